@@ -1,0 +1,87 @@
+import { Nav } from "../framework/navigator";
+import { showSnackBar } from "../framework/snackbar";
+import { CardModel, Link, type CardFields, type LinkFields } from "../model/global/card_model";
+import { UserModel } from "../model/global/user_model";
+import { getBackend } from "../platform/backend";
+import { generateCID } from "../utils/extra_function";
+import { localTimeStamp } from "../utils/time_stamp";
+
+export interface SeedAccount {
+  email: string;
+  password: string;
+  name?: string;
+  /** Without it the account gets no card; links are given by their catalog document id. */
+  card?: Omit<CardFields, "link"> & { links?: (LinkFields & { contentId: string })[] };
+}
+
+export interface TestHooks {
+  navigate(name: string, argument?: unknown): void;
+  snack(message: string, isLong?: boolean): void;
+  /** Creates an account (signed in afterwards), its user document and optionally its card. */
+  seedAccount(account: SeedAccount): Promise<{ uid: string; cid: string | null }>;
+  signOut(): Promise<void>;
+  /** Every document of a collection, for journeys that check what was stored. */
+  documents(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
+}
+
+declare global {
+  interface Window {
+    __velmora?: TestHooks;
+  }
+}
+
+async function seedAccount({ email, password, name = "Test User", card }: SeedAccount) {
+  const backend = getBackend();
+  const { uid } = await backend.auth.createUser(email, password);
+  const now = localTimeStamp();
+  const user = new UserModel({
+    uid,
+    name,
+    username: name,
+    email,
+    invited: false,
+    active: true,
+    paid: false,
+    isCompanyAdmin: false,
+    emailVerified: false,
+    role: "member",
+    userPlatform: "Desktop",
+    updatedAt: now,
+    lastVisited: now,
+    createdAt: now,
+  });
+  await backend.documents.set("users", uid, user.toJson());
+  if (!card) return { uid, cid: null };
+  const cid = card.cid ?? generateCID();
+  const { links = [], ...fields } = card;
+  const stored = new CardModel({
+    fullName: name,
+    active: true,
+    access: true,
+    leadGen: false,
+    createAt: now,
+    updatedAt: now,
+    ...fields,
+    uid,
+    cid,
+    qrCode: cid,
+    link: links.map(
+      ({ contentId, ...link }, index) =>
+        new Link({ active: true, order: index + 1, type: "url", ...link, linkContent: `linkContents/${contentId}` }),
+    ),
+  });
+  await backend.documents.add("cards", stored.toJson());
+  return { uid, cid };
+}
+
+/** Browser journeys drive the app through these hooks; they exist only in builds made for them. */
+export function installTestHooks(): void {
+  if (import.meta.env.VITE_E2E_HOOKS !== "1") return;
+  window.__velmora = {
+    navigate: (name, argument) => void Nav.toNamed(name, argument),
+    snack: (message, isLong) => showSnackBar(message, isLong),
+    seedAccount,
+    signOut: () => getBackend().auth.signOut(),
+    documents: (collection) => getBackend().documents.query(collection),
+  };
+}

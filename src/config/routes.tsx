@@ -1,0 +1,120 @@
+import type { ReactNode } from "react";
+import type { RouteDefinition } from "../framework/navigator";
+import { unknownRouteName } from "../framework/navigator";
+import { Get } from "../framework/registry";
+import { TabScreenController } from "../controller/tab_controller";
+import { UsersController } from "../controller/users_controller";
+import { AddEditCardModel, CardsController } from "../controller/cards_controller";
+import { ContactsController } from "../controller/contacts_controller";
+import { GlobalLinkController } from "../controller/global_link_controller";
+import { TKDismiss } from "../utils/keyboard_dismiss";
+import { PageNotFound } from "../screens/page_not_found/page_not_found";
+import { RoutePlaceholder } from "../screens/placeholder/route_placeholder";
+import { BottomNavigationScreen } from "../screens/bottom_nav/bottom_nav";
+import { SplashScreen } from "../screens/splash/splash_screen";
+import { LoginScreen } from "../screens/authentication/login/login_screen";
+import { SignUp } from "../screens/authentication/sign_up/sign_up";
+import { PasswordRecovery } from "../screens/authentication/password_recovery/password_recovery";
+import { ResetPassword } from "../screens/authentication/reset_password/reset_password";
+import { FocusNode } from "../screens/components/focus_node";
+import { OnBoarding } from "../screens/onboarding/onboarding";
+import { InternetNotAvailable } from "../screens/internet_not_available/internet_not_available";
+
+export const RouteNames = {
+  routeSplash: "/routeSplash",
+  routeInternetNotAvailable: "/routeInternetNotAvailable",
+  routeOnBoarding: "/routeOnBoarding",
+  routeLogin: "/routeLogin",
+  routePasswordRecovery: "/routePasswordRecovery",
+  routeResetPassword: "/routeResetPassword",
+  routeSignUp: "/routeSignUp",
+  routeAddEditCard: "/routeAddEditCard",
+  routeMyCard: "/routeMyCard",
+  routeAddLinkContent: "/routeAddLinkContent",
+  routeDashBoardScreen: "/routeDashBoardScreen",
+  routeViewContact: "/routeViewContact",
+  routeContactGroup: "/routeContactGroup",
+  routeAllContacts: "/routeAllContacts",
+  routeViewGroup: "/routeViewGroup",
+  routeCardPreview: "/routeCardPreview",
+} as const;
+
+/** Registers the signed-in controllers each time the dashboard is opened. */
+export function dashboardBinding(): void {
+  Get.lazyPut(TabScreenController, () => new TabScreenController());
+  Get.find(TabScreenController).updatePageIndex(0);
+  Get.lazyPut(UsersController, () => new UsersController());
+  Get.find(UsersController)
+    .getUserId()
+    .catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+  Get.lazyPut(CardsController, () => new CardsController());
+  Get.lazyPut(ContactsController, () => new ContactsController());
+  Get.put(new GlobalLinkController());
+  void Get.find(GlobalLinkController).onInit();
+}
+
+function screen(child: ReactNode): ReactNode {
+  return <TKDismiss>{child}</TKDismiss>;
+}
+
+function placeholder(name: string): RouteDefinition {
+  return { name, page: () => screen(<RoutePlaceholder name={name} />) };
+}
+
+function requireAddEditCardModel(argument: unknown): AddEditCardModel {
+  if (!(argument instanceof AddEditCardModel)) {
+    throw new TypeError("/routeAddEditCard needs an AddEditCardModel argument");
+  }
+  return argument;
+}
+
+function buildRoutes(): readonly RouteDefinition[] {
+  return [
+    { name: RouteNames.routeSplash, page: () => screen(<SplashScreen />) },
+    { name: RouteNames.routeInternetNotAvailable, page: () => screen(<InternetNotAvailable />) },
+    { name: RouteNames.routeOnBoarding, page: () => screen(<OnBoarding />) },
+    { name: RouteNames.routeLogin, page: () => screen(<LoginScreen />) },
+    {
+      name: RouteNames.routePasswordRecovery,
+      page: () => screen(<PasswordRecovery focusNode={new FocusNode()} />),
+    },
+    { name: RouteNames.routeResetPassword, page: () => screen(<ResetPassword />) },
+    { name: RouteNames.routeSignUp, page: () => screen(<SignUp />) },
+    {
+      name: RouteNames.routeAddEditCard,
+      page: (argument) => {
+        requireAddEditCardModel(argument);
+        return screen(<RoutePlaceholder name={RouteNames.routeAddEditCard} />);
+      },
+    },
+    placeholder(RouteNames.routeMyCard),
+    placeholder(RouteNames.routeAddLinkContent),
+    {
+      name: RouteNames.routeDashBoardScreen,
+      page: () => screen(<BottomNavigationScreen />),
+      binding: dashboardBinding,
+    },
+    placeholder(RouteNames.routeViewContact),
+    placeholder(RouteNames.routeContactGroup),
+    placeholder(RouteNames.routeAllContacts),
+    placeholder(RouteNames.routeViewGroup),
+    placeholder(RouteNames.routeCardPreview),
+  ];
+}
+
+let routes: readonly RouteDefinition[] | null = null;
+
+export const Routes = {
+  /** Every named page, in order; built once, on first use. */
+  get routes(): readonly RouteDefinition[] {
+    routes ??= buildRoutes();
+    return routes;
+  },
+};
+
+/** The page for a name that is not in the table, entered with a fade. */
+export const notFoundRoute: RouteDefinition = {
+  name: unknownRouteName,
+  page: () => <PageNotFound />,
+  transition: "fade",
+};

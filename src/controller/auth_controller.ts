@@ -1,0 +1,178 @@
+import { Controller } from "../framework/controller";
+import { Loading } from "../framework/loading";
+import { Nav } from "../framework/navigator";
+import { Get } from "../framework/registry";
+import { Rx } from "../framework/rx";
+import { AppTexts } from "../helper/app_texts";
+import { UserModel } from "../model/global/user_model";
+import { getBackend } from "../platform/backend";
+import { AuthError, type AuthGateway, type AuthUser } from "../platform/backend/ports";
+import { FireStoreService } from "../services/firestore";
+import { getPlatform } from "../utils/extra_function";
+import { isSignedIn, userID } from "../utils/global_var";
+import { localTimeStamp } from "../utils/time_stamp";
+import { Util } from "../utils/util";
+import { CardsController } from "./cards_controller";
+import { UsersController } from "./users_controller";
+
+const bar = "|-----------------------------------------|";
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function setSession(uid: string): void {
+  userID.value = uid;
+  isSignedIn.value = uid !== "";
+}
+
+/** The app's one way into authentication; keeps `isSignedIn` and `userID` in step with it. */
+export class AuthController extends Controller {
+  readonly firebaseUser = new Rx<AuthUser | null>(null);
+  private readonly auth: AuthGateway;
+  private stopWatching: (() => void) | null = null;
+
+  constructor(auth: AuthGateway = getBackend().auth) {
+    super();
+    this.auth = auth;
+  }
+
+  override onInit(): void {
+    this.stopWatching?.();
+    this.stopWatching = this.auth.onAuthStateChanged((user) => {
+      this.firebaseUser.value = user;
+    });
+    console.log(bar);
+    const current = this.auth.currentUser();
+    if (!current) {
+      setSession("");
+      console.log("User not found");
+    } else {
+      setSession(current.uid);
+      console.log("| UserID: " + current.uid);
+    }
+    console.log(bar);
+  }
+
+  /** Creates the account and its user document; true when both exist. */
+  async registerWithEmailAndPassword(password: string, model: UserModel): Promise<boolean> {
+    try {
+      const created = await this.auth.createUser(model.email ?? "", password);
+      if (!created) throw new Error(AppTexts.somethingWentWrong);
+      const user = model.copyWith({
+        uid: created.uid,
+        username: model.name,
+        invited: false,
+        active: true,
+        paid: false,
+        isCompanyAdmin: false,
+        emailVerified: false,
+        role: "member",
+        userPlatform: getPlatform() ?? null,
+        updatedAt: localTimeStamp(),
+        lastVisited: localTimeStamp(),
+        createdAt: localTimeStamp(),
+      });
+      user.subscription = null;
+      user.subscriptionStatus = null;
+      if (await new FireStoreService().createUser(user)) {
+        this.firebaseUser.value = this.auth.currentUser();
+        setSession(this.auth.currentUser()?.uid ?? created.uid);
+        return true;
+      }
+      this.firebaseUser.value = null;
+      setSession("");
+      return false;
+    } catch (error) {
+      if (error instanceof AuthError) {
+        console.log("********* Exception In: registerWithEmailAndPassword from FB  *********");
+        console.log(errorText(error));
+        Util.checkFirebaseException(error.code);
+      } else {
+        console.log("********* Exception In: registerWithEmailAndPassword from catch  *********");
+        console.log(errorText(error));
+        Util.showErrorSnackBar(errorText(error), true);
+      }
+      return false;
+    }
+  }
+
+  /** Signs in; true when the user document and a card exist. */
+  async signInWithEmailAndPassword(email: string, password: string): Promise<boolean> {
+    try {
+      const signedIn = await this.auth.signIn(email, password);
+      if (!signedIn) throw new Error(AppTexts.somethingWentWrong);
+      setSession(this.auth.currentUser()?.uid ?? signedIn.uid);
+      const hasUserDocument = await new UsersController().getUserId();
+      if (!hasUserDocument) {
+        await this.deleteUser(email, password);
+        // The account is gone, so the session must not keep naming it.
+        this.firebaseUser.value = null;
+        setSession("");
+        Util.showErrorSnackBar(AppTexts.firebaseUserNotFound, true);
+        return false;
+      }
+      Get.put(new CardsController());
+      return await Get.find(CardsController).onInit();
+    } catch (error) {
+      if (error instanceof AuthError) {
+        Util.checkFirebaseException(error.code);
+        console.log(error.code);
+      } else {
+        console.log("********* Exception In: signInWithEmailAndPassword  *********");
+        console.log(errorText(error));
+        Util.showErrorSnackBar(errorText(error), true);
+      }
+      return false;
+    }
+  }
+
+  /** Re-authenticates and deletes the signed-in account; errors are swallowed. */
+  async deleteUser(email: string, password: string): Promise<boolean | undefined> {
+    try {
+      await this.auth.reauthenticate(email, password);
+      await this.auth.deleteUser();
+      return true;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Changes the account e-mail and the user document's copy of it. */
+  async updateEmail(newEmail: string): Promise<boolean> {
+    try {
+      if (this.firebaseUser.value) await this.auth.updateEmail(newEmail);
+      const users = Get.isRegistered(UsersController) ? Get.find(UsersController) : null;
+      const user = users?.user.value;
+      if (!users || !user) throw new Error("No user document is loaded.");
+      const changed = user.copyWith({ email: newEmail });
+      await new FireStoreService().updateUser(changed);
+      users.user.value = changed;
+      users.update();
+      return true;
+    } catch (error) {
+      if (error instanceof AuthError) {
+        console.log("********* Exception In: updateEmail from FB  *********");
+        console.log(errorText(error));
+        if (error.code === "requires-recent-login") {
+          await this.logout(true);
+        } else {
+          Util.checkFirebaseException(error.code);
+        }
+      } else {
+        Util.showErrorSnackBar(errorText(error), true);
+      }
+      return false;
+    }
+  }
+
+  /** Signs out and returns to onboarding. */
+  async logout(showToast: boolean): Promise<void> {
+    await this.auth.signOut();
+    this.firebaseUser.value = null;
+    isSignedIn.value = false;
+    userID.value = "";
+    if (showToast) Loading.toast(AppTexts.logoutSuccessfully);
+    void Nav.offAllNamed("/routeOnBoarding");
+  }
+}

@@ -1,0 +1,46 @@
+import { Controller } from "../framework/controller";
+import { Rx } from "../framework/rx";
+import { FireStoreService, type CatalogEntry } from "../services/firestore";
+import { Util } from "../utils/util";
+
+/** Holds the link catalog (entries and their groups) and the entry the link editor works on. */
+export class GlobalLinkController extends Controller {
+  readonly isLoading = new Rx(true);
+  /** Every `linkContents` entry, ascending by `order`; null when the collection is empty. */
+  readonly linkContentList = new Rx<CatalogEntry[] | null>(null);
+  /** Every `linkGroups` entry, ascending by `order`; null when the collection is empty. */
+  readonly linkGroupList = new Rx<CatalogEntry[] | null>(null);
+  readonly selectedLinkContent = new Rx<CatalogEntry | null>(null);
+
+  /**
+   * Loads both catalog collections once. A failed read is reported and ends the load, so the
+   * catalog screen shows "Data not found!" instead of spinning for ever.
+   */
+  override async onInit(): Promise<void> {
+    this.updateIsLoading(true);
+    try {
+      const store = new FireStoreService();
+      this.linkContentList.value = await store.getGlobalLinkContent();
+      this.update();
+      this.linkGroupList.value = await store.getGlobalLinkGroup();
+      this.update();
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      console.log("********* Exception In: GlobalLinkController.onInit from catch  *********");
+      console.log(text);
+      Util.showErrorSnackBar(text, true);
+    }
+    this.updateIsLoading(false);
+    super.onInit();
+  }
+
+  updateIsLoading(isLoading: boolean): void {
+    this.isLoading.value = isLoading;
+    this.update();
+  }
+
+  updateSelectedLinkContent(entry: CatalogEntry): void {
+    this.selectedLinkContent.value = entry;
+    this.update();
+  }
+}

@@ -1,0 +1,32 @@
+import { Controller } from "../framework/controller";
+import { Rx } from "../framework/rx";
+import { getCurrentLocal } from "../utils/extra_function";
+
+/** Runs `step` once the frame being prepared has been drawn. */
+export type AfterFrameScheduler = (step: () => void) => void;
+
+// An animation-frame callback runs just before the paint; the task queued from it runs after.
+const afterNextFrame: AfterFrameScheduler = (step) => {
+  requestAnimationFrame(() => setTimeout(step, 0));
+};
+
+/** Holds the app's current locale as text ("en_US"), for picking catalog names per locale. */
+export class TranslationController extends Controller {
+  /** "" until the first frame has been drawn. */
+  readonly currentLocale = new Rx<string>("");
+
+  constructor(
+    private readonly readLocale: () => string = getCurrentLocal,
+    private readonly scheduleAfterFrame: AfterFrameScheduler = afterNextFrame,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.scheduleAfterFrame(() => {
+      this.currentLocale.value = this.readLocale();
+      this.update();
+    });
+    super.onInit();
+  }
+}

@@ -1,0 +1,214 @@
+import type { ReactNode } from "react";
+import { Notifier } from "./rx";
+import type { RouteTracker } from "./registry";
+
+// One stack of routes. Pages, bottom sheets and dialogs are all entries of it, so going back
+// closes the top sheet or dialog first; going back on the only page does nothing.
+
+export type EntryKind = "page" | "sheet" | "dialog";
+export type Transition = "slide" | "fade" | "none";
+
+export interface RouteDefinition {
+  readonly name: string;
+  readonly page: (argument: unknown) => ReactNode;
+  /** Runs when the route is opened, before its page is built. */
+  readonly binding?: () => void;
+  readonly transition?: Transition;
+}
+
+export interface SheetOptions {
+  /** Tapping the barrier closes the sheet. */
+  readonly dismissible?: boolean;
+  readonly barrierColor?: string;
+  readonly backgroundColor?: string;
+  /** Corner radius of the sheet's top corners, in design units. */
+  readonly topRadius?: number;
+  /** Lets the sheet grow past 9/16 of the screen height. */
+  readonly scrollControlled?: boolean;
+}
+
+export interface DialogOptions {
+  readonly dismissible?: boolean;
+  readonly barrierColor?: string;
+}
+
+export interface NavEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly name: string | null;
+  readonly argument: unknown;
+  readonly transition: Transition;
+  readonly render: () => ReactNode;
+  readonly sheet?: SheetOptions;
+  readonly dialog?: DialogOptions;
+  /** Settles the promise of whoever opened the entry. */
+  readonly settle: (result: unknown) => void;
+}
+
+export const unknownRouteName = "/not-found";
+export const transitionMillis = 300;
+
+export class Navigator extends Notifier implements RouteTracker {
+  private stack: NavEntry[] = [];
+  private leavingEntries: NavEntry[] = [];
+  private readonly routeTable = new Map<string, RouteDefinition>();
+  private unknownRoute: RouteDefinition | null = null;
+  private nextId = 1;
+  private readonly removalListeners: ((ids: readonly number[]) => void)[] = [];
+
+  /** Sets the named routes and the page shown for a name that is not among them. */
+  setRoutes(routes: readonly RouteDefinition[], unknown: RouteDefinition): void {
+    this.routeTable.clear();
+    for (const route of routes) this.routeTable.set(route.name, route);
+    this.unknownRoute = unknown;
+  }
+
+  get entries(): readonly NavEntry[] {
+    return this.stack;
+  }
+
+  /** Pages popped a moment ago, still drawn while they slide out. */
+  get leaving(): readonly NavEntry[] {
+    return this.leavingEntries;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Name of the top page (sheets and dialogs above it are not pages). */
+  get currentRoute(): string | null {
+    return this.topPage?.name ?? null;
+  }
+
+  get currentArgument(): unknown {
+    return this.topPage?.argument;
+  }
+
+  private get topPage(): NavEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i]!.kind === "page") return this.stack[i];
+    }
+    return undefined;
+  }
+
+  topEntryId(): number | null {
+    return this.top?.id ?? null;
+  }
+
+  onEntriesRemoved(listener: (ids: readonly number[]) => void): void {
+    this.removalListeners.push(listener);
+  }
+
+  /** Pushes a named route; answers what the route hands back when it is closed. */
+  toNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.open<T>(name, argument, 0);
+  }
+
+  /** Replaces the current route with a named one. */
+  offNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.open<T>(name, argument, 1);
+  }
+
+  /** Replaces the whole stack with a named route. */
+  offAllNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+    return this.open<T>(name, argument, this.stack.length);
+  }
+
+  /** Pushes an unnamed page. */
+  to<T = unknown>(render: () => ReactNode, argument?: unknown): Promise<T | undefined> {
+    return this.push<T>({ kind: "page", name: null, argument, transition: "slide", render });
+  }
+
+  bottomSheet<T = unknown>(render: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.push<T>({ kind: "sheet", name: null, argument: undefined, transition: "none", render, sheet: options });
+  }
+
+  dialog<T = unknown>(render: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.push<T>({ kind: "dialog", name: null, argument: undefined, transition: "none", render, dialog: options });
+  }
+
+  /** Closes the top route, handing `result` to whoever opened it; nothing on the only page. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === "page" && this.stack.length === 1) return;
+    this.stack = this.stack.slice(0, -1);
+    if (top.kind === "page") this.slideOut(top);
+    this.announceRemoved([top]);
+    top.settle(result);
+    this.notify();
+  }
+
+  /** Closes the entry with `id` if it is on the stack (a sheet closing itself after a save). */
+  remove(id: number, result?: unknown): void {
+    if (this.top?.id === id) {
+      this.back(result);
+      return;
+    }
+    const entry = this.stack.find((candidate) => candidate.id === id);
+    if (!entry) return;
+    this.stack = this.stack.filter((candidate) => candidate !== entry);
+    this.announceRemoved([entry]);
+    entry.settle(result);
+    this.notify();
+  }
+
+  /** Forgets every route; for tests only. */
+  resetForTesting(): void {
+    this.stack = [];
+    this.leavingEntries = [];
+    this.notify();
+  }
+
+  private open<T>(name: string, argument: unknown, replaceCount: number): Promise<T | undefined> {
+    const known = this.routeTable.get(name);
+    const route = known ?? this.unknownRoute;
+    if (!route) throw new Error(`No route named ${name} and no unknown-route page`);
+    const removed = replaceCount > 0 ? this.stack.slice(this.stack.length - replaceCount) : [];
+    this.stack = this.stack.slice(0, this.stack.length - removed.length);
+    const displayName = known ? name : route.name;
+    const promise = this.push<T>(
+      {
+        kind: "page",
+        name: displayName,
+        argument,
+        transition: route.transition ?? "slide",
+        render: () => route.page(argument),
+      },
+      false,
+    );
+    this.announceRemoved(removed);
+    for (const entry of removed) entry.settle(undefined);
+    route.binding?.();
+    this.notify();
+    return promise;
+  }
+
+  private push<T>(entry: Omit<NavEntry, "id" | "settle">, notify = true): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.stack = [
+        ...this.stack,
+        { ...entry, id: this.nextId++, settle: (result) => resolve(result as T | undefined) },
+      ];
+      if (notify) this.notify();
+    });
+  }
+
+  private slideOut(entry: NavEntry): void {
+    this.leavingEntries = [...this.leavingEntries, entry];
+    setTimeout(() => {
+      this.leavingEntries = this.leavingEntries.filter((candidate) => candidate !== entry);
+      this.notify();
+    }, transitionMillis);
+  }
+
+  private announceRemoved(entries: readonly NavEntry[]): void {
+    if (entries.length === 0) return;
+    const ids = entries.map((entry) => entry.id);
+    for (const listener of this.removalListeners) listener(ids);
+  }
+}
+
+/** The app's one navigator. */
+export const Nav = new Navigator();

@@ -1,0 +1,94 @@
+import type { Controller } from "./controller";
+import { Nav } from "./navigator";
+
+// Type-keyed registry of controllers. A registration is tied to the route on top when it first
+// hands out its instance, and goes stale when that route leaves the stack. A stale registration
+// is replaced by the next registration of its type; a live one is kept and the newcomer dropped.
+// Controllers are never removed or closed.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+
+/** What the registry needs to know from navigation. */
+export interface RouteTracker {
+  /** Id of the entry on top of the navigation stack, or null before the first route. */
+  topEntryId(): number | null;
+  /** Calls `listener` with the ids of entries that left the stack. */
+  onEntriesRemoved(listener: (ids: readonly number[]) => void): void;
+}
+
+interface Registration {
+  readonly factory: (() => Controller) | null;
+  instance: Controller | null;
+  tiedTo: number | null;
+  stale: boolean;
+}
+
+export class Registry {
+  private readonly registrations = new Map<ControllerType<Controller>, Registration>();
+  private tracker: RouteTracker | null = null;
+
+  /** Connects the registry to navigation; entries removed from then on make registrations stale. */
+  attach(tracker: RouteTracker): void {
+    this.tracker = tracker;
+    tracker.onEntriesRemoved((ids) => {
+      const removed = new Set(ids);
+      for (const registration of this.registrations.values()) {
+        if (registration.tiedTo !== null && removed.has(registration.tiedTo)) {
+          registration.stale = true;
+        }
+      }
+    });
+  }
+
+  /** Registers an instance and hands it out at once; answers the instance the registry holds. */
+  put<T extends Controller>(instance: T): T {
+    const type = instance.constructor as ControllerType<T>;
+    const existing = this.registrations.get(type);
+    if (existing && !existing.stale) return this.find(type);
+    const registration: Registration = { factory: null, instance, tiedTo: null, stale: false };
+    this.registrations.set(type, registration);
+    this.handOut(registration);
+    return instance;
+  }
+
+  /** Registers a factory that builds the instance at the first lookup. */
+  lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T): void {
+    const existing = this.registrations.get(type);
+    if (existing && !existing.stale) return;
+    this.registrations.set(type, { factory, instance: null, tiedTo: null, stale: false });
+  }
+
+  /** The one instance of `type`; a stale registration keeps answering its instance. */
+  find<T extends Controller>(type: ControllerType<T>): T {
+    const registration = this.registrations.get(type);
+    if (!registration) throw new Error(`${type.name} is not registered`);
+    if (!registration.instance) {
+      registration.instance = registration.factory!();
+      this.handOut(registration);
+    }
+    return registration.instance as T;
+  }
+
+  isRegistered(type: ControllerType<Controller>): boolean {
+    return this.registrations.has(type);
+  }
+
+  isStale(type: ControllerType<Controller>): boolean {
+    return this.registrations.get(type)?.stale ?? false;
+  }
+
+  /** Forgets every registration; for tests only. */
+  resetForTesting(): void {
+    this.registrations.clear();
+  }
+
+  private handOut(registration: Registration): void {
+    registration.tiedTo = this.tracker?.topEntryId() ?? null;
+    void registration.instance!.onInit();
+  }
+}
+
+/** The app's one registry. */
+export const Get = new Registry();
+Get.attach(Nav);

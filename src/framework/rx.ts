@@ -1,0 +1,107 @@
+import { useSyncExternalStore } from "react";
+
+type Listener = () => void;
+
+/** A small change notifier shared by observable values and controllers. */
+export class Notifier {
+  private readonly listeners = new Set<Listener>();
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  protected notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** An observable value: every set notifies its watchers, even when the value is the same. */
+export class Rx<T> extends Notifier {
+  private current: T;
+  private version = 0;
+
+  constructor(initial: T) {
+    super();
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    this.current = next;
+    this.refresh();
+  }
+
+  /** Notifies watchers after the held object was changed in place. */
+  refresh(): void {
+    this.version++;
+    this.notify();
+  }
+
+  /** Changes in place (lists, maps) are seen through this counter. */
+  get snapshotVersion(): number {
+    return this.version;
+  }
+}
+
+/** An observable list: every change made through it notifies its watchers. */
+export class RxList<T> extends Rx<T[]> {
+  constructor(initial: T[] = []) {
+    super(initial);
+  }
+
+  get length(): number {
+    return this.value.length;
+  }
+
+  add(item: T): void {
+    this.value.push(item);
+    this.refresh();
+  }
+
+  addAll(items: readonly T[]): void {
+    this.value.push(...items);
+    this.refresh();
+  }
+
+  insert(index: number, item: T): void {
+    this.value.splice(index, 0, item);
+    this.refresh();
+  }
+
+  removeAt(index: number): T | undefined {
+    const [removed] = this.value.splice(index, 1);
+    this.refresh();
+    return removed;
+  }
+
+  removeWhere(test: (item: T) => boolean): void {
+    this.value = this.value.filter((item) => !test(item));
+  }
+
+  setAt(index: number, item: T): void {
+    this.value[index] = item;
+    this.refresh();
+  }
+
+  clear(): void {
+    this.value = [];
+  }
+
+  assignAll(items: readonly T[]): void {
+    this.value = [...items];
+  }
+}
+
+/** Re-renders the calling component whenever `rx` notifies; returns its current value. */
+export function useRx<T>(rx: Rx<T>): T {
+  useSyncExternalStore(
+    rx.subscribe,
+    () => rx.snapshotVersion,
+    () => rx.snapshotVersion,
+  );
+  return rx.value;
+}

@@ -1,0 +1,62 @@
+import { Translations, appLocale } from "../app_translation/tr";
+import { AppTexts, createAppTexts } from "./app_texts";
+
+describe("AppTexts", () => {
+  it("names 146 texts", () => {
+    expect(Object.keys(AppTexts)).toHaveLength(146);
+  });
+
+  it.each<[keyof typeof AppTexts, string]>([
+    ["tessary", "Tessary"],
+    ["ampersand", "&"],
+    ["selectColor", "Select Color"],
+    ["editCardLink", "Edit Card Link "],
+    [
+      "byClickingSignUpCreateAccount",
+      "By clicking Sign Up and creating an account,\n you agree to our ",
+    ],
+    ["enterEmailPasswordRecovery", "Enter your Email  address to recover your password"],
+    [
+      "groupContactByEvents",
+      "Group your Contacts by Event,  Conference, Place or just a general name.",
+    ],
+    ["firebaseWeekPassword", "Password is week, try a strong password."],
+    ["statistics", "Statistic"],
+    ["contacts", "Contacts"],
+    ["contactsStatistic", "Contacts"],
+    ["addNewGroup", "<Add New>"],
+    ["contactUpdateSuccessfully", "Contact Updated Successfully"],
+    ["cardUpdateSuccessfully", "Card Update Successfully"],
+  ])("%s reads %j", (name, text) => {
+    expect(AppTexts[name]).toBe(text);
+  });
+});
+
+describe("createAppTexts", () => {
+  it("looks a text up on first use only and keeps it", () => {
+    let answer = "first";
+    const lookup = vi.fn(() => answer);
+    const texts = createAppTexts(lookup);
+    expect(lookup).not.toHaveBeenCalled();
+
+    expect(texts.addCard).toBe("first");
+    answer = "second";
+    expect(texts.addCard).toBe("first");
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(lookup).toHaveBeenCalledWith("add_card");
+
+    expect(texts.logout).toBe("second");
+    expect(lookup).toHaveBeenLastCalledWith("logout");
+  });
+
+  it("keeps an English text read before the locale changes", () => {
+    expect(AppTexts.yes).toBe("Yes");
+    Translations.setLocale({ languageCode: "ar", countryCode: "SA" });
+    try {
+      expect(AppTexts.yes).toBe("Yes");
+      expect(AppTexts.cancel).toBe("Unknown");
+    } finally {
+      Translations.setLocale(appLocale);
+    }
+  });
+});

@@ -1,0 +1,32 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { init } from "./helper/get_di";
+import { MyApp } from "./app/my_app";
+import { Nav } from "./framework/navigator";
+import { bindBrowserBack } from "./framework/browser_back";
+import { getBackend } from "./platform/backend";
+import { lockPortrait } from "./platform/device/orientation";
+import { onBackButton } from "./platform/device/back_button";
+import { setSystemBarStyle } from "./platform/device/status_bar";
+import { installTestHooks } from "./app/test_hooks";
+
+/** Start-up: registrations, the backend, portrait lock, then the root view. */
+export async function main(): Promise<void> {
+  await init();
+  const root = document.getElementById("root");
+  if (!root) throw new Error("The page has no #root element");
+  await getBackend().auth.ready();
+  bindBrowserBack(() => Nav.back());
+  onBackButton(() => Nav.back());
+  void setSystemBarStyle();
+  installTestHooks();
+  void lockPortrait().then(() => {
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
+}
+
+void main();

@@ -1,0 +1,71 @@
+import type {
+  AuthGateway,
+  AuthUser,
+  Backend,
+  DocumentStore,
+  FileStore,
+  RemoteConfigGateway,
+} from "./ports";
+
+/**
+ * A backend whose implementation is loaded on first use (a separate bundle chunk), so a
+ * build that does not select it neither downloads nor starts it. Every port call waits for
+ * the load; `currentUser()` answers null until `ready()` has settled, as the port allows.
+ */
+export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backend>): Backend {
+  let loading: Promise<Backend> | null = null;
+  let loaded: Backend | null = null;
+  const backend = (): Promise<Backend> =>
+    (loading ??= load().then((made) => (loaded = made)));
+
+  const auth: AuthGateway = {
+    currentUser: (): AuthUser | null => loaded?.auth.currentUser() ?? null,
+    ready: async () => {
+      try {
+        await (await backend()).auth.ready();
+      } catch (error) {
+        console.error("The backend could not be loaded:", error);
+      }
+    },
+    onAuthStateChanged: (listener) => {
+      let unsubscribe: (() => void) | null = null;
+      let cancelled = false;
+      void backend().then((made) => {
+        if (!cancelled) unsubscribe = made.auth.onAuthStateChanged(listener);
+      });
+      return () => {
+        cancelled = true;
+        unsubscribe?.();
+      };
+    },
+    createUser: async (email, password) => (await backend()).auth.createUser(email, password),
+    signIn: async (email, password) => (await backend()).auth.signIn(email, password),
+    signOut: async () => (await backend()).auth.signOut(),
+    updateEmail: async (newEmail) => (await backend()).auth.updateEmail(newEmail),
+    reauthenticate: async (email, password) =>
+      (await backend()).auth.reauthenticate(email, password),
+    deleteUser: async () => (await backend()).auth.deleteUser(),
+  };
+
+  const documents: DocumentStore = {
+    get: async (collection, id) => (await backend()).documents.get(collection, id),
+    query: async (collection, request) => (await backend()).documents.query(collection, request),
+    set: async (collection, id, data) => (await backend()).documents.set(collection, id, data),
+    add: async (collection, data) => (await backend()).documents.add(collection, data),
+    update: async (collection, id, data) =>
+      (await backend()).documents.update(collection, id, data),
+  };
+
+  const files: FileStore = {
+    upload: async (objectName, bytes, contentType) =>
+      (await backend()).files.upload(objectName, bytes, contentType),
+  };
+
+  const remoteConfig: RemoteConfigGateway = {
+    setSettings: async (settings) => (await backend()).remoteConfig.setSettings(settings),
+    setDefaults: async (defaults) => (await backend()).remoteConfig.setDefaults(defaults),
+    fetchAndActivate: async () => (await backend()).remoteConfig.fetchAndActivate(),
+  };
+
+  return { kind, auth, documents, files, remoteConfig };
+}

@@ -1,0 +1,133 @@
+import type { FirebaseApp } from "firebase/app";
+import { FirebaseError } from "firebase/app";
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  EmailAuthProvider,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  onAuthStateChanged,
+  reauthenticateWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  updateEmail,
+  type Auth,
+  type Persistence,
+  type User,
+} from "firebase/auth";
+import { AuthError, type AuthGateway, type AuthUser } from "../ports";
+import type { EmulatorSettings } from "../settings";
+
+/** Start-up goes on signed out when the stored session has not been read by then. */
+export const AUTH_READY_TIMEOUT_MILLIS = 5000;
+
+/**
+ * The Authentication instance, keeping its session in IndexedDB (what a phone's WebView
+ * keeps across restarts). No popup resolver: the app signs in with e-mail and password only.
+ */
+export function createAuth(
+  app: FirebaseApp,
+  emulators: EmulatorSettings | null,
+  persistence: Persistence = indexedDBLocalPersistence,
+): Auth {
+  const auth = initializeAuth(app, { persistence });
+  if (emulators) {
+    connectAuthEmulator(auth, `http://${emulators.host}:${emulators.authPort}`, {
+      disableWarnings: true,
+    });
+  }
+  return auth;
+}
+
+const toAuthUser = (user: User | null): AuthUser | null =>
+  user ? { uid: user.uid, email: user.email } : null;
+
+/** Authentication failures become AuthErrors without the "auth/" prefix; the rest stay Errors. */
+export function toGatewayError(error: unknown): Error {
+  if (error instanceof FirebaseError && error.code.startsWith("auth/")) {
+    return new AuthError(error.code, error.message);
+  }
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+async function guarded<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw toGatewayError(error);
+  }
+}
+
+export class FirebaseAuthGateway implements AuthGateway {
+  constructor(
+    private readonly auth: Auth,
+    private readonly readyTimeoutMillis: number = AUTH_READY_TIMEOUT_MILLIS,
+  ) {}
+
+  currentUser(): AuthUser | null {
+    return toAuthUser(this.auth.currentUser);
+  }
+
+  async ready(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<"timed-out">((resolve) => {
+      timer = setTimeout(() => resolve("timed-out"), this.readyTimeoutMillis);
+    });
+    try {
+      const outcome = await Promise.race([this.auth.authStateReady(), timedOut]);
+      if (outcome === "timed-out") {
+        console.warn(
+          `The stored session was not read within ${this.readyTimeoutMillis} ms; going on.`,
+        );
+      }
+    } catch (error) {
+      console.warn("The stored session could not be read; going on signed out.", error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
+    return onAuthStateChanged(this.auth, (user) => listener(toAuthUser(user)));
+  }
+
+  createUser(email: string, password: string): Promise<AuthUser> {
+    return guarded(async () => {
+      const { user } = await createUserWithEmailAndPassword(this.auth, email, password);
+      return toAuthUser(user)!;
+    });
+  }
+
+  signIn(email: string, password: string): Promise<AuthUser> {
+    return guarded(async () => {
+      const { user } = await signInWithEmailAndPassword(this.auth, email, password);
+      return toAuthUser(user)!;
+    });
+  }
+
+  signOut(): Promise<void> {
+    return guarded(() => signOut(this.auth));
+  }
+
+  updateEmail(newEmail: string): Promise<void> {
+    return guarded(() => updateEmail(this.signedInUser(), newEmail));
+  }
+
+  reauthenticate(email: string, password: string): Promise<void> {
+    return guarded(async () => {
+      const credential = EmailAuthProvider.credential(email, password);
+      await reauthenticateWithCredential(this.signedInUser(), credential);
+    });
+  }
+
+  deleteUser(): Promise<void> {
+    return guarded(() => deleteUser(this.signedInUser()));
+  }
+
+  private signedInUser(): User {
+    const user = this.auth.currentUser;
+    if (!user) throw new Error("Nobody is signed in.");
+    return user;
+  }
+}

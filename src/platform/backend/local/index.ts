@@ -1,0 +1,30 @@
+import type { Backend } from "../ports";
+import { LocalAuthGateway, type LocalAuthOptions } from "./auth";
+import { defaultDatabaseName, LocalDatabase } from "./database";
+import { LocalDocumentStore } from "./documents";
+import { LocalFileStore } from "./files";
+import { LocalRemoteConfigGateway } from "./remote_config";
+
+export { documentCounters, resetDocumentCounters, type DocumentCounters } from "./counters";
+export { RECENT_LOGIN_WINDOW_MILLIS } from "./auth";
+
+export interface LocalBackendOptions extends LocalAuthOptions {
+  readonly databaseName?: string;
+  /** Whether a newly created database gets the link catalog; true unless told otherwise. */
+  readonly seedCatalog?: boolean;
+}
+
+/** The embedded backend: everything in IndexedDB on this device, nothing leaves it. */
+export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
+  const db = new LocalDatabase(
+    options.databaseName ?? defaultDatabaseName,
+    options.seedCatalog ?? true,
+  );
+  return {
+    kind: "local",
+    auth: new LocalAuthGateway(db, options),
+    documents: new LocalDocumentStore(db),
+    files: new LocalFileStore(db, options.now),
+    remoteConfig: new LocalRemoteConfigGateway(db),
+  };
+}

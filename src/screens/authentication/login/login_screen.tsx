@@ -1,0 +1,141 @@
+import { useReducer, useRef, useState } from "react";
+import { tr } from "../../../app_translation/tr";
+import { RouteNames } from "../../../config/routes";
+import { AuthController } from "../../../controller/auth_controller";
+import { Loading } from "../../../framework/loading";
+import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
+import { RxList } from "../../../framework/rx";
+import { UiColors } from "../../../helper/app_colors";
+import { AppTexts } from "../../../helper/app_texts";
+import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
+import { Css } from "../../../helper/css_units";
+import { LoginModel } from "../../../model/local/login_model";
+import { emailValidator, passwordValidatorLogin } from "../../../utils/extra_function";
+import { Util } from "../../../utils/util";
+import { CommonTextFieldNew } from "../../components/common_text_field_new";
+import { CustomAppBar } from "../../components/custom_app_bar";
+import { CustomButton } from "../../components/custom_button";
+import { FocusNode } from "../../components/focus_node";
+import { AppForm, type FormHandle } from "../../components/form";
+import { VerticalSpacer } from "../../components/spacers";
+import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
+import { useSingleFlight } from "../single_flight";
+import "../auth_layout.css";
+
+const headingStyle = AppTextStyle.headingH3;
+const subHeadingStyle = withColor(AppTextStyle.bodyMediumMedium, UiColors.muted);
+const forgotStyle = withColor(AppTextStyle.bodyMediumSemiBold, UiColors.accent);
+const lineStyle = AppTextStyle.bodyMediumMedium;
+const lineLinkStyle = withColor(AppTextStyle.bodyMediumBold, UiColors.accent);
+
+function createFocusNodes() {
+  const email = new FocusNode();
+  const password = new FocusNode();
+  return { email, password, all: new RxList([email, password]) };
+}
+
+/** Signs an existing user in with e-mail and password. */
+export function LoginScreen() {
+  const formRef = useRef<FormHandle>(null);
+  const [focusNodes] = useState(createFocusNodes);
+  const [record] = useState(() => new LoginModel());
+  // The icons read the record, so a change made without focus (autofill) also recolours them.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useRebuildOnFocusChange(focusNodes.all.value);
+
+  const signIn = useSingleFlight(async () => {
+    const form = formRef.current;
+    if (!form || !form.validate()) return;
+    form.save();
+    Loading.show();
+    let signedIn: boolean;
+    try {
+      signedIn = await Get.find(AuthController).signInWithEmailAndPassword(
+        record.email,
+        record.password,
+      );
+    } finally {
+      Loading.dismiss();
+    }
+    // On false the controller has already reported, and may have opened the card editor.
+    if (!signedIn) return;
+    void Nav.offAllNamed(RouteNames.routeDashBoardScreen);
+    Util.showErrorSnackBar(AppTexts.welcomeLoginSuccessfully, false);
+  });
+
+  const setEmail = (value: string) => {
+    record.email = value;
+    rebuild();
+  };
+  const setPassword = (value: string) => {
+    record.password = value;
+    rebuild();
+  };
+
+  return (
+    <div className="auth-page">
+      <CustomAppBar showBack />
+      <div className="auth-scroll">
+        <AppForm ref={formRef}>
+          <div className="auth-column">
+            <VerticalSpacer height={Css.h(24)} />
+            <h2 className="auth-heading" style={headingStyle}>
+              {tr("hi_welcome_back")}
+            </h2>
+            <VerticalSpacer height={Css.h(8)} />
+            <p className="auth-text" style={subHeadingStyle}>
+              {tr("sign_in_to_your_account")}
+            </p>
+            <VerticalSpacer height={Css.h(32)} />
+            <CommonTextFieldNew
+              hint={AppTexts.email}
+              keyboardType="emailAddress"
+              prefixSvg="assets/icon/email.svg"
+              prefixIconColor={leadingIconColor(focusNodes.email.hasFocus, record.email)}
+              focusNode={focusNodes.email}
+              validator={emailValidator}
+              onChanged={setEmail}
+              onSaved={setEmail}
+            />
+            <VerticalSpacer height={Css.h(16)} />
+            <CommonTextFieldNew
+              hint={AppTexts.password}
+              keyboardType="text"
+              prefixSvg="assets/icon/lock.svg"
+              prefixIconColor={leadingIconColor(focusNodes.password.hasFocus, record.password)}
+              focusNode={focusNodes.password}
+              obscure
+              validator={passwordValidatorLogin}
+              onChanged={setPassword}
+              onSaved={setPassword}
+            />
+            <VerticalSpacer height={Css.h(16)} />
+            <button
+              type="button"
+              className="auth-link auth-link-end"
+              style={forgotStyle}
+              onClick={() => void Nav.toNamed(RouteNames.routePasswordRecovery)}
+            >
+              {tr("forgot_password")}
+            </button>
+            <VerticalSpacer height={Css.h(32)} />
+            <CustomButton label={AppTexts.login} isCenter onPressed={signIn} />
+            <VerticalSpacer height={Css.h(24)} />
+            <p className="auth-line" style={lineStyle}>
+              {`${AppTexts.dontHaveAccount} `}
+              <button
+                type="button"
+                className="auth-link"
+                style={lineLinkStyle}
+                onClick={() => void Nav.offNamed(RouteNames.routeSignUp)}
+              >
+                {AppTexts.signUp}
+              </button>
+            </p>
+          </div>
+        </AppForm>
+      </div>
+    </div>
+  );
+}

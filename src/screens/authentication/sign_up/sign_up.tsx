@@ -1,0 +1,156 @@
+import { useReducer, useRef, useState } from "react";
+import { RouteNames } from "../../../config/routes";
+import { AuthController } from "../../../controller/auth_controller";
+import { AddEditCardModel } from "../../../controller/cards_controller";
+import { Loading } from "../../../framework/loading";
+import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
+import { RxList } from "../../../framework/rx";
+import { AppColors, UiColors } from "../../../helper/app_colors";
+import { AppTexts } from "../../../helper/app_texts";
+import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
+import { Css } from "../../../helper/css_units";
+import { CardModel } from "../../../model/global/card_model";
+import { UserModel } from "../../../model/global/user_model";
+import { SignUpModel } from "../../../model/local/sign_up_model";
+import { emailValidator, passwordValidator, simpleValidator } from "../../../utils/extra_function";
+import { CommonTextFieldNew } from "../../components/common_text_field_new";
+import { CustomAppBar } from "../../components/custom_app_bar";
+import { CustomButton } from "../../components/custom_button";
+import { FocusNode } from "../../components/focus_node";
+import { AppForm, type FormHandle } from "../../components/form";
+import { VerticalSpacer } from "../../components/spacers";
+import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
+import { useSingleFlight } from "../single_flight";
+import "../auth_layout.css";
+
+const headingStyle = AppTextStyle.headingH3;
+const subHeadingStyle = withColor(AppTextStyle.bodyMediumMedium, UiColors.muted);
+const agreementStyle = withColor(AppTextStyle.bodyMediumMedium, UiColors.muted);
+const agreementTermStyle = { color: AppColors.mainBlack90 };
+const lineStyle = AppTextStyle.bodyMediumMedium;
+const lineLinkStyle = withColor(AppTextStyle.bodyMediumBold, UiColors.accent);
+
+function createFocusNodes() {
+  const name = new FocusNode();
+  const email = new FocusNode();
+  const password = new FocusNode();
+  return { name, email, password, all: new RxList([name, email, password]) };
+}
+
+/** Creates an account, then opens the card editor with the new user's name filled in. */
+export function SignUp() {
+  const formRef = useRef<FormHandle>(null);
+  const [record] = useState(() => new SignUpModel());
+  const [focusNodes] = useState(createFocusNodes);
+  // The icons read the record, so a change made without focus (autofill) also recolours them.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useRebuildOnFocusChange(focusNodes.all.value);
+
+  const register = useSingleFlight(async () => {
+    const form = formRef.current;
+    if (!form || !form.validate()) return;
+    form.save();
+    Loading.show();
+    let registered: boolean;
+    try {
+      const user = new UserModel({ email: record.email, name: record.name });
+      registered = await Get.find(AuthController).registerWithEmailAndPassword(
+        record.password,
+        user,
+      );
+    } finally {
+      Loading.dismiss();
+    }
+    // On false the controller has already reported the failure.
+    if (!registered) return;
+    const firstCard = new AddEditCardModel({
+      isAdd: true,
+      card: new CardModel({ fullName: record.name }),
+    });
+    void Nav.offAllNamed(RouteNames.routeAddEditCard, firstCard);
+  });
+
+  const setter = (field: "name" | "email" | "password") => (value: string) => {
+    record[field] = value;
+    rebuild();
+  };
+  const setName = setter("name");
+  const setEmail = setter("email");
+  const setPassword = setter("password");
+
+  return (
+    <div className="auth-page">
+      <CustomAppBar showBack />
+      <div className="auth-scroll">
+        <AppForm ref={formRef}>
+          <div className="auth-column">
+            <VerticalSpacer height={Css.h(24)} />
+            <h2 className="auth-heading" style={headingStyle}>
+              {AppTexts.gettingStarted}
+            </h2>
+            <VerticalSpacer height={Css.h(8)} />
+            <p className="auth-text" style={subHeadingStyle}>
+              {AppTexts.createAccountContinue}
+            </p>
+            <VerticalSpacer height={Css.h(32)} />
+            <CommonTextFieldNew
+              hint={AppTexts.fullName}
+              keyboardType="text"
+              prefixSvg="assets/icon/profile.svg"
+              prefixIconColor={leadingIconColor(focusNodes.name.hasFocus, record.name)}
+              focusNode={focusNodes.name}
+              validator={simpleValidator}
+              onChanged={setName}
+              onSaved={setName}
+            />
+            <VerticalSpacer height={Css.h(16)} />
+            <CommonTextFieldNew
+              hint={AppTexts.email}
+              keyboardType="text"
+              prefixSvg="assets/icon/email.svg"
+              prefixIconColor={leadingIconColor(focusNodes.email.hasFocus, record.email)}
+              focusNode={focusNodes.email}
+              validator={emailValidator}
+              onChanged={setEmail}
+              onSaved={setEmail}
+            />
+            <VerticalSpacer height={Css.h(16)} />
+            <CommonTextFieldNew
+              hint={AppTexts.password}
+              keyboardType="text"
+              prefixSvg="assets/icon/lock.svg"
+              prefixIconColor={leadingIconColor(focusNodes.password.hasFocus, record.password)}
+              focusNode={focusNodes.password}
+              obscure
+              validator={passwordValidator}
+              onChanged={setPassword}
+              onSaved={setPassword}
+            />
+            <VerticalSpacer height={Css.h(24)} />
+            <p className="auth-line" style={agreementStyle}>
+              {AppTexts.byClickingSignUpCreateAccount}
+              <span style={agreementTermStyle}>{`${AppTexts.term} `}</span>
+              {`${AppTexts.ampersand} `}
+              <span style={agreementTermStyle}>{AppTexts.privacy}</span>
+            </p>
+            <VerticalSpacer height={Css.h(24)} />
+            <CustomButton label={AppTexts.signUp} isCenter onPressed={register} />
+            <VerticalSpacer height={Css.h(24)} />
+            <p className="auth-line" style={lineStyle}>
+              {`${AppTexts.alreadyHaveAccount} `}
+              <button
+                type="button"
+                className="auth-link"
+                style={lineLinkStyle}
+                onClick={() => void Nav.offNamed(RouteNames.routeLogin)}
+              >
+                {AppTexts.login}
+              </button>
+            </p>
+          </div>
+        </AppForm>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { useEffect, useRef, type ReactNode } from "react";
+import { TabScreenController } from "../../controller/tab_controller";
+import { useController } from "../../framework/use_controller";
+import { useRx } from "../../framework/rx";
+import { AppTexts } from "../../helper/app_texts";
+import { AppTextStyle, withColor } from "../../helper/app_text_styles";
+import { getPlatform } from "../../utils/extra_function";
+import { Util } from "../../utils/util";
+import { SvgIcon } from "../components/svg_icon";
+import { Css } from "../../helper/css_units";
+import { TabPages } from "./tab_pages";
+import "./bottom_nav.css";
+
+const activeColor = "#4263EB";
+const inactiveColor = "#ACBBF3";
+
+interface TabItem {
+  readonly index: number;
+  readonly label: () => string;
+  readonly icon: string;
+}
+
+const tabs: readonly (TabItem | null)[] = [
+  { index: 0, label: () => AppTexts.card, icon: "assets/icon/card.svg" },
+  { index: 1, label: () => AppTexts.contacts, icon: "assets/icon/useradd.svg" },
+  null,
+  { index: 2, label: () => AppTexts.analytics, icon: "assets/icon/chart.svg" },
+  { index: 3, label: () => AppTexts.account, icon: "assets/icon/setting.svg" },
+];
+
+/** The signed-in home: four swipeable pages, the tab bar, and the share button in its notch. */
+export function BottomNavigationScreen() {
+  const controller = useController(TabScreenController);
+  const pageIndex = useRx(controller.pageIndex);
+  const isIos = getPlatform() === "IOS";
+  return (
+    <div className="bottom-nav-screen">
+      <TabPager controller={controller} />
+      <nav
+        className="bottom-nav-bar"
+        style={{ height: Css.h(isIos ? 164 : 100) }}
+        aria-label="Tabs"
+      >
+        <div className="bottom-nav-bar-shape" />
+        <div className="bottom-nav-slots">
+          {tabs.map((tab, slot) =>
+            tab ? (
+              <TabButton
+                key={tab.index}
+                tab={tab}
+                selected={tab.index === pageIndex}
+                onTap={() => {
+                  controller.onTabTapped(tab.index);
+                  controller.updatePageIndex(tab.index);
+                }}
+              />
+            ) : (
+              <div key={`slot-${slot}`} className="bottom-nav-slot" aria-hidden="true" />
+            ),
+          )}
+        </div>
+        <button
+          type="button"
+          className="bottom-nav-share"
+          aria-label="Share card"
+          onClick={() => {
+            (document.activeElement as HTMLElement | null)?.blur?.();
+            void Util.shareBottomSheet();
+          }}
+        >
+          <SvgIcon src="assets/icon/scan.svg" width={Css.w(24)} height={Css.w(24)} color="#FFFFFF" />
+        </button>
+      </nav>
+    </div>
+  );
+}
+
+function TabButton({ tab, selected, onTap }: { tab: TabItem; selected: boolean; onTap: () => void }) {
+  const color = selected ? activeColor : inactiveColor;
+  return (
+    <button
+      type="button"
+      className="bottom-nav-slot bottom-nav-tab"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+    >
+      <SvgIcon src={tab.icon} width={Css.h(20)} height={Css.h(20)} color={color} />
+      <span style={{ ...withColor(AppTextStyle.bodySmallMedium, color), marginTop: Css.h(2) }}>
+        {tab.label()}
+      </span>
+    </button>
+  );
+}
+
+/** The horizontal page view: swiping changes the page, a tab tap jumps without animation. */
+function TabPager({ controller }: { controller: TabScreenController }) {
+  const pager = useRef<HTMLDivElement>(null);
+  const switcher = useRx(controller.pageController);
+
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return undefined;
+    const showPage = (index: number) => {
+      element.scrollTo({ left: index * element.clientWidth, behavior: "instant" });
+    };
+    showPage(switcher.page);
+    const detach = switcher.attach(showPage);
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        const index = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
+        switcher.page = index;
+        if (controller.pageIndex.value !== index) controller.updatePageIndex(index);
+      }, 80);
+    };
+    const onResize = () => showPage(switcher.page);
+    element.addEventListener("scroll", onScroll, { passive: true });
+    window.addEventListener("resize", onResize);
+    return () => {
+      detach();
+      clearTimeout(settle);
+      element.removeEventListener("scroll", onScroll);
+      window.removeEventListener("resize", onResize);
+    };
+  }, [controller, switcher]);
+
+  return (
+    <div ref={pager} className="bottom-nav-pager" data-testid="tab-pager">
+      <TabPage>{TabPages.card()}</TabPage>
+      <TabPage>
+        <ContactsFace controller={controller} />
+      </TabPage>
+      <TabPage>{TabPages.analytics()}</TabPage>
+      <TabPage>{TabPages.account()}</TabPage>
+    </div>
+  );
+}
+
+function TabPage({ children }: { children: ReactNode }) {
+  return <section className="bottom-nav-page">{children}</section>;
+}
+
+/** The contacts tab cross-fades between the contact list and the groups. */
+function ContactsFace({ controller }: { controller: TabScreenController }) {
+  const isContact = useRx(controller.isContact);
+  return (
+    <div className="bottom-nav-contacts" key={isContact ? "contacts" : "groups"}>
+      {isContact ? TabPages.contacts() : TabPages.groups()}
+    </div>
+  );
+}

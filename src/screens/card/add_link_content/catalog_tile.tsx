@@ -1,0 +1,33 @@
+import { GlobalLinkController } from "../../../controller/global_link_controller";
+import {
+  entryData,
+  localizedField,
+  nameFontSize,
+  textField,
+  type CatalogEntry,
+} from "../../../controller/link_catalog";
+import { Get } from "../../../framework/registry";
+import type { Length } from "../../../helper/css_units";
+import { Util } from "../../../utils/util";
+import { CommonLinks } from "./common_links";
+
+/** Selects the entry and opens the link editor for a new link of its kind. */
+export function addLinkOf(entry: CatalogEntry): void {
+  Get.find(GlobalLinkController).updateSelectedLinkContent(entry);
+  void Util.addEditLinkBottomSheet(true);
+}
+
+/** A catalog entry drawn as a `CommonLinks` tile that starts a new link of its kind. */
+export function CatalogTile({ entry, width, height }: { entry: CatalogEntry; width: Length; height: Length }) {
+  const data = entryData(entry);
+  return (
+    <CommonLinks
+      onTap={() => addLinkOf(entry)}
+      iconUrl={textField(data, "icon") ?? ""}
+      label={localizedField(data, "nameText")}
+      width={width}
+      height={height}
+      labelFontSize={nameFontSize(data)}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { CustomButton } from "./custom_button";
+
+describe("CustomButton", () => {
+  it("is inactive without onPressed", () => {
+    render(<CustomButton label="Save" />);
+    const button = screen.getByRole("button", { name: "Save" });
+    expect(button).toBeDisabled();
+    // Inactive look comes from the style sheet, not from the colours asked for.
+    expect(button.style.backgroundColor).toBe("");
+  });
+
+  it("runs onPressed once per tap", async () => {
+    const onPressed = vi.fn();
+    render(<CustomButton label="Login" onPressed={onPressed} />);
+    await userEvent.click(screen.getByRole("button", { name: "Login" }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["label at the start, suffix at the end", false, "space-between", true],
+    ["centred label drops the suffix", true, "center", false],
+  ])("%s", (_case, isCenter, justify, suffixShown) => {
+    render(
+      <CustomButton
+        label="Next"
+        isCenter={isCenter}
+        onPressed={() => undefined}
+        suffixWidget={<span data-testid="suffix">→</span>}
+      />,
+    );
+    expect(screen.getByRole("button").style.justifyContent).toBe(justify);
+    expect(screen.queryByTestId("suffix") !== null).toBe(suffixShown);
+  });
+
+  it("draws the label in textColor unless a label style is given", () => {
+    const { rerender } = render(
+      <CustomButton label="Login" textColor="#4263EB" onPressed={() => undefined} />,
+    );
+    expect(screen.getByText("Login")).toHaveStyle({ color: "#4263EB", fontWeight: "700" });
+
+    rerender(
+      <CustomButton
+        label="Login"
+        textColor="#4263EB"
+        buttonTextStyle={{
+          fontFamily: "Manrope",
+          fontSize: "12px",
+          fontWeight: 500,
+          color: "#15141F",
+        }}
+        onPressed={() => undefined}
+      />,
+    );
+    expect(screen.getByText("Login")).toHaveStyle({ color: "#15141F", fontWeight: "500" });
+  });
+});

@@ -1,0 +1,70 @@
+import { cssLength, Css, type Length } from "../../helper/css_units";
+import { ErrorSymbol } from "./error_symbol";
+import { ProgressIndicator } from "./progress_indicator";
+import { SvgIcon } from "./svg_icon";
+import { usePictureLoad } from "./use_picture_load";
+import "./network_picture.css";
+
+export interface CustomCachedNetworkImageProps {
+  imageUrl: string;
+  /** Already scaled by the caller. */
+  width: Length;
+  /** Already scaled by the caller. */
+  height: Length;
+  /** Corner radius of the fallback; no clipping when absent. */
+  radius?: Length;
+  /** Asset path of the picture shown when loading fails. */
+  placeholderSvg?: string;
+}
+
+/** A picture from a web address, covering its box, with a spinner while loading and a fallback. */
+export function CustomCachedNetworkImage({
+  imageUrl,
+  width,
+  height,
+  radius,
+  placeholderSvg,
+}: CustomCachedNetworkImageProps) {
+  const { state, onLoad, onError } = usePictureLoad(imageUrl);
+  const box = { width: cssLength(width), height: cssLength(height) };
+
+  // No address at all is a caller's gap, not a failed download: the plain error symbol.
+  if (imageUrl === "") {
+    return (
+      <span className="network-picture" style={box}>
+        <ErrorSymbol size={Css.h(20)} />
+      </span>
+    );
+  }
+  if (state === "failed") {
+    return (
+      <span
+        className="network-picture"
+        data-testid="picture-fallback"
+        style={{ ...box, borderRadius: radius === undefined ? undefined : cssLength(radius) }}
+      >
+        {placeholderSvg ? (
+          <SvgIcon src={placeholderSvg} width="100%" height="100%" />
+        ) : (
+          <ErrorSymbol size={Css.h(20)} />
+        )}
+      </span>
+    );
+  }
+  return (
+    <span className="network-picture" style={box}>
+      <img
+        className={
+          state === "loaded" ? "network-picture-img" : "network-picture-img network-picture-pending"
+        }
+        src={imageUrl}
+        alt=""
+        decoding="async"
+        draggable={false}
+        onLoad={onLoad}
+        onError={onError}
+      />
+      {state === "loading" && <ProgressIndicator />}
+    </span>
+  );
+}

@@ -1,0 +1,86 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { CommonCacheNetworkLetter } from "./common_cache_network_letter";
+import { CustomCachedNetworkImage } from "./custom_cached_network_image";
+
+const picture = (container: HTMLElement) => container.querySelector("img:not([data-icon])")!;
+
+describe("CustomCachedNetworkImage", () => {
+  it("shows the error symbol for an empty address even with a placeholder", () => {
+    const { container } = render(
+      <CustomCachedNetworkImage
+        imageUrl=""
+        width={80}
+        height={80}
+        placeholderSvg="assets/icon/card_cover.svg"
+      />,
+    );
+    expect(screen.getByTestId("error-symbol")).toBeInTheDocument();
+    expect(container.querySelector("[data-icon]")).toBeNull();
+  });
+
+  it("shows a spinner while loading, then the picture alone", () => {
+    const { container } = render(
+      <CustomCachedNetworkImage imageUrl="https://pics.example/a.png" width={80} height={80} />,
+    );
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    fireEvent.load(picture(container));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(picture(container)).toHaveAttribute("src", "https://pics.example/a.png");
+  });
+
+  it.each([
+    ["the placeholder picture", "assets/icon/profileImage.svg", "assets/icon/profileImage.svg"],
+    ["the error symbol without a placeholder", undefined, null],
+  ])("falls back to %s when loading fails", (_case, placeholderSvg, shownIcon) => {
+    const { container } = render(
+      <CustomCachedNetworkImage
+        imageUrl="https://pics.example/broken.png"
+        width={80}
+        height={80}
+        radius={12}
+        placeholderSvg={placeholderSvg}
+      />,
+    );
+    fireEvent.error(picture(container));
+
+    const fallback = screen.getByTestId("picture-fallback");
+    expect(fallback).toHaveStyle({ borderRadius: "12px" });
+    expect(fallback.querySelector("[data-icon]")?.getAttribute("data-icon") ?? null).toBe(
+      shownIcon,
+    );
+    expect(screen.queryByTestId("error-symbol") !== null).toBe(shownIcon === null);
+  });
+
+  it("tries again when a failed picture's address changes", () => {
+    const { container, rerender } = render(
+      <CustomCachedNetworkImage imageUrl="https://pics.example/old.png" width={80} height={80} />,
+    );
+    fireEvent.error(picture(container));
+    rerender(
+      <CustomCachedNetworkImage imageUrl="https://pics.example/new.png" width={80} height={80} />,
+    );
+    expect(picture(container)).toHaveAttribute("src", "https://pics.example/new.png");
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+  });
+});
+
+describe("CommonCacheNetworkLetter", () => {
+  it("shows the letter for an empty address", () => {
+    render(<CommonCacheNetworkLetter imageUrl="" width={90} height={80} letter="J" />);
+    expect(screen.getByTestId("letter-badge")).toHaveTextContent(/^J$/);
+  });
+
+  it("shows an empty circle when the picture fails to load", () => {
+    const { container } = render(
+      <CommonCacheNetworkLetter
+        imageUrl="https://pics.example/broken.png"
+        width={90}
+        height={80}
+        letter="J"
+      />,
+    );
+    expect(screen.queryByTestId("letter-badge")).toBeNull();
+    fireEvent.error(picture(container));
+    expect(screen.getByTestId("letter-badge")).toHaveTextContent(/^$/);
+  });
+});

@@ -1,0 +1,215 @@
+import { useState } from "react";
+import { ContactsController, entryRecord } from "../../controller/contacts_controller";
+import { TabScreenController } from "../../controller/tab_controller";
+import { Nav } from "../../framework/navigator";
+import { Get } from "../../framework/registry";
+import { useController } from "../../framework/use_controller";
+import { AppColors } from "../../helper/app_colors";
+import { AppTextStyle, copyWith, withColor } from "../../helper/app_text_styles";
+import { AppTexts } from "../../helper/app_texts";
+import { Css } from "../../helper/css_units";
+import type { ContactEntry } from "../../model/global/contact_model";
+import { Util } from "../../utils/util";
+import { CommonScanPaperCard } from "../components/common_scan_paper_card";
+import { CommonTextFieldNew } from "../components/common_text_field_new";
+import { CustomAppBar } from "../components/custom_app_bar";
+import { CustomButton } from "../components/custom_button";
+import { ProgressIndicator } from "../components/progress_indicator";
+import { SvgIcon } from "../components/svg_icon";
+import { VerticalSpacer } from "../components/spacers";
+import { CameraUnavailable } from "./camera_unavailable";
+import { CommonContact, contactRowFields } from "./common_contact";
+import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
+import "./contacts.css";
+
+/** The contacts whose name holds `searchText` (already lower-cased); absent without a list. */
+export function searchContacts(list: readonly ContactEntry[] | null, searchText: string): ContactEntry[] | null {
+  if (!list) return null;
+  const wanted = searchText.toLowerCase();
+  return list.filter((entry) => (entryRecord(entry)?.name ?? "").toLowerCase().includes(wanted));
+}
+
+const addNewChoiceText = "<Add New>";
+
+function openContactEditor(): void {
+  Util.addEditContactBottomSheet(true);
+}
+
+/** The Contacts screen: scan banner and result, search, the list and the way to add contacts. */
+export function AllContacts() {
+  const controller = useController(ContactsController);
+  const [chosenGroup, setChosenGroup] = useState<string | null>(null);
+  // Built once with the screen state.
+  const [groupChoices] = useState(() => [AppTexts.addNewGroup, "Group 1", "Group 2", "Group 3"]);
+  const [searchText, setSearchText] = useState("");
+  const [searchResult, setSearchResult] = useState<ContactEntry[] | null>(null);
+
+  const onSearch = (text: string) => {
+    const lowered = text.toLowerCase();
+    setSearchText(lowered);
+    setSearchResult(searchContacts(controller.contactList.value, lowered));
+  };
+
+  const onGroupChosen = (text: string) => {
+    if (text === addNewChoiceText) {
+      Util.addNewContactGroupBottomSheet(true);
+      return;
+    }
+    setChosenGroup(text);
+  };
+
+  const contactList = controller.contactList.value;
+  const scan = controller.scanTextModel.value;
+  const imagePath = controller.imagePath.value;
+  const menuEntries = addDividersAfterItems(groupChoices);
+
+  return (
+    <div className="contacts-screen">
+      <CustomAppBar
+        showBack={false}
+        title={AppTexts.contacts}
+        leadingWidget={
+          <button
+            type="button"
+            className="contacts-text-button"
+            style={{ ...withColor(AppTextStyle.bodyLargeBold, AppColors.mainPrimary90), paddingLeft: Css.w(24) }}
+            onClick={() => Get.find(TabScreenController).updateIsContact(false)}
+          >
+            {AppTexts.groups}
+          </button>
+        }
+        actions={
+          <>
+            <span className="contacts-icon-button" aria-label={AppTexts.export} role="img">
+              <SvgIcon src="assets/icon/export_filled.svg" width={Css.h(24)} height={Css.h(24)} color={AppColors.mainBlack100} />
+            </span>
+            <button
+              type="button"
+              className="contacts-icon-button"
+              aria-label={AppTexts.addContact}
+              style={{ marginRight: Css.w(16) }}
+              onClick={openContactEditor}
+            >
+              <SvgIcon src="assets/icon/add.svg" width={Css.h(24)} height={Css.h(24)} color={AppColors.mainBlack100} />
+            </button>
+          </>
+        }
+      />
+      <div className="contacts-body">
+        <VerticalSpacer height={Css.h(8)} />
+        <CommonScanPaperCard onTap={() => void Nav.to(() => <CameraUnavailable />)} />
+        {imagePath !== "" && (
+          <img className="contacts-scan-image" src={imagePath} alt="" style={{ width: Css.w(150), height: Css.w(150) }} />
+        )}
+        <div className="contacts-scan-result" style={{ height: Css.h(100) }}>
+          <ScanRow label="Email : " value={scan.email} />
+          <ScanRow label="phone : " value={scan.phone} />
+          <ScanRow label="web : " value={scan.website} />
+        </div>
+        <div style={{ padding: `0 ${Css.w(24)}` }}>
+          <CommonTextFieldNew
+            hint={AppTexts.addLinkContentSearch}
+            keyboardType="text"
+            prefixSvg="assets/icon/Search.svg"
+            onChanged={onSearch}
+          />
+        </div>
+        <VerticalSpacer height={Css.h(16)} />
+        {controller.isLoading.value ? (
+          <div className="contacts-loading">
+            <ProgressIndicator />
+          </div>
+        ) : (
+          <div className="contacts-panel" style={{ margin: `0 ${Css.w(16)}`, borderRadius: Css.r(16) }}>
+            <div className="contacts-panel-scroll" style={{ padding: `${Css.h(16)} ${Css.w(16)} ${Css.h(120)}` }}>
+              {contactList && (
+                <>
+                  <GroupDropDown
+                    hint={AppTexts.allGroups}
+                    value={chosenGroup}
+                    entries={menuEntries}
+                    itemHeights={getCustomItemsHeights(menuEntries)}
+                    maxMenuHeight={200}
+                    onChanged={onGroupChosen}
+                  />
+                  <VerticalSpacer height={Css.h(8)} />
+                </>
+              )}
+              <ContactRows contactList={contactList} searchText={searchText} searchResult={searchResult} />
+              <VerticalSpacer height={Css.h(16)} />
+              <CustomButton
+                label={AppTexts.addContact}
+                onPressed={openContactEditor}
+                suffixWidget={
+                  <SvgIcon src="assets/icon/add.svg" width={Css.h(20)} height={Css.h(20)} color={AppColors.otherOtherWhite} />
+                }
+              />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ScanRow({ label, value }: { label: string; value: string | null }) {
+  return (
+    <div className="contacts-scan-row" style={withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack80)}>
+      {label}
+      {value ?? ""}
+    </div>
+  );
+}
+
+interface ContactRowsProps {
+  contactList: ContactEntry[] | null;
+  searchText: string;
+  searchResult: ContactEntry[] | null;
+}
+
+const emptyAreaStyle = { height: Css.h(400) };
+
+/** The rows, or the empty state: heading-4 for a search without match, heading-6 for no contacts. */
+function ContactRows({ contactList, searchText, searchResult }: ContactRowsProps) {
+  if (searchResult && searchResult.length === 0) {
+    return (
+      <div className="contacts-empty" style={emptyAreaStyle}>
+        <span style={AppTextStyle.headingH4}>{AppTexts.noContactAvailable}</span>
+      </div>
+    );
+  }
+  if (!contactList) {
+    return (
+      <div className="contacts-empty" style={emptyAreaStyle}>
+        <span style={AppTextStyle.headingH6}>{AppTexts.noContactAvailable}</span>
+      </div>
+    );
+  }
+  const controller = Get.find(ContactsController);
+  return (
+    <div role="list">
+      {contactList.map((entry, index) => {
+        const contact = entryRecord(entry);
+        const id = Object.keys(entry)[0] ?? String(index);
+        // Rows are always built from the whole list; a contact the search leaves out is an empty box.
+        if (!contact || !(contact.name ?? "").toLowerCase().includes(searchText)) {
+          return <div key={id} />;
+        }
+        return (
+          <div key={id} role="listitem">
+            <CommonContact
+              {...contactRowFields(contact)}
+              onTap={() => {
+                controller.updateSelectedContact(contactList[index]);
+                void Nav.toNamed("/routeViewContact");
+              }}
+            />
+            <div className="contacts-divider" />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export const contactsEmptyTextStyle = copyWith(AppTextStyle.headingH6, {});

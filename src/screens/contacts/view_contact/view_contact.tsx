@@ -1,0 +1,260 @@
+import { ContactsController, entryRecord } from "../../../controller/contacts_controller";
+import { Nav } from "../../../framework/navigator";
+import { useRx } from "../../../framework/rx";
+import { useController } from "../../../framework/use_controller";
+import { cssConstants } from "../../../constants";
+import { AppColors, UiColors } from "../../../helper/app_colors";
+import { AppTexts } from "../../../helper/app_texts";
+import { AppTextStyle, copyWith } from "../../../helper/app_text_styles";
+import { Css } from "../../../helper/css_units";
+import type { ContactModel } from "../../../model/global/contact_model";
+import {
+  getPlatform,
+  launchCaller,
+  launchUrlFromUri,
+  sendEmail,
+  sendSms,
+} from "../../../utils/extra_function";
+import { Util } from "../../../utils/util";
+import { CustomAppBar } from "../../components/custom_app_bar";
+import { CustomButton } from "../../components/custom_button";
+import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
+import { HorizontalSpacer, VerticalSpacer } from "../../components/spacers";
+import { SvgIcon } from "../../components/svg_icon";
+import { CommonContactDetail } from "./common_contact_detail";
+import { CommonContactSubMenu } from "./common_contact_sub_menu";
+import { contactTitleLine, isFilled, saveContactToPhone } from "./contact_details";
+import "./view_contact.css";
+
+const smsBody = "Hii";
+const nameStyle = copyWith(AppTextStyle.headingH4, { fontWeight: 800 });
+const titleLineStyle = AppTextStyle.bodyLargeMedium;
+const profilePlaceholder = "assets/icon/profileImage.svg";
+
+function openContactEditor(): void {
+  void Util.addEditContactBottomSheet(false);
+}
+
+/** Fire-and-forget device actions: they report nothing, so a failure only reaches the log. */
+function run(action: () => Promise<void>): void {
+  action().catch((error: unknown) => {
+    console.log(error instanceof Error ? error.message : String(error));
+  });
+}
+
+/** One contact: its picture, name, title, details with one-tap actions, and "Save contact to phone". */
+export function ViewContact() {
+  const controller = useController(ContactsController);
+  const selected = useRx(controller.selectedContact);
+  const contact = selected ? entryRecord(selected) : undefined;
+  const isIos = getPlatform() === "IOS";
+
+  const goBack = () => {
+    Nav.back();
+    controller.updateSelectedContact(null);
+    controller.update();
+    console.log("Go Back");
+  };
+
+  return (
+    <div className="view-contact">
+      <CustomAppBar
+        showBack
+        title={AppTexts.contacts}
+        onLeadingTap={goBack}
+        actions={
+          <>
+            <IconButton icon="assets/icon/edit.svg" label="Edit contact" onTap={openContactEditor} />
+            <IconButton icon="assets/icon/export_filled.svg" label="Export contact" />
+          </>
+        }
+      />
+      <div className="view-contact-body" style={{ padding: `0 ${Css.w(24)}` }}>
+        {contact && <ContactBody contact={contact} />}
+      </div>
+      <div
+        className="view-contact-bottom"
+        style={{ padding: `${Css.h(8)} ${Css.w(24)} ${Css.h(isIos ? 48 : 12)}` }}
+      >
+        <CustomButton
+          label={AppTexts.saveContactToPhone}
+          suffixWidget={
+            <SvgIcon
+              src="assets/icon/add.svg"
+              width={Css.h(24)}
+              height={Css.h(24)}
+              color={AppColors.otherOtherWhite}
+            />
+          }
+          onPressed={() => {
+            if (contact) void saveContactToPhone(contact);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ContactBody({ contact }: { contact: ContactModel }) {
+  const hasScan = isFilled(contact.scanImage);
+  const name = contact.name ?? "";
+  const titleLine = contactTitleLine(contact);
+  return (
+    <>
+      <div className="view-contact-header">
+        <Avatar imageUrl={contact.profileImage} />
+        <HorizontalSpacer width={Css.w(25)} />
+        {hasScan && (
+          <div
+            className="view-contact-scan"
+            style={{ width: Css.w(201), height: Css.h(84), borderRadius: cssConstants.kBorderRadius16 }}
+          >
+            <CustomCachedNetworkImage
+              imageUrl={contact.scanImage ?? ""}
+              width={Css.w(201)}
+              height={Css.h(84)}
+              radius={cssConstants.kBorderRadius16}
+              placeholderSvg="assets/icon/card_cover.svg"
+            />
+          </div>
+        )}
+        <div className="view-contact-name-column" style={{ width: Css.w(200) }}>
+          <h2 className="view-contact-line" style={nameStyle}>
+            {name}
+          </h2>
+          <p className="view-contact-line" style={titleLineStyle}>
+            {titleLine}
+          </p>
+        </div>
+      </div>
+      {hasScan && (
+        <div data-testid="scan-name-lines">
+          <VerticalSpacer height={Css.h(12)} />
+          <p className="view-contact-text" style={nameStyle}>
+            {name}
+          </p>
+          <p className="view-contact-text" style={titleLineStyle}>
+            {titleLine}
+          </p>
+        </div>
+      )}
+      <VerticalSpacer height={Css.h(25)} />
+      <div className="view-contact-sub-menus">
+        <CommonContactSubMenu
+          icon="assets/icon/edit.svg"
+          label={AppTexts.myCardEdit}
+          onTap={openContactEditor}
+        />
+        <CommonContactSubMenu icon="assets/icon/share.svg" label={AppTexts.myCardShare} />
+        <CommonContactSubMenu icon="assets/icon/export_filled.svg" label={AppTexts.export} />
+      </div>
+      {isFilled(contact.phone) && (
+        <>
+          <VerticalSpacer height={Css.h(25)} />
+          <PhoneDetail phone={contact.phone} />
+        </>
+      )}
+      {isFilled(contact.email) && (
+        <>
+          <VerticalSpacer height={Css.h(17)} />
+          <EmailDetail email={contact.email} />
+        </>
+      )}
+      {isFilled(contact.website) && (
+        <>
+          <VerticalSpacer height={Css.h(17)} />
+          <WebsiteDetail website={contact.website} />
+        </>
+      )}
+      {isFilled(contact.note) && (
+        <>
+          <VerticalSpacer height={Css.h(26)} />
+          <p
+            className="view-contact-note"
+            style={{
+              ...AppTextStyle.bodyMediumMedium,
+              background: AppColors.mainBlack5,
+              borderRadius: cssConstants.kBorderRadius16,
+              padding: `${Css.h(16)} ${Css.w(16)}`,
+            }}
+          >
+            {contact.note}
+          </p>
+        </>
+      )}
+      <VerticalSpacer height={Css.h(100)} />
+    </>
+  );
+}
+
+function Avatar({ imageUrl }: { imageUrl: string | null }) {
+  const size = { width: Css.w(80), height: Css.w(80) };
+  if (!isFilled(imageUrl)) {
+    return <SvgIcon src={profilePlaceholder} {...size} style={{ borderRadius: "50%" }} />;
+  }
+  return (
+    <span className="view-contact-avatar" style={size}>
+      <CustomCachedNetworkImage imageUrl={imageUrl} {...size} placeholderSvg={profilePlaceholder} />
+    </span>
+  );
+}
+
+function PhoneDetail({ phone }: { phone: string }) {
+  return (
+    <CommonContactDetail
+      text={phone}
+      trailing={
+        <>
+          <IconButton icon="assets/icon/call.svg" label="Call" onTap={() => run(() => launchCaller(phone))} />
+          <HorizontalSpacer width={Css.w(20)} />
+          <IconButton
+            icon="assets/icon/message.svg"
+            label="Send message"
+            onTap={() => run(() => sendSms(phone, smsBody))}
+          />
+        </>
+      }
+    />
+  );
+}
+
+function EmailDetail({ email }: { email: string }) {
+  return (
+    <CommonContactDetail
+      text={email}
+      trailing={
+        <IconButton icon="assets/icon/email.svg" label="Send email" onTap={() => run(() => sendEmail(email))} />
+      }
+    />
+  );
+}
+
+function WebsiteDetail({ website }: { website: string }) {
+  return (
+    <CommonContactDetail
+      text={website}
+      trailing={
+        <IconButton
+          icon="assets/icon/arrow_right.svg"
+          label="Open website"
+          onTap={() => run(() => launchUrlFromUri(website))}
+        />
+      }
+    />
+  );
+}
+
+interface IconButtonProps {
+  icon: string;
+  label: string;
+  /** Absent: the icon is shown and does nothing. */
+  onTap?: () => void;
+}
+
+function IconButton({ icon, label, onTap }: IconButtonProps) {
+  return (
+    <button type="button" className="view-contact-icon-button" aria-label={label} onClick={onTap}>
+      <SvgIcon src={icon} width={Css.h(24)} height={Css.h(24)} color={UiColors.accent} />
+    </button>
+  );
+}

@@ -1,0 +1,62 @@
+import { useEffect, useRef } from "react";
+import { AuthController } from "../../controller/auth_controller";
+import { RemoteConfigController } from "../../controller/remote_config_controller";
+import { TranslationController } from "../../controller/translation_controller";
+import { Nav } from "../../framework/navigator";
+import { Get } from "../../framework/registry";
+import { AppTexts } from "../../helper/app_texts";
+import { AppTextStyle, withColor } from "../../helper/app_text_styles";
+import { Css } from "../../helper/css_units";
+import { RemoteConfigService } from "../../services/remote_config";
+import { isSignedIn } from "../../utils/global_var";
+import { SvgIcon } from "../components/svg_icon";
+import { VerticalSpacer } from "../components/spacers";
+import "./splash_screen.css";
+
+export const splashDelayMillis = 2000;
+
+/** Brings up the start-up controllers. */
+function registerStartUpControllers(): void {
+  Get.put(new AuthController());
+  void Get.find(AuthController).onInit();
+  Get.put(new TranslationController());
+  void Get.find(TranslationController).onInit();
+  Get.put(new RemoteConfigController(new RemoteConfigService()));
+  Get.find(RemoteConfigController)
+    .onInit()
+    .catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+}
+
+/** The brand for two seconds, then the dashboard (signed in) or onboarding (signed out). */
+export function SplashScreen() {
+  const registered = useRef(false);
+  if (!registered.current) {
+    registered.current = true;
+    registerStartUpControllers();
+  }
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        void Nav.offAllNamed(isSignedIn.value ? "/routeDashBoardScreen" : "/routeOnBoarding");
+      }, splashDelayMillis);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <div className="splash-screen">
+      <VerticalSpacer height={Css.h(352)} />
+      <SvgIcon src="assets/svg/appLogo.svg" width={Css.h(269)} height={Css.h(88)} color="#FFFFFF" label="Velmora" />
+      <VerticalSpacer height={Css.h(304)} />
+      <p className="splash-tagline" style={withColor(AppTextStyle.bodyMediumMedium, "#DCDBE0")}>
+        {AppTexts.digitalBusinessCard}
+      </p>
+      <VerticalSpacer height={Css.h(46)} />
+    </div>
+  );
+}

@@ -1,0 +1,420 @@
+import type { MockInstance } from "vitest";
+import { Get } from "../framework/registry";
+import { CardsController } from "../controller/cards_controller";
+import { MissingFieldError } from "../model/field_reader";
+import { CardModel, Link } from "../model/global/card_model";
+import { ContactGroupModel } from "../model/global/contact_group_model";
+import { ContactModel } from "../model/global/contact_model";
+import { UserModel } from "../model/global/user_model";
+import type { DocumentStore, StoredDocument } from "../platform/backend/ports";
+import { StoreError } from "../platform/backend/ports";
+import { createLocalBackend } from "../platform/backend/local";
+import { userID } from "../utils/global_var";
+import { Util } from "../utils/util";
+import { FireStoreService } from "./firestore";
+
+vi.mock("../controller/cards_controller", async () => {
+  const { Controller } = await import("../framework/controller");
+  class CardsController extends Controller {
+    readonly updateCard = vi.fn((card: CardModel) => void card);
+  }
+  return { CardsController };
+});
+
+const me = "uid-me";
+const other = "uid-other";
+
+/** Wraps a store so a test sees every document any read answered. */
+function recording(store: DocumentStore) {
+  const answered: StoredDocument[] = [];
+  const reads = { gets: 0, queries: 0 };
+  const recorded: DocumentStore = {
+    get: async (collection, id) => {
+      reads.gets++;
+      const document = await store.get(collection, id);
+      if (document) answered.push(document);
+      return document;
+    },
+    query: async (collection, query) => {
+      reads.queries++;
+      const found = await store.query(collection, query);
+      answered.push(...found);
+      return found;
+    },
+    set: (collection, id, data) => store.set(collection, id, data),
+    add: (collection, data) => store.add(collection, data),
+    update: (collection, id, data) => store.update(collection, id, data),
+  };
+  return { store: recorded, answered, reads };
+}
+
+/** A store whose every write is refused, as a store without access rights would. */
+function refusingWrites(store: DocumentStore): DocumentStore {
+  const refuse = async () => {
+    throw new StoreError("permission-denied", "Missing or insufficient permissions.");
+  };
+  return {
+    get: store.get.bind(store),
+    query: store.query.bind(store),
+    set: refuse,
+    add: refuse,
+    update: refuse,
+  };
+}
+
+const cardOf = (uid: string, cid: string) =>
+  new CardModel({
+    uid,
+    cid,
+    qrCode: cid,
+    fullName: `Owner ${uid}`,
+    link: [],
+    active: true,
+    access: true,
+  });
+
+async function seed(store: DocumentStore) {
+  await store.set("users", other, new UserModel({ uid: other, name: "Other" }).toJson());
+  await store.add("cards", cardOf(other, "OTHERcid").toJson());
+  await store.add("contacts", new ContactModel({ user: other, name: "Not mine" }).toJson());
+  await store.add("contactGroups", new ContactGroupModel({ user: other, name: "Theirs" }).toJson());
+  await store.set("linkContents", "web", {
+    name: "Website",
+    icon: "/web.svg",
+    type: "url",
+    order: 2,
+  });
+  await store.set("linkContents", "phone", {
+    name: "Phone",
+    icon: "/phone.svg",
+    type: "",
+    order: 1,
+  });
+  await store.set("linkGroups", "social", { name: "Social", order: 2, active: true });
+  await store.set("linkGroups", "contact", { name: "Contact", order: 1, active: true });
+}
+
+let documents: DocumentStore;
+let databases = 0;
+
+/** A fresh, empty embedded document store. */
+const emptyStore = () =>
+  createLocalBackend({ databaseName: `firestore-service-${++databases}`, seedCatalog: false })
+    .documents;
+let log: MockInstance<typeof console.log>;
+let snackBar: MockInstance<typeof Util.showErrorSnackBar>;
+
+beforeEach(async () => {
+  documents = emptyStore();
+  await seed(documents);
+  userID.value = me;
+  log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+  snackBar = vi.spyOn(Util, "showErrorSnackBar").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  userID.value = "";
+  Get.resetForTesting();
+});
+
+const logged = () => log.mock.calls.map((call) => call.join(" "));
+
+describe("FireStoreService reads", () => {
+  it.each([
+    ["getUser", (service: FireStoreService) => service.getUser(me)],
+    ["getCard", (service: FireStoreService) => service.getCard(me)],
+    ["getContact", (service: FireStoreService) => service.getContact()],
+    ["getContactGroups", (service: FireStoreService) => service.getContactGroups()],
+  ])(
+    "%s answers null when the user has nothing, beside other users' documents",
+    async (_, read) => {
+      const { store, answered } = recording(documents);
+      expect(await read(new FireStoreService(store))).toBeNull();
+      expect(answered).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["getGlobalLinkGroup", (service: FireStoreService) => service.getGlobalLinkGroup()],
+    ["getGlobalLinkContent", (service: FireStoreService) => service.getGlobalLinkContent()],
+  ])("%s answers null for an empty catalog", async (_, read) => {
+    expect(await read(new FireStoreService(emptyStore()))).toBeNull();
+  });
+
+  it("logs the collection check from the answer of the read it guards", async () => {
+    const { store, reads } = recording(documents);
+    await new FireStoreService(store).getCard(me);
+    expect(logged()).toEqual([
+      "|-----------------------------------------|",
+      "checkCollectionExist (cards) -> false",
+      "|-----------------------------------------|",
+    ]);
+    expect(reads).toEqual({ gets: 0, queries: 1 });
+  });
+
+  it("finds the user's own card, user document, contacts and groups only", async () => {
+    await documents.set("users", me, new UserModel({ uid: me, name: "Me" }).toJson());
+    await documents.add("cards", cardOf(me, "MINEcid1").toJson());
+    await documents.set(
+      "contacts",
+      "contact-b",
+      new ContactModel({ user: me, name: "B" }).toJson(),
+    );
+    await documents.set(
+      "contacts",
+      "contact-a",
+      new ContactModel({ user: me, name: "A" }).toJson(),
+    );
+    const groupId = await documents.add(
+      "contactGroups",
+      new ContactGroupModel({ user: me, name: "G" }).toJson(),
+    );
+    const { store, answered } = recording(documents);
+    const service = new FireStoreService(store);
+
+    expect((await service.getUser(me))?.name).toBe("Me");
+    expect((await service.getCard(me))?.cid).toBe("MINEcid1");
+    const contacts = await service.getContact();
+    expect(contacts?.map((entry) => Object.keys(entry))).toEqual([["contact-a"], ["contact-b"]]);
+    expect(contacts?.map((entry) => Object.values(entry)[0].name)).toEqual(["A", "B"]);
+    const groups = await service.getContactGroups();
+    expect(groups).toEqual([{ [groupId]: expect.any(ContactGroupModel) }]);
+    expect(groups?.[0][groupId].name).toBe("G");
+
+    const owners = answered.map((document) => document.data.uid ?? document.data.user);
+    expect(owners.every((owner) => owner === me)).toBe(true);
+    expect(logged()).toContain("checkCollectionExist (contacts) -> true");
+  });
+
+  it("answers the catalog as id-to-data entries ascending by order", async () => {
+    const service = new FireStoreService(documents);
+    expect(await service.getGlobalLinkContent()).toEqual([
+      { phone: { name: "Phone", icon: "/phone.svg", type: "", order: 1 } },
+      { web: { name: "Website", icon: "/web.svg", type: "url", order: 2 } },
+    ]);
+    const groups = await service.getGlobalLinkGroup();
+    expect(groups?.map((entry) => Object.keys(entry)[0])).toEqual(["contact", "social"]);
+  });
+
+  it("lets a document that cannot be read fail the read", async () => {
+    const broken = new ContactModel({ user: me, name: "Broken" }).toJson();
+    delete broken.access;
+    await documents.add("contacts", broken);
+    await expect(new FireStoreService(documents).getContact()).rejects.toThrow(MissingFieldError);
+  });
+});
+
+describe("FireStoreService catalog references", () => {
+  it("answers name and icon of the catalog document a reference names", async () => {
+    const service = new FireStoreService(documents);
+    expect(await service.contentNameOnBaseOfRef("linkContents/web")).toBe("Website");
+    expect(await service.contentIconUrlOnBaseOfRef("linkContents/web")).toBe("/web.svg");
+    expect(await service.contentOnBaseOfRef("linkContents/phone")).toEqual({
+      name: "Phone",
+      icon: "/phone.svg",
+    });
+  });
+
+  it.each([
+    ["a deleted catalog document", "linkContents/gone", 1],
+    ["a reference without a slash", "", 0],
+    ["a reference without an id", "linkContents/", 0],
+    ["a nested path", "linkContents/web/extra", 0],
+    ["a document outside the catalog", `users/${other}`, 0],
+  ])("answers null for %s", async (_, reference, expectedGets) => {
+    const { store, reads } = recording(documents);
+    const service = new FireStoreService(store);
+    expect(await service.contentNameOnBaseOfRef(reference)).toBeNull();
+    expect(await service.contentIconUrlOnBaseOfRef(reference)).toBeNull();
+    expect(await service.contentOnBaseOfRef(reference)).toBeNull();
+    expect(reads.gets).toBe(3 * expectedGets);
+  });
+
+  it("fails the read of a catalog document lacking the field", async () => {
+    await documents.set("linkContents", "bare", { type: "url", order: 9 });
+    await expect(
+      new FireStoreService(documents).contentNameOnBaseOfRef("linkContents/bare"),
+    ).rejects.toThrow(MissingFieldError);
+  });
+
+  it("reads each distinct catalog document once for a card's links", async () => {
+    const { store, reads } = recording(documents);
+    const references = [
+      "linkContents/web",
+      "linkContents/phone",
+      "linkContents/web",
+      "linkContents/gone",
+    ];
+    const details = await new FireStoreService(store).contentsOnBaseOfRefs(references);
+    expect(reads.gets).toBe(3);
+    expect(details.get("linkContents/web")).toEqual({ name: "Website", icon: "/web.svg" });
+    expect(details.get("linkContents/gone")).toBeNull();
+  });
+});
+
+describe("FireStoreService writes", () => {
+  it("creates and updates the user document under its uid", async () => {
+    const service = new FireStoreService(documents);
+    const user = new UserModel({ uid: me, name: "Me", email: "old@example.com" });
+    expect(await service.createUser(user)).toBe(true);
+    await service.updateUser(user.copyWith({ email: "new@example.com" }));
+    expect((await documents.get("users", me))?.data).toEqual({
+      ...user.toJson(),
+      email: "new@example.com",
+    });
+  });
+
+  it("lets a failed user update reach the caller", async () => {
+    const service = new FireStoreService(documents);
+    await expect(service.updateUser(new UserModel({ uid: "nobody" }))).rejects.toThrow(StoreError);
+  });
+
+  it("creates a card and overwrites it by its owner's uid, handing it to the cards controller", async () => {
+    const published = vi.mocked(Get.put(new CardsController()).updateCard);
+    const service = new FireStoreService(documents);
+    const card = cardOf(me, "MINEcid1");
+    expect(await service.createCard(card)).toBe(true);
+    const [stored] = await documents.query("cards", { where: { field: "uid", equals: me } });
+
+    const edited = card.copyWith({
+      title: "Chief",
+      link: [new Link({ linkContent: "linkContents/web", order: 1, linkName: "Website" })],
+    });
+    expect(await service.updateCard(edited)).toBe(true);
+
+    expect((await documents.get("cards", stored.id))?.data).toEqual(edited.toJson());
+    expect(logged()).toContain("id " + stored.id);
+    expect(published).toHaveBeenCalledWith(edited);
+    const others = await documents.query("cards", { where: { field: "uid", equals: other } });
+    expect(others[0].data.title).toBeNull();
+  });
+
+  it("answers false and shows nothing when the owner has no card document", async () => {
+    const published = vi.mocked(Get.put(new CardsController()).updateCard);
+    expect(await new FireStoreService(documents).updateCard(cardOf(me, "MINEcid1"))).toBe(false);
+    expect(snackBar).not.toHaveBeenCalled();
+    expect(logged()).toEqual([]);
+    expect(published).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the user's own card link", "MINEcid1", false],
+    ["another user's card link", "OTHERcid", false],
+    ["an unused card link", "FREEcid1", true],
+    ["a link differing only in case", "minecid1", true],
+  ])("checks %s for uniqueness", async (_, cid, unique) => {
+    await documents.add("cards", cardOf(me, "MINEcid1").toJson());
+    expect(await new FireStoreService(documents).checkCardCidIsUnique(cid)).toBe(unique);
+  });
+
+  it("creates a contact and a group, answering the new ids", async () => {
+    const service = new FireStoreService(documents);
+    const contact = new ContactModel({ user: me, name: "New", links: [] });
+    const contactId = await service.createContact(contact);
+    expect(contactId).toMatch(/^.{20}$/);
+    expect((await documents.get("contacts", contactId!))?.data).toEqual(contact.toJson());
+    expect(logged()).toContain("value " + contactId);
+
+    const group = new ContactGroupModel({ user: me, name: "Expo" });
+    const groupId = await service.createContactGroup(group);
+    expect(groupId).toMatch(/^.{20}$/);
+    expect(groupId).not.toBe(contactId);
+    expect((await documents.get("contactGroups", groupId!))?.data).toEqual(group.toJson());
+    expect(logged()).toContain(groupId);
+  });
+
+  it("overwrites every field of a contact and a group, keeping keys the records do not know", async () => {
+    const contactId = await documents.add("contacts", {
+      ...new ContactModel({ user: me, note: "old" }).toJson(),
+      extra: 1,
+    });
+    const groupId = await documents.add(
+      "contactGroups",
+      new ContactGroupModel({ user: me, name: "Old" }).toJson(),
+    );
+    const service = new FireStoreService(documents);
+
+    const contact = new ContactModel({ user: me, name: "Renamed" });
+    expect(await service.updateContact(contact, contactId)).toBe(true);
+    expect((await documents.get("contacts", contactId))?.data).toEqual({
+      ...contact.toJson(),
+      extra: 1,
+    });
+
+    const group = new ContactGroupModel({ user: me, name: "New" });
+    expect(await service.updateContactGroup({ [groupId]: group })).toBe(true);
+    expect((await documents.get("contactGroups", groupId))?.data).toEqual(group.toJson());
+  });
+
+  const failingWrites: [
+    string,
+    (service: FireStoreService) => Promise<unknown>,
+    string,
+    unknown,
+  ][] = [
+    ["createUser", (s) => s.createUser(new UserModel({ uid: me })), "addUserToCollection", false],
+    ["createCard", (s) => s.createCard(cardOf(me, "MINEcid1")), "addCardToCollection", false],
+    [
+      "createContact",
+      (s) => s.createContact(new ContactModel({ user: me })),
+      "createContact",
+      null,
+    ],
+    ["updateContact", (s) => s.updateContact(new ContactModel(), "someId"), "updateContact", false],
+    [
+      "createContactGroup",
+      (s) => s.createContactGroup(new ContactGroupModel()),
+      "createContactGroups",
+      null,
+    ],
+    [
+      "updateContactGroup",
+      (s) => s.updateContactGroup({ someId: new ContactGroupModel() }),
+      "updateContactGroup",
+      false,
+    ],
+  ];
+
+  it.each(failingWrites)(
+    "%s logs a refused write and shows it in the long snack bar",
+    async (_, write, name, result) => {
+      expect(await write(new FireStoreService(refusingWrites(documents)))).toBe(result);
+      expect(logged()).toEqual([
+        `********* Exception In: ${name} from catch  *********`,
+        "Missing or insufficient permissions.",
+      ]);
+      expect(snackBar).toHaveBeenCalledWith("Missing or insufficient permissions.", true);
+    },
+  );
+
+  it("reports a refused card update with its banner", async () => {
+    await documents.add("cards", cardOf(me, "MINEcid1").toJson());
+    const service = new FireStoreService(refusingWrites(documents));
+    expect(await service.updateCard(cardOf(me, "MINEcid1"))).toBe(false);
+    expect(logged()).toContain("********* Exception In: updateCard from catch  *********");
+    expect(snackBar).toHaveBeenCalledWith("Missing or insufficient permissions.", true);
+  });
+
+  it("reports a failed uniqueness check under the card update's banner and answers false", async () => {
+    vi.spyOn(documents, "query").mockRejectedValue(
+      new StoreError("unavailable", "The service is currently unavailable."),
+    );
+    expect(await new FireStoreService(documents).checkCardCidIsUnique("FREEcid1")).toBe(false);
+    expect(logged()).toEqual([
+      "********* Exception In: updateCard from catch  *********",
+      "The service is currently unavailable.",
+    ]);
+    expect(snackBar).toHaveBeenCalledWith("The service is currently unavailable.", true);
+  });
+
+  it.each([
+    [
+      "a contact that does not exist",
+      (s: FireStoreService) => s.updateContact(new ContactModel(), "missing"),
+    ],
+    ["a group entry with no id", (s: FireStoreService) => s.updateContactGroup({})],
+  ])("answers false for %s", async (_, write) => {
+    expect(await write(new FireStoreService(documents))).toBe(false);
+    expect(snackBar).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,285 @@
+import { CardsController } from "../controller/cards_controller";
+import { Get } from "../framework/registry";
+import { FieldReader, type JsonMap } from "../model/field_reader";
+import { CardModel } from "../model/global/card_model";
+import { ContactGroupModel, type ContactGroupEntry } from "../model/global/contact_group_model";
+import { ContactModel, type ContactEntry } from "../model/global/contact_model";
+import { UserModel } from "../model/global/user_model";
+import { getBackend } from "../platform/backend";
+import type { DocumentStore, StoredDocument } from "../platform/backend/ports";
+import { userID } from "../utils/global_var";
+import { Util } from "../utils/util";
+
+/** A link catalog document: its id mapped to its whole data. */
+export type CatalogEntry = Record<string, JsonMap>;
+
+/** The name and icon address of one catalog document, as a card link shows them. */
+export interface LinkContentDetails {
+  readonly name: string | null;
+  readonly icon: string | null;
+}
+
+/** The collections a catalog reference may name. */
+const catalogCollections: ReadonlySet<string> = new Set(["linkContents", "linkGroups"]);
+
+const dashedLine = "|-----------------------------------------|";
+
+/** The error's own text, as the log and the snack bar show it. */
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The app's one access layer to the document store: one operation per query or write. Writes
+ * catch their failures (log, long snack bar, false or null); reads let them reach the caller.
+ * Every read's own answer tells whether anything exists, so no read costs a whole collection
+ * or touches another user's documents. Keeps no state between calls.
+ */
+export class FireStoreService {
+  constructor(private readonly store: DocumentStore = getBackend().documents) {}
+
+  /** Whether `collection` holds any document; reads at most one. */
+  async checkCollectionExist(collection: string): Promise<boolean> {
+    const found = await this.store.query(collection, { limit: 1 });
+    return this.logCollectionCheck(collection, found.length > 0);
+  }
+
+  async getUser(uid: string): Promise<UserModel | null> {
+    const document = await this.store.get("users", uid);
+    this.logCollectionCheck("users", document !== null);
+    return document && UserModel.fromFireStore(document);
+  }
+
+  /**
+   * Writes the user document, `users/<uid>`. Waits for the store to take the write, which it
+   * does at once while offline, so that a refused write answers false instead of true.
+   */
+  async createUser(user: UserModel): Promise<boolean> {
+    try {
+      await this.store.set("users", requireId(user.uid, "user uid"), user.toJson());
+      return true;
+    } catch (error) {
+      return this.reportWriteFailure("addUserToCollection from catch", error, false);
+    }
+  }
+
+  /** Overwrites every field of the user document; failures reach the caller. */
+  async updateUser(user: UserModel): Promise<void> {
+    await this.store.update("users", requireId(user.uid, "user uid"), user.toJson());
+  }
+
+  /** The card owned by `uid`, or null when there is none. */
+  async getCard(uid: string): Promise<CardModel | null> {
+    const [first] = await this.findCardDocuments(uid);
+    this.logCollectionCheck("cards", first !== undefined);
+    return first ? CardModel.fromFireStore(first) : null;
+  }
+
+  async createCard(card: CardModel): Promise<boolean> {
+    try {
+      await this.store.add("cards", card.toJson());
+      return true;
+    } catch (error) {
+      return this.reportWriteFailure("addCardToCollection from catch", error, false);
+    }
+  }
+
+  /**
+   * Overwrites the card document of `card.uid` and hands the card to the cards controller.
+   * False, silently, when the owner has no card document.
+   */
+  async updateCard(card: CardModel): Promise<boolean> {
+    try {
+      const [first] = await this.findCardDocuments(card.uid);
+      if (!first) return false;
+      console.log("id " + first.id);
+      await this.store.update("cards", first.id, card.toJson());
+      await publishCard(card);
+      return true;
+    } catch (error) {
+      return this.reportWriteFailure("updateCard from catch", error, false);
+    }
+  }
+
+  /** True when no card uses `cid`; the user's own card counts like any other. */
+  async checkCardCidIsUnique(cid: string): Promise<boolean> {
+    try {
+      const found = await this.store.query("cards", {
+        where: { field: "cid", equals: cid },
+        limit: 1,
+      });
+      return found.length === 0;
+    } catch (error) {
+      return this.reportWriteFailure("updateCard from catch", error, false);
+    }
+  }
+
+  /** The signed-in user's contacts in the store's order, or null when there are none. */
+  async getContact(): Promise<ContactEntry[] | null> {
+    const found = await this.findOwnDocuments("contacts");
+    if (!found) return null;
+    return found.map((document) => ({ [document.id]: ContactModel.fromFireStore(document) }));
+  }
+
+  /** Answers the new document's id, or null. */
+  async createContact(contact: ContactModel): Promise<string | null> {
+    try {
+      const id = await this.store.add("contacts", contact.toJson());
+      console.log("value " + id);
+      return id === "" ? null : id;
+    } catch (error) {
+      return this.reportWriteFailure("createContact from catch", error, null);
+    }
+  }
+
+  async updateContact(contact: ContactModel, id: string): Promise<boolean> {
+    try {
+      await this.store.update("contacts", requireId(id, "contact id"), contact.toJson());
+      return true;
+    } catch (error) {
+      return this.reportWriteFailure("updateContact from catch", error, false);
+    }
+  }
+
+  /** The signed-in user's contact groups in the store's order, or null when there are none. */
+  async getContactGroups(): Promise<ContactGroupEntry[] | null> {
+    const found = await this.findOwnDocuments("contactGroups");
+    if (!found) return null;
+    return found.map((document) => ({ [document.id]: ContactGroupModel.fromFireStore(document) }));
+  }
+
+  /** Answers the new document's id, or null. */
+  async createContactGroup(group: ContactGroupModel): Promise<string | null> {
+    try {
+      const id = await this.store.add("contactGroups", group.toJson());
+      if (id === "") return null;
+      console.log(id);
+      return id;
+    } catch (error) {
+      return this.reportWriteFailure("createContactGroups from catch", error, null);
+    }
+  }
+
+  /** Writes the entry's record to `contactGroups/<the entry's id>`. */
+  async updateContactGroup(entry: ContactGroupEntry): Promise<boolean> {
+    try {
+      const [id, group] = singleEntry(entry);
+      await this.store.update("contactGroups", id, group.toJson());
+      return true;
+    } catch (error) {
+      return this.reportWriteFailure("updateContactGroup from catch", error, false);
+    }
+  }
+
+  /** Every link group, ascending by `order`, or null when there is none. */
+  getGlobalLinkGroup(): Promise<CatalogEntry[] | null> {
+    return this.catalogList("linkGroups");
+  }
+
+  /** Every link catalog entry, ascending by `order`, or null when there is none. */
+  getGlobalLinkContent(): Promise<CatalogEntry[] | null> {
+    return this.catalogList("linkContents");
+  }
+
+  /** The `name` of the catalog document `reference` names, or null. */
+  async contentNameOnBaseOfRef(reference: string): Promise<string | null> {
+    const document = await this.catalogDocument(reference);
+    return document && new FieldReader(document.data, true).string("name");
+  }
+
+  /** The `icon` of the catalog document `reference` names, or null. */
+  async contentIconUrlOnBaseOfRef(reference: string): Promise<string | null> {
+    const document = await this.catalogDocument(reference);
+    return document && new FieldReader(document.data, true).string("icon");
+  }
+
+  /** Name and icon of the catalog document `reference` names, from one read; null when absent. */
+  async contentOnBaseOfRef(reference: string): Promise<LinkContentDetails | null> {
+    const document = await this.catalogDocument(reference);
+    if (!document) return null;
+    const field = new FieldReader(document.data, true);
+    return { name: field.string("name"), icon: field.string("icon") };
+  }
+
+  /**
+   * Name and icon for each distinct reference, each catalog document read once; a reference
+   * whose document does not exist maps to null.
+   */
+  async contentsOnBaseOfRefs(
+    references: readonly string[],
+  ): Promise<Map<string, LinkContentDetails | null>> {
+    const distinct = [...new Set(references)];
+    const details = await Promise.all(
+      distinct.map((reference) => this.contentOnBaseOfRef(reference)),
+    );
+    return new Map(distinct.map((reference, index) => [reference, details[index]]));
+  }
+
+  /** The card documents of `uid` (one card per user); a card without an owner has none. */
+  private async findCardDocuments(uid: string | null): Promise<StoredDocument[]> {
+    if (!uid) return [];
+    return this.store.query("cards", { where: { field: "uid", equals: uid }, limit: 1 });
+  }
+
+  /** The documents of `collection` owned by the signed-in user, or null when there are none. */
+  private async findOwnDocuments(collection: string): Promise<StoredDocument[] | null> {
+    const found = await this.store.query(collection, {
+      where: { field: "user", equals: userID.value },
+    });
+    return this.logCollectionCheck(collection, found.length > 0) ? found : null;
+  }
+
+  private async catalogList(collection: string): Promise<CatalogEntry[] | null> {
+    const found = await this.store.query(collection, { orderBy: "order" });
+    if (!this.logCollectionCheck(collection, found.length > 0)) return null;
+    return found.map((document) => ({ [document.id]: document.data }));
+  }
+
+  /**
+   * The catalog document a reference ("linkContents/<id>") names, or null. A reference without
+   * a slash, outside the catalog or with a nested path names nothing and costs no read.
+   */
+  private async catalogDocument(reference: string): Promise<StoredDocument | null> {
+    const slash = reference.indexOf("/");
+    if (slash < 0) return null;
+    const collection = reference.slice(0, slash);
+    const id = reference.slice(slash + 1);
+    if (!catalogCollections.has(collection) || id === "" || id.includes("/")) return null;
+    const document = await this.store.get(collection, id);
+    return this.logCollectionCheck(collection, document !== null) ? document : null;
+  }
+
+  /** The collection check's log lines, written from the answer of the read it guards. */
+  private logCollectionCheck(collection: string, exists: boolean): boolean {
+    console.log(dashedLine);
+    console.log(`checkCollectionExist (${collection}) -> ${exists}`);
+    console.log(dashedLine);
+    return exists;
+  }
+
+  private reportWriteFailure<T>(operation: string, error: unknown, result: T): T {
+    const text = errorText(error);
+    console.log(`********* Exception In: ${operation}  *********`);
+    console.log(text);
+    Util.showErrorSnackBar(text, true);
+    return result;
+  }
+}
+
+/** Hands a written card to the registered cards controller, which publishes it. */
+async function publishCard(card: CardModel): Promise<void> {
+  if (Get.isRegistered(CardsController)) await Get.find(CardsController).updateCard(card);
+}
+
+function requireId(id: string | null, what: string): string {
+  if (!id) throw new Error(`The ${what} is missing.`);
+  return id;
+}
+
+function singleEntry<T>(entry: Record<string, T>): [string, T] {
+  const entries = Object.entries(entry);
+  if (entries.length !== 1 || entries[0][0] === "") {
+    throw new Error("An entry holds exactly one record under its document id.");
+  }
+  return entries[0];
+}

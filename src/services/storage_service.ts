@@ -1,0 +1,51 @@
+import { getBackend } from "../platform/backend";
+import type { FileStore } from "../platform/backend/ports";
+import { baseName } from "../platform/device/picture_picker";
+import { userID } from "../utils/global_var";
+import { localTimeStamp } from "../utils/time_stamp";
+import { downscaleImage } from "./image_downscale";
+
+export type DownscalePicture = (picture: Blob) => Promise<Blob>;
+export type ReadPicture = (address: string) => Promise<Blob>;
+
+/** Reads a picture from an address the page can fetch (an object URL, a data URL, a web path). */
+async function readPictureAt(address: string): Promise<Blob> {
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`The picture at ${address} could not be read.`);
+  return response.blob();
+}
+
+/** Puts pictures into the file store and answers their download addresses. */
+export class StorageService {
+  constructor(
+    private readonly files: FileStore = getBackend().files,
+    private readonly downscale: DownscalePicture = downscaleImage,
+    private readonly readPicture: ReadPicture = readPictureAt,
+  ) {}
+
+  /**
+   * Uploads the picture `filePath` (the picture itself, or an address to read it from) under
+   * `users/<uid>/` + the base name of `path` + the time stamp, so every upload gets a new
+   * object in the user's own folder. Answers the download address; "" without uploading when
+   * `path` is empty; null when the upload failed (logged, not shown).
+   */
+  async imageUpload(path: string, filePath: string | Blob): Promise<string | null> {
+    if (path === "") {
+      console.log("empty path");
+      return "";
+    }
+    try {
+      if (userID.value === "") throw new Error("Nobody is signed in.");
+      const objectName = `users/${userID.value}/${baseName(path)}${localTimeStamp()}`;
+      const picture = typeof filePath === "string" ? await this.readPicture(filePath) : filePath;
+      const jpeg = await this.downscale(picture);
+      const address = await this.files.upload(objectName, jpeg, "image/jpeg");
+      if (!address) throw new Error("The upload ended without a download address.");
+      console.log(address);
+      return address;
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : String(error));
+      return null;
+    }
+  }
+}

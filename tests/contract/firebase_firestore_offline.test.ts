@@ -1,0 +1,30 @@
+import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
+import { disableNetwork, memoryLocalCache } from "firebase/firestore";
+import { createFirestore, FirestoreDocumentStore } from "../../src/platform/backend/firebase/firestore";
+import type { Connectivity } from "../../src/platform/backend/firebase/write_settling";
+import { describeDocumentStoreContract } from "./document_store_contract";
+
+// The real SDK with its network switched off before any call: writes land in the memory
+// cache (answered at once, since the device counts as offline) and reads answer from it,
+// which runs the adapter's query building and conversions without a server.
+const offline: Connectivity = { isOnline: () => false, onOffline: () => () => undefined };
+
+let apps = 0;
+const open: FirebaseApp[] = [];
+
+// Deleting the app also shuts its Firestore instance down.
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((app) => deleteApp(app)));
+});
+
+describeDocumentStoreContract(
+  "Firestore SDK offline",
+  async () => {
+    const app = initializeApp({ apiKey: "demo-key", projectId: "demo-velmora" }, `offline-${++apps}`);
+    const db = createFirestore(app, null, { localCache: memoryLocalCache() });
+    await disableNetwork(db);
+    open.push(app);
+    return new FirestoreDocumentStore(() => db, offline);
+  },
+  { server: false },
+);

@@ -1,0 +1,37 @@
+import { createLocalBackend, type LocalBackendOptions } from "../../src/platform/backend/local";
+import { describeAuthContract } from "./auth_contract";
+import { describeDocumentStoreContract } from "./document_store_contract";
+import { describeFileStoreContract } from "./file_store_contract";
+import { describeRemoteConfigContract } from "./remote_config_contract";
+
+let databases = 0;
+
+/** A backend over a database of its own, so no test sees another's data. */
+function freshBackend(options: LocalBackendOptions = {}) {
+  return createLocalBackend({ databaseName: `contract-${++databases}`, ...options });
+}
+
+describeAuthContract(
+  "local",
+  async () => {
+    let now = Date.parse("2025-01-01T12:00:00Z");
+    const options: LocalBackendOptions = {
+      databaseName: `contract-auth-${++databases}`,
+      now: () => now,
+    };
+    return {
+      auth: createLocalBackend(options).auth,
+      advanceClock: (millis) => {
+        now += millis;
+      },
+      reopen: () => createLocalBackend(options).auth,
+    };
+  },
+  { movableClock: true, restartable: true },
+);
+
+describeDocumentStoreContract("local", async () => freshBackend().documents, { server: true });
+
+describeFileStoreContract("local", async () => freshBackend().files);
+
+describeRemoteConfigContract("local", async () => freshBackend().remoteConfig);

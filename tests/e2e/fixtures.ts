@@ -1,0 +1,28 @@
+import { expect, type Page } from "@playwright/test";
+import type { SeedAccount } from "../../src/app/test_hooks";
+
+let counter = 0;
+
+/** A fresh e-mail for each call, so parallel journeys never share an account. */
+export function uniqueEmail(prefix = "user"): string {
+  counter++;
+  return `${prefix}.${Date.now().toString(36)}.${counter}.${Math.floor(Math.random() * 1e6)}@example.com`;
+}
+
+/** Opens the app and waits for the first signed-out screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+}
+
+/**
+ * Creates an account (with a card when `account.card` is given) on the embedded backend, then
+ * reloads so the app starts signed in and lands on the dashboard (or the card editor).
+ */
+export async function seedAndOpen(page: Page, account: SeedAccount): Promise<{ uid: string; cid: string | null }> {
+  await page.goto("/");
+  await page.waitForFunction(() => window.__velmora !== undefined);
+  const seeded = await page.evaluate((input) => window.__velmora!.seedAccount(input), account);
+  await page.reload();
+  return seeded;
+}
