@@ -2,6 +2,7 @@ import { Nav } from "../framework/navigator";
 import { showSnackBar } from "../framework/snackbar";
 import { CardModel, Link, type CardFields, type LinkFields } from "../model/global/card_model";
 import { UserModel } from "../model/global/user_model";
+import { ContactModel, type ContactFields } from "../model/global/contact_model";
 import { getBackend } from "../platform/backend";
 import { generateCID } from "../utils/extra_function";
 import { localTimeStamp } from "../utils/time_stamp";
@@ -20,6 +21,8 @@ export interface TestHooks {
   /** Creates an account (signed in afterwards), its user document and optionally its card. */
   seedAccount(account: SeedAccount): Promise<{ uid: string; cid: string | null }>;
   signOut(): Promise<void>;
+  /** Stores contacts of the signed-in account, as the contact editor would; answers their ids. */
+  seedContacts(contacts: ContactFields[]): Promise<string[]>;
   /** Every document of a collection, for journeys that check what was stored. */
   documents(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
 }
@@ -74,6 +77,25 @@ async function seedAccount({ email, password, name = "Test User", card }: SeedAc
   return { uid, cid };
 }
 
+async function seedContacts(contacts: ContactFields[]): Promise<string[]> {
+  const backend = getBackend();
+  await backend.auth.ready();
+  const user = backend.auth.currentUser()?.uid ?? null;
+  const ids: string[] = [];
+  for (const fields of contacts) {
+    const now = localTimeStamp();
+    const contact = new ContactModel({
+      active: true,
+      createdAt: now,
+      updatedAt: now,
+      ...fields,
+      user,
+    });
+    ids.push(await backend.documents.add("contacts", contact.toJson()));
+  }
+  return ids;
+}
+
 /** Browser journeys drive the app through these hooks; they exist only in builds made for them. */
 export function installTestHooks(): void {
   if (import.meta.env.VITE_E2E_HOOKS !== "1") return;
@@ -82,6 +104,7 @@ export function installTestHooks(): void {
     snack: (message, isLong) => showSnackBar(message, isLong),
     seedAccount,
     signOut: () => getBackend().auth.signOut(),
+    seedContacts,
     documents: (collection) => getBackend().documents.query(collection),
   };
 }

@@ -12,13 +12,20 @@ import { PageNotFound } from "../screens/page_not_found/page_not_found";
 import { RoutePlaceholder } from "../screens/placeholder/route_placeholder";
 import { BottomNavigationScreen } from "../screens/bottom_nav/bottom_nav";
 import { SplashScreen } from "../screens/splash/splash_screen";
+import { AddEditCard } from "../screens/card/add_edit_card/add_edit_card";
 import { LoginScreen } from "../screens/authentication/login/login_screen";
 import { SignUp } from "../screens/authentication/sign_up/sign_up";
 import { PasswordRecovery } from "../screens/authentication/password_recovery/password_recovery";
 import { ResetPassword } from "../screens/authentication/reset_password/reset_password";
 import { FocusNode } from "../screens/components/focus_node";
 import { OnBoarding } from "../screens/onboarding/onboarding";
+import { AllContacts } from "../screens/contacts/contacts";
 import { InternetNotAvailable } from "../screens/internet_not_available/internet_not_available";
+import { ViewContact } from "../screens/contacts/view_contact/view_contact";
+import { ContactGroup } from "../screens/contacts/Groups/contact_group";
+import { ViewGroup } from "../screens/contacts/Groups/view_group";
+import { MyCard } from "../screens/card/my_card/my_card";
+import { AddLinkContent } from "../screens/card/add_link_content/add_link_content";
 
 export const RouteNames = {
   routeSplash: "/routeSplash",
@@ -84,20 +91,20 @@ function buildRoutes(): readonly RouteDefinition[] {
       name: RouteNames.routeAddEditCard,
       page: (argument) => {
         requireAddEditCardModel(argument);
-        return screen(<RoutePlaceholder name={RouteNames.routeAddEditCard} />);
+        return screen(<AddEditCard />);
       },
     },
-    placeholder(RouteNames.routeMyCard),
-    placeholder(RouteNames.routeAddLinkContent),
+    { name: RouteNames.routeMyCard, page: () => screen(<MyCard />) },
+    { name: RouteNames.routeAddLinkContent, page: () => screen(<AddLinkContent />) },
     {
       name: RouteNames.routeDashBoardScreen,
       page: () => screen(<BottomNavigationScreen />),
       binding: dashboardBinding,
     },
-    placeholder(RouteNames.routeViewContact),
-    placeholder(RouteNames.routeContactGroup),
-    placeholder(RouteNames.routeAllContacts),
-    placeholder(RouteNames.routeViewGroup),
+    { name: RouteNames.routeViewContact, page: () => screen(<ViewContact />) },
+    { name: RouteNames.routeContactGroup, page: () => screen(<ContactGroup />) },
+    { name: RouteNames.routeAllContacts, page: () => screen(<AllContacts />) },
+    { name: RouteNames.routeViewGroup, page: () => screen(<ViewGroup />) },
     placeholder(RouteNames.routeCardPreview),
   ];
 }

@@ -13,6 +13,9 @@ import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
 import { FireStoreService } from "./firestore";
 
+// The snack bar is watched, not shown; the real Util brings in every sheet of the app.
+vi.mock("../utils/util", () => ({ Util: { showErrorSnackBar: vi.fn() } }));
+
 vi.mock("../controller/cards_controller", async () => {
   const { Controller } = await import("../framework/controller");
   class CardsController extends Controller {
@@ -109,7 +112,8 @@ beforeEach(async () => {
   await seed(documents);
   userID.value = me;
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-  snackBar = vi.spyOn(Util, "showErrorSnackBar").mockImplementation(() => undefined);
+  snackBar = vi.mocked(Util.showErrorSnackBar);
+  snackBar.mockClear();
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { showSnackBar } from "../framework/snackbar";
+import type { ContactGroupEntry } from "../model/global/contact_group_model";
 import { checkFirebaseException } from "./firebase_exception";
 
 /**
@@ -25,10 +26,30 @@ export class Util {
   /** Opens the group editor: add mode, or edit mode for `groupModel`. Settles once it is open. */
   static async addNewContactGroupBottomSheet(
     isAdd: boolean,
-    { groupModel }: { groupModel?: import("../model/global/contact_group_model").ContactGroupEntry | null } = {},
+    { groupModel }: { groupModel?: ContactGroupEntry | null } = {},
   ): Promise<void> {
     const { openAddNewContactGroupSheet } = await import("./sheets/add_new_contact_group_sheet");
     void openAddNewContactGroupSheet(isAdd, groupModel ?? null);
+  }
+
+  /** Opens the contact editor: add mode, or edit mode for the selected contact. Settles once it is open. */
+  static async addEditContactBottomSheet(
+    isAdd: boolean,
+    { fromGroup, groupName }: { fromGroup?: boolean | null; groupName?: string | null } = {},
+  ): Promise<void> {
+    const { openAddEditContactSheet } = await import("./sheets/add_edit_contact_sheet");
+    void openAddEditContactSheet(isAdd, { fromGroup: fromGroup ?? null, groupName: groupName ?? null });
+  }
+
+  /** Opens the link editor for the selected catalog entry: add mode, or edit of the link holding `value`. Settles once it is open. */
+  static async addEditLinkBottomSheet(isAdd: boolean, value?: string | null): Promise<void> {
+    const { openAddEditLinkSheet } = await import("./sheets/add_edit_link_sheet");
+    await openAddEditLinkSheet(isAdd, value);
+  }
+
+  /** Asks before deleting the card's link `name` that holds `value`. */
+  static deleteLinkPopUp(name: string, value: string): void {
+    void import("./sheets/delete_link_popup").then(({ openDeleteLinkPopUp }) => openDeleteLinkPopUp(name, value));
   }
 
   /** The overlay's look lives in its style sheet; kept as the root view's set-up step. */

@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import type { SeedAccount } from "../../src/app/test_hooks";
+import type { ContactFields } from "../../src/model/global/contact_model";
 
 let counter = 0;
 
@@ -25,4 +26,15 @@ export async function seedAndOpen(page: Page, account: SeedAccount): Promise<{ u
   const seeded = await page.evaluate((input) => window.__velmora!.seedAccount(input), account);
   await page.reload();
   return seeded;
+}
+
+/**
+ * Stores contacts of the signed-in account (after `seedAndOpen`), then reloads so the contacts
+ * are loaded at start, as the user's own would be.
+ */
+export async function seedContacts(page: Page, contacts: ContactFields[]): Promise<string[]> {
+  await page.waitForFunction(() => window.__velmora !== undefined);
+  const ids = await page.evaluate((input) => window.__velmora!.seedContacts(input), contacts);
+  await page.reload();
+  return ids;
 }

@@ -1,13 +1,16 @@
 import type { ReactNode } from "react";
 import { RoutePlaceholder } from "../placeholder/route_placeholder";
+import { MyCard } from "../card/my_card/my_card";
+import { AllContacts } from "../contacts/contacts";
+import { ContactGroup } from "../contacts/Groups/contact_group";
 
 // The pages of the tab shell, in tab order. The contacts tab has two faces: the contact list
 // and the contact groups.
 
 export const TabPages = {
-  card: (): ReactNode => <RoutePlaceholder name="MyCard" />,
-  contacts: (): ReactNode => <RoutePlaceholder name="AllContacts" />,
-  groups: (): ReactNode => <RoutePlaceholder name="ContactGroup" />,
+  card: (): ReactNode => <MyCard />,
+  contacts: (): ReactNode => <AllContacts />,
+  groups: (): ReactNode => <ContactGroup />,
   analytics: (): ReactNode => <RoutePlaceholder name="AnalyticsView" />,
   account: (): ReactNode => <RoutePlaceholder name="Account" />,
 };

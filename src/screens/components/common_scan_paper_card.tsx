@@ -24,7 +24,10 @@ const labelStyle = copyWith(AppTextStyle.bodyLargeBold, {
 });
 
 /** The way into the paper-card scanner: a light banner with the scan icon and an arrow. */
-export function CommonScanPaperCard({ onTap, padding = `0 ${Css.w(24)}` }: CommonScanPaperCardProps) {
+export function CommonScanPaperCard({
+  onTap,
+  padding = `0 ${Css.w(24)}`,
+}: CommonScanPaperCardProps) {
   return (
     <div style={{ padding, flexShrink: 0 }}>
       <button

@@ -52,7 +52,11 @@ export interface CommonContactProps extends ContactRowFields {
 }
 
 const oneLine = { overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis" } as const;
-const nameStyle = copyWith(AppTextStyle.bodyLargeBold, { ...oneLine, flex: "1 1 auto", minWidth: 0 });
+const nameStyle = copyWith(AppTextStyle.bodyLargeBold, {
+  ...oneLine,
+  flex: "1 1 auto",
+  minWidth: 0,
+});
 const subtitleStyle = copyWith(AppTextStyle.bodyMediumMedium, {
   ...oneLine,
   color: AppColors.mainBlack60,
@@ -70,7 +74,14 @@ const letterStyle = copyWith(withColor(AppTextStyle.bodyXlargeBold, AppColors.ma
 });
 
 /** One contact of the contacts list: avatar, name with an arrow, subtitle and date. */
-export function CommonContact({ name, subtitle, dateText, imageUrl, initialLetter, onTap }: CommonContactProps) {
+export function CommonContact({
+  name,
+  subtitle,
+  dateText,
+  imageUrl,
+  initialLetter,
+  onTap,
+}: CommonContactProps) {
   return (
     <button type="button" className="common-contact" onClick={onTap}>
       <ContactAvatar imageUrl={imageUrl} letter={initialLetter} />

@@ -5,7 +5,7 @@ import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
 import { AppColors } from "../../helper/app_colors";
-import { AppTextStyle, copyWith, withColor } from "../../helper/app_text_styles";
+import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { AppTexts } from "../../helper/app_texts";
 import { Css } from "../../helper/css_units";
 import type { ContactEntry } from "../../model/global/contact_model";
@@ -23,7 +23,10 @@ import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./g
 import "./contacts.css";
 
 /** The contacts whose name holds `searchText` (already lower-cased); absent without a list. */
-export function searchContacts(list: readonly ContactEntry[] | null, searchText: string): ContactEntry[] | null {
+export function searchContacts(
+  list: readonly ContactEntry[] | null,
+  searchText: string,
+): ContactEntry[] | null {
   if (!list) return null;
   const wanted = searchText.toLowerCase();
   return list.filter((entry) => (entryRecord(entry)?.name ?? "").toLowerCase().includes(wanted));
@@ -65,41 +68,61 @@ export function AllContacts() {
 
   return (
     <div className="contacts-screen">
-      <CustomAppBar
-        showBack={false}
-        title={AppTexts.contacts}
-        leadingWidget={
-          <button
-            type="button"
-            className="contacts-text-button"
-            style={{ ...withColor(AppTextStyle.bodyLargeBold, AppColors.mainPrimary90), paddingLeft: Css.w(24) }}
-            onClick={() => Get.find(TabScreenController).updateIsContact(false)}
-          >
-            {AppTexts.groups}
-          </button>
-        }
-        actions={
-          <>
-            <span className="contacts-icon-button" aria-label={AppTexts.export} role="img">
-              <SvgIcon src="assets/icon/export_filled.svg" width={Css.h(24)} height={Css.h(24)} color={AppColors.mainBlack100} />
-            </span>
+      <div className="contacts-app-bar">
+        <CustomAppBar
+          showBack={false}
+          title={AppTexts.contacts}
+          leadingWidget={
             <button
               type="button"
-              className="contacts-icon-button"
-              aria-label={AppTexts.addContact}
-              style={{ marginRight: Css.w(16) }}
-              onClick={openContactEditor}
+              className="contacts-text-button"
+              style={{
+                ...withColor(AppTextStyle.bodyLargeBold, AppColors.mainPrimary90),
+                paddingLeft: Css.w(24),
+              }}
+              onClick={() => Get.find(TabScreenController).updateIsContact(false)}
             >
-              <SvgIcon src="assets/icon/add.svg" width={Css.h(24)} height={Css.h(24)} color={AppColors.mainBlack100} />
+              {AppTexts.groups}
             </button>
-          </>
-        }
-      />
+          }
+          actions={
+            <>
+              <span className="contacts-icon-button" aria-label={AppTexts.export} role="img">
+                <SvgIcon
+                  src="assets/icon/export_filled.svg"
+                  width={Css.h(24)}
+                  height={Css.h(24)}
+                  color={AppColors.mainBlack100}
+                />
+              </span>
+              <button
+                type="button"
+                className="contacts-icon-button"
+                aria-label={AppTexts.addContact}
+                style={{ marginRight: Css.w(16) }}
+                onClick={openContactEditor}
+              >
+                <SvgIcon
+                  src="assets/icon/add.svg"
+                  width={Css.h(24)}
+                  height={Css.h(24)}
+                  color={AppColors.mainBlack100}
+                />
+              </button>
+            </>
+          }
+        />
+      </div>
       <div className="contacts-body">
         <VerticalSpacer height={Css.h(8)} />
         <CommonScanPaperCard onTap={() => void Nav.to(() => <CameraUnavailable />)} />
         {imagePath !== "" && (
-          <img className="contacts-scan-image" src={imagePath} alt="" style={{ width: Css.w(150), height: Css.w(150) }} />
+          <img
+            className="contacts-scan-image"
+            src={imagePath}
+            alt=""
+            style={{ width: Css.w(150), height: Css.w(150) }}
+          />
         )}
         <div className="contacts-scan-result" style={{ height: Css.h(100) }}>
           <ScanRow label="Email : " value={scan.email} />
@@ -120,8 +143,14 @@ export function AllContacts() {
             <ProgressIndicator />
           </div>
         ) : (
-          <div className="contacts-panel" style={{ margin: `0 ${Css.w(16)}`, borderRadius: Css.r(16) }}>
-            <div className="contacts-panel-scroll" style={{ padding: `${Css.h(16)} ${Css.w(16)} ${Css.h(120)}` }}>
+          <div
+            className="contacts-panel"
+            style={{ margin: `0 ${Css.w(16)}`, borderRadius: Css.r(16) }}
+          >
+            <div
+              className="contacts-panel-scroll"
+              style={{ padding: `${Css.h(16)} ${Css.w(16)} ${Css.h(120)}` }}
+            >
               {contactList && (
                 <>
                   <GroupDropDown
@@ -135,13 +164,22 @@ export function AllContacts() {
                   <VerticalSpacer height={Css.h(8)} />
                 </>
               )}
-              <ContactRows contactList={contactList} searchText={searchText} searchResult={searchResult} />
+              <ContactRows
+                contactList={contactList}
+                searchText={searchText}
+                searchResult={searchResult}
+              />
               <VerticalSpacer height={Css.h(16)} />
               <CustomButton
                 label={AppTexts.addContact}
                 onPressed={openContactEditor}
                 suffixWidget={
-                  <SvgIcon src="assets/icon/add.svg" width={Css.h(20)} height={Css.h(20)} color={AppColors.otherOtherWhite} />
+                  <SvgIcon
+                    src="assets/icon/add.svg"
+                    width={Css.h(20)}
+                    height={Css.h(20)}
+                    color={AppColors.otherOtherWhite}
+                  />
                 }
               />
             </div>
@@ -154,7 +192,10 @@ export function AllContacts() {
 
 function ScanRow({ label, value }: { label: string; value: string | null }) {
   return (
-    <div className="contacts-scan-row" style={withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack80)}>
+    <div
+      className="contacts-scan-row"
+      style={withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack80)}
+    >
       {label}
       {value ?? ""}
     </div>
@@ -211,5 +252,3 @@ function ContactRows({ contactList, searchText, searchResult }: ContactRowsProps
     </div>
   );
 }
-
-export const contactsEmptyTextStyle = copyWith(AppTextStyle.headingH6, {});

@@ -5,7 +5,8 @@ import { Css } from "../../helper/css_units";
 import { SvgIcon } from "../components/svg_icon";
 
 /** One entry of a drop-down menu: a choice, or a divider that cannot be chosen. */
-export type MenuEntry = { readonly kind: "item"; readonly text: string } | { readonly kind: "divider" };
+export type MenuEntry =
+  { readonly kind: "item"; readonly text: string } | { readonly kind: "divider" };
 
 /** The choices as menu entries, with a divider after each one whose text differs from the last choice's. */
 export function addDividersAfterItems(choices: readonly string[]): MenuEntry[] {
@@ -45,7 +46,10 @@ const valueStyle = copyWith(withColor(AppTextStyle.bodyLargeSemiBold, AppColors.
   textOverflow: "ellipsis",
   textAlign: "start",
 });
-const hintStyle = { ...valueStyle, ...withColor(AppTextStyle.bodyLargeRegular, AppColors.mainBlack60) };
+const hintStyle = {
+  ...valueStyle,
+  ...withColor(AppTextStyle.bodyLargeRegular, AppColors.mainBlack60),
+};
 
 /** A drop-down field: the chosen value (or the hint) and a menu of plain text choices. */
 export function GroupDropDown({
@@ -114,7 +118,12 @@ export function GroupDropDown({
             const height = Css.h(itemHeights?.[index] ?? (entry.kind === "item" ? 40 : 4));
             if (entry.kind === "divider") {
               return (
-                <div key={`divider-${index}`} role="separator" className="group-drop-down-divider" style={{ height }}>
+                <div
+                  key={`divider-${index}`}
+                  role="separator"
+                  className="group-drop-down-divider"
+                  style={{ height }}
+                >
                   <span />
                 </div>
               );
@@ -126,7 +135,10 @@ export function GroupDropDown({
                 aria-selected={entry.text === value}
                 tabIndex={0}
                 className="group-drop-down-item"
-                style={{ ...withColor(AppTextStyle.bodyLargeMedium, AppColors.mainBlack100), height }}
+                style={{
+                  ...withColor(AppTextStyle.bodyLargeMedium, AppColors.mainBlack100),
+                  height,
+                }}
                 onClick={() => choose(entry.text)}
                 onKeyDown={(event) => {
                   if (event.key === "Enter" || event.key === " ") {

@@ -122,7 +122,7 @@ export function AddNewContactGroupSheet({ isAdd, groupModel }: SheetProps) {
 
   return (
     <div className="group-sheet" style={{ height: Css.h(812) }}>
-      <div className="group-sheet-band" style={{ height: Css.h(50) }}/>
+      <div className="group-sheet-band" style={{ height: Css.h(50) }} />
       <div
         className="group-sheet-panel"
         style={{

@@ -5,7 +5,7 @@ import { Loading } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { AppTexts } from "../../../helper/app_texts";
-import type { CardFields } from "../../../model/global/card_model";
+import type { CardFields, CardModel } from "../../../model/global/card_model";
 import { FireStoreService } from "../../../services/firestore";
 import { StorageService } from "../../../services/storage_service";
 import { generateCID } from "../../../utils/extra_function";
@@ -32,10 +32,10 @@ async function uploadPickedPictures(state: CardEditorState): Promise<UploadedUrl
   return urls;
 }
 
-async function createCard(state: CardEditorState, urls: UploadedUrls): Promise<boolean> {
+async function createCard(working: CardModel, urls: UploadedUrls): Promise<boolean> {
   const cid = generateCID();
   const now = localTimeStamp();
-  const card = (state.editedCard ?? undefined)!.copyWith({
+  const card = working.copyWith({
     ...urls,
     cid,
     qrCode: cid,
@@ -55,8 +55,8 @@ async function createCard(state: CardEditorState, urls: UploadedUrls): Promise<b
   return true;
 }
 
-async function updateCard(state: CardEditorState, urls: UploadedUrls): Promise<boolean> {
-  const card = state.editedCard!.copyWith({
+async function updateCard(edited: CardModel, urls: UploadedUrls): Promise<boolean> {
+  const card = edited.copyWith({
     ...urls,
     uid: userID.value,
     updatedAt: localTimeStamp(),
@@ -75,14 +75,15 @@ async function updateCard(state: CardEditorState, urls: UploadedUrls): Promise<b
  */
 export async function saveCard(state: CardEditorState): Promise<void> {
   // Editing needs a card to write; without one there is nothing the save could change.
-  if (!state.editedCard) {
+  const edited = state.editedCard;
+  if (!edited) {
     Util.showErrorSnackBar(AppTexts.somethingWentWrong, true);
     return;
   }
   Loading.show();
   try {
     const urls = await uploadPickedPictures(state);
-    const saved = state.isAdd ? await createCard(state, urls) : await updateCard(state, urls);
+    const saved = state.isAdd ? await createCard(edited, urls) : await updateCard(edited, urls);
     if (!saved) {
       Loading.dismiss();
       Util.showErrorSnackBar(AppTexts.somethingWentWrong, true);

@@ -64,8 +64,18 @@ export function ViewContact() {
         onLeadingTap={goBack}
         actions={
           <>
-            <IconButton icon="assets/icon/edit.svg" label="Edit contact" onTap={openContactEditor} />
-            <IconButton icon="assets/icon/export_filled.svg" label="Export contact" />
+            <IconButton
+              icon="assets/icon/edit.svg"
+              label="Edit contact"
+              color={UiColors.text}
+              onTap={openContactEditor}
+            />
+            <IconButton
+              icon="assets/icon/export_filled.svg"
+              label="Export contact"
+              color={UiColors.text}
+            />
+            <HorizontalSpacer width={Css.w(16)} />
           </>
         }
       />
@@ -107,7 +117,11 @@ function ContactBody({ contact }: { contact: ContactModel }) {
         {hasScan && (
           <div
             className="view-contact-scan"
-            style={{ width: Css.w(201), height: Css.h(84), borderRadius: cssConstants.kBorderRadius16 }}
+            style={{
+              width: Css.w(201),
+              height: Css.h(84),
+              borderRadius: cssConstants.kBorderRadius16,
+            }}
           >
             <CustomCachedNetworkImage
               imageUrl={contact.scanImage ?? ""}
@@ -205,7 +219,11 @@ function PhoneDetail({ phone }: { phone: string }) {
       text={phone}
       trailing={
         <>
-          <IconButton icon="assets/icon/call.svg" label="Call" onTap={() => run(() => launchCaller(phone))} />
+          <IconButton
+            icon="assets/icon/call.svg"
+            label="Call"
+            onTap={() => run(() => launchCaller(phone))}
+          />
           <HorizontalSpacer width={Css.w(20)} />
           <IconButton
             icon="assets/icon/message.svg"
@@ -223,7 +241,11 @@ function EmailDetail({ email }: { email: string }) {
     <CommonContactDetail
       text={email}
       trailing={
-        <IconButton icon="assets/icon/email.svg" label="Send email" onTap={() => run(() => sendEmail(email))} />
+        <IconButton
+          icon="assets/icon/email.svg"
+          label="Send email"
+          onTap={() => run(() => sendEmail(email))}
+        />
       }
     />
   );
@@ -249,12 +271,13 @@ interface IconButtonProps {
   label: string;
   /** Absent: the icon is shown and does nothing. */
   onTap?: () => void;
+  color?: string;
 }
 
-function IconButton({ icon, label, onTap }: IconButtonProps) {
+function IconButton({ icon, label, onTap, color = UiColors.accent }: IconButtonProps) {
   return (
     <button type="button" className="view-contact-icon-button" aria-label={label} onClick={onTap}>
-      <SvgIcon src={icon} width={Css.h(24)} height={Css.h(24)} color={UiColors.accent} />
+      <SvgIcon src={icon} width={Css.h(24)} height={Css.h(24)} color={color} />
     </button>
   );
 }

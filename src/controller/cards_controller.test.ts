@@ -1,0 +1,123 @@
+import { CardsController } from "./cards_controller";
+import { Get } from "../framework/registry";
+import { Nav } from "../framework/navigator";
+import { CardModel, Link } from "../model/global/card_model";
+import type { Backend } from "../platform/backend/ports";
+import { documentCounters, resetDocumentCounters } from "../platform/backend/local";
+import { userID } from "../utils/global_var";
+import { freshLocalBackend, resetAppState, routeNames, shownSnackBar } from "../test/backend_fixture";
+
+let backend: Backend;
+
+beforeEach(() => {
+  backend = freshLocalBackend();
+  resetAppState();
+  void Nav.offAllNamed("/routeMyCard");
+  userID.value = "owner-1";
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+const link = (contentId: string, order: number, extra: Partial<Link> = {}) =>
+  new Link({ linkContent: `linkContents/${contentId}`, order, active: true, type: "url", value: `v${order}`, ...extra });
+
+async function storeCard(links: Link[] | null, uid = "owner-1"): Promise<void> {
+  await backend.documents.add("cards", new CardModel({ uid, cid: "Card0001", link: links }).toJson());
+  // Opening the database seeds the catalog; count only what the load itself reads.
+  resetDocumentCounters();
+}
+
+async function load(): Promise<[boolean, CardsController]> {
+  const controller = new CardsController();
+  return [await controller.onInit(), controller];
+}
+
+describe("CardsController load", () => {
+  it("holds the links in order, with catalog names and icons", async () => {
+    await storeCard([link("website", 3), link("phone", 1), link("email", 2)]);
+    const [found, controller] = await load();
+    expect(found).toBe(true);
+    const links = controller.card.value!.link!;
+    expect(links.map((l) => l.order)).toEqual([1, 2, 3]);
+    expect(links.map((l) => l.linkName)).toEqual(["Phone", "Email", "Website"]);
+    expect(links.every((l) => l.linkIconUrl?.startsWith("/catalog/icons/"))).toBe(true);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  it("keeps a link whose catalog entry no longer exists, without a name", async () => {
+    await storeCard([link("gone-entry", 1, { linkName: null })]);
+    const [, controller] = await load();
+    expect(controller.card.value!.link![0]).toMatchObject({ linkName: null, linkIconUrl: null, value: "v1" });
+  });
+
+  it("an empty link list needs no catalog read", async () => {
+    await storeCard([]);
+    const [found, controller] = await load();
+    expect(found).toBe(true);
+    expect(controller.isLoading.value).toBe(false);
+    expect(documentCounters().reads).toBe(1);
+  });
+
+  it("reads each distinct catalog entry once", async () => {
+    const ids = ["phone", "email", "website", "whatsapp"];
+    await storeCard(Array.from({ length: 10 }, (_, index) => link(ids[index % 4], index + 1)));
+    await load();
+    expect(documentCounters().reads).toBeLessThanOrEqual(1 + 4);
+  });
+
+  it("without a card asks for one and leaves only the card editor", async () => {
+    await storeCard([], "someone-else");
+    const [found, controller] = await load();
+    expect(found).toBe(false);
+    expect(controller.card.value).toBeNull();
+    expect(shownSnackBar()).toBe("Card is Required.");
+    expect(routeNames()).toEqual(["/routeAddEditCard"]);
+    expect(Nav.currentArgument).toMatchObject({ isAdd: true, card: null });
+  });
+
+  it("a failed read stops the spinner and shows the error", async () => {
+    vi.spyOn(backend.documents, "query").mockRejectedValue(new Error("store offline"));
+    const [found, controller] = await load();
+    expect(found).toBe(false);
+    expect(controller.isLoading.value).toBe(false);
+    expect(shownSnackBar()).toBe("store offline");
+  });
+});
+
+describe("CardsController saves", () => {
+  it("a save publishes the card it wrote", async () => {
+    await storeCard([link("phone", 1)]);
+    Get.lazyPut(CardsController, () => new CardsController());
+    const controller = Get.find(CardsController);
+    await controller.onInit();
+    const card = controller.card.value!;
+    card.title = "CEO";
+    expect(await controller.updateCardFireStore(card)).toBe(true);
+    const [stored] = await backend.documents.query("cards");
+    expect(stored.data.title).toBe("CEO");
+  });
+
+  it.each([
+    ["a card link another card uses", "Taken01"],
+    ["the card's own card link", "Card0001"],
+  ])("refuses %s", async (_label, cid) => {
+    await storeCard([]);
+    await backend.documents.add("cards", new CardModel({ uid: "other", cid: "Taken01", link: [] }).toJson());
+    const [, controller] = await load();
+    const saved = await controller.checkCardCidIsUniqueThanUpdateCardFireStore(cid, controller.card.value!);
+    expect(saved).toBe(false);
+    expect(shownSnackBar()).toBe("Card cid already exist.");
+    const mine = (await backend.documents.query("cards", { where: { field: "uid", equals: "owner-1" } }))[0];
+    expect(mine.data.cid).toBe("Card0001");
+  });
+
+  it("saves a free card link and publishes the copy", async () => {
+    await storeCard([]);
+    Get.lazyPut(CardsController, () => new CardsController());
+    const controller = Get.find(CardsController);
+    await controller.onInit();
+    const before = controller.card.value!;
+    expect(await controller.checkCardCidIsUniqueThanUpdateCardFireStore("FreeOne1", before)).toBe(true);
+    expect(controller.card.value!.cid).toBe("FreeOne1");
+    expect(before.cid).toBe("Card0001");
+  });
+});

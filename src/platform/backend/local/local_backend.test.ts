@@ -1,0 +1,87 @@
+import { createLocalBackend, documentCounters, resetDocumentCounters } from ".";
+import { LocalDatabase } from "./database";
+
+let databases = 0;
+const freshName = () => `local-backend-${++databases}`;
+
+describe("the embedded backend's first start", () => {
+  it("seeds the link catalog, groups and entries ascending by order", async () => {
+    const { documents } = createLocalBackend({ databaseName: freshName() });
+    const groups = await documents.query("linkGroups", { orderBy: "order" });
+    const entries = await documents.query("linkContents", { orderBy: "order" });
+    expect(groups.map((group) => group.id)).toEqual([
+      "contact",
+      "social",
+      "business",
+      "payments",
+      "media",
+      "retired",
+    ]);
+    expect(entries.length).toBeGreaterThanOrEqual(24);
+    expect(entries[0]).toMatchObject({ id: "phone", data: { name: "Phone", type: "phone" } });
+  });
+
+  it("seeds only once: a later start keeps the catalog as it was left", async () => {
+    const databaseName = freshName();
+    const first = createLocalBackend({ databaseName });
+    await first.documents.update("linkContents", "phone", { name: "Telephone" });
+    const later = createLocalBackend({ databaseName });
+    await expect(later.documents.get("linkContents", "phone")).resolves.toMatchObject({
+      data: { name: "Telephone" },
+    });
+  });
+
+  it("starts empty when told not to seed", async () => {
+    const { documents } = createLocalBackend({ databaseName: freshName(), seedCatalog: false });
+    await expect(documents.query("linkContents")).resolves.toEqual([]);
+  });
+});
+
+describe("document counters", () => {
+  it("count one read per document answered, at least one per read, and each write", async () => {
+    const { documents } = createLocalBackend({ databaseName: freshName(), seedCatalog: false });
+    await documents.set("cards", "a", { uid: "u1" });
+    await documents.set("cards", "b", { uid: "u1" });
+    await documents.add("cards", { uid: "u2" });
+    await documents.update("cards", "a", { cid: "x" });
+    resetDocumentCounters();
+    await documents.query("cards", { where: { field: "uid", equals: "u1" } });
+    await documents.query("cards", { where: { field: "uid", equals: "nobody" } });
+    await documents.get("cards", "a");
+    await documents.get("cards", "missing");
+    expect(documentCounters()).toEqual({ reads: 2 + 1 + 1 + 1, writes: 0 });
+    await documents.set("cards", "c", {});
+    await documents.update("cards", "missing", {}).catch(() => undefined);
+    expect(documentCounters()).toEqual({ reads: 5, writes: 1 });
+  });
+});
+
+describe("accounts", () => {
+  it("keep only salted hashes of passwords", async () => {
+    const databaseName = freshName();
+    const { auth } = createLocalBackend({ databaseName, seedCatalog: false });
+    await auth.createUser("ada@example.com", "same-secret");
+    await auth.createUser("grace@example.com", "same-secret");
+    const db = new LocalDatabase(databaseName, false);
+    const accounts = await db.accounts.toArray();
+    const stored = JSON.stringify(accounts, (_key, value: unknown) =>
+      value instanceof Uint8Array ? new TextDecoder("latin1").decode(value) : value,
+    );
+    expect(stored).not.toContain("same-secret");
+    expect(accounts[0].hash).not.toEqual(accounts[1].hash);
+    expect(accounts[0].salt).not.toEqual(accounts[1].salt);
+    db.close();
+  });
+
+  it("start signed out when the stored session names a deleted account", async () => {
+    const databaseName = freshName();
+    const { auth } = createLocalBackend({ databaseName, seedCatalog: false });
+    const user = await auth.createUser("ada@example.com", "secret1");
+    const db = new LocalDatabase(databaseName, false);
+    await db.accounts.delete(user.uid);
+    db.close();
+    const restarted = createLocalBackend({ databaseName, seedCatalog: false }).auth;
+    await restarted.ready();
+    expect(restarted.currentUser()).toBeNull();
+  });
+});

@@ -1,0 +1,219 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { AddEditCardModel } from "../../../controller/cards_controller";
+import { UsersController } from "../../../controller/users_controller";
+import { Get } from "../../../framework/registry";
+import { useRouteArgument } from "../../../framework/views/route_context";
+import { UiColors } from "../../../helper/app_colors";
+import { AppTexts } from "../../../helper/app_texts";
+import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
+import { Css } from "../../../helper/css_units";
+import {
+  pickImageFromCamera,
+  pickImageFromGallery,
+  simpleValidator,
+} from "../../../utils/extra_function";
+import { CommonTextFieldNew } from "../../components/common_text_field_new";
+import { CustomAppBar } from "../../components/custom_app_bar";
+import { CustomButton } from "../../components/custom_button";
+import { FocusNode } from "../../components/focus_node";
+import { AppForm, type FormHandle } from "../../components/form";
+import { VerticalSpacer } from "../../components/spacers";
+import { TextEditingController } from "../../components/text_editing_controller";
+import { useSingleFlight } from "../../authentication/single_flight";
+import { argbToCss } from "./card_colour";
+import { CardEditorState, type CardTextField, type ImagePlace } from "./card_editor_state";
+import { openImageSourceSheet } from "./image_source_sheet";
+import { PicturePlaces } from "./picture_places";
+import { saveCard } from "./save_card";
+import "./add_edit_card.css";
+
+const colourLabelStyle = AppTextStyle.bodyMediumSemiBold;
+const changeStyle = withColor(AppTextStyle.bodyMediumBold, UiColors.accent);
+const resetStyle = withColor(AppTextStyle.bodyMediumBold, UiColors.muted);
+
+function useEditorState(argument: AddEditCardModel): CardEditorState {
+  const [state] = useState(() => new CardEditorState(argument));
+  useSyncExternalStore(state.subscribe, () => state.version);
+  return state;
+}
+
+/**
+ * Fills the full name with the signed-in user's `name` when the card brings none. The user
+ * document may still be loading (the dashboard starts its load without waiting), so the name is
+ * put in when it arrives, unless the user has typed in the field by then.
+ */
+function useFullNameDefault(fullName: TextEditingController, cardName: string | null) {
+  useEffect(() => {
+    if (cardName !== null) return undefined;
+    let typed = false;
+    const stopTyping = fullName.subscribe(() => (typed = true));
+    const fill = (name: string | null | undefined) => {
+      if (!typed && name) fullName.text = name;
+    };
+    let stopUser = () => {};
+    if (Get.isRegistered(UsersController)) {
+      const users = Get.find(UsersController);
+      if (users.user.value) fill(users.user.value.name);
+      else stopUser = users.user.subscribe(() => fill(users.user.value?.name));
+    } else {
+      // Signed in without opening the dashboard: nobody has loaded the user document yet.
+      const users = new UsersController();
+      users
+        .getUserId()
+        .then(() => fill(users.user.value?.name))
+        .catch((error: unknown) => console.log(error instanceof Error ? error.message : error));
+    }
+    return () => {
+      typed = true;
+      stopTyping();
+      stopUser();
+    };
+  }, [fullName, cardName]);
+}
+
+function createFocusNodes(): Record<CardTextField, FocusNode> {
+  return {
+    fullName: new FocusNode(),
+    title: new FocusNode(),
+    company: new FocusNode(),
+    address: new FocusNode(),
+    bio: new FocusNode(),
+  };
+}
+
+/** The card editor: creates the first card, or edits the current one. */
+export function AddEditCard() {
+  const argument = useRouteArgument<AddEditCardModel>() ?? new AddEditCardModel({ isAdd: true });
+  const state = useEditorState(argument);
+  const formRef = useRef<FormHandle>(null);
+  const [focusNodes] = useState(createFocusNodes);
+  const initialCard = useRef(argument.card).current;
+  const [fullName] = useState(
+    () =>
+      new TextEditingController(
+        initialCard?.fullName ??
+          (Get.isRegistered(UsersController) ? Get.find(UsersController).user.value?.name : null) ??
+          "",
+      ),
+  );
+  useFullNameDefault(fullName, initialCard?.fullName ?? null);
+
+  const choosePicture = async (place: ImagePlace) => {
+    const source = await openImageSourceSheet(() => state.removeImage(place));
+    if (!source) return;
+    const picture = await (source === "camera" ? pickImageFromCamera() : pickImageFromGallery());
+    if (picture) state.pick(place, picture);
+  };
+
+  const chooseColour = async () => {
+    const start = state.currentColour;
+    const { openColourDialog } = await import("./colour_dialog");
+    const chosen = await openColourDialog(start);
+    if (chosen !== undefined) state.selectColour(chosen);
+  };
+
+  const save = useSingleFlight(async () => {
+    const form = formRef.current;
+    if (!form || !form.validate()) return;
+    form.save();
+    await saveCard(state);
+  });
+
+  const saver = (field: CardTextField) => (text: string) => state.setField(field, text);
+  const shown = state.shownCard;
+
+  return (
+    <div className="aec-page">
+      <CustomAppBar
+        showBack={!state.isAdd}
+        title={state.isAdd ? AppTexts.addCard : AppTexts.editCard}
+      />
+      <div className="aec-scroll">
+        <AppForm ref={formRef}>
+          <div className="aec-column">
+            <VerticalSpacer height={Css.h(8)} />
+            <PicturePlaces
+              card={shown}
+              picked={(place) => state.picked(place)}
+              profileFrameColour={state.profileFrameColour}
+              onTap={(place) => void choosePicture(place)}
+            />
+            <VerticalSpacer height={Css.h(20)} />
+            <div className="aec-colour-row">
+              <button type="button" className="aec-colour-choice" onClick={() => void chooseColour()}>
+                <span
+                  className="aec-colour-dot"
+                  data-testid="colour-dot"
+                  style={{ background: argbToCss(state.currentColour) }}
+                />
+                <span style={colourLabelStyle}>{AppTexts.selectColor}</span>
+              </button>
+              <button
+                type="button"
+                className="aec-link"
+                style={changeStyle}
+                onClick={() => void chooseColour()}
+              >
+                {AppTexts.change}
+              </button>
+              <button
+                type="button"
+                className="aec-link aec-reset"
+                style={resetStyle}
+                onClick={() => state.resetColour()}
+              >
+                {AppTexts.reset}
+              </button>
+            </div>
+            <VerticalSpacer height={Css.h(20)} />
+            <CommonTextFieldNew
+              hint={AppTexts.fullName}
+              keyboardType="text"
+              controller={fullName}
+              focusNode={focusNodes.fullName}
+              validator={simpleValidator}
+              onSaved={saver("fullName")}
+            />
+            <VerticalSpacer height={Css.h(16)} />
+            <CommonTextFieldNew
+              hint={AppTexts.cardTitle}
+              keyboardType="text"
+              initialText={shown?.title ?? ""}
+              focusNode={focusNodes.title}
+              onSaved={saver("title")}
+            />
+            <VerticalSpacer height={Css.h(16)} />
+            <CommonTextFieldNew
+              hint={`${AppTexts.cardCompany} / ${AppTexts.cardOrganization}`}
+              keyboardType="text"
+              initialText={shown?.company ?? ""}
+              focusNode={focusNodes.company}
+              onSaved={saver("company")}
+            />
+            <VerticalSpacer height={Css.h(16)} />
+            <CommonTextFieldNew
+              hint={AppTexts.cardAddress}
+              keyboardType="text"
+              initialText={shown?.address ?? ""}
+              focusNode={focusNodes.address}
+              onSaved={saver("address")}
+            />
+            <VerticalSpacer height={Css.h(16)} />
+            <CommonTextFieldNew
+              hint={AppTexts.cardBio}
+              keyboardType="text"
+              initialText={shown?.bio ?? ""}
+              focusNode={focusNodes.bio}
+              maxLines={2}
+              onSaved={saver("bio")}
+            />
+            <VerticalSpacer height={Css.h(24)} />
+          </div>
+        </AppForm>
+      </div>
+      <div className="aec-bottom">
+        <CustomButton label={AppTexts.cardSaveChanges} isCenter onPressed={save} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { AppColors } from "../../../helper/app_colors";
+import { Css } from "../../../helper/css_units";
+import "./my_card.css";
+
+export interface AppSwitchProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  /** Spoken name of the switch. */
+  label: string;
+}
+
+/** An on/off switch in the accent colour. */
+export function AppSwitch({ value, onChanged, label }: AppSwitchProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      className="app-switch"
+      style={{
+        width: Css.w(44),
+        height: Css.w(24),
+        background: value ? AppColors.mainPrimary90 : AppColors.mainBlack40,
+      }}
+      // A press on the switch is not the start of a row's drag, nor a tap on the row.
+      onMouseDown={(event) => event.stopPropagation()}
+      onTouchStart={(event) => event.stopPropagation()}
+      onClick={(event) => {
+        event.stopPropagation();
+        onChanged(!value);
+      }}
+    >
+      <span
+        className="app-switch-thumb"
+        style={{ width: Css.w(20), height: Css.w(20), transform: value ? `translateX(${Css.w(20)})` : "none" }}
+      />
+    </button>
+  );
+}

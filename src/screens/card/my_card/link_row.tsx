@@ -1,0 +1,38 @@
+import { cssConstants } from "../../../constants";
+import { AppTextStyle } from "../../../helper/app_text_styles";
+import { Css } from "../../../helper/css_units";
+import type { Link } from "../../../model/global/card_model";
+import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
+import { SvgIcon } from "../../components/svg_icon";
+import { AppSwitch } from "./app_switch";
+import "./my_card.css";
+
+export interface LinkRowProps {
+  link: Link;
+  onToggle: (active: boolean) => void;
+  onTap: () => void;
+}
+
+/** One link of the card: drag symbol, catalog icon and name, and its on/off switch. */
+export function LinkRow({ link, onToggle, onTap }: LinkRowProps) {
+  const name = link.linkName ?? "";
+  return (
+    <div
+      className="my-card-link-row"
+      style={{
+        borderRadius: cssConstants.kBorderRadius16,
+        padding: `${Css.h(12)} ${Css.w(16)}`,
+        gap: Css.w(12),
+      }}
+    >
+      <SvgIcon src="assets/icon/transfer.svg" width={Css.w(20)} height={Css.w(20)} color="#A2A0A8" />
+      <button type="button" className="my-card-link-open" style={{ gap: Css.w(12) }} onClick={onTap}>
+        <CustomCachedNetworkImage imageUrl={link.linkIconUrl ?? ""} width={Css.w(20)} height={Css.w(20)} />
+        <span className="my-card-ellipsis" style={AppTextStyle.bodyLargeBold}>
+          {name}
+        </span>
+      </button>
+      <AppSwitch value={link.active ?? false} label={name} onChanged={onToggle} />
+    </div>
+  );
+}

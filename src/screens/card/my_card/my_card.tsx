@@ -1,0 +1,67 @@
+import { AddEditCardModel, CardsController } from "../../../controller/cards_controller";
+import { UsersController } from "../../../controller/users_controller";
+import { Nav } from "../../../framework/navigator";
+import { useController } from "../../../framework/use_controller";
+import { AppTexts } from "../../../helper/app_texts";
+import { Css } from "../../../helper/css_units";
+import { Util } from "../../../utils/util";
+import { CustomAppBar } from "../../components/custom_app_bar";
+import { CustomButton } from "../../components/custom_button";
+import { ProgressIndicator } from "../../components/progress_indicator";
+import { SvgIcon } from "../../components/svg_icon";
+import { CardActions, type CardAction } from "./card_actions";
+import { CardSummary } from "./card_summary";
+import { LeadCaptureRow } from "./lead_capture_row";
+import { LinkList } from "./link_list";
+import { editLink, openCardPreview, reorderLinks, setLeadCapture, setLinkActive } from "./my_card_actions";
+import "./my_card.css";
+
+/** "My Card": the card at a glance, its actions, lead capture and its reorderable links. */
+export function MyCard() {
+  const cards = useController(CardsController);
+  // The summary and links follow the user document's loads too.
+  useController(UsersController);
+  const card = cards.card.value;
+  const isLoading = cards.isLoading.value;
+
+  const actions: CardAction[] = [
+    {
+      label: AppTexts.myCardEdit,
+      icon: "assets/icon/edit.svg",
+      onTap: () =>
+        void Nav.toNamed("/routeAddEditCard", new AddEditCardModel({ isAdd: false, card: cards.card.value })),
+    },
+    { label: AppTexts.myCardShare, icon: "assets/icon/share.svg", onTap: () => void Util.shareBottomSheet() },
+    { label: AppTexts.myCardPreview, icon: "assets/icon/preview.svg", onTap: openCardPreview },
+  ];
+
+  return (
+    <div className="my-card">
+      <CustomAppBar showBack={false} title={AppTexts.myCard} />
+      <div className="my-card-body" style={{ padding: `${Css.h(8)} ${Css.w(24)} ${Css.h(120)}`, gap: Css.h(16) }}>
+        <CardSummary card={card} />
+        <CardActions actions={actions} />
+        <LeadCaptureRow leadGen={card?.leadGen ?? false} onChanged={(on) => void setLeadCapture(cards, on)} />
+        {isLoading ? (
+          <div className="my-card-center">
+            <ProgressIndicator />
+          </div>
+        ) : (
+          card?.link && (
+            <LinkList
+              links={card.link}
+              onReorder={(from, to) => reorderLinks(cards, from, to)}
+              onToggle={(link, active) => void setLinkActive(cards, link, active)}
+              onTap={editLink}
+            />
+          )
+        )}
+        <CustomButton
+          label={AppTexts.myCardAddLinkContent}
+          onPressed={() => void Nav.toNamed("/routeAddLinkContent")}
+          suffixWidget={<SvgIcon src="assets/icon/add.svg" width={Css.w(20)} height={Css.w(20)} color="#FFFFFF" />}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,230 @@
+import { useState } from "react";
+import { RouteNames } from "../../../config/routes";
+import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
+import { TabScreenController } from "../../../controller/tab_controller";
+import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
+import { useRx } from "../../../framework/rx";
+import { useController } from "../../../framework/use_controller";
+import { cssConstants } from "../../../constants";
+import { AppColors } from "../../../helper/app_colors";
+import { AppTexts } from "../../../helper/app_texts";
+import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
+import { Css } from "../../../helper/css_units";
+import {
+  ContactGroupModel,
+  type ContactGroupEntry,
+} from "../../../model/global/contact_group_model";
+import type { ContactEntry } from "../../../model/global/contact_model";
+import { Util } from "../../../utils/util";
+import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
+import { CommonTextFieldNew } from "../../components/common_text_field_new";
+import { CustomAppBar } from "../../components/custom_app_bar";
+import { CustomButton } from "../../components/custom_button";
+import { ProgressIndicator } from "../../components/progress_indicator";
+import { VerticalSpacer } from "../../components/spacers";
+import { SvgIcon } from "../../components/svg_icon";
+import { CommonGroupWidget } from "./common_group_widget";
+import { groupMembers, memberCountText } from "./group_members";
+import "./groups.css";
+
+/** The groups whose name holds `searchText` (already lower-cased); absent without a list. */
+export function searchGroups(
+  list: readonly ContactGroupEntry[] | null,
+  searchText: string,
+): ContactGroupEntry[] | null {
+  if (!list) return null;
+  return list.filter((entry) => groupNameMatches(entryRecord(entry), searchText));
+}
+
+function groupNameMatches(group: ContactGroupModel | undefined, searchText: string): boolean {
+  return (group?.name ?? "").toLowerCase().includes(searchText.toLowerCase());
+}
+
+function openGroupEditor(): void {
+  void Util.addNewContactGroupBottomSheet(true);
+}
+
+/** The user's contact groups with a search field; the contacts tab shows it in place of the list. */
+export function ContactGroup() {
+  const controller = useController(ContactsController);
+  const isLoading = useRx(controller.isLoading);
+  const groupList = useRx(controller.contactGroupList);
+  const contactList = useRx(controller.contactList);
+  const [showBanner, setShowBanner] = useState(true);
+  const [searchText, setSearchText] = useState("");
+  const [searchResult, setSearchResult] = useState<ContactGroupEntry[] | null>(null);
+
+  const onSearch = (text: string) => {
+    const lowered = text.toLowerCase();
+    setSearchText(lowered);
+    setSearchResult(searchGroups(controller.contactGroupList.value, lowered));
+  };
+
+  return (
+    <div className="groups-screen">
+      <CustomAppBar
+        showBack={false}
+        title={AppTexts.groups}
+        leadingWidget={
+          <button
+            type="button"
+            className="groups-text-button"
+            style={{
+              ...withColor(AppTextStyle.bodyLargeBold, AppColors.mainPrimary90),
+              paddingLeft: Css.w(24),
+            }}
+            onClick={() => Get.find(TabScreenController).updateIsContact(true)}
+          >
+            {AppTexts.contacts}
+          </button>
+        }
+        actions={
+          <button
+            type="button"
+            className="groups-icon-button"
+            aria-label={AppTexts.addGroup}
+            style={{ marginRight: Css.w(16) }}
+            onClick={openGroupEditor}
+          >
+            <SvgIcon
+              src="assets/icon/add.svg"
+              width={Css.h(24)}
+              height={Css.h(24)}
+              color={AppColors.mainBlack100}
+            />
+          </button>
+        }
+      />
+      <div className="groups-body">
+        <VerticalSpacer height={Css.h(8)} />
+        <CommonScanPaperCard />
+        <VerticalSpacer height={Css.h(16)} />
+        <div style={{ padding: `0 ${Css.w(24)}` }}>
+          <CommonTextFieldNew
+            hint={AppTexts.addLinkContentSearch}
+            keyboardType="text"
+            prefixSvg="assets/icon/Search.svg"
+            onChanged={onSearch}
+          />
+        </div>
+        <VerticalSpacer height={Css.h(16)} />
+        {showBanner && <InfoBanner onClose={() => setShowBanner(false)} />}
+        {isLoading ? (
+          <div className="groups-loading">
+            <ProgressIndicator />
+          </div>
+        ) : (
+          <div
+            className="groups-panel"
+            style={{ margin: `0 ${Css.w(16)}`, borderRadius: cssConstants.kBorderRadius16 }}
+          >
+            <div
+              className="groups-panel-scroll"
+              style={{ padding: `${Css.h(16)} ${Css.w(16)} ${Css.h(120)}` }}
+            >
+              <GroupRows
+                groupList={groupList}
+                contactList={contactList}
+                searchText={searchText}
+                searchResult={searchResult}
+              />
+              <VerticalSpacer height={Css.h(16)} />
+              <CustomButton
+                label={AppTexts.addGroup}
+                onPressed={openGroupEditor}
+                suffixWidget={
+                  <SvgIcon
+                    src="assets/icon/add.svg"
+                    width={Css.h(20)}
+                    height={Css.h(20)}
+                    color={AppColors.otherOtherWhite}
+                  />
+                }
+              />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function InfoBanner({ onClose }: { onClose: () => void }) {
+  return (
+    <div style={{ padding: `0 ${Css.w(24)} ${Css.h(16)}` }}>
+      <div
+        className="groups-banner"
+        style={{
+          borderRadius: cssConstants.kBorderRadius12,
+          background: AppColors.mainPrimary5,
+          padding: `${Css.h(12)} ${Css.w(16)}`,
+        }}
+      >
+        <span
+          style={{
+            ...withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack80),
+            whiteSpace: "pre-wrap",
+          }}
+        >
+          {AppTexts.groupContactByEvents}
+        </span>
+        <button
+          type="button"
+          className="groups-icon-button"
+          aria-label={AppTexts.close}
+          onClick={onClose}
+        >
+          <SvgIcon
+            src="assets/icon/cross.svg"
+            width={Css.h(16)}
+            height={Css.h(16)}
+            color={AppColors.mainBlack60}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+interface GroupRowsProps {
+  groupList: ContactGroupEntry[] | null;
+  contactList: ContactEntry[] | null;
+  searchText: string;
+  searchResult: ContactGroupEntry[] | null;
+}
+
+/** The rows, or "No Group Available." when there are no groups or the search matched none. */
+function GroupRows({ groupList, contactList, searchText, searchResult }: GroupRowsProps) {
+  if ((searchResult && searchResult.length === 0) || !groupList) {
+    return (
+      <div className="groups-empty" style={{ height: Css.h(300) }}>
+        <span style={AppTextStyle.headingH4}>{AppTexts.noGroupAvailable}</span>
+      </div>
+    );
+  }
+  return (
+    <div role="list">
+      {groupList.map((entry, index) => {
+        const id = entryId(entry);
+        const group = entryRecord(entry) ?? new ContactGroupModel();
+        // Rows are always built from the whole list; a group the search leaves out is an empty box.
+        if (!groupNameMatches(group, searchText)) return <div key={`${id}-${index}`} />;
+        const members = groupMembers(contactList, group.name);
+        return (
+          <div key={`${id}-${index}`} role="listitem" style={{ marginBottom: Css.h(12) }}>
+            <CommonGroupWidget
+              name={group.name ?? ""}
+              date={group.startDate ?? ""}
+              count={memberCountText(members)}
+              onTap={() => {
+                Get.find(ContactsController).updateSelectedGroup({ [id]: group });
+                void Nav.toNamed(RouteNames.routeViewGroup);
+              }}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { expect, test, type Page } from "@playwright/test";
+import { seedAndOpen, uniqueEmail } from "./fixtures";
+
+const password = "Secret123";
+
+async function openContactsTab(page: Page, prefix: string): Promise<void> {
+  await seedAndOpen(page, {
+    email: uniqueEmail(prefix),
+    password,
+    name: "Card Owner",
+    card: { fullName: "Card Owner", title: "Owner", company: "Velmora" },
+  });
+  await page.getByRole("tab", { name: "Contacts" }).click();
+  await expect(page.getByRole("heading", { name: "Contacts" })).toBeVisible();
+}
+
+/** The editor sheet (the top dialog), filled with the given values. */
+async function fillContact(page: Page, values: Partial<Record<string, string>>): Promise<void> {
+  const sheet = page.getByRole("dialog");
+  for (const [hint, value] of Object.entries(values)) {
+    await sheet.getByRole("textbox", { name: hint, exact: true }).fill(value ?? "");
+  }
+}
+
+async function addContact(
+  page: Page,
+  contact: { name: string; email: string; phone: string; title?: string; company?: string },
+): Promise<void> {
+  await page.getByRole("button", { name: "Add Contact" }).last().click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("heading", { name: "Add Contact" })).toBeVisible();
+  await fillContact(page, {
+    Email: contact.email,
+    "Full Name": contact.name,
+    Phone: contact.phone,
+    "Job Title": contact.title ?? "",
+    "Company / Organization": contact.company ?? "",
+  });
+  await sheet.getByRole("button", { name: "Save" }).last().click();
+}
+
+function todayText(): string {
+  return new Intl.DateTimeFormat("en-US", { year: "numeric", month: "short", day: "numeric" }).format(new Date());
+}
+
+test.describe("contacts list and contact editor", () => {
+  test("a new user sees the empty state and no group selector", async ({ page }) => {
+    await openContactsTab(page, "contacts-empty");
+    await expect(page.getByText("No Contact Available.")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Add Contact" }).last()).toBeVisible();
+    await expect(page.getByText("Scan paper card")).toBeVisible();
+    await expect(page.getByText("Email :")).toBeVisible();
+    await expect(page.getByRole("button", { name: "All Groups" })).toHaveCount(0);
+  });
+
+  test("an empty e-mail is refused without a message and nothing is saved", async ({ page }) => {
+    await openContactsTab(page, "contacts-no-email");
+    await page.getByRole("button", { name: "Add Contact" }).last().click();
+    await fillContact(page, { "Full Name": "Ann Lee", Phone: "+15550100" });
+    const sheet = page.getByRole("dialog");
+    await sheet.getByRole("button", { name: "Save" }).last().click();
+    await expect(sheet.getByRole("textbox", { name: "Email", exact: true })).toHaveAttribute("aria-invalid", "true");
+    await expect(sheet.getByRole("alert")).toHaveCount(0);
+    await expect(sheet.getByRole("heading", { name: "Add Contact" })).toBeVisible();
+    const stored = await page.evaluate(() => window.__velmora!.documents("contacts"));
+    expect(stored).toHaveLength(0);
+  });
+
+  test("a saved contact shows its row, and a second one with the same e-mail is refused", async ({ page }) => {
+    await openContactsTab(page, "contacts-add");
+    await addContact(page, {
+      name: "Ann Lee",
+      email: "ann@example.com",
+      phone: "+15550100",
+      title: "CEO",
+      company: "Acme",
+    });
+    await expect(page.getByText("Contact Added Successfully")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    const row = page.getByRole("listitem").filter({ hasText: "Ann Lee" });
+    await expect(row).toContainText("CEO,Acme");
+    await expect(row).toContainText(todayText());
+    await expect(row.getByTestId("contact-initial")).toHaveText("A");
+    // The list now has contacts, so the group selector is offered.
+    await expect(page.getByRole("button", { name: "All Groups" })).toBeVisible();
+
+    await addContact(page, { name: "Ann Again", email: "ann@example.com", phone: "+15550101" });
+    await expect(page.getByText("Email Already Exist")).toBeVisible();
+    await expect(page.getByRole("dialog").getByRole("heading", { name: "Add Contact" })).toBeVisible();
+    const stored = await page.evaluate(() => window.__velmora!.documents("contacts"));
+    expect(stored.map((document) => document.data.name)).toEqual(["Ann Lee"]);
+  });
+
+  test("searching ignores case and hides the contacts whose name does not match", async ({ page }) => {
+    await openContactsTab(page, "contacts-search");
+    for (const [name, email] of [
+      ["Ann Lee", "ann@example.com"],
+      ["Joanne Park", "joanne@example.com"],
+      ["Bob Stone", "bob@example.com"],
+    ]) {
+      await addContact(page, { name, email, phone: "+15550100" });
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(page.getByText(name)).toBeVisible();
+    }
+    await page.getByRole("textbox", { name: "Search" }).fill("ANN");
+    await expect(page.getByText("Ann Lee")).toBeVisible();
+    await expect(page.getByText("Joanne Park")).toBeVisible();
+    await expect(page.getByText("Bob Stone")).toHaveCount(0);
+
+    await page.getByRole("textbox", { name: "Search" }).fill("zzz");
+    await expect(page.getByText("No Contact Available.")).toBeVisible();
+    await expect(page.getByText("Ann Lee")).toHaveCount(0);
+  });
+
+  test("the group selector shows the chosen group and leaves the list as it is", async ({ page }) => {
+    await openContactsTab(page, "contacts-selector");
+    await addContact(page, { name: "Ann Lee", email: "ann@example.com", phone: "+15550100" });
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.getByRole("button", { name: "All Groups" }).click();
+    const menu = page.getByRole("listbox");
+    await expect(menu.getByRole("option")).toHaveText(["<Add New>", "Group 1", "Group 2", "Group 3"]);
+    await expect(menu.getByRole("separator")).toHaveCount(3);
+    await menu.getByRole("option", { name: "Group 2" }).click();
+    await expect(page.getByRole("button", { name: "All Groups" })).toHaveText("Group 2");
+    await expect(page.getByText("Ann Lee")).toBeVisible();
+  });
+
+  test("the Groups toggle switches the tab to the groups", async ({ page }) => {
+    await openContactsTab(page, "contacts-toggle");
+    await page.getByRole("button", { name: "Groups", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Groups" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Contacts" })).toHaveCount(0);
+    await expect(page.getByRole("tab", { name: "Contacts" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  test("the scan banner opens a page that says the camera is not available", async ({ page }) => {
+    await openContactsTab(page, "contacts-scan");
+    await page.getByRole("button", { name: "Scan paper card" }).first().click();
+    await expect(page.getByText("The camera is not available yet.")).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByText("No Contact Available.")).toBeVisible();
+  });
+});
