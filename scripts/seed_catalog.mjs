@@ -54,7 +54,9 @@ function projectId() {
 function openFirestore() {
   const emulator = process.env.FIRESTORE_EMULATOR_HOST;
   if (!emulator && !process.env.GOOGLE_APPLICATION_CREDENTIALS) {
-    throw new Error("Set GOOGLE_APPLICATION_CREDENTIALS, or FIRESTORE_EMULATOR_HOST for the emulator.");
+    throw new Error(
+      "Set GOOGLE_APPLICATION_CREDENTIALS, or FIRESTORE_EMULATOR_HOST for the emulator.",
+    );
   }
   const project = projectId();
   // The emulator takes no credentials; a project takes the service account's.
@@ -62,7 +64,9 @@ function openFirestore() {
     ...(project ? { projectId: project } : {}),
     ...(emulator ? {} : { credential: applicationDefault() }),
   });
-  console.log(`Seeding ${emulator ? `the emulator at ${emulator}` : "the project"} ${project ?? "(project of the credentials)"}`);
+  console.log(
+    `Seeding ${emulator ? `the emulator at ${emulator}` : "the project"} ${project ?? "(project of the credentials)"}`,
+  );
   return getFirestore(app);
 }
 

@@ -92,12 +92,7 @@ export function describeAuthContract(
       expect(signedIn).toEqual(created);
       expect(auth.currentUser()).toEqual(created);
       await heard(4);
-      expect(seen.map((user) => user?.uid ?? null)).toEqual([
-        null,
-        created.uid,
-        null,
-        created.uid,
-      ]);
+      expect(seen.map((user) => user?.uid ?? null)).toEqual([null, created.uid, null, created.uid]);
     });
 
     it("does not tell listeners when the signed-in user signs in again", async () => {

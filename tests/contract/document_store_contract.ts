@@ -29,7 +29,10 @@ export function describeDocumentStoreContract(
     });
 
     /** Stores each document under its given id. */
-    const given = async (collection: string, documents: Record<string, Record<string, unknown>>) => {
+    const given = async (
+      collection: string,
+      documents: Record<string, Record<string, unknown>>,
+    ) => {
       for (const [id, data] of Object.entries(documents)) await store.set(collection, id, data);
     };
 
@@ -61,11 +64,14 @@ export function describeDocumentStoreContract(
         await expect(store.get("people", "ada")).resolves.toEqual({ id: "ada", data });
       });
 
-      it.skipIf(!capabilities.server)("answers null for a document that does not exist", async () => {
-        await given("people", { ada: { name: "Ada" } });
-        await expect(store.get("people", "grace")).resolves.toBeNull();
-        await expect(store.get("nobody-here", "grace")).resolves.toBeNull();
-      });
+      it.skipIf(!capabilities.server)(
+        "answers null for a document that does not exist",
+        async () => {
+          await given("people", { ada: { name: "Ada" } });
+          await expect(store.get("people", "grace")).resolves.toBeNull();
+          await expect(store.get("nobody-here", "grace")).resolves.toBeNull();
+        },
+      );
 
       it("hands out copies that cannot change what is stored", async () => {
         const data = { name: "Ada", tags: ["a"] };
@@ -127,7 +133,13 @@ export function describeDocumentStoreContract(
 
     describe("query", () => {
       it("answers every document of the collection in document-id order", async () => {
-        await given("people", { m: { n: 1 }, B: { n: 2 }, a: { n: 3 }, Z9: { n: 4 }, "0": { n: 5 } });
+        await given("people", {
+          m: { n: 1 },
+          B: { n: 2 },
+          a: { n: 3 },
+          Z9: { n: 4 },
+          "0": { n: 5 },
+        });
         await given("others", { b: { n: 6 } });
         expect(ids(await store.query("people"))).toEqual(["0", "B", "Z9", "a", "m"]);
       });

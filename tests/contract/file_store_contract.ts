@@ -8,10 +8,7 @@ async function download(address: string): Promise<Uint8Array> {
 }
 
 /** What the app relies on from the file store: an upload answers an address of its bytes. */
-export function describeFileStoreContract(
-  name: string,
-  makeStore: () => Promise<FileStore>,
-): void {
+export function describeFileStoreContract(name: string, makeStore: () => Promise<FileStore>): void {
   describe(`FileStore contract: ${name}`, () => {
     let files: FileStore;
 

@@ -1,6 +1,9 @@
-import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
-import { disableNetwork, memoryLocalCache } from "firebase/firestore";
-import { createFirestore, FirestoreDocumentStore } from "../../src/platform/backend/firebase/firestore";
+import { initializeApp } from "firebase/app";
+import { disableNetwork, memoryLocalCache, terminate, type Firestore } from "firebase/firestore";
+import {
+  createFirestore,
+  FirestoreDocumentStore,
+} from "../../src/platform/backend/firebase/firestore";
 import type { Connectivity } from "../../src/platform/backend/firebase/write_settling";
 import { describeDocumentStoreContract } from "./document_store_contract";
 
@@ -10,20 +13,23 @@ import { describeDocumentStoreContract } from "./document_store_contract";
 const offline: Connectivity = { isOnline: () => false, onOffline: () => () => undefined };
 
 let apps = 0;
-const open: FirebaseApp[] = [];
+// Terminated, not deleted: deleting the app under a terminated Firestore logs spurious errors.
+const open: Firestore[] = [];
 
-// Deleting the app also shuts its Firestore instance down.
 afterEach(async () => {
-  await Promise.all(open.splice(0).map((app) => deleteApp(app)));
+  for (const db of open.splice(0)) await terminate(db);
 });
 
 describeDocumentStoreContract(
   "Firestore SDK offline",
   async () => {
-    const app = initializeApp({ apiKey: "demo-key", projectId: "demo-velmora" }, `offline-${++apps}`);
+    const app = initializeApp(
+      { apiKey: "demo-key", projectId: "demo-velmora" },
+      `offline-${++apps}`,
+    );
     const db = createFirestore(app, null, { localCache: memoryLocalCache() });
     await disableNetwork(db);
-    open.push(app);
+    open.push(db);
     return new FirestoreDocumentStore(() => db, offline);
   },
   { server: false },

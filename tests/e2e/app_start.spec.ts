@@ -3,7 +3,7 @@ import { expect, test } from "@playwright/test";
 test.describe("start-up and navigation", () => {
   test("opens on the splash screen in a phone-sized frame, then onboarding", async ({ page }) => {
     await page.goto("/");
-    await expect(page.getByText("Digital Business Card")).toBeVisible();
+    await expect(page.getByText("Digital Business Card", { exact: true })).toBeVisible();
     const frame = await page.locator(".app-frame").boundingBox();
     expect(frame).toMatchObject({ width: 375, height: 812 });
     await expect(page.getByText("Welcome to Velmora")).toBeVisible();
@@ -15,7 +15,7 @@ test.describe("start-up and navigation", () => {
     await expect(page.getByText("Welcome to Velmora")).toBeVisible();
     await page.goBack();
     await expect(page.getByText("Welcome to Velmora")).toBeVisible();
-    await expect(page.getByText("Digital Business Card")).toHaveCount(0);
+    await expect(page.getByText("Digital Business Card", { exact: true })).toHaveCount(0);
   });
 
   test("an unknown route shows the not-found page, and back returns", async ({ page }) => {

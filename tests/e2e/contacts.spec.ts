@@ -40,7 +40,11 @@ async function addContact(
 }
 
 function todayText(): string {
-  return new Intl.DateTimeFormat("en-US", { year: "numeric", month: "short", day: "numeric" }).format(new Date());
+  return new Intl.DateTimeFormat("en-US", {
+    year: "numeric",
+    month: "short",
+    day: "numeric",
+  }).format(new Date());
 }
 
 test.describe("contacts list and contact editor", () => {
@@ -59,14 +63,19 @@ test.describe("contacts list and contact editor", () => {
     await fillContact(page, { "Full Name": "Ann Lee", Phone: "+15550100" });
     const sheet = page.getByRole("dialog");
     await sheet.getByRole("button", { name: "Save" }).last().click();
-    await expect(sheet.getByRole("textbox", { name: "Email", exact: true })).toHaveAttribute("aria-invalid", "true");
+    await expect(sheet.getByRole("textbox", { name: "Email", exact: true })).toHaveAttribute(
+      "aria-invalid",
+      "true",
+    );
     await expect(sheet.getByRole("alert")).toHaveCount(0);
     await expect(sheet.getByRole("heading", { name: "Add Contact" })).toBeVisible();
     const stored = await page.evaluate(() => window.__velmora!.documents("contacts"));
     expect(stored).toHaveLength(0);
   });
 
-  test("a saved contact shows its row, and a second one with the same e-mail is refused", async ({ page }) => {
+  test("a saved contact shows its row, and a second one with the same e-mail is refused", async ({
+    page,
+  }) => {
     await openContactsTab(page, "contacts-add");
     await addContact(page, {
       name: "Ann Lee",
@@ -86,12 +95,16 @@ test.describe("contacts list and contact editor", () => {
 
     await addContact(page, { name: "Ann Again", email: "ann@example.com", phone: "+15550101" });
     await expect(page.getByText("Email Already Exist")).toBeVisible();
-    await expect(page.getByRole("dialog").getByRole("heading", { name: "Add Contact" })).toBeVisible();
+    await expect(
+      page.getByRole("dialog").getByRole("heading", { name: "Add Contact" }),
+    ).toBeVisible();
     const stored = await page.evaluate(() => window.__velmora!.documents("contacts"));
     expect(stored.map((document) => document.data.name)).toEqual(["Ann Lee"]);
   });
 
-  test("searching ignores case and hides the contacts whose name does not match", async ({ page }) => {
+  test("searching ignores case and hides the contacts whose name does not match", async ({
+    page,
+  }) => {
     await openContactsTab(page, "contacts-search");
     for (const [name, email] of [
       ["Ann Lee", "ann@example.com"],
@@ -112,13 +125,20 @@ test.describe("contacts list and contact editor", () => {
     await expect(page.getByText("Ann Lee")).toHaveCount(0);
   });
 
-  test("the group selector shows the chosen group and leaves the list as it is", async ({ page }) => {
+  test("the group selector shows the chosen group and leaves the list as it is", async ({
+    page,
+  }) => {
     await openContactsTab(page, "contacts-selector");
     await addContact(page, { name: "Ann Lee", email: "ann@example.com", phone: "+15550100" });
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.getByRole("button", { name: "All Groups" }).click();
     const menu = page.getByRole("listbox");
-    await expect(menu.getByRole("option")).toHaveText(["<Add New>", "Group 1", "Group 2", "Group 3"]);
+    await expect(menu.getByRole("option")).toHaveText([
+      "<Add New>",
+      "Group 1",
+      "Group 2",
+      "Group 3",
+    ]);
     await expect(menu.getByRole("separator")).toHaveCount(3);
     await menu.getByRole("option", { name: "Group 2" }).click();
     await expect(page.getByRole("button", { name: "All Groups" })).toHaveText("Group 2");
@@ -130,7 +150,10 @@ test.describe("contacts list and contact editor", () => {
     await page.getByRole("button", { name: "Groups", exact: true }).click();
     await expect(page.getByRole("heading", { name: "Groups" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Contacts" })).toHaveCount(0);
-    await expect(page.getByRole("tab", { name: "Contacts" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { name: "Contacts" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
   });
 
   test("the scan banner opens a page that says the camera is not available", async ({ page }) => {

@@ -25,6 +25,17 @@ export async function seedAndOpen(page: Page, account: SeedAccount): Promise<{ u
   await page.waitForFunction(() => window.__velmora !== undefined);
   const seeded = await page.evaluate((input) => window.__velmora!.seedAccount(input), account);
   await page.reload();
+  await page.waitForFunction(() => window.__velmora !== undefined);
+  return seeded;
+}
+
+/** Creates an account as `seedAndOpen` does, signs it out, and opens the app on onboarding. */
+export async function seedSignedOut(page: Page, account: SeedAccount): Promise<{ uid: string; cid: string | null }> {
+  await page.goto("/");
+  await page.waitForFunction(() => window.__velmora !== undefined);
+  const seeded = await page.evaluate((input) => window.__velmora!.seedAccount(input), account);
+  await page.evaluate(() => window.__velmora!.signOut());
+  await openApp(page);
   return seeded;
 }
 

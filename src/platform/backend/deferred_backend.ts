@@ -15,8 +15,7 @@ import type {
 export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backend>): Backend {
   let loading: Promise<Backend> | null = null;
   let loaded: Backend | null = null;
-  const backend = (): Promise<Backend> =>
-    (loading ??= load().then((made) => (loaded = made)));
+  const backend = (): Promise<Backend> => (loading ??= load().then((made) => (loaded = made)));
 
   const auth: AuthGateway = {
     currentUser: (): AuthUser | null => loaded?.auth.currentUser() ?? null,

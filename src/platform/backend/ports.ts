@@ -58,7 +58,10 @@ export interface StoredDocument {
 
 /** At most one equality filter or one ascending sort, optionally limited (limit > 0). */
 export type DocumentQuery =
-  | { readonly where: { readonly field: string; readonly equals: unknown }; readonly limit?: number }
+  | {
+      readonly where: { readonly field: string; readonly equals: unknown };
+      readonly limit?: number;
+    }
   | { readonly orderBy: string; readonly limit?: number }
   | { readonly limit?: number };
 

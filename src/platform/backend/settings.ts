@@ -18,8 +18,7 @@ export interface FirebaseSettings {
 }
 
 export type BackendSettings =
-  | { readonly kind: "local" }
-  | { readonly kind: "firebase"; readonly firebase: FirebaseSettings };
+  { readonly kind: "local" } | { readonly kind: "firebase"; readonly firebase: FirebaseSettings };
 
 export type EnvironmentSettings = Readonly<Record<string, string | boolean | undefined>>;
 

@@ -190,8 +190,12 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
     if (!form || !form.validate()) return;
     typed.current = {};
     form.save();
+    // The selector is part of the form only while there are groups to offer.
+    const selectorShown = controller.contactGroupList.value !== null;
     const chosen =
-      selectorValue !== null && selectorValue !== addNewGroupChoice ? { group: selectorValue } : {};
+      selectorShown && selectorValue !== null && selectorValue !== addNewGroupChoice
+        ? { group: selectorValue }
+        : {};
     let record = startRecord.copyWith({ ...typed.current, ...chosen });
     Loading.show();
     try {

@@ -30,7 +30,8 @@ function pendingWrite() {
   return { write, accept, refuse };
 }
 
-const refusal = () => new FirebaseError("permission-denied", "Missing or insufficient permissions.");
+const refusal = () =>
+  new FirebaseError("permission-denied", "Missing or insufficient permissions.");
 
 async function state(promise: Promise<void>): Promise<"settled" | "rejected" | "pending"> {
   const pending = Symbol("pending");

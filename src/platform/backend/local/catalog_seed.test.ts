@@ -42,6 +42,10 @@ describe("the link catalog", () => {
   it("turns into rows of the two catalog collections, one per document", () => {
     const rows = catalogDocuments();
     expect(rows).toHaveLength(groups.length + entries.length);
-    expect(rows).toContainEqual({ collection: "linkContents", id: "phone", data: linkContents.phone });
+    expect(rows).toContainEqual({
+      collection: "linkContents",
+      id: "phone",
+      data: linkContents.phone,
+    });
   });
 });

@@ -16,6 +16,10 @@ const catalog: Readonly<Record<string, Readonly<Record<string, DocumentData>>>> 
 /** The link catalog shipped with the app, as rows of the embedded document store. */
 export function catalogDocuments(): CatalogRow[] {
   return Object.entries(catalog).flatMap(([collection, documents]) =>
-    Object.entries(documents).map(([id, data]) => ({ collection, id, data: structuredClone(data) })),
+    Object.entries(documents).map(([id, data]) => ({
+      collection,
+      id,
+      data: structuredClone(data),
+    })),
   );
 }

@@ -30,7 +30,9 @@ function select(rows: DocumentRow[], query: DocumentQuery): DocumentRow[] {
   let selected = rows;
   if ("where" in query) {
     const { field, equals } = query.where;
-    selected = rows.filter((row) => Object.hasOwn(row.data, field) && valuesEqual(row.data[field], equals));
+    selected = rows.filter(
+      (row) => Object.hasOwn(row.data, field) && valuesEqual(row.data[field], equals),
+    );
   } else if ("orderBy" in query) {
     const field = query.orderBy;
     // A stable sort keeps document-id order between equal values, as the cloud does.

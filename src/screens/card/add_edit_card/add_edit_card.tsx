@@ -140,7 +140,11 @@ export function AddEditCard() {
             />
             <VerticalSpacer height={Css.h(20)} />
             <div className="aec-colour-row">
-              <button type="button" className="aec-colour-choice" onClick={() => void chooseColour()}>
+              <button
+                type="button"
+                className="aec-colour-choice"
+                onClick={() => void chooseColour()}
+              >
                 <span
                   className="aec-colour-dot"
                   data-testid="colour-dot"

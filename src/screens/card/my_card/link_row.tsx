@@ -26,7 +26,7 @@ export function LinkRow({ link, onToggle, onTap }: LinkRowProps) {
       }}
     >
       <SvgIcon src="assets/icon/transfer.svg" width={Css.w(20)} height={Css.w(20)} color="#A2A0A8" />
-      <button type="button" className="my-card-link-open" style={{ gap: Css.w(12) }} onClick={onTap}>
+      <button type="button" className="my-card-link-open" aria-label={name} style={{ gap: Css.w(12) }} onClick={onTap}>
         <CustomCachedNetworkImage imageUrl={link.linkIconUrl ?? ""} width={Css.w(20)} height={Css.w(20)} />
         <span className="my-card-ellipsis" style={AppTextStyle.bodyLargeBold}>
           {name}

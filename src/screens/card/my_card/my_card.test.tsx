@@ -1,0 +1,135 @@
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { AddEditCardModel, CardsController } from "../../../controller/cards_controller";
+import { GlobalLinkController } from "../../../controller/global_link_controller";
+import { UsersController } from "../../../controller/users_controller";
+import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
+import { CardModel, Link, type CardFields } from "../../../model/global/card_model";
+import { Util } from "../../../utils/util";
+import { titleAndCompany } from "./card_summary";
+import { MyCard } from "./my_card";
+
+const phone = { phone: { name: "Phone", icon: "/icons/phone.svg", type: "phone" } };
+
+function links(): Link[] {
+  return [
+    new Link({ linkContent: "linkContents/phone", linkName: "Phone", active: true, order: 1, value: "+1 555" }),
+    new Link({ linkContent: "linkContents/website", linkName: "Website", active: true, order: 2, value: "https://a.example" }),
+    new Link({ linkContent: "linkContents/gone", linkName: "Gone", active: false, order: 3, value: "x" }),
+  ];
+}
+
+/** My Card over a loaded card; saves are recorded and answered `saved`. */
+function showMyCard(fields: CardFields = {}, { isLoading = false, saved = true } = {}) {
+  const cards = new CardsController();
+  vi.spyOn(cards, "onInit").mockResolvedValue(true);
+  cards.card.value = new CardModel({ uid: "me", fullName: "Ada Lovelace", title: "Engineer", company: "Analytical", leadGen: false, link: links(), ...fields });
+  cards.isLoading.value = isLoading;
+  // The card as it was when each save was asked for.
+  const savedCards: CardModel[] = [];
+  const save = vi.spyOn(cards, "updateCardFireStore").mockImplementation(async (card) => {
+    savedCards.push(card.copyWith());
+    return saved;
+  });
+  Get.lazyPut(CardsController, () => cards);
+  Get.lazyPut(UsersController, () => new UsersController());
+  const catalog = new GlobalLinkController();
+  vi.spyOn(catalog, "onInit").mockResolvedValue(undefined);
+  catalog.linkContentList.value = [phone];
+  Get.lazyPut(GlobalLinkController, () => catalog);
+  render(<MyCard />);
+  return { cards, catalog, save, savedCards };
+}
+
+const linkRow = (name: string) => screen.getByRole("button", { name }).closest("li")!;
+
+beforeEach(() => {
+  Get.resetForTesting();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+describe("card summary's second line", () => {
+  it.each([
+    ["title and company", { title: "CTO", company: "Acme" }, "CTO, Acme"],
+    ["an empty company", { title: "CTO", company: "" }, "CTO "],
+    ["an empty title", { title: "", company: "Acme" }, " Acme"],
+    ["no title field", { company: "Acme" }, " Acme"],
+    ["neither", {}, " "],
+  ])("with %s", (_case, fields, expected) => {
+    expect(titleAndCompany(new CardModel(fields))).toBe(expected);
+  });
+
+  it("is empty without a card", () => {
+    expect(titleAndCompany(null)).toBe("");
+  });
+});
+
+describe("MyCard", () => {
+  it("shows the summary, the actions and the links in list order", () => {
+    showMyCard();
+    expect(screen.getByText("Ada Lovelace")).toBeInTheDocument();
+    expect(screen.getByText("Engineer, Analytical")).toBeInTheDocument();
+    const names = within(screen.getByRole("list")).getAllByRole("listitem").map((row) => row.textContent);
+    expect(names).toEqual(["Phone", "Website", "Gone"]);
+    expect(within(linkRow("Gone")).getByRole("switch")).toHaveAttribute("aria-checked", "false");
+  });
+
+  it("shows only a progress indicator in the links area while the card loads", () => {
+    showMyCard({}, { isLoading: true });
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByRole("list")).toBeNull();
+    expect(screen.getByText("Ada Lovelace")).toBeInTheDocument();
+    expect(screen.getByRole("switch", { name: "Lead Capture" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Add Links & Content" })).toBeInTheDocument();
+  });
+
+  it("saves lead capture at once, with the switch already on", async () => {
+    const { cards, save, savedCards } = showMyCard();
+    await userEvent.click(screen.getByRole("switch", { name: "Lead Capture" }));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(savedCards[0]?.leadGen).toBe(true);
+    expect(save.mock.calls[0]?.[0]).toBe(cards.card.value);
+    expect(screen.getByRole("switch", { name: "Lead Capture" })).toHaveAttribute("aria-checked", "true");
+  });
+
+  it("saves a link switched off in its place with its order, and keeps it off after a refused save", async () => {
+    const { cards, save, savedCards } = showMyCard({}, { saved: false });
+    await userEvent.click(within(linkRow("Website")).getByRole("switch"));
+    expect(save).toHaveBeenCalledWith(cards.card.value);
+    expect(savedCards[0]?.link?.map((link) => [link.linkName, link.active, link.order])).toEqual([
+      ["Phone", true, 1],
+      ["Website", false, 2],
+      ["Gone", false, 3],
+    ]);
+    expect(within(linkRow("Website")).getByRole("switch")).toHaveAttribute("aria-checked", "false");
+  });
+
+  it("opens the link editor in edit mode for a row whose entry is in the catalog", async () => {
+    const { catalog } = showMyCard();
+    const open = vi.spyOn(Util, "addEditLinkBottomSheet").mockResolvedValue(undefined);
+    await userEvent.click(screen.getByRole("button", { name: "Phone" }));
+    expect(catalog.selectedLinkContent.value).toBe(phone);
+    expect(open).toHaveBeenCalledWith(false, "+1 555");
+  });
+
+  it("opens nothing for a row whose entry left the catalog", async () => {
+    const { catalog } = showMyCard();
+    const open = vi.spyOn(Util, "addEditLinkBottomSheet").mockResolvedValue(undefined);
+    await userEvent.click(screen.getByRole("button", { name: "Website" }));
+    expect(open).not.toHaveBeenCalled();
+    expect(catalog.selectedLinkContent.value).toBeNull();
+  });
+
+  it("edits the current card and opens the catalog from its buttons", async () => {
+    const { cards } = showMyCard();
+    const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
+    await userEvent.click(screen.getByRole("button", { name: "Edit" }));
+    const [name, argument] = toNamed.mock.calls[0]!;
+    expect(name).toBe("/routeAddEditCard");
+    expect(argument).toBeInstanceOf(AddEditCardModel);
+    expect(argument).toMatchObject({ isAdd: false, card: cards.card.value });
+    await userEvent.click(screen.getByRole("button", { name: "Add Links & Content" }));
+    expect(toNamed).toHaveBeenLastCalledWith("/routeAddLinkContent");
+  });
+});

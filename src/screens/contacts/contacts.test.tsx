@@ -1,0 +1,144 @@
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import { ContactsController } from "../../controller/contacts_controller";
+import { Nav } from "../../framework/navigator";
+import { Get } from "../../framework/registry";
+import { ContactModel, type ContactFields } from "../../model/global/contact_model";
+import { contactRowFields } from "./common_contact";
+import { AllContacts } from "./contacts";
+import { addDividersAfterItems, getCustomItemsHeights } from "./group_drop_down";
+
+describe("contact row fields", () => {
+  it.each<[string, ContactFields, { subtitle: string; initialLetter: string }]>([
+    [
+      "title and company",
+      { name: "ann", title: "CEO", company: "Acme" },
+      { subtitle: "CEO,Acme", initialLetter: "A" },
+    ],
+    ["title only", { name: "Ann", title: "CEO" }, { subtitle: "CEO", initialLetter: "A" }],
+    ["company only", { name: "Ann", company: "Acme" }, { subtitle: "Acme", initialLetter: "A" }],
+    [
+      "empty title",
+      { name: "Ann", title: "", company: "Acme" },
+      { subtitle: "Acme", initialLetter: "A" },
+    ],
+    ["neither", { name: "Ann" }, { subtitle: "", initialLetter: "A" }],
+    [
+      "a picture address",
+      { name: "Ann", profileImage: "https://x/p.jpg" },
+      { subtitle: "", initialLetter: "" },
+    ],
+    // An empty address is still a value: no letter, an empty circle.
+    [
+      "an empty picture address",
+      { name: "Ann", profileImage: "" },
+      { subtitle: "", initialLetter: "" },
+    ],
+    ["no name", {}, { subtitle: "", initialLetter: "" }],
+  ])("%s", (_, fields, expected) => {
+    expect(contactRowFields(new ContactModel(fields))).toMatchObject(expected);
+  });
+
+  it.each([
+    ["a time stamp", "2024-01-05 09:30:00.123", "Jan 5, 2024"],
+    ["no creation time", null, ""],
+    ["a text that is no date", "yesterday", ""],
+  ])("shows the date for %s", (_, createdAt, dateText) => {
+    expect(contactRowFields(new ContactModel({ name: "Ann", createdAt })).dateText).toBe(dateText);
+  });
+});
+
+describe("group selector menu", () => {
+  it.each([
+    [
+      ["<Add New>", "Group 1", "Group 2"],
+      ["<Add New>", "-", "Group 1", "-", "Group 2"],
+    ],
+    [["Only"], ["Only"]],
+    // A choice that reads like the last one gets no divider either.
+    [
+      ["Same", "Other", "Same"],
+      ["Same", "Other", "-", "Same"],
+    ],
+  ])("puts dividers after %j", (choices, expected) => {
+    const entries = addDividersAfterItems(choices);
+    expect(entries.map((entry) => (entry.kind === "item" ? entry.text : "-"))).toEqual(expected);
+    expect(getCustomItemsHeights(entries)).toEqual(expected.map((text) => (text === "-" ? 4 : 40)));
+  });
+});
+
+describe("AllContacts", () => {
+  let controller: ContactsController;
+
+  beforeEach(() => {
+    Get.resetForTesting();
+    controller = new ContactsController();
+    Get.put(controller);
+  });
+
+  function showList(names: readonly string[]) {
+    controller.contactList.value = names.map((name, index) => ({
+      [`c${index}`]: new ContactModel({ name }),
+    }));
+    controller.updateIsLoading();
+    render(<AllContacts />);
+  }
+
+  it("keeps the banner, scan rows and search while loading, but not the panel", () => {
+    render(<AllContacts />);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.getByText("Scan paper card")).toBeInTheDocument();
+    expect(screen.getByText("Email :", { exact: false })).toBeInTheDocument();
+    expect(screen.getByRole("textbox", { name: "Search" })).toBeInTheDocument();
+    expect(screen.queryByText("No Contact Available.")).not.toBeInTheDocument();
+  });
+
+  it("shows the last scan's values after their labels", () => {
+    controller.scanTextModel.value.email = "ann@acme.com";
+    controller.scanTextModel.value.website = "www.acme.com";
+    showList([]);
+    expect(screen.getByText("Email : ann@acme.com")).toBeInTheDocument();
+    expect(screen.getByText("phone :")).toBeInTheDocument();
+    expect(screen.getByText("web : www.acme.com")).toBeInTheDocument();
+  });
+
+  it("filters by name ignoring case, and shows the empty state when nothing matches", () => {
+    showList(["Ann Lee", "Bob", "Joanne Park"]);
+    const search = screen.getByRole("textbox", { name: "Search" });
+    fireEvent.change(search, { target: { value: "ANN" } });
+    const rows = within(screen.getByRole("list")).getAllByRole("listitem");
+    expect(rows.map((row) => row.textContent)).toEqual([
+      expect.stringContaining("Ann Lee"),
+      expect.stringContaining("Joanne Park"),
+    ]);
+    fireEvent.change(search, { target: { value: "zzz" } });
+    expect(screen.getByText("No Contact Available.")).toBeInTheDocument();
+    expect(screen.queryByText("Ann Lee")).not.toBeInTheDocument();
+  });
+
+  it("opens the tapped contact, not the row's position among the matches", () => {
+    const toNamed = vi.spyOn(Nav, "toNamed").mockResolvedValue(undefined);
+    showList(["Ann Lee", "Bob", "Joanne Park"]);
+    fireEvent.change(screen.getByRole("textbox", { name: "Search" }), {
+      target: { value: "park" },
+    });
+    fireEvent.click(screen.getByText("Joanne Park"));
+    expect(controller.selectedContact.value).toBe(controller.contactList.value![2]);
+    expect(toNamed).toHaveBeenCalledWith("/routeViewContact");
+    toNamed.mockRestore();
+  });
+
+  it("offers the group selector only when there are contacts; a choice narrows nothing", () => {
+    showList(["Ann Lee", "Bob"]);
+    fireEvent.click(screen.getByRole("button", { name: "All Groups" }));
+    fireEvent.click(screen.getByRole("option", { name: "Group 2" }));
+    expect(screen.getByRole("button", { name: "All Groups" })).toHaveTextContent("Group 2");
+    expect(within(screen.getByRole("list")).getAllByRole("listitem")).toHaveLength(2);
+  });
+
+  it("has no group selector without contacts", () => {
+    controller.updateIsLoading();
+    render(<AllContacts />);
+    expect(screen.getByText("No Contact Available.")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "All Groups" })).not.toBeInTheDocument();
+  });
+});

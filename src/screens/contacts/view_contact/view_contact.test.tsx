@@ -1,0 +1,181 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Nav } from "../../../framework/navigator";
+import { currentSnackBar } from "../../../framework/snackbar";
+import type { ContactFields } from "../../../model/global/contact_model";
+import { addDeviceContact } from "../../../platform/device/contacts_store";
+import { canOpen, open } from "../../../platform/device/launcher.web";
+import { Util } from "../../../utils/util";
+import { contact, registerControllers } from "../Groups/test_fixtures";
+import { ViewContact } from "./view_contact";
+
+// The lowest layer is replaced, so the tests see the very addresses handed to the system.
+vi.mock("../../../platform/device/launcher.web", () => ({
+  canOpen: vi.fn(async () => true),
+  open: vi.fn(async () => undefined),
+}));
+vi.mock("../../../platform/device/contacts_store", () => ({
+  addDeviceContact: vi.fn(async () => undefined),
+}));
+
+const ann: ContactFields = {
+  name: "Ann Lee",
+  title: "CEO",
+  company: "Acme",
+  phone: "+15551234",
+  email: "ann@acme.com",
+  website: "https://acme.com/team",
+  note: "Met at the booth",
+};
+
+function showContact(fields: ContactFields) {
+  const { contacts } = registerControllers({ selectedContact: contact("c1", fields) });
+  render(<ViewContact />);
+  return contacts;
+}
+
+beforeEach(() => {
+  vi.mocked(open).mockClear();
+  vi.mocked(canOpen).mockClear();
+  vi.mocked(addDeviceContact).mockReset().mockResolvedValue(undefined);
+  currentSnackBar.value = null;
+});
+
+describe("ViewContact actions", () => {
+  it.each([
+    ["Call", "tel:+15551234"],
+    ["Send message", "sms:+15551234?body=Hii"],
+    ["Send email", "mailto:ann@acme.com"],
+    ["Open website", "https://acme.com/team"],
+  ])("%s opens %s", async (button, address) => {
+    showContact(ann);
+    await userEvent.click(screen.getByRole("button", { name: button }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(address));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(["javascript:alert(document.cookie)", " javascript:alert(1)", "data:text/html,hi"])(
+    "never opens the website %j",
+    async (website) => {
+      showContact({ ...ann, website });
+      await userEvent.click(screen.getByRole("button", { name: "Open website" }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it("percent-encodes blanks of a typed phone number in the dialled address", async () => {
+    showContact({ ...ann, phone: "+1 555 1234" });
+    await userEvent.click(screen.getByRole("button", { name: "Call" }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith("tel:+1%20555%201234"));
+  });
+
+  it.each([
+    ["top bar", "Edit contact"],
+    ["sub-menu", "Edit"],
+  ])("the %s edit control opens the contact editor in edit mode", async (_place, name) => {
+    const editor = vi.spyOn(Util, "addEditContactBottomSheet").mockResolvedValue(undefined);
+    showContact(ann);
+    await userEvent.click(screen.getByRole("button", { name }));
+    expect(editor).toHaveBeenCalledWith(false);
+  });
+});
+
+describe("ViewContact back control", () => {
+  it("goes back and clears the selected contact, emptying the body", async () => {
+    const back = vi.spyOn(Nav, "back");
+    const contacts = showContact(ann);
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(contacts.selectedContact.value).toBeNull();
+    expect(screen.queryByText("Ann Lee")).not.toBeInTheDocument();
+    // The bottom button stays; with nobody selected it adds nothing.
+    await userEvent.click(screen.getByRole("button", { name: "Save contact to phone" }));
+    expect(addDeviceContact).not.toHaveBeenCalled();
+  });
+});
+
+describe("ViewContact layout", () => {
+  it("shows only the placeholder, the name and a one-blank title line for a bare contact", () => {
+    showContact({ name: "Bob" });
+    expect(screen.getByRole("heading", { name: "Bob" }).nextElementSibling?.textContent).toBe(" ");
+    expect(document.querySelector('[data-icon="assets/icon/profileImage.svg"]')).not.toBeNull();
+    for (const name of ["Call", "Send message", "Send email", "Open website"]) {
+      expect(screen.queryByRole("button", { name })).not.toBeInTheDocument();
+    }
+    expect(screen.getByText("Edit")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Save contact to phone" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["title and company", { title: "CEO", company: "Acme" }, "CEO, Acme"],
+    ["title only", { title: "CEO" }, "CEO "],
+    ["company only", { company: "Acme" }, " Acme"],
+    ["empty title", { title: "", company: "Acme" }, " Acme"],
+  ])("title line with %s", (_case, fields, line) => {
+    showContact({ name: "Ann", ...fields });
+    expect(screen.getByRole("heading", { name: "Ann" }).nextElementSibling?.textContent).toBe(line);
+  });
+
+  it.each([
+    ["a phone and no e-mail", { name: "Ann", phone: "123", email: "" }, ["Call", "Send message"]],
+    ["an e-mail only", { name: "Ann", email: "a@b.co" }, ["Send email"]],
+    ["a website only", { name: "Ann", website: "https://a.co" }, ["Open website"]],
+  ])("a contact with %s shows just those actions", (_case, fields, shown) => {
+    showContact(fields);
+    for (const name of ["Call", "Send message", "Send email", "Open website"]) {
+      expect(screen.queryByRole("button", { name }) !== null).toBe(shown.includes(name));
+    }
+  });
+
+  it("repeats the name and title line below the header when a scan picture is set", () => {
+    showContact({ ...ann, scanImage: "https://img.example/card.png" });
+    expect(screen.getAllByText("Ann Lee")).toHaveLength(2);
+    expect(screen.getAllByText("CEO, Acme")).toHaveLength(2);
+  });
+
+  it("shows a saved edit at once through the selected contact", () => {
+    const contacts = showContact(ann);
+    act(() => contacts.updateSelectedContact(contact("c1", { ...ann, name: "Ann Park" })));
+    expect(screen.getByText("Ann Park")).toBeInTheDocument();
+  });
+});
+
+describe("Save contact to phone", () => {
+  it("adds the name, one e-mail and one phone, and says so each time", async () => {
+    showContact({ ...ann, address: "Main St 1" });
+    const button = screen.getByRole("button", { name: "Save contact to phone" });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    await waitFor(() => expect(addDeviceContact).toHaveBeenCalledTimes(2));
+    expect(addDeviceContact).toHaveBeenCalledWith({
+      displayName: "Ann Lee",
+      givenName: "Ann Lee",
+      emails: [{ label: "Email", value: "ann@acme.com" }],
+      phones: [{ label: "Phone", value: "+15551234" }],
+    });
+    expect(currentSnackBar.value?.message).toBe("Contact Added Successfully");
+  });
+
+  it("passes absent e-mail and phone as absent values", async () => {
+    showContact({ name: "Bob" });
+    await userEvent.click(screen.getByRole("button", { name: "Save contact to phone" }));
+    await waitFor(() =>
+      expect(addDeviceContact).toHaveBeenCalledWith(
+        expect.objectContaining({
+          emails: [{ label: "Email", value: null }],
+          phones: [{ label: "Phone", value: null }],
+        }),
+      ),
+    );
+  });
+
+  it("shows nothing when the device store refuses", async () => {
+    vi.mocked(addDeviceContact).mockRejectedValue(new Error("permission denied"));
+    showContact(ann);
+    await userEvent.click(screen.getByRole("button", { name: "Save contact to phone" }));
+    await waitFor(() => expect(addDeviceContact).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(currentSnackBar.value).toBeNull();
+  });
+});
