@@ -17,9 +17,13 @@ function nodeForCapacitor() {
   } catch {
     // not installed on this platform
   }
-  console.error("The Capacitor CLI needs Node.js 22 or newer; this is Node.js " + process.versions.node);
+  console.error(
+    "The Capacitor CLI needs Node.js 22 or newer; this is Node.js " + process.versions.node,
+  );
   process.exit(1);
 }
 
-const result = spawnSync(nodeForCapacitor(), [cliEntry, ...process.argv.slice(2)], { stdio: "inherit" });
+const result = spawnSync(nodeForCapacitor(), [cliEntry, ...process.argv.slice(2)], {
+  stdio: "inherit",
+});
 process.exit(result.status ?? 1);

@@ -70,7 +70,13 @@ async function seedAccount({ email, password, name = "Test User", card }: SeedAc
     qrCode: cid,
     link: links.map(
       ({ contentId, ...link }, index) =>
-        new Link({ active: true, order: index + 1, type: "url", ...link, linkContent: `linkContents/${contentId}` }),
+        new Link({
+          active: true,
+          order: index + 1,
+          type: "url",
+          ...link,
+          linkContent: `linkContents/${contentId}`,
+        }),
     ),
   });
   await backend.documents.add("cards", stored.toJson());

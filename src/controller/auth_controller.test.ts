@@ -8,7 +8,12 @@ import { CardModel } from "../model/global/card_model";
 import { UserModel } from "../model/global/user_model";
 import { AuthError, type AuthGateway, type Backend } from "../platform/backend/ports";
 import { isSignedIn, userID } from "../utils/global_var";
-import { freshLocalBackend, resetAppState, routeNames, shownSnackBar } from "../test/backend_fixture";
+import {
+  freshLocalBackend,
+  resetAppState,
+  routeNames,
+  shownSnackBar,
+} from "../test/backend_fixture";
 
 let backend: Backend;
 
@@ -23,7 +28,10 @@ async function accountWithDocument(email: string, password: string, card = false
   const { uid } = await backend.auth.createUser(email, password);
   await backend.documents.set("users", uid, new UserModel({ uid, email, name: "Ann" }).toJson());
   if (card) {
-    await backend.documents.add("cards", new CardModel({ uid, cid: "abcdEFGH", link: [] }).toJson());
+    await backend.documents.add(
+      "cards",
+      new CardModel({ uid, cid: "abcdEFGH", link: [] }).toJson(),
+    );
   }
   await backend.auth.signOut();
   return uid;
@@ -55,7 +63,10 @@ describe("AuthController start-up", () => {
 describe("AuthController sign-in", () => {
   it("signs in a user with a card: true, session set", async () => {
     const uid = await accountWithDocument("ann@example.com", "Secret123", true);
-    const signedIn = await controllerWith().signInWithEmailAndPassword("ann@example.com", "Secret123");
+    const signedIn = await controllerWith().signInWithEmailAndPassword(
+      "ann@example.com",
+      "Secret123",
+    );
     expect(signedIn).toBe(true);
     expect([isSignedIn.value, userID.value]).toEqual([true, uid]);
     expect(Get.find(CardsController).card.value?.cid).toBe("abcdEFGH");
@@ -64,7 +75,10 @@ describe("AuthController sign-in", () => {
   it("deletes an account without a user document and signs the session out", async () => {
     await backend.auth.createUser("ghost@example.com", "Secret123");
     await backend.auth.signOut();
-    const signedIn = await controllerWith().signInWithEmailAndPassword("ghost@example.com", "Secret123");
+    const signedIn = await controllerWith().signInWithEmailAndPassword(
+      "ghost@example.com",
+      "Secret123",
+    );
     expect(signedIn).toBe(false);
     expect(shownSnackBar()).toBe("User not found.");
     expect([isSignedIn.value, userID.value]).toEqual([false, ""]);
@@ -75,7 +89,10 @@ describe("AuthController sign-in", () => {
 
   it("a user without a card lands on the card editor alone", async () => {
     await accountWithDocument("new@example.com", "Secret123");
-    const signedIn = await controllerWith().signInWithEmailAndPassword("new@example.com", "Secret123");
+    const signedIn = await controllerWith().signInWithEmailAndPassword(
+      "new@example.com",
+      "Secret123",
+    );
     expect(signedIn).toBe(false);
     expect(shownSnackBar()).toBe("Card is Required.");
     expect(routeNames()).toEqual(["/routeAddEditCard"]);
@@ -93,9 +110,16 @@ describe("AuthController sign-in", () => {
     ["an unmapped auth code shows nothing", new AuthError("internal-error"), undefined],
     ["any other failure shows its text", new Error("store offline"), "store offline"],
   ])("%s", async (_label, failure, shown) => {
-    const auth = { ...backend.auth, currentUser: () => null, onAuthStateChanged: () => () => undefined };
+    const auth = {
+      ...backend.auth,
+      currentUser: () => null,
+      onAuthStateChanged: () => () => undefined,
+    };
     auth.signIn = () => Promise.reject(failure);
-    const signedIn = await controllerWith(auth as AuthGateway).signInWithEmailAndPassword("a@b.co", "x");
+    const signedIn = await controllerWith(auth as AuthGateway).signInWithEmailAndPassword(
+      "a@b.co",
+      "x",
+    );
     expect(signedIn).toBe(false);
     expect(shownSnackBar()).toBe(shown);
   });
@@ -144,7 +168,9 @@ describe("AuthController e-mail change and log-out", () => {
     await Get.find(UsersController).getUserId();
     expect(await auth.updateEmail("ann.lee@example.com")).toBe(true);
     expect(Get.find(UsersController).user.value?.email).toBe("ann.lee@example.com");
-    expect((await backend.documents.get("users", userID.value))?.data.email).toBe("ann.lee@example.com");
+    expect((await backend.documents.get("users", userID.value))?.data.email).toBe(
+      "ann.lee@example.com",
+    );
     await backend.auth.signOut();
     await expect(backend.auth.signIn("ann.lee@example.com", "Secret123")).resolves.toBeTruthy();
   });

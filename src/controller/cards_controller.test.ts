@@ -5,7 +5,12 @@ import { CardModel, Link } from "../model/global/card_model";
 import type { Backend } from "../platform/backend/ports";
 import { documentCounters, resetDocumentCounters } from "../platform/backend/local";
 import { userID } from "../utils/global_var";
-import { freshLocalBackend, resetAppState, routeNames, shownSnackBar } from "../test/backend_fixture";
+import {
+  freshLocalBackend,
+  resetAppState,
+  routeNames,
+  shownSnackBar,
+} from "../test/backend_fixture";
 
 let backend: Backend;
 
@@ -18,10 +23,20 @@ beforeEach(() => {
 });
 
 const link = (contentId: string, order: number, extra: Partial<Link> = {}) =>
-  new Link({ linkContent: `linkContents/${contentId}`, order, active: true, type: "url", value: `v${order}`, ...extra });
+  new Link({
+    linkContent: `linkContents/${contentId}`,
+    order,
+    active: true,
+    type: "url",
+    value: `v${order}`,
+    ...extra,
+  });
 
 async function storeCard(links: Link[] | null, uid = "owner-1"): Promise<void> {
-  await backend.documents.add("cards", new CardModel({ uid, cid: "Card0001", link: links }).toJson());
+  await backend.documents.add(
+    "cards",
+    new CardModel({ uid, cid: "Card0001", link: links }).toJson(),
+  );
   // Opening the database seeds the catalog; count only what the load itself reads.
   resetDocumentCounters();
 }
@@ -46,7 +61,11 @@ describe("CardsController load", () => {
   it("keeps a link whose catalog entry no longer exists, without a name", async () => {
     await storeCard([link("gone-entry", 1, { linkName: null })]);
     const [, controller] = await load();
-    expect(controller.card.value!.link![0]).toMatchObject({ linkName: null, linkIconUrl: null, value: "v1" });
+    expect(controller.card.value!.link![0]).toMatchObject({
+      linkName: null,
+      linkIconUrl: null,
+      value: "v1",
+    });
   });
 
   it("an empty link list needs no catalog read", async () => {
@@ -101,12 +120,20 @@ describe("CardsController saves", () => {
     ["the card's own card link", "Card0001"],
   ])("refuses %s", async (_label, cid) => {
     await storeCard([]);
-    await backend.documents.add("cards", new CardModel({ uid: "other", cid: "Taken01", link: [] }).toJson());
+    await backend.documents.add(
+      "cards",
+      new CardModel({ uid: "other", cid: "Taken01", link: [] }).toJson(),
+    );
     const [, controller] = await load();
-    const saved = await controller.checkCardCidIsUniqueThanUpdateCardFireStore(cid, controller.card.value!);
+    const saved = await controller.checkCardCidIsUniqueThanUpdateCardFireStore(
+      cid,
+      controller.card.value!,
+    );
     expect(saved).toBe(false);
     expect(shownSnackBar()).toBe("Card cid already exist.");
-    const mine = (await backend.documents.query("cards", { where: { field: "uid", equals: "owner-1" } }))[0];
+    const mine = (
+      await backend.documents.query("cards", { where: { field: "uid", equals: "owner-1" } })
+    )[0];
     expect(mine.data.cid).toBe("Card0001");
   });
 
@@ -116,7 +143,9 @@ describe("CardsController saves", () => {
     const controller = Get.find(CardsController);
     await controller.onInit();
     const before = controller.card.value!;
-    expect(await controller.checkCardCidIsUniqueThanUpdateCardFireStore("FreeOne1", before)).toBe(true);
+    expect(await controller.checkCardCidIsUniqueThanUpdateCardFireStore("FreeOne1", before)).toBe(
+      true,
+    );
     expect(controller.card.value!.cid).toBe("FreeOne1");
     expect(before.cid).toBe("Card0001");
   });

@@ -61,7 +61,8 @@ export class CardsController extends Controller {
     );
     const length = links.length;
     links.forEach((link, index) => {
-      if (links.length !== length) throw new Error("The card's links changed while they were loaded.");
+      if (links.length !== length)
+        throw new Error("The card's links changed while they were loaded.");
       const found = details.get(link.linkContent ?? "") ?? null;
       links.splice(
         index,
@@ -93,7 +94,10 @@ export class CardsController extends Controller {
   }
 
   /** Saves the card under a new card link, unless another card already uses it. */
-  async checkCardCidIsUniqueThanUpdateCardFireStore(cid: string, card: CardModel): Promise<boolean> {
+  async checkCardCidIsUniqueThanUpdateCardFireStore(
+    cid: string,
+    card: CardModel,
+  ): Promise<boolean> {
     const store = new FireStoreService();
     if (!(await store.checkCardCidIsUnique(cid))) {
       Util.showErrorSnackBar("Card cid already exist.", true);

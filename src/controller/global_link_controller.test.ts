@@ -6,10 +6,16 @@ import { GlobalLinkController } from "./global_link_controller";
 
 let databases = 0;
 
-async function backendWith(collections: Record<string, Record<string, Record<string, unknown>>>): Promise<Backend> {
-  const backend = createLocalBackend({ databaseName: `global-link-${++databases}`, seedCatalog: false });
+async function backendWith(
+  collections: Record<string, Record<string, Record<string, unknown>>>,
+): Promise<Backend> {
+  const backend = createLocalBackend({
+    databaseName: `global-link-${++databases}`,
+    seedCatalog: false,
+  });
   for (const [collection, documents] of Object.entries(collections)) {
-    for (const [id, data] of Object.entries(documents)) await backend.documents.set(collection, id, data);
+    for (const [id, data] of Object.entries(documents))
+      await backend.documents.set(collection, id, data);
   }
   setBackendForTesting(backend);
   return backend;
@@ -26,13 +32,25 @@ describe("GlobalLinkController.onInit", () => {
         a: { name: "Third", order: 3, group: "g" },
         c: { name: "First", order: 1, group: "g" },
       },
-      linkGroups: { z: { group: "g", active: true, order: 1 }, y: { group: "h", active: false, order: 0 } },
+      linkGroups: {
+        z: { group: "g", active: true, order: 1 },
+        y: { group: "h", active: false, order: 0 },
+      },
     });
     const controller = new GlobalLinkController();
     await controller.onInit();
-    expect(controller.linkContentList.value?.map((entry) => Object.keys(entry)[0])).toEqual(["c", "b", "a"]);
-    expect(controller.linkContentList.value?.[0]).toEqual({ c: { name: "First", order: 1, group: "g" } });
-    expect(controller.linkGroupList.value?.map((entry) => Object.keys(entry)[0])).toEqual(["y", "z"]);
+    expect(controller.linkContentList.value?.map((entry) => Object.keys(entry)[0])).toEqual([
+      "c",
+      "b",
+      "a",
+    ]);
+    expect(controller.linkContentList.value?.[0]).toEqual({
+      c: { name: "First", order: 1, group: "g" },
+    });
+    expect(controller.linkGroupList.value?.map((entry) => Object.keys(entry)[0])).toEqual([
+      "y",
+      "z",
+    ]);
     expect(controller.isLoading.value).toBe(false);
   });
 
@@ -47,7 +65,9 @@ describe("GlobalLinkController.onInit", () => {
 
   it("ends a failed load with the error in the snack bar instead of spinning for ever", async () => {
     const backend = await backendWith({});
-    vi.spyOn(backend.documents, "query").mockRejectedValue(new StoreError("unavailable", "The service is offline."));
+    vi.spyOn(backend.documents, "query").mockRejectedValue(
+      new StoreError("unavailable", "The service is offline."),
+    );
     const controller = new GlobalLinkController();
     await controller.onInit();
     expect(controller.isLoading.value).toBe(false);

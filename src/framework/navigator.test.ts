@@ -9,7 +9,10 @@ const route = (name: string, extra: Partial<RouteDefinition> = {}): RouteDefinit
 
 beforeEach(() => {
   Nav.resetForTesting();
-  Nav.setRoutes([route("/a"), route("/b"), route("/c")], route("/not-found", { transition: "fade" }));
+  Nav.setRoutes(
+    [route("/a"), route("/b"), route("/c")],
+    route("/not-found", { transition: "fade" }),
+  );
   Nav.offAllNamed("/a");
 });
 
@@ -86,7 +89,10 @@ describe("navigator", () => {
   it("runs a route's binding after the route is on top, before anyone draws it", () => {
     const seen: (string | null)[] = [];
     let notified = 0;
-    Nav.setRoutes([route("/a"), route("/bound", { binding: () => seen.push(Nav.currentRoute) })], route("/nf"));
+    Nav.setRoutes(
+      [route("/a"), route("/bound", { binding: () => seen.push(Nav.currentRoute) })],
+      route("/nf"),
+    );
     const stop = Nav.subscribe(() => {
       notified++;
       expect(seen).toEqual(["/bound"]);

@@ -120,12 +120,32 @@ export class Navigator extends Notifier implements RouteTracker {
     return this.push<T>({ kind: "page", name: null, argument, transition: "slide", render });
   }
 
-  bottomSheet<T = unknown>(render: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
-    return this.push<T>({ kind: "sheet", name: null, argument: undefined, transition: "none", render, sheet: options });
+  bottomSheet<T = unknown>(
+    render: () => ReactNode,
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
+    return this.push<T>({
+      kind: "sheet",
+      name: null,
+      argument: undefined,
+      transition: "none",
+      render,
+      sheet: options,
+    });
   }
 
-  dialog<T = unknown>(render: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.push<T>({ kind: "dialog", name: null, argument: undefined, transition: "none", render, dialog: options });
+  dialog<T = unknown>(
+    render: () => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return this.push<T>({
+      kind: "dialog",
+      name: null,
+      argument: undefined,
+      transition: "none",
+      render,
+      dialog: options,
+    });
   }
 
   /** Closes the top route, handing `result` to whoever opened it; nothing on the only page. */

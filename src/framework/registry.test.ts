@@ -27,7 +27,13 @@ beforeEach(() => {
   Get.resetForTesting();
   Nav.resetForTesting();
   Nav.setRoutes(
-    [page("/splash"), page("/offline"), page("/onboarding"), page("/login"), page("/dash", bindDashboard)],
+    [
+      page("/splash"),
+      page("/offline"),
+      page("/onboarding"),
+      page("/login"),
+      page("/dash", bindDashboard),
+    ],
     page("/not-found"),
   );
 });

@@ -22,7 +22,10 @@ export function scaleFor(width: number, height: number): ScaleFactors {
 }
 
 /** The frame the app draws in: the whole window, at most `maxFrameWidth` wide. */
-export function frameSize(windowWidth: number, windowHeight: number): { width: number; height: number } {
+export function frameSize(
+  windowWidth: number,
+  windowHeight: number,
+): { width: number; height: number } {
   return { width: Math.min(windowWidth, maxFrameWidth), height: windowHeight };
 }
 

@@ -13,7 +13,9 @@ let databaseCount = 0;
 /** A fresh embedded backend (own database, catalog seeded) that `getBackend()` answers. */
 export function freshLocalBackend(): Backend {
   databaseCount++;
-  const backend = createLocalBackend({ databaseName: `velmora-test-${databaseCount}-${Date.now()}` });
+  const backend = createLocalBackend({
+    databaseName: `velmora-test-${databaseCount}-${Date.now()}`,
+  });
   setBackendForTesting(backend);
   return backend;
 }

@@ -12,7 +12,11 @@ export const KeyboardDismissOnTap = {
 };
 
 function isTextEntry(element: HTMLElement): boolean {
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement || element.isContentEditable;
+  return (
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLTextAreaElement ||
+    element.isContentEditable
+  );
 }
 
 /** Shows its child unchanged; a tap on an empty part of it closes the keyboard. */
@@ -35,7 +39,8 @@ export function KeyboardDismissOnTapView({ children }: { children: ReactNode }) 
 function isInteractive(target: EventTarget | null): boolean {
   return (
     target instanceof Element &&
-    target.closest("input, textarea, select, button, [contenteditable='true'], [role='button']") !== null
+    target.closest("input, textarea, select, button, [contenteditable='true'], [role='button']") !==
+      null
   );
 }
 

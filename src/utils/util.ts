@@ -38,10 +38,13 @@ export class Util {
     { fromGroup, groupName }: { fromGroup?: boolean | null; groupName?: string | null } = {},
   ): Promise<void> {
     const { openAddEditContactSheet } = await import("./sheets/add_edit_contact_sheet");
-    void openAddEditContactSheet(isAdd, { fromGroup: fromGroup ?? null, groupName: groupName ?? null });
+    void openAddEditContactSheet(isAdd, {
+      fromGroup: fromGroup ?? null,
+      groupName: groupName ?? null,
+    });
   }
 
-  /** Opens the link editor for the selected catalog entry: add mode, or edit of the link holding `value`. Settles once it is open. */
+  /** Opens the link editor on the selected catalog entry: a new link, or the one holding `value`. Settles once open. */
   static async addEditLinkBottomSheet(isAdd: boolean, value?: string | null): Promise<void> {
     const { openAddEditLinkSheet } = await import("./sheets/add_edit_link_sheet");
     await openAddEditLinkSheet(isAdd, value);
@@ -49,7 +52,9 @@ export class Util {
 
   /** Asks before deleting the card's link `name` that holds `value`. */
   static deleteLinkPopUp(name: string, value: string): void {
-    void import("./sheets/delete_link_popup").then(({ openDeleteLinkPopUp }) => openDeleteLinkPopUp(name, value));
+    void import("./sheets/delete_link_popup").then(({ openDeleteLinkPopUp }) =>
+      openDeleteLinkPopUp(name, value),
+    );
   }
 
   /** The overlay's look lives in its style sheet; kept as the root view's set-up step. */

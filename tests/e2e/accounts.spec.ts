@@ -31,7 +31,9 @@ test.describe("accounts", () => {
     await expect(page.getByText("Password should be minimum of 8 characters.")).toBeVisible();
     await field(page, "Password").fill("abcdefgh");
     await page.getByRole("button", { name: "Sign Up", exact: true }).click();
-    await expect(page.getByText("Password should contain both upper and lower character")).toBeVisible();
+    await expect(
+      page.getByText("Password should contain both upper and lower character"),
+    ).toBeVisible();
 
     await field(page, "Password").fill("Abcdefgh");
     await page.getByRole("button", { name: "Sign Up", exact: true }).click();
@@ -51,9 +53,16 @@ test.describe("accounts", () => {
     await expect(page.getByText("Getting Started")).toBeVisible();
   });
 
-  test("a user with a card signs in to the dashboard; tabs follow taps and swipes", async ({ page }) => {
+  test("a user with a card signs in to the dashboard; tabs follow taps and swipes", async ({
+    page,
+  }) => {
     const email = uniqueEmail("signin");
-    await seedSignedOut(page, { email, password: "Secret123", name: "Ann Lee", card: { title: "CEO" } });
+    await seedSignedOut(page, {
+      email,
+      password: "Secret123",
+      name: "Ann Lee",
+      card: { title: "CEO" },
+    });
     await signIn(page, email, "Secret123");
     await expect(page.getByText("Welcome, Login Successfully")).toBeVisible();
     const tabs = page.getByRole("tab");
@@ -61,12 +70,20 @@ test.describe("accounts", () => {
     await expect(page.getByRole("tab", { name: "Card" })).toHaveAttribute("aria-selected", "true");
 
     await page.getByRole("tab", { name: "Account" }).click();
-    await expect(page.getByRole("tab", { name: "Account" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("tab", { name: "Account" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
 
     const pager = page.getByTestId("tab-pager");
     await page.getByRole("tab", { name: "Card" }).click();
-    await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth, behavior: "instant" }));
-    await expect(page.getByRole("tab", { name: "Contacts" })).toHaveAttribute("aria-selected", "true");
+    await pager.evaluate((element) =>
+      element.scrollTo({ left: element.clientWidth, behavior: "instant" }),
+    );
+    await expect(page.getByRole("tab", { name: "Contacts" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
     await expect(page.getByText("Welcome, Login Successfully")).toHaveCount(0, { timeout: 5000 });
   });
 

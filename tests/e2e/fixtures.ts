@@ -20,7 +20,10 @@ export async function openApp(page: Page): Promise<void> {
  * Creates an account (with a card when `account.card` is given) on the embedded backend, then
  * reloads so the app starts signed in and lands on the dashboard (or the card editor).
  */
-export async function seedAndOpen(page: Page, account: SeedAccount): Promise<{ uid: string; cid: string | null }> {
+export async function seedAndOpen(
+  page: Page,
+  account: SeedAccount,
+): Promise<{ uid: string; cid: string | null }> {
   await page.goto("/");
   await page.waitForFunction(() => window.__velmora !== undefined);
   const seeded = await page.evaluate((input) => window.__velmora!.seedAccount(input), account);
@@ -30,7 +33,10 @@ export async function seedAndOpen(page: Page, account: SeedAccount): Promise<{ u
 }
 
 /** Creates an account as `seedAndOpen` does, signs it out, and opens the app on onboarding. */
-export async function seedSignedOut(page: Page, account: SeedAccount): Promise<{ uid: string; cid: string | null }> {
+export async function seedSignedOut(
+  page: Page,
+  account: SeedAccount,
+): Promise<{ uid: string; cid: string | null }> {
   await page.goto("/");
   await page.waitForFunction(() => window.__velmora !== undefined);
   const seeded = await page.evaluate((input) => window.__velmora!.seedAccount(input), account);

@@ -4,8 +4,16 @@ import { RouteContext } from "./route_context";
 import "./navigator_host.css";
 
 function useStackVersion(): readonly NavEntry[] {
-  useSyncExternalStore(Nav.subscribe, () => Nav.entries, () => Nav.entries);
-  useSyncExternalStore(Nav.subscribe, () => Nav.leaving, () => Nav.leaving);
+  useSyncExternalStore(
+    Nav.subscribe,
+    () => Nav.entries,
+    () => Nav.entries,
+  );
+  useSyncExternalStore(
+    Nav.subscribe,
+    () => Nav.leaving,
+    () => Nav.leaving,
+  );
   return Nav.entries;
 }
 
@@ -38,7 +46,15 @@ export function NavigatorHost() {
   );
 }
 
-function EntryView({ entry, covered, isTop }: { entry: NavEntry; covered: boolean; isTop: boolean }) {
+function EntryView({
+  entry,
+  covered,
+  isTop,
+}: {
+  entry: NavEntry;
+  covered: boolean;
+  isTop: boolean;
+}) {
   if (entry.kind === "page") {
     return (
       <div

@@ -68,14 +68,27 @@ export function BottomNavigationScreen() {
             void Util.shareBottomSheet();
           }}
         >
-          <SvgIcon src="assets/icon/scan.svg" width={Css.w(24)} height={Css.w(24)} color="#FFFFFF" />
+          <SvgIcon
+            src="assets/icon/scan.svg"
+            width={Css.w(24)}
+            height={Css.w(24)}
+            color="#FFFFFF"
+          />
         </button>
       </nav>
     </div>
   );
 }
 
-function TabButton({ tab, selected, onTap }: { tab: TabItem; selected: boolean; onTap: () => void }) {
+function TabButton({
+  tab,
+  selected,
+  onTap,
+}: {
+  tab: TabItem;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const color = selected ? activeColor : inactiveColor;
   return (
     <button

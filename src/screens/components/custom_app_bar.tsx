@@ -53,14 +53,12 @@ export function CustomAppBar({
   const hasLeading = showBack || hasLeadingWidget;
   return (
     <header className="app-bar">
-      <div
-        className="app-bar-leading"
-        style={hasLeading ? { minWidth: Css.w(hasLeadingWidget ? 240 : 126) } : undefined}
-      >
+      <div className="app-bar-leading">
         {hasLeading && (
+          // The start area may take up to its width; the title keeps the bar's centre.
           <div
             className="app-bar-leading-area"
-            style={{ width: Css.w(hasLeadingWidget ? 240 : 126) }}
+            style={{ maxWidth: Css.w(hasLeadingWidget ? 240 : 126) }}
           >
             {leading}
           </div>

@@ -52,7 +52,10 @@ export function InternetNotAvailable() {
       }}
     >
       {(refreshing || pull > 0) && (
-        <div className="internet-refresh" style={{ transform: `translateY(${Math.min(pull, pullThreshold)}px)` }}>
+        <div
+          className="internet-refresh"
+          style={{ transform: `translateY(${Math.min(pull, pullThreshold)}px)` }}
+        >
           <div className={`internet-refresh-spinner${refreshing ? " spinning" : ""}`} />
         </div>
       )}

@@ -16,7 +16,10 @@ export function OnBoarding() {
         Welcome to Velmora
       </p>
       <VerticalSpacer height={Css.h(16)} />
-      <h1 className="onboarding-text" style={copyWith(AppTextStyle.headingH2, { textAlign: "center" })}>
+      <h1
+        className="onboarding-text"
+        style={copyWith(AppTextStyle.headingH2, { textAlign: "center" })}
+      >
         {AppTexts.bestDigitalBusinessCard}
       </h1>
       <VerticalSpacer height={Css.h(90)} />

@@ -51,7 +51,13 @@ export function SplashScreen() {
   return (
     <div className="splash-screen">
       <VerticalSpacer height={Css.h(352)} />
-      <SvgIcon src="assets/svg/appLogo.svg" width={Css.h(269)} height={Css.h(88)} color="#FFFFFF" label="Velmora" />
+      <SvgIcon
+        src="assets/svg/appLogo.svg"
+        width={Css.h(269)}
+        height={Css.h(88)}
+        color="#FFFFFF"
+        label="Velmora"
+      />
       <VerticalSpacer height={Css.h(304)} />
       <p className="splash-tagline" style={withColor(AppTextStyle.bodyMediumMedium, "#DCDBE0")}>
         {AppTexts.digitalBusinessCard}

@@ -30,7 +30,9 @@ const website: CatalogEntry = {
 const phone: CatalogEntry = {
   phone: { name: "Phone", nameText: { en_US: "Phone" }, icon: "/icons/phone.svg", type: "phone" },
 };
-const note: CatalogEntry = { note: { name: "Note", nameText: { en_US: "Note" }, icon: "/icons/note.svg" } };
+const note: CatalogEntry = {
+  note: { name: "Note", nameText: { en_US: "Note" }, icon: "/icons/note.svg" },
+};
 
 interface Fixture {
   backend: Backend;
@@ -40,10 +42,17 @@ interface Fixture {
 
 /** A stored card holding `links`, loaded into a cards controller, and the catalog controller. */
 async function setUp(links: LinkFields[], selected: CatalogEntry): Promise<Fixture> {
-  const backend = createLocalBackend({ databaseName: `link-sheet-${++databases}`, seedCatalog: false });
+  const backend = createLocalBackend({
+    databaseName: `link-sheet-${++databases}`,
+    seedCatalog: false,
+  });
   setBackendForTesting(backend);
   userID.value = me;
-  const stored = new CardModel({ uid: me, cid: "abcdefgh", link: links.map((link) => new Link(link)) });
+  const stored = new CardModel({
+    uid: me,
+    cid: "abcdefgh",
+    link: links.map((link) => new Link(link)),
+  });
   await backend.documents.add("cards", stored.toJson());
 
   const cards = new CardsController();
@@ -89,7 +98,13 @@ afterEach(() => setBackendForTesting(null));
 
 const existing: LinkFields[] = [
   { linkContent: "linkContents/phone", active: true, order: 7, type: "phone", value: "+1 555" },
-  { linkContent: "linkContents/website", active: false, order: 2, type: "url", value: "https://old.example.com" },
+  {
+    linkContent: "linkContents/website",
+    active: false,
+    order: 2,
+    type: "url",
+    value: "https://old.example.com",
+  },
   { linkContent: "linkContents/note", active: true, order: 5, type: "", value: "hello" },
 ];
 
@@ -111,7 +126,10 @@ describe("link editor, add mode", () => {
       type: "url",
       value: "https://example.com",
     });
-    expect(cards.card.value?.link?.at(-1)).toMatchObject({ linkName: "Website", linkIconUrl: "/icons/website.svg" });
+    expect(cards.card.value?.link?.at(-1)).toMatchObject({
+      linkName: "Website",
+      linkIconUrl: "/icons/website.svg",
+    });
   });
 
   it("gives the first link of an empty card order 1, and a missing type the empty text", async () => {
@@ -165,10 +183,14 @@ describe("link editor, add mode", () => {
     const { backend, cards } = await setUp(existing, phone);
     const update = vi
       .spyOn(backend.documents, "update")
-      .mockRejectedValueOnce(new StoreError("permission-denied", "Missing or insufficient permissions."));
+      .mockRejectedValueOnce(
+        new StoreError("permission-denied", "Missing or insufficient permissions."),
+      );
     await openSheet(true);
     await saveValue("+44 20");
-    await waitFor(() => expect(currentSnackBar.value?.message).toBe("Missing or insufficient permissions."));
+    await waitFor(() =>
+      expect(currentSnackBar.value?.message).toBe("Missing or insufficient permissions."),
+    );
     expect(spinnerVisible.value).toBe(false);
     expect(sheetIsOpen()).toBe(true);
     expect(valueField()).toHaveValue("+44 20");
@@ -177,7 +199,12 @@ describe("link editor, add mode", () => {
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(sheetIsOpen()).toBe(false));
     expect(update).toHaveBeenCalledTimes(2);
-    expect((await storedLinks(backend)).map((link) => link.value)).toEqual(["+1 555", "https://old.example.com", "hello", "+44 20"]);
+    expect((await storedLinks(backend)).map((link) => link.value)).toEqual([
+      "+1 555",
+      "https://old.example.com",
+      "hello",
+      "+44 20",
+    ]);
   });
 });
 
@@ -193,7 +220,13 @@ describe("link editor, edit mode", () => {
     await waitFor(() => expect(sheetIsOpen()).toBe(false));
     expect(await storedLinks(backend)).toEqual([
       existing[0],
-      { linkContent: "linkContents/website", active: true, order: 2, type: "url", value: "https://new.example.com" },
+      {
+        linkContent: "linkContents/website",
+        active: true,
+        order: 2,
+        type: "url",
+        value: "https://new.example.com",
+      },
       existing[2],
     ]);
     expect(cards.card.value?.link?.[1]?.linkName).toBe("Website");
@@ -203,7 +236,9 @@ describe("link editor, edit mode", () => {
     const { backend, cards } = await setUp(existing, website);
     await openSheet(false, "https://old.example.com");
     // The card changed meanwhile: the edited link was deleted elsewhere.
-    cards.card.value = cards.card.value!.copyWith({ link: cards.card.value!.link!.filter((link) => link.type !== "url") });
+    cards.card.value = cards.card.value!.copyWith({
+      link: cards.card.value!.link!.filter((link) => link.type !== "url"),
+    });
     await saveValue("https://kept.example.com");
     await waitFor(() => expect(sheetIsOpen()).toBe(false));
     expect((await storedLinks(backend)).map((link) => [link.value, link.order])).toEqual([
@@ -243,7 +278,10 @@ describe("delete confirmation", () => {
 
   it("'YES' removes only the link of that entry holding that value, then closes both", async () => {
     const links = [...existing, { ...existing[1], value: "https://second.example.com", order: 4 }];
-    const { backend, cards } = await openDelete(setUp(links, website), "https://second.example.com");
+    const { backend, cards } = await openDelete(
+      setUp(links, website),
+      "https://second.example.com",
+    );
     await userEvent.click(screen.getByRole("button", { name: "YES" }));
     await waitFor(() => expect(sheetIsOpen()).toBe(false));
     expect(screen.queryByText("Confirmation")).toBeNull();

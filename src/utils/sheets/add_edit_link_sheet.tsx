@@ -1,7 +1,12 @@
 import { useRef, useState } from "react";
 import { CardsController } from "../../controller/cards_controller";
 import { GlobalLinkController } from "../../controller/global_link_controller";
-import { entryData, localizedField, textField, type CatalogEntry } from "../../controller/link_catalog";
+import {
+  entryData,
+  localizedField,
+  textField,
+  type CatalogEntry,
+} from "../../controller/link_catalog";
 import { Loading } from "../../framework/loading";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
@@ -32,7 +37,11 @@ export async function openAddEditLinkSheet(isAdd: boolean, value?: string | null
   const openingValue = value ?? null;
   void Nav.bottomSheet(
     () => (
-      <AddEditLinkSheet isAdd={isAdd} openingValue={openingValue} hasExistingValue={hasExistingValue} />
+      <AddEditLinkSheet
+        isAdd={isAdd}
+        openingValue={openingValue}
+        hasExistingValue={hasExistingValue}
+      />
     ),
     { scrollControlled: true, topRadius: 24, barrierColor: "rgba(21, 20, 31, 0.5)" },
   );
@@ -52,7 +61,9 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
   const sheet = useRouteEntry();
   const initial = hasExistingValue ? (openingValue ?? "") : "";
   const [field] = useState(() => new TextEditingController(initial));
-  const [currentValue, setCurrentValue] = useState<string | null>(hasExistingValue ? initial : null);
+  const [currentValue, setCurrentValue] = useState<string | null>(
+    hasExistingValue ? initial : null,
+  );
   const form = useRef<FormHandle>(null);
   const saving = useRef(false);
 
@@ -91,21 +102,41 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
   };
 
   return (
-    <div className="link-sheet" style={{ height: Css.h(740), padding: `${Css.h(20)} ${Css.w(24)} ${Css.h(32)}` }}>
+    <div
+      className="link-sheet"
+      style={{ height: Css.h(740), padding: `${Css.h(20)} ${Css.w(24)} ${Css.h(32)}` }}
+    >
       <div className="link-sheet-header">
-        <button type="button" className="link-sheet-plain" aria-label="Close" onClick={() => closeSheet(sheet?.id)}>
-          <SvgIcon src="assets/icon/cross.svg" width={Css.w(24)} height={Css.w(24)} color={UiColors.text} />
+        <button
+          type="button"
+          className="link-sheet-plain"
+          aria-label="Close"
+          onClick={() => closeSheet(sheet?.id)}
+        >
+          <SvgIcon
+            src="assets/icon/cross.svg"
+            width={Css.w(24)}
+            height={Css.w(24)}
+            color={UiColors.text}
+          />
         </button>
         <h2 className="link-sheet-title" style={AppTextStyle.headingH5}>
           {nameText}
         </h2>
-        <span className="link-sheet-header-end" style={withColor(AppTextStyle.bodyLargeBold, UiColors.accent)}>
+        <span
+          className="link-sheet-header-end"
+          style={withColor(AppTextStyle.bodyLargeBold, UiColors.accent)}
+        >
           {isAdd ? "" : AppTexts.myCardPreview}
         </span>
       </div>
       <div className="link-sheet-entry" style={{ margin: `${Css.h(32)} 0 ${Css.h(24)}` }}>
         <div className="link-sheet-entry-icon">
-          <CustomCachedNetworkImage imageUrl={textField(data, "icon") ?? ""} width={Css.w(80)} height={Css.w(80)} />
+          <CustomCachedNetworkImage
+            imageUrl={textField(data, "icon") ?? ""}
+            width={Css.w(80)}
+            height={Css.w(80)}
+          />
           <span style={AppTextStyle.bodyLargeSemiBold}>{nameText}</span>
         </div>
         {hasExistingValue && (
@@ -115,7 +146,12 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
             aria-label="Delete link"
             onClick={() => Util.deleteLinkPopUp(textField(data, "name") ?? "", openingValue ?? "")}
           >
-            <SvgIcon src="assets/icon/trash.svg" width={Css.w(24)} height={Css.w(24)} color={UiColors.error} />
+            <SvgIcon
+              src="assets/icon/trash.svg"
+              width={Css.w(24)}
+              height={Css.w(24)}
+              color={UiColors.error}
+            />
           </button>
         )}
       </div>

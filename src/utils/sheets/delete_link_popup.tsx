@@ -44,12 +44,18 @@ export function DeleteLinkPopUp({ name, value }: { name: string; value: string }
   return (
     <div
       className="delete-link"
-      style={{ borderRadius: cssConstants.kBorderRadius16, padding: `${Css.h(24)} ${Css.w(20)} ${Css.h(20)}` }}
+      style={{
+        borderRadius: cssConstants.kBorderRadius16,
+        padding: `${Css.h(24)} ${Css.w(20)} ${Css.h(20)}`,
+      }}
     >
       <h2 className="delete-link-title" style={AppTextStyle.headingH5}>
         {AppTexts.confirmation}
       </h2>
-      <p className="delete-link-question" style={withColor(AppTextStyle.bodyLargeMedium, AppColors.mainBlack80)}>
+      <p
+        className="delete-link-question"
+        style={withColor(AppTextStyle.bodyLargeMedium, AppColors.mainBlack80)}
+      >
         {AppTexts.areYouSureToDelete + name + " ?"}
       </p>
       <div className="delete-link-actions" style={{ gap: Css.w(12) }}>

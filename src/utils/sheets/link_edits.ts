@@ -1,4 +1,9 @@
-import { catalogReference, entryData, textField, type CatalogEntry } from "../../controller/link_catalog";
+import {
+  catalogReference,
+  entryData,
+  textField,
+  type CatalogEntry,
+} from "../../controller/link_catalog";
 import { Link, type CardModel } from "../../model/global/card_model";
 
 // The link editor's changes to a card. Each works on a copy of the card, so the held card only
@@ -32,7 +37,10 @@ export interface LinkSave {
  * keeping its `order`). An edit that finds its link gone, because the card changed meanwhile,
  * adds the link instead of losing the typed value.
  */
-export function cardWithSavedLink(card: CardModel, { isAdd, openingValue, entry, value }: LinkSave): CardModel {
+export function cardWithSavedLink(
+  card: CardModel,
+  { isAdd, openingValue, entry, value }: LinkSave,
+): CardModel {
   const copy = card.copyWith();
   const links = copy.link ?? [];
   copy.link = links;
@@ -48,7 +56,11 @@ export function cardWithSavedLink(card: CardModel, { isAdd, openingValue, entry,
 }
 
 /** A copy of `card` without its first link of `reference` holding `value`; null when none does. */
-export function cardWithoutLink(card: CardModel, reference: string, value: string): CardModel | null {
+export function cardWithoutLink(
+  card: CardModel,
+  reference: string,
+  value: string,
+): CardModel | null {
   const links = card.link ?? [];
   const index = links.findIndex((link) => {
     console.log(`${link.linkContent} == ${reference}`);

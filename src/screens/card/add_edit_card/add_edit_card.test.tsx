@@ -384,18 +384,23 @@ describe("AddEditCard colour", () => {
     ["editing", false],
   ])("in %s mode, a colour chosen and then reset is stored as the empty text", async (_, isAdd) => {
     vi.spyOn(Nav, "offAllNamed").mockResolvedValue(undefined);
-    const card = await storeCard();
-    registerCards(card);
-    openEditor(isAdd ? creation() : editing(card));
+    if (isAdd) {
+      openEditor(creation());
+    } else {
+      const card = await storeCard();
+      registerCards(card);
+      openEditor(editing(card));
+    }
 
     await pickColour("FF112233", "Select Color");
     await userEvent.click(screen.getByRole("button", { name: "Reset" }));
     expect(dotColour()).toBe("rgb(255, 255, 255)");
     await userEvent.click(saveButton());
 
-    const written = isAdd ? 2 : 1;
-    await waitFor(async () => expect(await cardsInStore()).toHaveLength(written));
-    await waitFor(async () => expect((await cardsInStore()).at(-1)?.color).toBe(""));
+    await waitFor(() => expect(currentToast.value).not.toBeNull());
+    const stored = await cardsInStore();
+    expect(stored).toHaveLength(1);
+    expect(stored[0].color).toBe("");
   });
 });
 
@@ -412,9 +417,12 @@ describe("AddEditCard editing the card", () => {
 
     await waitFor(() => expect(screen.getByText("My Card page")).toBeVisible());
     const [stored] = await cardsInStore();
-    const { updatedAt: _, ...unchanged } = storedCard;
-    expect(stored).toMatchObject({ ...unchanged, bio: "", link: [] });
-    expect(stored.updatedAt).toMatch(timeStamp);
+    expect(stored).toMatchObject({
+      ...storedCard,
+      updatedAt: expect.stringMatching(timeStamp),
+      bio: "",
+      link: [],
+    });
     expect(stored.updatedAt).not.toBe(storedCard.updatedAt);
     expect(cards.card.value?.bio).toBe("");
     expect(currentToast.value?.message).toBe("Card Update Successfully");

@@ -7,7 +7,13 @@ import { Util } from "../../../utils/util";
 import { AddLinkContent } from "./add_link_content";
 
 function entry(id: string, data: Record<string, unknown>): CatalogEntry {
-  return { [id]: { nameText: { en_US: (data.name as string | undefined) ?? id }, icon: `/icons/${id}.svg`, ...data } };
+  return {
+    [id]: {
+      nameText: { en_US: (data.name as string | undefined) ?? id },
+      icon: `/icons/${id}.svg`,
+      ...data,
+    },
+  };
 }
 
 // Five entries in "contact" (one past the collapsed four), four in "social", one in an inactive
@@ -31,7 +37,11 @@ const groups = [
   entry("retired", { group: "retired", active: false, nameText: { en_US: "Retired" } }),
 ];
 
-function catalog(lists: { contents: CatalogEntry[] | null; groups: CatalogEntry[] | null; isLoading?: boolean }) {
+function catalog(lists: {
+  contents: CatalogEntry[] | null;
+  groups: CatalogEntry[] | null;
+  isLoading?: boolean;
+}) {
   const controller = new GlobalLinkController();
   vi.spyOn(controller, "onInit").mockResolvedValue(undefined);
   controller.linkContentList.value = lists.contents;
@@ -140,7 +150,9 @@ describe("AddLinkContent search", () => {
     render(<AddLinkContent />);
     const field = screen.getByRole("textbox", { name: "Search" });
     await userEvent.type(field, "sky");
-    const clear = document.querySelector('[data-icon="assets/icon/crossFilled.svg"]')!.closest("button")!;
+    const clear = document
+      .querySelector('[data-icon="assets/icon/crossFilled.svg"]')!
+      .closest("button")!;
     await userEvent.click(clear);
     expect(field).toHaveValue("");
     expect(field).not.toHaveFocus();

@@ -39,7 +39,10 @@ export function AddLinkContent() {
   return (
     <div className="add-link-content">
       <CustomAppBar showBack title={AppTexts.myCardAddLinkContent} />
-      <div className="add-link-content-body" style={{ padding: `${Css.h(8)} ${Css.w(12)} ${Css.h(24)}` }}>
+      <div
+        className="add-link-content-body"
+        style={{ padding: `${Css.h(8)} ${Css.w(12)} ${Css.h(24)}` }}
+      >
         <AppForm>
           <div
             // The clear icon must not take the focus first: losing it would end the search

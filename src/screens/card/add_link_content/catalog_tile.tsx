@@ -18,7 +18,15 @@ export function addLinkOf(entry: CatalogEntry): void {
 }
 
 /** A catalog entry drawn as a `CommonLinks` tile that starts a new link of its kind. */
-export function CatalogTile({ entry, width, height }: { entry: CatalogEntry; width: Length; height: Length }) {
+export function CatalogTile({
+  entry,
+  width,
+  height,
+}: {
+  entry: CatalogEntry;
+  width: Length;
+  height: Length;
+}) {
   const data = entryData(entry);
   return (
     <CommonLinks

@@ -18,7 +18,14 @@ export interface CommonLinksProps {
 }
 
 /** One catalog entry's tile: its icon from the network and its name in the accent colour. */
-export function CommonLinks({ onTap, iconUrl, label, width, height, labelFontSize }: CommonLinksProps) {
+export function CommonLinks({
+  onTap,
+  iconUrl,
+  label,
+  width,
+  height,
+  labelFontSize,
+}: CommonLinksProps) {
   const labelStyle = copyWith(AppTextStyle.bodySmallSemiBold, {
     color: UiColors.accent,
     fontSize: labelFontSize == null ? cssConstants.kFontSize10 : Css.sp(labelFontSize),
@@ -27,7 +34,11 @@ export function CommonLinks({ onTap, iconUrl, label, width, height, labelFontSiz
     <button
       type="button"
       className="common-links"
-      style={{ width: cssLength(width), height: cssLength(height), borderRadius: cssConstants.kBorderRadius12 }}
+      style={{
+        width: cssLength(width),
+        height: cssLength(height),
+        borderRadius: cssConstants.kBorderRadius12,
+      }}
       // Keeps the focus where it is, so a tap on a search result does not end the search first.
       onMouseDown={(event) => event.preventDefault()}
       onClick={onTap}

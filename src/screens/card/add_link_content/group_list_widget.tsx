@@ -50,7 +50,12 @@ export function GroupListWidget({ group, entries }: GroupListWidgetProps) {
       </div>
       <div className="catalog-tiles" style={{ gap: `${Css.h(8)} ${Css.w(5)}` }}>
         {shown.map((entry) => (
-          <CatalogTile key={Object.keys(entry)[0]} entry={entry} width={Css.w(76)} height={Css.h(85)} />
+          <CatalogTile
+            key={Object.keys(entry)[0]}
+            entry={entry}
+            width={Css.w(76)}
+            height={Css.h(85)}
+          />
         ))}
       </div>
     </section>

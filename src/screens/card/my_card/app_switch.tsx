@@ -33,7 +33,11 @@ export function AppSwitch({ value, onChanged, label }: AppSwitchProps) {
     >
       <span
         className="app-switch-thumb"
-        style={{ width: Css.w(20), height: Css.w(20), transform: value ? `translateX(${Css.w(20)})` : "none" }}
+        style={{
+          width: Css.w(20),
+          height: Css.w(20),
+          transform: value ? `translateX(${Css.w(20)})` : "none",
+        }}
       />
     </button>
   );

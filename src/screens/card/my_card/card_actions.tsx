@@ -20,7 +20,11 @@ export function CardActions({ actions }: { actions: readonly CardAction[] }) {
           key={action.icon}
           type="button"
           className="my-card-action"
-          style={{ borderRadius: cssConstants.kBorderRadius16, padding: `${Css.h(12)} 0`, gap: Css.h(6) }}
+          style={{
+            borderRadius: cssConstants.kBorderRadius16,
+            padding: `${Css.h(12)} 0`,
+            gap: Css.h(6),
+          }}
           onClick={action.onTap}
         >
           <SvgIcon src={action.icon} width={Css.w(24)} height={Css.w(24)} color={UiColors.accent} />

@@ -28,7 +28,12 @@ export function CardSummary({ card }: { card: CardModel | null }) {
     >
       <span className="my-card-avatar" style={{ width: size, height: size }}>
         {profileUrl !== "" ? (
-          <CustomCachedNetworkImage imageUrl={profileUrl} width={size} height={size} placeholderSvg={defaultProfile} />
+          <CustomCachedNetworkImage
+            imageUrl={profileUrl}
+            width={size}
+            height={size}
+            placeholderSvg={defaultProfile}
+          />
         ) : (
           <SvgIcon src={defaultProfile} width={size} height={size} />
         )}
@@ -37,7 +42,10 @@ export function CardSummary({ card }: { card: CardModel | null }) {
         <span className="my-card-ellipsis" style={AppTextStyle.headingH5}>
           {card?.fullName ?? ""}
         </span>
-        <span className="my-card-ellipsis" style={withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack80)}>
+        <span
+          className="my-card-ellipsis"
+          style={withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack80)}
+        >
           {titleAndCompany(card)}
         </span>
       </div>

@@ -45,8 +45,12 @@ export interface LinkListProps {
 /** The card's links, reorderable by a long press and a drag. */
 export function LinkList({ links, onReorder, onToggle, onTap }: LinkListProps) {
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { delay: longPressMillis, tolerance: pressTolerancePx } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: longPressMillis, tolerance: pressTolerancePx } }),
+    useSensor(MouseSensor, {
+      activationConstraint: { delay: longPressMillis, tolerance: pressTolerancePx },
+    }),
+    useSensor(TouchSensor, {
+      activationConstraint: { delay: longPressMillis, tolerance: pressTolerancePx },
+    }),
   );
   // The click that ends a drag is not a tap on the row.
   const dragEndedAt = useRef(0);
@@ -70,7 +74,7 @@ export function LinkList({ links, onReorder, onToggle, onTap }: LinkListProps) {
       onDragEnd={onDragEnd}
     >
       <SortableContext items={keys} strategy={verticalListSortingStrategy}>
-        <ul className="my-card-links">
+        <ul className="my-card-links" aria-label="Links">
           {links.map((link, index) => (
             <SortableLinkRow
               key={keys[index]}

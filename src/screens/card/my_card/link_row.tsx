@@ -25,9 +25,24 @@ export function LinkRow({ link, onToggle, onTap }: LinkRowProps) {
         gap: Css.w(12),
       }}
     >
-      <SvgIcon src="assets/icon/transfer.svg" width={Css.w(20)} height={Css.w(20)} color="#A2A0A8" />
-      <button type="button" className="my-card-link-open" aria-label={name} style={{ gap: Css.w(12) }} onClick={onTap}>
-        <CustomCachedNetworkImage imageUrl={link.linkIconUrl ?? ""} width={Css.w(20)} height={Css.w(20)} />
+      <SvgIcon
+        src="assets/icon/transfer.svg"
+        width={Css.w(20)}
+        height={Css.w(20)}
+        color="#A2A0A8"
+      />
+      <button
+        type="button"
+        className="my-card-link-open"
+        aria-label={name}
+        style={{ gap: Css.w(12) }}
+        onClick={onTap}
+      >
+        <CustomCachedNetworkImage
+          imageUrl={link.linkIconUrl ?? ""}
+          width={Css.w(20)}
+          height={Css.w(20)}
+        />
         <span className="my-card-ellipsis" style={AppTextStyle.bodyLargeBold}>
           {name}
         </span>

@@ -14,9 +14,27 @@ const phone = { phone: { name: "Phone", icon: "/icons/phone.svg", type: "phone" 
 
 function links(): Link[] {
   return [
-    new Link({ linkContent: "linkContents/phone", linkName: "Phone", active: true, order: 1, value: "+1 555" }),
-    new Link({ linkContent: "linkContents/website", linkName: "Website", active: true, order: 2, value: "https://a.example" }),
-    new Link({ linkContent: "linkContents/gone", linkName: "Gone", active: false, order: 3, value: "x" }),
+    new Link({
+      linkContent: "linkContents/phone",
+      linkName: "Phone",
+      active: true,
+      order: 1,
+      value: "+1 555",
+    }),
+    new Link({
+      linkContent: "linkContents/website",
+      linkName: "Website",
+      active: true,
+      order: 2,
+      value: "https://a.example",
+    }),
+    new Link({
+      linkContent: "linkContents/gone",
+      linkName: "Gone",
+      active: false,
+      order: 3,
+      value: "x",
+    }),
   ];
 }
 
@@ -24,7 +42,15 @@ function links(): Link[] {
 function showMyCard(fields: CardFields = {}, { isLoading = false, saved = true } = {}) {
   const cards = new CardsController();
   vi.spyOn(cards, "onInit").mockResolvedValue(true);
-  cards.card.value = new CardModel({ uid: "me", fullName: "Ada Lovelace", title: "Engineer", company: "Analytical", leadGen: false, link: links(), ...fields });
+  cards.card.value = new CardModel({
+    uid: "me",
+    fullName: "Ada Lovelace",
+    title: "Engineer",
+    company: "Analytical",
+    leadGen: false,
+    link: links(),
+    ...fields,
+  });
   cards.isLoading.value = isLoading;
   // The card as it was when each save was asked for.
   const savedCards: CardModel[] = [];
@@ -70,7 +96,9 @@ describe("MyCard", () => {
     showMyCard();
     expect(screen.getByText("Ada Lovelace")).toBeInTheDocument();
     expect(screen.getByText("Engineer, Analytical")).toBeInTheDocument();
-    const names = within(screen.getByRole("list")).getAllByRole("listitem").map((row) => row.textContent);
+    const names = within(screen.getByRole("list"))
+      .getAllByRole("listitem")
+      .map((row) => row.textContent);
     expect(names).toEqual(["Phone", "Website", "Gone"]);
     expect(within(linkRow("Gone")).getByRole("switch")).toHaveAttribute("aria-checked", "false");
   });
@@ -90,7 +118,10 @@ describe("MyCard", () => {
     expect(save).toHaveBeenCalledTimes(1);
     expect(savedCards[0]?.leadGen).toBe(true);
     expect(save.mock.calls[0]?.[0]).toBe(cards.card.value);
-    expect(screen.getByRole("switch", { name: "Lead Capture" })).toHaveAttribute("aria-checked", "true");
+    expect(screen.getByRole("switch", { name: "Lead Capture" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
   });
 
   it("saves a link switched off in its place with its order, and keeps it off after a refused save", async () => {

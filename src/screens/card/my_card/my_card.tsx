@@ -13,7 +13,13 @@ import { CardActions, type CardAction } from "./card_actions";
 import { CardSummary } from "./card_summary";
 import { LeadCaptureRow } from "./lead_capture_row";
 import { LinkList } from "./link_list";
-import { editLink, openCardPreview, reorderLinks, setLeadCapture, setLinkActive } from "./my_card_actions";
+import {
+  editLink,
+  openCardPreview,
+  reorderLinks,
+  setLeadCapture,
+  setLinkActive,
+} from "./my_card_actions";
 import "./my_card.css";
 
 /** "My Card": the card at a glance, its actions, lead capture and its reorderable links. */
@@ -29,19 +35,32 @@ export function MyCard() {
       label: AppTexts.myCardEdit,
       icon: "assets/icon/edit.svg",
       onTap: () =>
-        void Nav.toNamed("/routeAddEditCard", new AddEditCardModel({ isAdd: false, card: cards.card.value })),
+        void Nav.toNamed(
+          "/routeAddEditCard",
+          new AddEditCardModel({ isAdd: false, card: cards.card.value }),
+        ),
     },
-    { label: AppTexts.myCardShare, icon: "assets/icon/share.svg", onTap: () => void Util.shareBottomSheet() },
+    {
+      label: AppTexts.myCardShare,
+      icon: "assets/icon/share.svg",
+      onTap: () => void Util.shareBottomSheet(),
+    },
     { label: AppTexts.myCardPreview, icon: "assets/icon/preview.svg", onTap: openCardPreview },
   ];
 
   return (
     <div className="my-card">
       <CustomAppBar showBack={false} title={AppTexts.myCard} />
-      <div className="my-card-body" style={{ padding: `${Css.h(8)} ${Css.w(24)} ${Css.h(120)}`, gap: Css.h(16) }}>
+      <div
+        className="my-card-body"
+        style={{ padding: `${Css.h(8)} ${Css.w(24)} ${Css.h(120)}`, gap: Css.h(16) }}
+      >
         <CardSummary card={card} />
         <CardActions actions={actions} />
-        <LeadCaptureRow leadGen={card?.leadGen ?? false} onChanged={(on) => void setLeadCapture(cards, on)} />
+        <LeadCaptureRow
+          leadGen={card?.leadGen ?? false}
+          onChanged={(on) => void setLeadCapture(cards, on)}
+        />
         {isLoading ? (
           <div className="my-card-center">
             <ProgressIndicator />
@@ -59,7 +78,14 @@ export function MyCard() {
         <CustomButton
           label={AppTexts.myCardAddLinkContent}
           onPressed={() => void Nav.toNamed("/routeAddLinkContent")}
-          suffixWidget={<SvgIcon src="assets/icon/add.svg" width={Css.w(20)} height={Css.w(20)} color="#FFFFFF" />}
+          suffixWidget={
+            <SvgIcon
+              src="assets/icon/add.svg"
+              width={Css.w(20)}
+              height={Css.w(20)}
+              color="#FFFFFF"
+            />
+          }
         />
       </div>
     </div>

@@ -20,7 +20,11 @@ export async function setLeadCapture(cards: CardsController, leadGen: boolean): 
 }
 
 /** A link's switch: the link is replaced by a copy with `active` set, in its place. */
-export async function setLinkActive(cards: CardsController, link: Link, active: boolean): Promise<void> {
+export async function setLinkActive(
+  cards: CardsController,
+  link: Link,
+  active: boolean,
+): Promise<void> {
   const card = cards.card.value;
   const index = card?.link?.indexOf(link) ?? -1;
   if (!card?.link || index < 0) return;
@@ -51,6 +55,7 @@ export function editLink(link: Link): void {
 
 /** Opens the card preview sheet, `Util.cardPreviewWebView`, while it is built elsewhere. */
 export function openCardPreview(): void {
-  const preview = (Util as unknown as { cardPreviewWebView?: () => Promise<void> }).cardPreviewWebView;
+  const preview = (Util as unknown as { cardPreviewWebView?: () => Promise<void> })
+    .cardPreviewWebView;
   if (preview) void preview.call(Util);
 }

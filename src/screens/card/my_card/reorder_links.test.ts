@@ -3,7 +3,10 @@ import { moveLink } from "./reorder_links";
 
 /** Links named by letter, held in the order given, with the stored `order` values given. */
 function links(names: string, orders: readonly number[]): Link[] {
-  return [...names].map((name, index) => new Link({ linkContent: `linkContents/${name}`, value: name, order: orders[index] }));
+  return [...names].map(
+    (name, index) =>
+      new Link({ linkContent: `linkContents/${name}`, value: name, order: orders[index] }),
+  );
 }
 
 const names = (list: readonly Link[]) => list.map((link) => link.value).join("");

@@ -10,5 +10,7 @@ export function moveLink(links: readonly Link[], from: number, to: number): Link
   const [link] = moved.splice(from, 1);
   if (link === undefined) return moved;
   moved.splice(Math.max(0, Math.min(to, moved.length)), 0, link);
-  return moved.map((entry, index) => (entry.order === index + 1 ? entry : entry.copyWith({ order: index + 1 })));
+  return moved.map((entry, index) =>
+    entry.order === index + 1 ? entry : entry.copyWith({ order: index + 1 }),
+  );
 }

@@ -1,0 +1,154 @@
+import { readFile } from "node:fs/promises";
+import { expect, test, type Page } from "@playwright/test";
+import { seedAndOpen, seedContacts, uniqueEmail } from "./fixtures";
+
+const password = "Secret123";
+
+async function openAccount(page: Page, prefix: string): Promise<void> {
+  await seedAndOpen(page, {
+    email: uniqueEmail(prefix),
+    password,
+    name: "Card Owner",
+    card: { fullName: "Card Owner", title: "Owner", company: "Velmora" },
+  });
+}
+
+async function openGroupsTab(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Contacts" }).click();
+  await page.getByRole("button", { name: "Groups", exact: true }).click();
+  await expect(page.getByText(/Group your Contacts by Event/)).toBeVisible();
+}
+
+async function createGroup(page: Page, name: string, startDate = ""): Promise<void> {
+  await page.getByRole("button", { name: "Add Group" }).last().click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("heading", { name: "Add Group" })).toBeVisible();
+  await sheet.getByRole("textbox", { name: "Event, Conference, Place or Name" }).fill(name);
+  await sheet.getByRole("textbox", { name: "Start Date (optional)" }).fill(startDate);
+  await sheet.getByRole("button", { name: "Save" }).last().click();
+}
+
+/** Adds a contact through the group view's "Add Contact", which files it under that group. */
+async function addContactFromGroup(page: Page, name: string, email: string): Promise<void> {
+  await page.getByRole("button", { name: "Add Contact" }).last().click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("heading", { name: "Add Contact" })).toBeVisible();
+  await sheet.getByRole("textbox", { name: "Email", exact: true }).fill(email);
+  await sheet.getByRole("textbox", { name: "Full Name", exact: true }).fill(name);
+  await sheet.getByRole("textbox", { name: "Phone", exact: true }).fill("+15550100");
+  await sheet.getByRole("button", { name: "Save" }).last().click();
+  await expect(page.getByText("Contact Added Successfully")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+test.describe("contact view", () => {
+  test("shows the contact's boxes and saves it to the phone as a vCard", async ({ page }) => {
+    await openAccount(page, "view-contact");
+    await seedContacts(page, [
+      {
+        name: "Ann Lee",
+        title: "CEO",
+        company: "Acme",
+        phone: "+15551234",
+        email: "ann@acme.com",
+        website: "https://acme.example",
+        note: "Met at the booth",
+      },
+    ]);
+    await page.getByRole("tab", { name: "Contacts" }).click();
+    await page.getByText("Ann Lee").click();
+
+    await expect(page.getByRole("heading", { name: "Ann Lee" })).toBeVisible();
+    await expect(page.getByText("CEO, Acme")).toBeVisible();
+    for (const text of ["+15551234", "ann@acme.com", "https://acme.example", "Met at the booth"]) {
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    }
+    for (const action of ["Call", "Send message", "Send email", "Open website"]) {
+      await expect(page.getByRole("button", { name: action })).toBeVisible();
+    }
+
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Save contact to phone" }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe("Ann Lee.vcf");
+    const card = await readFile((await file.path())!, "utf8");
+    expect(card).toContain("FN:Ann Lee\r\n");
+    expect(card).toContain("EMAIL;TYPE=INTERNET:ann@acme.com");
+    expect(card).toContain("TEL;TYPE=VOICE:+15551234");
+    expect(card).not.toContain("Acme");
+    await expect(page.getByText("Contact Added Successfully")).toBeVisible();
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "Contacts" })).toBeVisible();
+  });
+});
+
+test.describe("contact groups", () => {
+  test("a new group is announced and listed with its start date as typed", async ({ page }) => {
+    await openAccount(page, "groups-create");
+    await openGroupsTab(page);
+    await expect(page.getByText("No Group Available.")).toBeVisible();
+    await createGroup(page, "Expo 2024", "next friday");
+    await expect(page.getByText("Group Added Successfully")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    const row = page.getByRole("listitem").filter({ hasText: "Expo 2024" });
+    await expect(row).toContainText("next friday");
+    // Without any contact there is nothing to count from, so the row shows no count.
+    await expect(row).not.toContainText("Contacts");
+    const stored = await page.evaluate(() => window.__velmora!.documents("contactGroups"));
+    expect(stored.map((document) => document.data.name)).toEqual(["Expo 2024"]);
+  });
+
+  test("two contacts added from the group view are counted as its members", async ({ page }) => {
+    await openAccount(page, "groups-members");
+    await openGroupsTab(page);
+    await createGroup(page, "Expo 2024");
+    await expect(page.getByText("Group Added Successfully")).toBeVisible();
+
+    await page.getByRole("listitem").filter({ hasText: "Expo 2024" }).click();
+    await expect(page.getByRole("heading", { name: "Expo 2024" })).toBeVisible();
+    await addContactFromGroup(page, "Ann Lee", "ann@acme.example");
+    await addContactFromGroup(page, "Bob Ray", "bob@acme.example");
+    // The count was taken when the view opened; the group had no members then.
+    await expect(page.getByTestId("member-strip")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Back" }).click();
+    const row = page.getByRole("listitem").filter({ hasText: "Expo 2024" });
+    await expect(row).toContainText("2 Contacts");
+
+    await row.click();
+    await expect(page.getByRole("button", { name: "Ann Lee" })).toBeVisible();
+    // One count on the reopened view, one on the groups row kept beneath it.
+    await expect(page.getByText("2 Contacts")).toHaveCount(2);
+    await page.getByRole("button", { name: "Bob Ray" }).click();
+    await expect(page.getByRole("heading", { name: "Bob Ray" })).toBeVisible();
+  });
+
+  test("renaming a group in its view shows the new name at once", async ({ page }) => {
+    await openAccount(page, "groups-edit");
+    await openGroupsTab(page);
+    await createGroup(page, "Expo 2024");
+    await page.getByRole("listitem").filter({ hasText: "Expo 2024" }).click();
+    await page.getByRole("button", { name: "Edit Group" }).last().click();
+    const sheet = page.getByRole("dialog");
+    const name = sheet.getByRole("textbox", { name: "Event, Conference, Place or Name" });
+    await expect(name).toHaveValue("Expo 2024");
+    await name.fill("Expo 2025");
+    await sheet.getByRole("button", { name: "Save" }).first().click();
+    await expect(page.getByText("Group Updated Successfully")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Expo 2025" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("listitem").filter({ hasText: "Expo 2025" })).toBeVisible();
+  });
+
+  test("the Contacts toggle switches the tab back to the contact list", async ({ page }) => {
+    await openAccount(page, "groups-toggle");
+    await openGroupsTab(page);
+    await page.getByRole("button", { name: "Contacts", exact: true }).click();
+    await expect(page.getByText("No Contact Available.")).toBeVisible();
+    await expect(page.getByRole("tab", { name: "Contacts" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+  });
+});

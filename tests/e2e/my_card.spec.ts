@@ -1,0 +1,183 @@
+import { expect, test, type Page } from "@playwright/test";
+import { seedAndOpen, uniqueEmail } from "./fixtures";
+
+const password = "Secret123";
+const title = "Engineer";
+const company = "Analytical Ltd";
+
+type SeedLink = { contentId: string; value: string; type?: string; active?: boolean };
+
+/** Signs a fresh account in with a card holding `links`, and waits for My Card. */
+async function openMyCard(page: Page, links: SeedLink[] = []): Promise<string> {
+  const { uid } = await seedAndOpen(page, {
+    email: uniqueEmail("mycard"),
+    password,
+    name: "Ada Lovelace",
+    card: { title, company, links },
+  });
+  await expect(page.getByText(`${title}, ${company}`)).toBeVisible();
+  return uid;
+}
+
+const linkList = (page: Page) => page.getByRole("list", { name: "Links" });
+
+async function expectLinks(page: Page, names: string[]): Promise<void> {
+  await expect(linkList(page).getByRole("listitem")).toHaveText(names);
+}
+
+/** The stored card's link values in `order`, as the next load shows them. */
+async function storedValues(page: Page, uid: string): Promise<string[]> {
+  const cards = await page.evaluate(() => window.__velmora!.documents("cards"));
+  const card = cards.find((document) => document.data.uid === uid);
+  const links = (card?.data.link ?? []) as { value: string; order: number }[];
+  return [...links].sort((a, b) => a.order - b.order).map((link) => link.value);
+}
+
+async function reloadMyCard(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByText(`${title}, ${company}`)).toBeVisible();
+}
+
+const sheet = (page: Page) => page.getByRole("dialog");
+
+async function addLink(page: Page, tile: string, value: string): Promise<void> {
+  await page.getByRole("button", { name: tile, exact: true }).click();
+  const field = sheet(page).getByRole("textbox");
+  await field.fill(value);
+  await sheet(page).getByRole("button", { name: "Save" }).click();
+}
+
+const threeLinks: SeedLink[] = [
+  { contentId: "phone", value: "+1 555 0100", type: "phone" },
+  { contentId: "website", value: "https://example.com" },
+  { contentId: "linkedin", value: "https://linkedin.com/in/ada" },
+];
+
+test.describe("My Card", () => {
+  test("shows the card's title and company", async ({ page }) => {
+    await openMyCard(page);
+    await expect(page.getByText("Ada Lovelace")).toBeVisible();
+    await expect(page.getByRole("switch", { name: "Lead Capture" })).toHaveAttribute(
+      "aria-checked",
+      "false",
+    );
+  });
+
+  test("lists the catalog by group, expands a group, and searches in capitals", async ({
+    page,
+  }) => {
+    await openMyCard(page);
+    await page.getByRole("button", { name: "Add Links & Content" }).click();
+    await expect(page.getByRole("heading", { name: "Contact" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Social" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Retired services" })).toHaveCount(0);
+
+    const whatsapp = page.getByRole("button", { name: "WhatsApp" });
+    await expect(whatsapp).toHaveCount(0);
+    await page.getByRole("button", { name: "See more" }).first().click();
+    await expect(whatsapp).toBeVisible();
+    await expect(page.getByRole("button", { name: "See less" })).toBeVisible();
+
+    const search = page.getByRole("textbox", { name: "Search" });
+    await search.click();
+    await search.pressSequentially("IN");
+    await expect(page.getByRole("button", { name: "LinkedIn" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Pinterest" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Phone", exact: true })).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Contact" })).toHaveCount(0);
+  });
+
+  test("adds three links in order, refusing a url entry's value that is not a link", async ({
+    page,
+  }) => {
+    const uid = await openMyCard(page);
+    await page.getByRole("button", { name: "Add Links & Content" }).click();
+
+    await addLink(page, "Phone", "+1 555 0100");
+    await expect(sheet(page)).toHaveCount(0);
+
+    await addLink(page, "Website", "not a link");
+    await expect(page.getByText("Url is invalid.")).toBeVisible();
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole("textbox").fill("https://example.com");
+    await sheet(page).getByRole("button", { name: "Save" }).click();
+    await expect(sheet(page)).toHaveCount(0);
+
+    await addLink(page, "Email", "ada@example.com");
+    await expect(sheet(page)).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Done" }).click();
+    await expectLinks(page, ["Phone", "Website", "Email"]);
+    expect(await storedValues(page, uid)).toEqual([
+      "+1 555 0100",
+      "https://example.com",
+      "ada@example.com",
+    ]);
+  });
+
+  test("keeps a dragged order after a reload", async ({ page }) => {
+    const uid = await openMyCard(page, threeLinks);
+    await expectLinks(page, ["Phone", "Website", "LinkedIn"]);
+
+    const second = await linkList(page).getByRole("listitem").nth(1).boundingBox();
+    const last = await linkList(page).getByRole("listitem").nth(2).boundingBox();
+    const x = second!.x + 40;
+    await page.mouse.move(x, second!.y + second!.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.move(x, last!.y + last!.height * 1.2, { steps: 12 });
+    await page.mouse.up();
+
+    await expectLinks(page, ["Phone", "LinkedIn", "Website"]);
+    await expect
+      .poll(() => storedValues(page, uid))
+      .toEqual(["+1 555 0100", "https://linkedin.com/in/ada", "https://example.com"]);
+    await expect(sheet(page)).toHaveCount(0);
+    await reloadMyCard(page);
+    await expectLinks(page, ["Phone", "LinkedIn", "Website"]);
+  });
+
+  test("keeps a link switched off after a reload", async ({ page }) => {
+    const uid = await openMyCard(page, threeLinks);
+    const websiteSwitch = () => linkList(page).getByRole("switch", { name: "Website" });
+    await websiteSwitch().click();
+    await expect(websiteSwitch()).toHaveAttribute("aria-checked", "false");
+    await expect
+      .poll(async () => {
+        const cards = await page.evaluate(() => window.__velmora!.documents("cards"));
+        const links = cards.find((card) => card.data.uid === uid)?.data.link as {
+          active: boolean;
+        }[];
+        return links.map((link) => link.active);
+      })
+      .toEqual([true, false, true]);
+    await reloadMyCard(page);
+    await expect(websiteSwitch()).toHaveAttribute("aria-checked", "false");
+    await expect(linkList(page).getByRole("switch", { name: "Phone" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+  });
+
+  test("deletes a link after 'Yes' and keeps it after 'Cancel'", async ({ page }) => {
+    const uid = await openMyCard(page, threeLinks);
+    await linkList(page).getByRole("button", { name: "Website" }).click();
+    await expect(sheet(page).getByRole("textbox")).toHaveValue("https://example.com");
+
+    await sheet(page).getByRole("button", { name: "Delete link" }).click();
+    await expect(page.getByText("Are you sure you want to delete Website ?")).toBeVisible();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await expect(page.getByText("Are you sure you want to delete Website ?")).toHaveCount(0);
+    await expect(sheet(page).getByRole("button", { name: "Save" })).toBeVisible();
+
+    await sheet(page).getByRole("button", { name: "Delete link" }).click();
+    await page.getByRole("button", { name: /^yes$/i }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expectLinks(page, ["Phone", "LinkedIn"]);
+    await expect
+      .poll(() => storedValues(page, uid))
+      .toEqual(["+1 555 0100", "https://linkedin.com/in/ada"]);
+    await reloadMyCard(page);
+    await expectLinks(page, ["Phone", "LinkedIn"]);
+  });
+});
