@@ -17,31 +17,35 @@ function useStackVersion(): readonly NavEntry[] {
   return Nav.entries;
 }
 
-/** Draws the route stack: every page stays mounted, only the top page (and what lies above it) shows. */
+/**
+ * Draws the route stack: every page stays mounted, only the top page (and the sheets and
+ * dialogs above it) shows. A page going back keeps its place in the tree while it slides out,
+ * so it is not mounted anew; everything under the top sheet or dialog is inert.
+ */
 export function NavigatorHost() {
   const entries = useStackVersion();
-  const leaving = Nav.leaving;
+  const leaving = new Set(Nav.leaving);
   let topPageIndex = -1;
   entries.forEach((entry, index) => {
     if (entry.kind === "page") topPageIndex = index;
   });
+  const drawn = [...entries, ...leaving].sort((a, b) => a.id - b.id);
   return (
     <div className="nav-host">
-      {entries.map((entry, index) => {
-        const covered = entry.kind === "page" && index < topPageIndex;
+      {drawn.map((entry) => {
+        const index = entries.indexOf(entry);
+        const isLeaving = leaving.has(entry);
         return (
           <RouteContext.Provider key={entry.id} value={entry}>
-            <EntryView entry={entry} covered={covered} isTop={index === entries.length - 1} />
+            <EntryView
+              entry={entry}
+              covered={!isLeaving && entry.kind === "page" && index < topPageIndex}
+              isTop={index === entries.length - 1}
+              isLeaving={isLeaving}
+            />
           </RouteContext.Provider>
         );
       })}
-      {leaving.map((entry) => (
-        <RouteContext.Provider key={`leaving-${entry.id}`} value={entry}>
-          <div className="nav-page nav-leaving" aria-hidden="true" inert>
-            {entry.render()}
-          </div>
-        </RouteContext.Provider>
-      ))}
     </div>
   );
 }
@@ -50,17 +54,21 @@ function EntryView({
   entry,
   covered,
   isTop,
+  isLeaving,
 }: {
   entry: NavEntry;
   covered: boolean;
   isTop: boolean;
+  isLeaving: boolean;
 }) {
+  if (isLeaving && entry.kind !== "page") return null;
   if (entry.kind === "page") {
+    const state = isLeaving ? " nav-leaving" : covered ? " nav-covered" : "";
     return (
       <div
-        className={`nav-page nav-enter-${entry.transition}${covered ? " nav-covered" : ""}`}
-        aria-hidden={covered || undefined}
-        inert={covered || undefined}
+        className={`nav-page nav-enter-${entry.transition}${state}`}
+        aria-hidden={covered || isLeaving || undefined}
+        inert={covered || isLeaving || undefined}
         data-route={entry.name ?? ""}
       >
         {entry.render()}
