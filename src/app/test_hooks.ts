@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { Nav } from "../framework/navigator";
 import { showSnackBar } from "../framework/snackbar";
 import { CardModel, Link, type CardFields, type LinkFields } from "../model/global/card_model";
@@ -17,6 +18,8 @@ export interface SeedAccount {
 
 export interface TestHooks {
   navigate(name: string, argument?: unknown): void;
+  /** Pushes the page that shows every shared component. */
+  openGallery(): Promise<void>;
   snack(message: string, isLong?: boolean): void;
   /** Creates an account (signed in afterwards), its user document and optionally its card. */
   seedAccount(account: SeedAccount): Promise<{ uid: string; cid: string | null }>;
@@ -107,6 +110,10 @@ export function installTestHooks(): void {
   if (import.meta.env.VITE_E2E_HOOKS !== "1") return;
   window.__velmora = {
     navigate: (name, argument) => void Nav.toNamed(name, argument),
+    openGallery: async () => {
+      const { ComponentGallery } = await import("../screens/components/gallery");
+      void Nav.to(() => createElement(ComponentGallery));
+    },
     snack: (message, isLong) => showSnackBar(message, isLong),
     seedAccount,
     signOut: () => getBackend().auth.signOut(),
