@@ -3,6 +3,7 @@ import { Nav } from "../framework/navigator";
 import { showSnackBar } from "../framework/snackbar";
 import { CardModel, Link, type CardFields, type LinkFields } from "../model/global/card_model";
 import { UserModel } from "../model/global/user_model";
+import { registrationUser } from "../controller/auth_controller";
 import { ContactModel, type ContactFields } from "../model/global/contact_model";
 import { getBackend } from "../platform/backend";
 import { generateCID } from "../utils/extra_function";
@@ -40,22 +41,7 @@ async function seedAccount({ email, password, name = "Test User", card }: SeedAc
   const backend = getBackend();
   const { uid } = await backend.auth.createUser(email, password);
   const now = localTimeStamp();
-  const user = new UserModel({
-    uid,
-    name,
-    username: name,
-    email,
-    invited: false,
-    active: true,
-    paid: false,
-    isCompanyAdmin: false,
-    emailVerified: false,
-    role: "member",
-    userPlatform: "Desktop",
-    updatedAt: now,
-    lastVisited: now,
-    createdAt: now,
-  });
+  const user = registrationUser(new UserModel({ name, email }), uid);
   await backend.documents.set("users", uid, user.toJson());
   if (!card) return { uid, cid: null };
   const cid = card.cid ?? generateCID();

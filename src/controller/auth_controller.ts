@@ -26,6 +26,27 @@ function setSession(uid: string): void {
   isSignedIn.value = uid !== "";
 }
 
+/** The user document written at registration, from the sign-up form's name and e-mail. */
+export function registrationUser(model: UserModel, uid: string): UserModel {
+  const user = model.copyWith({
+    uid,
+    username: model.name,
+    invited: false,
+    active: true,
+    paid: false,
+    isCompanyAdmin: false,
+    emailVerified: false,
+    role: "member",
+    userPlatform: getPlatform() ?? null,
+    updatedAt: localTimeStamp(),
+    lastVisited: localTimeStamp(),
+    createdAt: localTimeStamp(),
+  });
+  user.subscription = null;
+  user.subscriptionStatus = null;
+  return user;
+}
+
 /** The app's one way into authentication; keeps `isSignedIn` and `userID` in step with it. */
 export class AuthController extends Controller {
   readonly firebaseUser = new Rx<AuthUser | null>(null);
@@ -59,22 +80,7 @@ export class AuthController extends Controller {
     try {
       const created = await this.auth.createUser(model.email ?? "", password);
       if (!created) throw new Error(AppTexts.somethingWentWrong);
-      const user = model.copyWith({
-        uid: created.uid,
-        username: model.name,
-        invited: false,
-        active: true,
-        paid: false,
-        isCompanyAdmin: false,
-        emailVerified: false,
-        role: "member",
-        userPlatform: getPlatform() ?? null,
-        updatedAt: localTimeStamp(),
-        lastVisited: localTimeStamp(),
-        createdAt: localTimeStamp(),
-      });
-      user.subscription = null;
-      user.subscriptionStatus = null;
+      const user = registrationUser(model, created.uid);
       if (await new FireStoreService().createUser(user)) {
         this.firebaseUser.value = this.auth.currentUser();
         setSession(this.auth.currentUser()?.uid ?? created.uid);
