@@ -6,6 +6,7 @@ import { UserModel } from "../model/global/user_model";
 import { registrationUser } from "../controller/auth_controller";
 import { ContactModel, type ContactFields } from "../model/global/contact_model";
 import { getBackend } from "../platform/backend";
+import { StoreError, type DocumentStore } from "../platform/backend/ports";
 import { generateCID } from "../utils/extra_function";
 import { localTimeStamp } from "../utils/time_stamp";
 
@@ -29,6 +30,8 @@ export interface TestHooks {
   seedContacts(contacts: ContactFields[]): Promise<string[]>;
   /** Every document of a collection, for journeys that check what was stored. */
   documents(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
+  /** Makes the next `count` document writes (set, add, update) fail with `message`. */
+  failNextWrites(count: number, message: string): void;
 }
 
 declare global {
@@ -91,6 +94,27 @@ async function seedContacts(contacts: ContactFields[]): Promise<string[]> {
   return ids;
 }
 
+const writeFault = { remaining: 0, message: "" };
+const faultyStores = new WeakSet<DocumentStore>();
+
+/** Wraps the store's writes once, so each one first uses up a pending fault. */
+function failNextWrites(count: number, message: string): void {
+  writeFault.remaining = count;
+  writeFault.message = message;
+  const store = getBackend().documents;
+  if (faultyStores.has(store)) return;
+  faultyStores.add(store);
+  const fault = () => {
+    if (writeFault.remaining <= 0) return;
+    writeFault.remaining--;
+    throw new StoreError("unavailable", writeFault.message);
+  };
+  const { set, add, update } = store;
+  store.set = async (...args) => (fault(), set.apply(store, args));
+  store.add = async (...args) => (fault(), add.apply(store, args));
+  store.update = async (...args) => (fault(), update.apply(store, args));
+}
+
 /** Browser journeys drive the app through these hooks; they exist only in builds made for them. */
 export function installTestHooks(): void {
   if (import.meta.env.VITE_E2E_HOOKS !== "1") return;
@@ -105,5 +129,6 @@ export function installTestHooks(): void {
     signOut: () => getBackend().auth.signOut(),
     seedContacts,
     documents: (collection) => getBackend().documents.query(collection),
+    failNextWrites,
   };
 }

@@ -9,7 +9,6 @@ import { ContactsController } from "../controller/contacts_controller";
 import { GlobalLinkController } from "../controller/global_link_controller";
 import { TKDismiss } from "../utils/keyboard_dismiss";
 import { PageNotFound } from "../screens/page_not_found/page_not_found";
-import { RoutePlaceholder } from "../screens/placeholder/route_placeholder";
 import { BottomNavigationScreen } from "../screens/bottom_nav/bottom_nav";
 import { SplashScreen } from "../screens/splash/splash_screen";
 import { AddEditCard } from "../screens/card/add_edit_card/add_edit_card";
@@ -26,6 +25,7 @@ import { ContactGroup } from "../screens/contacts/Groups/contact_group";
 import { ViewGroup } from "../screens/contacts/Groups/view_group";
 import { MyCard } from "../screens/card/my_card/my_card";
 import { AddLinkContent } from "../screens/card/add_link_content/add_link_content";
+import { CardPreviewWebView } from "../screens/card/preview/card_webview";
 
 export const RouteNames = {
   routeSplash: "/routeSplash",
@@ -62,10 +62,6 @@ export function dashboardBinding(): void {
 
 function screen(child: ReactNode): ReactNode {
   return <TKDismiss>{child}</TKDismiss>;
-}
-
-function placeholder(name: string): RouteDefinition {
-  return { name, page: () => screen(<RoutePlaceholder name={name} />) };
 }
 
 function requireAddEditCardModel(argument: unknown): AddEditCardModel {
@@ -105,7 +101,7 @@ function buildRoutes(): readonly RouteDefinition[] {
     { name: RouteNames.routeContactGroup, page: () => screen(<ContactGroup />) },
     { name: RouteNames.routeAllContacts, page: () => screen(<AllContacts />) },
     { name: RouteNames.routeViewGroup, page: () => screen(<ViewGroup />) },
-    placeholder(RouteNames.routeCardPreview),
+    { name: RouteNames.routeCardPreview, page: () => screen(<CardPreviewWebView />) },
   ];
 }
 

@@ -175,6 +175,15 @@ describe("AuthController e-mail change and log-out", () => {
     await expect(backend.auth.signIn("ann.lee@example.com", "Secret123")).resolves.toBeTruthy();
   });
 
+  it("with nobody signed in nothing is changed and the failure is shown", async () => {
+    const auth = controllerWith();
+    Get.put(new UsersController());
+    Get.find(UsersController).user.value = new UserModel({ uid: "u1", email: "old@b.co" });
+    expect(await auth.updateEmail("new@b.co")).toBe(false);
+    expect(Get.find(UsersController).user.value?.email).toBe("old@b.co");
+    expect(shownSnackBar()).toBe("No account is signed in.");
+  });
+
   it("a change that needs a recent sign-in logs out with the toast", async () => {
     const auth = controllerWith();
     auth.firebaseUser.value = { uid: "u1", email: "a@b.co" };

@@ -147,7 +147,11 @@ export class AuthController extends Controller {
   /** Changes the account e-mail and the user document's copy of it. */
   async updateEmail(newEmail: string): Promise<boolean> {
     try {
-      if (this.firebaseUser.value) await this.auth.updateEmail(newEmail);
+      // Without a signed-in account the document must not take an address the sign-in lacks.
+      if (!this.firebaseUser.value && !this.auth.currentUser()) {
+        throw new Error("No account is signed in.");
+      }
+      await this.auth.updateEmail(newEmail);
       const users = Get.isRegistered(UsersController) ? Get.find(UsersController) : null;
       const user = users?.user.value;
       if (!users || !user) throw new Error("No user document is loaded.");

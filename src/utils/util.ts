@@ -17,10 +17,28 @@ export class Util {
     return checkFirebaseException(code);
   }
 
-  /** Opens the card's share sheet. */
+  /** Opens the card's share sheet. Settles once it is open. */
   static async shareBottomSheet(): Promise<void> {
-    const { openShareSheet } = await import("./sheets/share_sheet_placeholder");
-    await openShareSheet();
+    const { openShareSheet } = await import("./sheets/share_sheet");
+    void openShareSheet();
+  }
+
+  /** Opens the card preview mock-up as a full-height sheet. Settles once it is open. */
+  static async cardPreviewWebView(): Promise<void> {
+    const { openCardPreviewSheet } = await import("./sheets/card_preview_sheet");
+    void openCardPreviewSheet();
+  }
+
+  /** Opens the preview's "Share your info" form. Settles once it is open. */
+  static async cardWebViewShareYourInfoPopup(): Promise<void> {
+    const { openShareYourInfoPopup } = await import("./sheets/share_your_info_popup");
+    void openShareYourInfoPopup();
+  }
+
+  /** Opens the lead capture form editor. Settles once it is open. */
+  static async editLeadCaptureForm(): Promise<void> {
+    const { openLeadCaptureFormSheet } = await import("./sheets/lead_capture_form_sheet");
+    void openLeadCaptureFormSheet();
   }
 
   /** Opens the group editor: add mode, or edit mode for `groupModel`. Settles once it is open. */
@@ -54,6 +72,23 @@ export class Util {
   static deleteLinkPopUp(name: string, value: string): void {
     void import("./sheets/delete_link_popup").then(({ openDeleteLinkPopUp }) =>
       openDeleteLinkPopUp(name, value),
+    );
+  }
+
+  /** Opens the editor of the card link (`isCardLink`) or of the account e-mail. */
+  static async editEmailAndCardLink(
+    isCardLink: boolean,
+    title: string,
+    description: string,
+  ): Promise<void> {
+    const { openEditEmailAndCardLinkSheet } = await import("./sheets/edit_email_card_link_sheet");
+    openEditEmailAndCardLinkSheet(isCardLink, title, description);
+  }
+
+  /** Opens the analytics date-filter notice. */
+  static analyticsFilter(): void {
+    void import("./sheets/analytics_filter_dialog").then(({ openAnalyticsFilterDialog }) =>
+      openAnalyticsFilterDialog(),
     );
   }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { RoutePlaceholder } from "../placeholder/route_placeholder";
+import { Account } from "../Account/account";
+import { AnalyticsView } from "../analytics/analytics";
 import { MyCard } from "../card/my_card/my_card";
 import { AllContacts } from "../contacts/contacts";
 import { ContactGroup } from "../contacts/Groups/contact_group";
@@ -11,6 +12,6 @@ export const TabPages = {
   card: (): ReactNode => <MyCard />,
   contacts: (): ReactNode => <AllContacts />,
   groups: (): ReactNode => <ContactGroup />,
-  analytics: (): ReactNode => <RoutePlaceholder name="AnalyticsView" />,
-  account: (): ReactNode => <RoutePlaceholder name="Account" />,
+  analytics: (): ReactNode => <AnalyticsView />,
+  account: (): ReactNode => <Account />,
 };

@@ -17,7 +17,7 @@ import { CustomButton } from "../components/custom_button";
 import { ProgressIndicator } from "../components/progress_indicator";
 import { SvgIcon } from "../components/svg_icon";
 import { VerticalSpacer } from "../components/spacers";
-import { CameraUnavailable } from "./camera_unavailable";
+import { OpenCamera } from "./openCamera/open_camera";
 import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
 import "./contacts.css";
@@ -115,7 +115,7 @@ export function AllContacts() {
       </div>
       <div className="contacts-body">
         <VerticalSpacer height={Css.h(8)} />
-        <CommonScanPaperCard onTap={() => void Nav.to(() => <CameraUnavailable />)} />
+        <CommonScanPaperCard onTap={() => void Nav.to(() => <OpenCamera />)} />
         {imagePath !== "" && (
           <img
             className="contacts-scan-image"

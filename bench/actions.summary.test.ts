@@ -1,0 +1,359 @@
+// Document reads and writes of the app's main actions on the embedded backend, run through the
+// real controllers, services and screen handlers, for one user among many other users. Every
+// document the store answers is checked for its owner, so an action that touches another
+// user's documents fails, and so does one that reads more than twice the least it could need.
+// Run by bench/summary.mjs, which prints the figures in its table (BENCH_SUMMARY_OUT).
+import { writeFileSync } from "node:fs";
+import { act, render } from "@testing-library/react";
+import { createElement } from "react";
+import { AuthController, registrationUser } from "../src/controller/auth_controller";
+import { CardsController } from "../src/controller/cards_controller";
+import { ContactsController } from "../src/controller/contacts_controller";
+import { Get } from "../src/framework/registry";
+import { CardModel, Link } from "../src/model/global/card_model";
+import { ContactGroupModel } from "../src/model/global/contact_group_model";
+import { ContactModel } from "../src/model/global/contact_model";
+import { UserModel } from "../src/model/global/user_model";
+import { getBackend, setBackendForTesting } from "../src/platform/backend";
+import { documentCounters, resetDocumentCounters } from "../src/platform/backend/local";
+import { LocalAuthGateway } from "../src/platform/backend/local/auth";
+import { catalogDocuments } from "../src/platform/backend/local/catalog_seed";
+import { LocalDatabase, type DocumentRow } from "../src/platform/backend/local/database";
+import { LocalDocumentStore } from "../src/platform/backend/local/documents";
+import { LocalFileStore } from "../src/platform/backend/local/files";
+import { LocalRemoteConfigGateway } from "../src/platform/backend/local/remote_config";
+import type {
+  DocumentData,
+  DocumentQuery,
+  DocumentStore,
+  StoredDocument,
+} from "../src/platform/backend/ports";
+import { ViewGroup } from "../src/screens/contacts/Groups/view_group";
+import { reorderLinks } from "../src/screens/card/my_card/my_card_actions";
+import { cardWithSavedLink } from "../src/utils/sheets/link_edits";
+import { userID } from "../src/utils/global_var";
+
+const otherUsers = 200;
+const contactsPerUser = 50;
+const groupsPerUser = 5;
+const linksPerCard = 10;
+/** The catalog entries the card's links name, so several links share one entry. */
+const linkedEntries = ["phone", "email", "website", "linkedin"];
+/** The catalog entry the added link is made from. */
+const addedEntry = catalogDocuments().find(
+  (document) => document.collection === "linkContents" && document.id === "whatsapp",
+)!;
+const email = "bench-me@example.com";
+const password = "bench-password";
+
+/** The owner a document belongs to; null for the shared, read-only link catalog. */
+function ownerOf(collection: string, document: StoredDocument): string | null | undefined {
+  switch (collection) {
+    case "users":
+      return document.id;
+    case "cards":
+      return document.data.uid as string | undefined;
+    case "contacts":
+    case "contactGroups":
+      return document.data.user as string | undefined;
+    case "linkContents":
+    case "linkGroups":
+      return null;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The document store as the app sees it, noting every answered document that belongs to
+ * someone other than the signed-in user, and the operations still running (some handlers
+ * start their save without waiting for it).
+ */
+class OwnerCheckingStore implements DocumentStore {
+  readonly foreign: string[] = [];
+  private running = 0;
+
+  constructor(private readonly inner: DocumentStore) {}
+
+  get(collection: string, id: string): Promise<StoredDocument | null> {
+    return this.track(
+      this.inner.get(collection, id).then((found) => {
+        if (found) this.check(collection, found);
+        return found;
+      }),
+    );
+  }
+
+  query(collection: string, query?: DocumentQuery): Promise<StoredDocument[]> {
+    return this.track(
+      this.inner.query(collection, query).then((found) => {
+        for (const document of found) this.check(collection, document);
+        return found;
+      }),
+    );
+  }
+
+  set(collection: string, id: string, data: DocumentData): Promise<void> {
+    return this.track(this.inner.set(collection, id, data));
+  }
+
+  add(collection: string, data: DocumentData): Promise<string> {
+    return this.track(this.inner.add(collection, data));
+  }
+
+  update(collection: string, id: string, data: DocumentData): Promise<void> {
+    return this.track(this.inner.update(collection, id, data));
+  }
+
+  /** Settles once no operation has been running for two turns of the event loop. */
+  async settled(): Promise<void> {
+    for (let quietTurns = 0; quietTurns < 2;) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      quietTurns = this.running === 0 ? quietTurns + 1 : 0;
+    }
+  }
+
+  private check(collection: string, document: StoredDocument): void {
+    const owner = ownerOf(collection, document);
+    if (owner !== null && owner !== userID.value) this.foreign.push(`${collection}/${document.id}`);
+  }
+
+  private async track<T>(operation: Promise<T>): Promise<T> {
+    this.running++;
+    try {
+      return await operation;
+    } finally {
+      this.running--;
+    }
+  }
+}
+
+const row = (collection: string, id: string, data: DocumentData): DocumentRow => ({
+  collection,
+  id,
+  data,
+});
+
+/** A user's documents: user, card with 10 links over 4 catalog entries, contacts and groups. */
+function userRows(uid: string): DocumentRow[] {
+  const user = registrationUser(new UserModel({ name: uid, email: `${uid}@example.com` }), uid);
+  const card = new CardModel({
+    uid,
+    cid: uid.slice(-8).padStart(8, "x"),
+    fullName: uid,
+    active: true,
+    link: Array.from(
+      { length: linksPerCard },
+      (_, index) =>
+        new Link({
+          linkContent: `linkContents/${linkedEntries[index % linkedEntries.length]}`,
+          active: true,
+          // Stored out of order, so the load's sort has work to do.
+          order: linksPerCard - index,
+          type: "url",
+          value: `${uid}-value-${index}`,
+        }),
+    ),
+  });
+  const groupName = (index: number) => `${uid} group ${index}`;
+  return [
+    row("users", uid, user.toJson()),
+    row("cards", `card-${uid}`, card.toJson()),
+    ...Array.from({ length: groupsPerUser }, (_, index) =>
+      row(
+        "contactGroups",
+        `group-${uid}-${index}`,
+        new ContactGroupModel({ user: uid, name: groupName(index), active: true }).toJson(),
+      ),
+    ),
+    ...Array.from({ length: contactsPerUser }, (_, index) =>
+      row(
+        "contacts",
+        `contact-${uid}-${index}`,
+        new ContactModel({
+          user: uid,
+          name: `Contact ${index}`,
+          group: groupName(index % groupsPerUser),
+          links: [],
+          active: true,
+        }).toJson(),
+      ),
+    ),
+  ];
+}
+
+interface Figure {
+  readonly action: string;
+  readonly reads: number;
+  readonly writes: number;
+  readonly leastReads: number;
+  readonly leastWrites: number;
+  /** Why the least is what it is. */
+  readonly reason: string;
+  /** Other users' documents the store answered during the action. */
+  readonly foreign: readonly string[];
+}
+
+async function seededStore(): Promise<OwnerCheckingStore> {
+  const db = new LocalDatabase("actions-summary-bench", false);
+  await db.delete();
+  await db.open();
+  const auth = new LocalAuthGateway(db);
+  const { uid } = await auth.createUser(email, password);
+  await auth.signOut();
+  const rows = [uid, ...Array.from({ length: otherUsers }, (_, i) => `other-user-${i}`)].flatMap(
+    userRows,
+  );
+  await db.documents.bulkPut([...rows, ...catalogDocuments()]);
+  const store = new OwnerCheckingStore(new LocalDocumentStore(db));
+  setBackendForTesting({
+    kind: "local",
+    auth,
+    documents: store,
+    files: new LocalFileStore(db),
+    remoteConfig: new LocalRemoteConfigGateway(db),
+  });
+  return store;
+}
+
+/** Runs each action once, in the order a person would, and notes its figures. */
+async function measureActions(): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  Get.resetForTesting();
+  const store = await seededStore();
+
+  async function measure(
+    action: string,
+    least: Pick<Figure, "leastReads" | "leastWrites" | "reason">,
+    run: () => Promise<unknown> | void,
+  ): Promise<void> {
+    await store.settled();
+    resetDocumentCounters();
+    store.foreign.length = 0;
+    await act(async () => {
+      await run();
+      await store.settled();
+    });
+    const { reads, writes } = documentCounters();
+    figures.push({ action, reads, writes, ...least, foreign: [...store.foreign] });
+  }
+
+  const signIn = new AuthController();
+  await measure(
+    "sign-in (incl. card load)",
+    {
+      leastReads: 1 + 1 + linkedEntries.length,
+      leastWrites: 0,
+      reason: "user document, card, each distinct catalog entry once",
+    },
+    async () => {
+      if (!(await signIn.signInWithEmailAndPassword(email, password)))
+        throw new Error("The sign-in failed.");
+    },
+  );
+  await measure(
+    `card load (${linksPerCard} links, ${linkedEntries.length} entries)`,
+    {
+      leastReads: 1 + linkedEntries.length,
+      leastWrites: 0,
+      reason: "the card, each distinct catalog entry once",
+    },
+    async () => {
+      if (!(await new CardsController().onInit())) throw new Error("The card was not found.");
+    },
+  );
+
+  const cards = Get.find(CardsController);
+  const held = cards.card.value;
+  if (!held?.link) throw new Error("The signed-in card was not loaded.");
+  await measure(
+    "add a link (link sheet save)",
+    {
+      leastReads: 1,
+      leastWrites: 1,
+      reason: "find the card document by owner (its id is not kept), write it",
+    },
+    async () => {
+      // The entry the catalog screen hands the sheet: a catalog document id and its data.
+      const entry = { [addedEntry.id]: addedEntry.data };
+      const card = cardWithSavedLink(held, {
+        isAdd: true,
+        openingValue: null,
+        entry,
+        value: "https://wa.me/15550100",
+      });
+      if (!(await cards.updateCardFireStore(card))) throw new Error("The link was not saved.");
+    },
+  );
+  await measure(
+    "reorder links (My Card drag)",
+    {
+      leastReads: 1,
+      leastWrites: 1,
+      reason: "find the card document by owner, write it",
+    },
+    () => reorderLinks(cards, 0, 2),
+  );
+
+  Get.lazyPut(ContactsController, () => new ContactsController());
+  await measure(
+    `contacts tab (${contactsPerUser} contacts, ${groupsPerUser} groups)`,
+    {
+      leastReads: contactsPerUser + groupsPerUser,
+      leastWrites: 0,
+      reason: "each own contact and group once",
+    },
+    () => void Get.find(ContactsController),
+  );
+
+  const contacts = Get.find(ContactsController);
+  const [firstGroup] = contacts.contactGroupList.value ?? [];
+  if (!firstGroup) throw new Error("The groups were not loaded.");
+  contacts.updateSelectedGroup(firstGroup);
+  await measure(
+    "group view",
+    { leastReads: 0, leastWrites: 0, reason: "members come from the contacts already loaded" },
+    () => void render(createElement(ViewGroup)),
+  );
+
+  return figures;
+}
+
+/** Whether the owner check notices an answer holding another user's documents. */
+async function ownerCheckNoticesForeignDocuments(): Promise<boolean> {
+  const store = getBackend().documents as OwnerCheckingStore;
+  store.foreign.length = 0;
+  await store.query("contacts", { where: { field: "user", equals: "other-user-0" }, limit: 1 });
+  return store.foreign.length === 1;
+}
+
+// The services' and controllers' log lines would drown the figures.
+const log = console.log;
+console.log = () => undefined;
+const figures = await measureActions();
+const checkWorks = await ownerCheckNoticesForeignDocuments();
+console.log = log;
+if (process.env.BENCH_SUMMARY_OUT) {
+  writeFileSync(
+    process.env.BENCH_SUMMARY_OUT,
+    JSON.stringify({ otherUsers, contactsPerUser, groupsPerUser, figures }, null, 2),
+  );
+}
+
+describe(`document reads and writes among ${otherUsers} other users`, () => {
+  it("the owner check notices another user's documents", () => {
+    expect(checkWorks).toBe(true);
+  });
+
+  it.each(figures)("$action reads no other user's documents", ({ foreign }) => {
+    expect(foreign).toEqual([]);
+  });
+
+  it.each(figures)(
+    "$action stays within twice its least",
+    ({ reads, writes, leastReads, leastWrites }) => {
+      expect(reads).toBeLessThanOrEqual(2 * leastReads);
+      expect(writes).toBeLessThanOrEqual(2 * leastWrites);
+    },
+  );
+});

@@ -1,0 +1,341 @@
+// The app's figures in one table, measured in one run:
+//   1. document reads and writes of each main action (bench/actions.summary.test.ts, in Vitest);
+//   2. the initial JavaScript download of the production build, and what is split off until used;
+//   3. time to the first drawn splash frame in Chromium, against an empty Vite page;
+//   4. bytes uploaded for a 12-megapixel photo (bench/upload_page.ts, in Chromium).
+// Exits with 1 when a figure misses its target.
+import { spawnSync } from "node:child_process";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { delimiter, dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { build, preview } from "vite";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const work = mkdtempSync(join(tmpdir(), "velmora-bench-"));
+const initialBudgetBytes = 350 * 1024;
+const paintRuns = 11;
+const splashText = "Digital Business Card";
+
+/** Packages that must stay out of the initial download, loaded only when their screen opens. */
+const splitOffGroups = [
+  { name: "recogniser (tesseract.js)", packages: [/^tesseract\.js(-core)?$/] },
+  { name: "colour picker (react-colorful)", packages: [/^react-colorful$/] },
+  { name: "charts", packages: [/^(recharts|chart\.js|react-chartjs-2|echarts|victory.*|d3-.*)$/] },
+  { name: "Firebase", packages: [/^firebase$/, /^@firebase\//] },
+];
+
+const rows = [];
+let failed = false;
+
+/** One line of the table; `ok` null for a figure without a target. */
+function report(figure, measured, target = "", ok = null) {
+  rows.push([figure, measured, target, ok === null ? "" : ok ? "ok" : "MISSED"]);
+  if (ok === false) failed = true;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzipSize = (file) => gzipSync(readFileSync(file)).length;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function packageOf(moduleId) {
+  const at = moduleId.lastIndexOf("node_modules/");
+  if (at < 0) return null;
+  const [scope, name] = moduleId.slice(at + "node_modules/".length).split("/");
+  return scope.startsWith("@") ? `${scope}/${name}` : scope;
+}
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  const names = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+  for (const folder of (process.env.PATH ?? "").split(delimiter)) {
+    for (const name of names) if (existsSync(join(folder, name))) return join(folder, name);
+  }
+  throw new Error("No Chromium found: install it or set CHROME_PATH");
+}
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function serve(outDir) {
+  const port = await freePort();
+  const server = await preview({
+    configFile: false,
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port, strictPort: true },
+  });
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+// 1. Reads and writes per action.
+function measureActions() {
+  const out = join(work, "actions.json");
+  const run = spawnSync(
+    "npx",
+    ["vitest", "run", "--config", "bench/summary.vitest.config.ts", "--reporter", "dot"],
+    {
+      cwd: root,
+      stdio: ["ignore", "inherit", "inherit"],
+      env: { ...process.env, BENCH_SUMMARY_OUT: out, VITE_CONFIG_NATIVE_IGNORE_WARNING: "true" },
+    },
+  );
+  if (!existsSync(out)) {
+    report("document reads and writes", "not measured", "", false);
+    return;
+  }
+  const { otherUsers, contactsPerUser, groupsPerUser, figures } = JSON.parse(
+    readFileSync(out, "utf8"),
+  );
+  const among = `among ${otherUsers} other users (each ${contactsPerUser} contacts, ${groupsPerUser} groups)`;
+  report(`Document reads / writes ${among}`, "", "");
+  for (const f of figures) {
+    const ok =
+      f.foreign.length === 0 && f.reads <= 2 * f.leastReads && f.writes <= 2 * f.leastWrites;
+    const foreign = f.foreign.length > 0 ? `, ${f.foreign.length} of other users` : "";
+    report(
+      `  ${f.action}`,
+      `${f.reads} reads, ${f.writes} writes${foreign}`,
+      `least ${f.leastReads} / ${f.leastWrites}: ${f.reason}`,
+      ok,
+    );
+  }
+  if (run.status !== 0) report("  action checks (vitest)", "failed", "all pass", false);
+}
+
+// 2. Initial download and split chunks.
+async function measureDownload() {
+  const outDir = join(work, "app");
+  const result = await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 100_000 },
+  });
+  const chunks = (Array.isArray(result) ? result : [result])
+    .flatMap((output) => output.output)
+    .filter((item) => item.type === "chunk");
+
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const attribute = (pattern) => [...html.matchAll(pattern)].map((match) => match[1]);
+  const initial = new Set(
+    [
+      ...attribute(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+      ...attribute(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+    ].map((href) => href.replace(/^\//, "")),
+  );
+  const initialBytes = [...initial].reduce((sum, file) => sum + gzipSize(join(outDir, file)), 0);
+  report(
+    `Initial JavaScript download (entry + ${initial.size - 1} preloads, gzip)`,
+    kb(initialBytes),
+    `< ${kb(initialBudgetBytes)}`,
+    initialBytes < initialBudgetBytes,
+  );
+
+  for (const group of splitOffGroups) {
+    const holding = chunks.filter((chunk) =>
+      chunk.moduleIds.some((id) => {
+        const name = packageOf(id);
+        return name !== null && group.packages.some((pattern) => pattern.test(name));
+      }),
+    );
+    if (holding.length === 0) {
+      report(`  split off: ${group.name}`, "not in the build", "not initial", true);
+      continue;
+    }
+    const inInitial = holding.filter((chunk) => initial.has(chunk.fileName));
+    const bytes = holding.reduce((sum, chunk) => sum + gzipSize(join(outDir, chunk.fileName)), 0);
+    report(
+      `  split off: ${group.name}`,
+      `${kb(bytes)} in ${holding.map((chunk) => chunk.fileName.replace("assets/", "")).join(", ")}`,
+      "not initial",
+      inInitial.length === 0,
+    );
+  }
+  reportRecogniserFiles(outDir, initial);
+  return outDir;
+}
+
+/** The browser recogniser's worker, cores and language data: fetched on the first scan only. */
+function reportRecogniserFiles(outDir, initial) {
+  const folder = join(outDir, "tesseract");
+  if (!existsSync(folder)) return;
+  const size = (name) => gzipSize(join(folder, name));
+  const cores = readdirSync(join(folder, "core")).map((name) => size(join("core", name)));
+  const referenced = [...initial].some((file) => file.startsWith("tesseract/"));
+  report(
+    "  recogniser files (tesseract/, gzip)",
+    `worker ${kb(size("worker.min.js"))}, core ${kb(Math.min(...cores))}-${kb(Math.max(...cores))}, ` +
+      `English data ${kb(statSync(join(folder, "lang/eng.traineddata.gz")).size)}`,
+    "not initial",
+    !referenced,
+  );
+}
+
+/** A page with one word on it, built and served the way the app is: the paint baseline. */
+async function buildEmptyPage() {
+  const pageRoot = join(work, "empty-src");
+  const outDir = join(work, "empty");
+  mkdirSync(pageRoot, { recursive: true });
+  writeFileSync(
+    join(pageRoot, "index.html"),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0" />' +
+      '<title>Empty</title></head><body><div id="root"></div>' +
+      '<script type="module" src="/main.js"></script></body></html>',
+  );
+  writeFileSync(
+    join(pageRoot, "main.js"),
+    'document.getElementById("root").textContent = "Empty";',
+  );
+  await build({
+    root: pageRoot,
+    configFile: false,
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true },
+  });
+  // The upload page is served beside it.
+  await build({
+    root,
+    configFile: false,
+    logLevel: "error",
+    build: {
+      outDir: join(outDir, "upload"),
+      emptyOutDir: true,
+      copyPublicDir: false,
+      chunkSizeWarningLimit: 100_000,
+      rollupOptions: {
+        input: join(root, "bench/upload_page.ts"),
+        output: { entryFileNames: "upload.js" },
+      },
+    },
+  });
+  writeFileSync(
+    join(outDir, "upload", "index.html"),
+    '<!doctype html><html><head><meta charset="UTF-8" /><title>Upload</title></head>' +
+      '<body><script type="module" src="/upload/upload.js"></script></body></html>',
+  );
+  return outDir;
+}
+
+/** Milliseconds from navigation to the first contentful paint, in a fresh context. */
+async function firstPaint(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: "load" });
+    const paint = await page.evaluate(
+      () =>
+        new Promise((resolvePaint) => {
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName("first-contentful-paint")[0];
+            if (entry) {
+              observer.disconnect();
+              resolvePaint(entry.startTime);
+            }
+          }).observe({ type: "paint", buffered: true });
+          setTimeout(() => resolvePaint(null), 10_000);
+        }),
+    );
+    const text = await page.evaluate(() => document.body.innerText);
+    return { paint, text };
+  } finally {
+    await context.close();
+  }
+}
+
+// 3 and 4, in Chromium.
+async function measureInBrowser(appDir, emptyDir) {
+  const app = await serve(appDir);
+  const empty = await serve(emptyDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+  try {
+    const appPaints = [];
+    const emptyPaints = [];
+    // One run each to warm the servers, then alternating runs so drift hits both alike.
+    await firstPaint(browser, app.url);
+    await firstPaint(browser, empty.url);
+    for (let run = 0; run < paintRuns; run++) {
+      const shown = await firstPaint(browser, app.url);
+      if (shown.paint === null || !shown.text.includes(splashText)) {
+        throw new Error(`The app drew no splash screen: "${shown.text.slice(0, 80)}"`);
+      }
+      appPaints.push(shown.paint);
+      emptyPaints.push((await firstPaint(browser, empty.url)).paint);
+    }
+    const appPaint = median(appPaints);
+    const emptyPaint = median(emptyPaints);
+    report(
+      `First splash frame (FCP, median of ${paintRuns})`,
+      `${appPaint.toFixed(0)} ms vs empty page ${emptyPaint.toFixed(0)} ms = ${(appPaint / emptyPaint).toFixed(2)}x`,
+    );
+
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${empty.url}/upload/`);
+    await page.waitForFunction(() => typeof window.velmoraUploadBench === "function");
+    const upload = await page.evaluate(() => window.velmoraUploadBench());
+    await context.close();
+    const longest = Math.max(upload.uploadedWidth, upload.uploadedHeight);
+    report(
+      `Upload of a ${upload.originalWidth}x${upload.originalHeight} photo`,
+      `${kb(upload.uploadedBytes)} ${upload.contentType} ${upload.uploadedWidth}x${upload.uploadedHeight} ` +
+        `of ${kb(upload.originalBytes)} (${((100 * upload.uploadedBytes) / upload.originalBytes).toFixed(0)}%)`,
+      "smaller, longest side <= 1600",
+      upload.uploadedBytes < upload.originalBytes && longest <= 1600,
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    await empty.close();
+  }
+}
+
+function printTable() {
+  const header = ["figure", "measured", "target", ""];
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...rows].map((line) => line[column].length)),
+  );
+  const line = (cells) => cells.map((cell, column) => cell.padEnd(widths[column])).join("  ");
+  process.stdout.write(
+    `\n${line(header)}\n${widths.map((width) => "-".repeat(width)).join("  ")}\n` +
+      `${rows.map(line).join("\n")}\n\n`,
+  );
+}
+
+try {
+  measureActions();
+  const appDir = await measureDownload();
+  const emptyDir = await buildEmptyPage();
+  await measureInBrowser(appDir, emptyDir);
+} catch (error) {
+  failed = true;
+  report("benchmark run", error instanceof Error ? error.message : String(error), "", false);
+} finally {
+  printTable();
+  rmSync(work, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);

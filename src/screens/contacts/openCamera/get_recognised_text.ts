@@ -1,0 +1,45 @@
+import type { ContactsController } from "../../../controller/contacts_controller";
+import type { TextRecognizer } from "../../../platform/device/text_recognition";
+import { classifyScanLine, compactLine } from "./scan_line";
+
+const foundMessages = {
+  email: "email found",
+  phone: "phone found",
+  website: "website found",
+} as const;
+
+/**
+ * Reads the picture at `path` and writes what it found into `contacts`: every line into
+ * `recognisedText`, and the last e-mail, phone and website lines into the held scan record,
+ * which is changed in place. The contact screens are told after each line. A failed recognition
+ * sets nothing.
+ */
+export async function getRecognisedText(
+  recognizer: TextRecognizer,
+  path: string,
+  contacts: ContactsController,
+): Promise<void> {
+  console.log("start scanning");
+  let recognised;
+  try {
+    recognised = await recognizer.processImage(path);
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : String(error));
+    return;
+  }
+  let collected = "";
+  for (const block of recognised.blocks) {
+    for (const line of block.lines) {
+      collected += line.text + "\n";
+      const compact = compactLine(line.text);
+      console.log(compact);
+      const kind = classifyScanLine(compact);
+      if (kind) {
+        console.log(foundMessages[kind]);
+        contacts.scanTextModel.value[kind] = compact;
+      }
+      contacts.recognisedText.value = collected;
+      contacts.update();
+    }
+  }
+}

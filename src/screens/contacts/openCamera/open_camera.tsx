@@ -1,0 +1,205 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { ContactsController } from "../../../controller/contacts_controller";
+import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
+import { useRouteEntry } from "../../../framework/views/route_context";
+import { AppColors } from "../../../helper/app_colors";
+import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
+import { AppTexts } from "../../../helper/app_texts";
+import { Css } from "../../../helper/css_units";
+import { onAppActiveChange } from "../../../platform/device/back_button";
+import {
+  availableCameras,
+  createCameraController,
+  type CameraController,
+  type CameraDescription,
+} from "../../../platform/device/camera";
+import { createTextRecognizer } from "../../../platform/device/text_recognition";
+import { ProgressIndicator } from "../../components/progress_indicator";
+import { SvgIcon } from "../../components/svg_icon";
+import { getRecognisedText } from "./get_recognised_text";
+import "./open_camera.css";
+
+function logError(error: unknown): void {
+  console.log(error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * The paper-card camera: the back camera's live picture with a guide frame for the card. The
+ * shutter hands the picture to text recognition, which goes on after the screen has closed.
+ */
+export function OpenCamera() {
+  const entry = useRouteEntry();
+  const [cameras, setCameras] = useState<CameraDescription[] | null>(null);
+  const [recognizer] = useState(() => createTextRecognizer());
+  const controllerRef = useRef<CameraController | null>(null);
+  // False from the moment the screen leaves the stack, before its page is taken down.
+  const shownRef = useRef(true);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  const cameraSelected = useCallback(async (description: CameraDescription) => {
+    const controller = createCameraController(description, {
+      resolutionPreset: "max",
+      enableAudio: false,
+    });
+    // Held at once, so a rebuild during the start never opens a second camera.
+    controllerRef.current = controller;
+    try {
+      await controller.initialize();
+      await controller.setFlashMode("off");
+    } catch (error) {
+      logError(error);
+      return;
+    }
+    if (shownRef.current) rebuild();
+  }, []);
+
+  const stopCamera = useCallback(() => {
+    void controllerRef.current?.dispose().catch(logError);
+  }, []);
+
+  const close = useCallback(() => {
+    if (!shownRef.current) return;
+    shownRef.current = false;
+    stopCamera();
+    if (entry) Nav.remove(entry.id);
+    else Nav.back();
+  }, [entry, stopCamera]);
+
+  useEffect(() => {
+    let answered = true;
+    availableCameras()
+      .then((found) => {
+        if (answered) setCameras(found);
+      })
+      .catch((error: unknown) => {
+        logError(error);
+        if (answered) setCameras([]);
+      });
+    return () => {
+      answered = false;
+    };
+  }, []);
+
+  // Choose the first back camera once the list is in; without one the preview stays empty.
+  useEffect(() => {
+    if (!cameras || controllerRef.current) return;
+    const back = cameras.find((camera) => camera.lensDirection === "back");
+    if (back) void cameraSelected(back);
+  }, [cameras, cameraSelected]);
+
+  useEffect(() => {
+    const stopWatching = onAppActiveChange((isActive) => {
+      const controller = controllerRef.current;
+      if (!controller || !controller.isInitialized) return;
+      if (!isActive) stopCamera();
+      // Only a released camera is opened again, so a repeated "active" opens no second one.
+      else if (controller.isDisposed && shownRef.current) void cameraSelected(controller.description);
+    });
+    return () => {
+      stopWatching();
+      shownRef.current = false;
+      stopCamera();
+      void recognizer.close();
+    };
+  }, [cameraSelected, stopCamera, recognizer]);
+
+  // Closed by the system back button or by anyone else: release the camera straight away.
+  useEffect(() => {
+    if (!entry) return;
+    return Nav.subscribe(() => {
+      if (shownRef.current && !Nav.entries.some((candidate) => candidate.id === entry.id)) {
+        shownRef.current = false;
+        stopCamera();
+      }
+    });
+  }, [entry, stopCamera]);
+
+  const onTakePicture = async () => {
+    const controller = controllerRef.current;
+    if (!controller || !shownRef.current) return;
+    let picture;
+    try {
+      picture = await controller.takePicture();
+    } catch (error) {
+      logError(error);
+      return;
+    }
+    if (!shownRef.current) return;
+    const contacts = Get.find(ContactsController);
+    contacts.updateImagePath(picture.path);
+    void getRecognisedText(recognizer, picture.path, contacts);
+    rebuild();
+    close();
+  };
+
+  const attachPreview = (video: HTMLVideoElement | null) => {
+    const controller = controllerRef.current;
+    if (video && controller?.isInitialized && !controller.isDisposed) {
+      controller.attachPreview(video);
+    }
+  };
+
+  if (!cameras) {
+    return (
+      <div className="open-camera open-camera-waiting">
+        <ProgressIndicator />
+      </div>
+    );
+  }
+
+  const controller = controllerRef.current;
+  return (
+    <div className="open-camera">
+      <div className="open-camera-preview">
+        {controller?.isInitialized && (
+          <video ref={attachPreview} className="open-camera-video" autoPlay muted playsInline />
+        )}
+      </div>
+      <button
+        type="button"
+        className="open-camera-cancel"
+        aria-label={AppTexts.cancel}
+        style={{ left: Css.w(20), top: Css.h(70) }}
+        onClick={close}
+      >
+        <SvgIcon
+          src="assets/icon/cancel_outlined.svg"
+          width={Css.r(30)}
+          height={Css.r(30)}
+          color={AppColors.otherOtherWhite}
+        />
+      </button>
+      <div
+        className="open-camera-hint"
+        style={{
+          ...withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack100),
+          top: Css.h(150),
+          left: Css.w(24),
+          width: Css.w(325),
+          padding: `${Css.h(10)} ${Css.w(12)}`,
+          borderRadius: Css.r(8),
+        }}
+      >
+        Point Your camera at Busniess card
+      </div>
+      <div className="open-camera-bottom">
+        <div className="open-camera-guide-area" style={{ height: Css.w(750) }}>
+          <div
+            className="open-camera-guide"
+            style={{ width: Css.w(334), height: Css.w(175), borderRadius: Css.r(16) }}
+          />
+        </div>
+        <div style={{ height: Css.h(20) }} />
+        <button
+          type="button"
+          className="open-camera-shutter"
+          aria-label={AppTexts.camera}
+          style={{ width: Css.r(70), height: Css.r(70) }}
+          onClick={() => void onTakePicture()}
+        />
+        <div style={{ height: Css.h(20) }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,243 @@
+import { useRef, useState, type PointerEvent } from "react";
+import { publicCardHost } from "../../config/public_card_host";
+import { AuthController } from "../../controller/auth_controller";
+import { CardsController } from "../../controller/cards_controller";
+import { UsersController } from "../../controller/users_controller";
+import { Loading } from "../../framework/loading";
+import { Nav } from "../../framework/navigator";
+import { Get } from "../../framework/registry";
+import { useRouteEntry } from "../../framework/views/route_context";
+import { AppColors, UiColors } from "../../helper/app_colors";
+import { AppTextStyle, withColor } from "../../helper/app_text_styles";
+import { AppTexts } from "../../helper/app_texts";
+import { Css } from "../../helper/css_units";
+import { CardModel } from "../../model/global/card_model";
+import { useSingleFlight } from "../../screens/authentication/single_flight";
+import { CommonTextFieldNew } from "../../screens/components/common_text_field_new";
+import { CustomButton } from "../../screens/components/custom_button";
+import { AppForm, type FormHandle } from "../../screens/components/form";
+import { VerticalSpacer } from "../../screens/components/spacers";
+import { SvgIcon } from "../../screens/components/svg_icon";
+import { emailValidator, simpleValidatorWithLength } from "../extra_function";
+import { Util } from "../util";
+import "./edit_email_card_link_sheet.css";
+
+const sheetColour = AppColors.mainPrimary40;
+// A downward drag longer than this closes the sheet.
+const closeDragPx = 80;
+
+/** The stored value the editor starts from: the card link, or the account e-mail. */
+function storedValue(isCardLink: boolean): string {
+  if (isCardLink) {
+    return Get.isRegistered(CardsController)
+      ? (Get.find(CardsController).card.value?.cid ?? "")
+      : "";
+  }
+  return Get.isRegistered(UsersController)
+    ? (Get.find(UsersController).user.value?.email ?? "")
+    : "";
+}
+
+/** Opens the full-height editor of the card link (`isCardLink`) or of the account e-mail. */
+export function openEditEmailAndCardLinkSheet(
+  isCardLink: boolean,
+  title: string,
+  description: string,
+): void {
+  console.log("-------  BottomSheet = editEmailAndCardLink -------");
+  const initialValue = storedValue(isCardLink);
+  void Nav.bottomSheet(
+    () => (
+      <EditEmailAndCardLinkSheet
+        isCardLink={isCardLink}
+        title={title}
+        description={description}
+        initialValue={initialValue}
+      />
+    ),
+    {
+      scrollControlled: true,
+      topRadius: 32,
+      backgroundColor: sheetColour,
+      barrierColor: sheetColour,
+    },
+  );
+}
+
+export interface EditEmailAndCardLinkSheetProps {
+  isCardLink: boolean;
+  title: string;
+  description: string;
+  initialValue: string;
+}
+
+export function EditEmailAndCardLinkSheet({
+  isCardLink,
+  title,
+  description,
+  initialValue,
+}: EditEmailAndCardLinkSheetProps) {
+  const sheet = useRouteEntry();
+  const form = useRef<FormHandle>(null);
+  const [currentValue, setCurrentValue] = useState(initialValue);
+  // The latest text, readable by the save right after the form's save callback ran.
+  const valueRef = useRef(initialValue);
+  const follow = (text: string) => {
+    valueRef.current = text;
+    setCurrentValue(text);
+  };
+  const close = () => closeSheet(sheet?.id);
+  const drag = useDragToClose(close);
+
+  const save = useSingleFlight(async () => {
+    if (!form.current?.validate()) return;
+    form.current.save();
+    const value = valueRef.current;
+    Loading.show();
+    try {
+      const saved = isCardLink
+        ? await Get.find(CardsController).checkCardCidIsUniqueThanUpdateCardFireStore(
+            value,
+            Get.find(CardsController).card.value ?? new CardModel(),
+          )
+        : await Get.find(AuthController).updateEmail(value);
+      Loading.dismiss();
+      if (saved) {
+        // Only the sheet closes: the tab shell is the only page, so there is nothing more to leave.
+        close();
+        Util.showErrorSnackBar(
+          isCardLink ? AppTexts.cardLinkUpdatedSuccessfully : AppTexts.emailUpdatedSuccessfully,
+          false,
+        );
+      }
+    } finally {
+      Loading.dismiss();
+    }
+  });
+
+  return (
+    <div
+      className="edit-link-sheet"
+      style={{ height: Css.h(812), transform: `translateY(${drag.offset}px)` }}
+    >
+      <div className="edit-link-sheet-grip" style={{ height: Css.h(50) }} {...drag.handlers} />
+      <div
+        className="edit-link-sheet-body"
+        style={{ borderTopLeftRadius: Css.r(32), borderTopRightRadius: Css.r(32) }}
+      >
+        <div
+          className="edit-link-sheet-header"
+          style={{ padding: `${Css.h(16)} ${Css.w(24)} 0` }}
+          {...drag.handlers}
+        >
+          <button
+            type="button"
+            className="edit-link-sheet-close"
+            aria-label="Close"
+            onClick={close}
+          >
+            <SvgIcon
+              src="assets/icon/cross.svg"
+              width={Css.w(24)}
+              height={Css.w(24)}
+              color={UiColors.text}
+            />
+          </button>
+          <h2 className="edit-link-sheet-title" style={AppTextStyle.headingH3}>
+            {title}
+          </h2>
+          <span />
+        </div>
+        <VerticalSpacer height={Css.h(42)} />
+        <p
+          className="edit-link-sheet-description"
+          style={{
+            ...withColor(AppTextStyle.bodyLargeRegular, AppColors.mainBlack80),
+            padding: `0 ${Css.w(35)}`,
+          }}
+        >
+          {description}
+        </p>
+        <VerticalSpacer height={Css.h(28)} />
+        <div style={{ padding: `0 ${Css.w(27)}` }}>
+          <AppForm ref={form}>
+            <CommonTextFieldNew
+              hint=""
+              keyboardType="text"
+              initialText={initialValue}
+              validator={isCardLink ? simpleValidatorWithLength : emailValidator}
+              onChanged={follow}
+              onSaved={follow}
+              suffixSvg={currentValue !== "" ? "assets/icon/checkFilled.svg" : undefined}
+              suffixHeight={17}
+              suffixWidth={20}
+              suffixIconColor={UiColors.accent}
+            />
+          </AppForm>
+        </div>
+        {isCardLink && (
+          <>
+            <VerticalSpacer height={Css.h(15)} />
+            <LinkPreviewRow value={currentValue} />
+          </>
+        )}
+        <VerticalSpacer height={Css.h(45)} />
+        <div style={{ padding: `0 ${Css.w(27)}` }}>
+          <CustomButton label={AppTexts.save} isCenter onPressed={save} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The public address the card link makes: the host and "/" on the left, the link on the right. */
+function LinkPreviewRow({ value }: { value: string }) {
+  const style = withColor(AppTextStyle.bodyLargeSemiBold, AppColors.mainBlack60);
+  return (
+    <div className="edit-link-sheet-preview" style={{ padding: `0 ${Css.w(27)}` }}>
+      <span className="edit-link-sheet-host edit-link-sheet-ellipsis" style={style}>
+        {`${publicCardHost()}/`}
+      </span>
+      <span
+        className="edit-link-sheet-value edit-link-sheet-ellipsis"
+        style={AppTextStyle.bodyLargeSemiBold}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** Pointer handlers for the sheet's top band: a long enough downward drag closes the sheet. */
+function useDragToClose(onClose: () => void) {
+  const [offset, setOffset] = useState(0);
+  const startY = useRef<number | null>(null);
+  const finish = () => {
+    if (startY.current === null) return;
+    startY.current = null;
+    if (offset > closeDragPx) onClose();
+    else setOffset(0);
+  };
+  return {
+    offset,
+    handlers: {
+      onPointerDown(event: PointerEvent<HTMLElement>) {
+        if ((event.target as HTMLElement).closest("button")) return;
+        startY.current = event.clientY;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      },
+      onPointerMove(event: PointerEvent<HTMLElement>) {
+        if (startY.current === null) return;
+        setOffset(Math.max(0, event.clientY - startY.current));
+      },
+      onPointerUp: finish,
+      onPointerCancel: finish,
+    },
+  };
+}
+
+/** Closes this sheet, also when something else was opened above it meanwhile. */
+function closeSheet(id: number | undefined): void {
+  if (id === undefined) Nav.back();
+  else Nav.remove(id);
+}

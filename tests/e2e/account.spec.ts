@@ -1,0 +1,181 @@
+import { expect, test, type Page } from "@playwright/test";
+import { seedAndOpen, uniqueEmail } from "./fixtures";
+
+const password = "Secret123";
+
+async function openAccountTab(page: Page) {
+  await page.getByRole("tab", { name: "Account" }).click();
+  await expect(page.getByRole("heading", { name: "Account", exact: true })).toBeVisible();
+}
+
+const cardLinkTile = (page: Page) => page.getByRole("button", { name: /^Edit Card Link/ });
+const sheet = (page: Page) => page.getByRole("dialog");
+const sheetField = (page: Page) => sheet(page).getByRole("textbox");
+const saveButton = (page: Page) => sheet(page).getByRole("button", { name: "Save", exact: true });
+
+async function openCardLinkEditor(page: Page) {
+  await cardLinkTile(page).click();
+  await expect(sheet(page).getByRole("heading", { name: "Card Link" })).toBeVisible();
+}
+
+test.describe("account tab", () => {
+  test("a free card link is saved and shown on the first tile", async ({ page }) => {
+    await seedAndOpen(page, {
+      email: uniqueEmail("link"),
+      password,
+      card: { cid: "Old" + Date.now().toString(36) },
+    });
+    await openAccountTab(page);
+    await openCardLinkEditor(page);
+
+    const free = "free" + Date.now().toString(36);
+    await sheetField(page).fill(free);
+    await expect(sheet(page).getByText("card.velmora.app/")).toBeVisible();
+    await expect(sheet(page).getByText(free, { exact: true })).toBeVisible();
+    await saveButton(page).click();
+
+    await expect(page.getByText("Card link updated successfully.")).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(cardLinkTile(page)).toContainText(free);
+    const cards = await page.evaluate(() => window.__velmora!.documents("cards"));
+    expect(cards.map((card) => card.data.cid)).toContain(free);
+  });
+
+  test("a card link another card uses is refused and the sheet stays open", async ({ page }) => {
+    const taken = "taken" + Date.now().toString(36);
+    await page.goto("/");
+    await page.waitForFunction(() => window.__velmora !== undefined);
+    await page.evaluate((input) => window.__velmora!.seedAccount(input), {
+      email: uniqueEmail("owner"),
+      password,
+      card: { cid: taken },
+    });
+    await page.evaluate(() => window.__velmora!.signOut());
+    const { cid } = await seedAndOpen(page, { email: uniqueEmail("me"), password, card: {} });
+
+    await openAccountTab(page);
+    await openCardLinkEditor(page);
+    await sheetField(page).fill(taken);
+    await saveButton(page).click();
+
+    await expect(page.getByText("Card cid already exist.")).toBeVisible();
+    await expect(sheet(page).getByRole("heading", { name: "Card Link" })).toBeVisible();
+    await expect(sheetField(page)).toHaveValue(taken);
+    await sheet(page).getByRole("button", { name: "Close" }).click();
+    await expect(cardLinkTile(page)).toContainText(cid!);
+  });
+
+  test("a one-character card link is refused by the field check", async ({ page }) => {
+    await seedAndOpen(page, { email: uniqueEmail("short"), password, card: {} });
+    await openAccountTab(page);
+    await openCardLinkEditor(page);
+    await sheetField(page).fill("x");
+    await saveButton(page).click();
+    await expect(page.getByText("2 Characters are minimum required fo this field.")).toBeVisible();
+    await sheetField(page).fill("");
+    await saveButton(page).click();
+    await expect(page.getByText("This field cannot be empty.")).toBeVisible();
+  });
+
+  test("a new account e-mail is saved and signs in afterwards", async ({ page }) => {
+    const oldEmail = uniqueEmail("old");
+    const newEmail = uniqueEmail("new");
+    await seedAndOpen(page, { email: oldEmail, password, card: {} });
+    await openAccountTab(page);
+
+    await page.getByRole("button", { name: "Edit Account Email" }).click();
+    await expect(sheet(page).getByRole("heading", { name: "Account Email" })).toBeVisible();
+    await expect(sheetField(page)).toHaveValue(oldEmail);
+    await sheetField(page).fill("no at sign.com");
+    await saveButton(page).click();
+    await expect(sheet(page).getByText("Please enter a valid email.")).toBeVisible();
+
+    await sheetField(page).fill(newEmail);
+    await saveButton(page).click();
+    await expect(page.getByText("Email updated successfully.")).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Edit Account Email" }).click();
+    await expect(sheetField(page)).toHaveValue(newEmail);
+    await sheet(page).getByRole("button", { name: "Close" }).click();
+
+    await page.getByRole("button", { name: "Log out" }).click();
+    await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await page.getByRole("textbox", { name: "Email", exact: true }).fill(newEmail);
+    await page.getByRole("textbox", { name: "Password", exact: true }).fill(password);
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await expect(page.getByRole("tab", { name: "Card" })).toBeVisible();
+  });
+
+  test("Log out lands on onboarding without a toast", async ({ page }) => {
+    await seedAndOpen(page, { email: uniqueEmail("logout"), password, card: {} });
+    await openAccountTab(page);
+    await page.getByRole("button", { name: "Log out" }).click();
+    await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+    await expect(page.getByText("Logout Successfully")).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+  });
+
+  test("Remove Branding flips at once; a long press explains it", async ({ page }) => {
+    await seedAndOpen(page, { email: uniqueEmail("brand"), password, card: {} });
+    await openAccountTab(page);
+    const toggle = page.getByRole("switch", { name: "Remove Branding" });
+    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    await toggle.click();
+    await expect(toggle).toHaveAttribute("aria-checked", "true");
+
+    const brandingInfo = page
+      .getByText("Remove Branding", { exact: true })
+      .locator("..")
+      .locator('[data-icon="assets/icon/info-icon.svg"]');
+    const box = (await brandingInfo.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.getByRole("tooltip")).toHaveText(
+      " 'Hide Tessary logo' that shows up on the bottom of your digital card.",
+    );
+    await page.mouse.up();
+    await expect(page.getByRole("tooltip")).toHaveCount(0);
+    await page.screenshot({ path: `${test.info().outputDir}/account.png` });
+  });
+});
+
+test.describe("analytics tab", () => {
+  test("shows five bars A to E, four tiles of 12 and the date notice", async ({ page }) => {
+    await seedAndOpen(page, { email: uniqueEmail("stats"), password, card: {} });
+    await page.getByRole("tab", { name: "Analytics" }).click();
+    await expect(page.getByRole("heading", { name: "Statistic" })).toBeVisible();
+
+    const bars = page.getByRole("button", { name: /^[A-E]: \d+$/ });
+    await expect(bars).toHaveCount(5);
+    for (const label of ["A", "B", "C", "D", "E"]) {
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+    }
+    const heights = await bars.evaluateAll((elements) =>
+      elements.map((element) => element.getBoundingClientRect().height),
+    );
+    expect(heights[3]).toBeLessThan(heights[2]!);
+    expect(heights[0]).toBeGreaterThan(heights[4]!);
+
+    const tiles = page.getByRole("article");
+    await expect(tiles).toHaveCount(4);
+    await expect(tiles).toHaveText(["Card View12", "Card Taps12", "Link Clicks12", "Contacts12"]);
+
+    const barB = bars.nth(1);
+    const box = (await barB.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.getByRole("tooltip")).toHaveText("14 Student");
+    await page.mouse.up();
+    await page.screenshot({ path: `${test.info().outputDir}/analytics.png` });
+
+    await page.getByRole("button", { name: "Last 7 days" }).click();
+    await expect(page.getByText("Login on the Web to see more date filters")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Alert" })).toBeVisible();
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByText("Login on the Web to see more date filters")).toHaveCount(0);
+    await expect(page.getByText("Jan 29- Feb 4")).toBeVisible();
+  });
+});

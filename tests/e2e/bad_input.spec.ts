@@ -1,0 +1,853 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { randomBytes } from "node:crypto";
+import { deflateSync } from "node:zlib";
+import { seedAndOpen, seedContacts, uniqueEmail } from "./fixtures";
+
+// Bad input and faults across the card and contact screens: every case must end with a clear
+// message (or the text shown as typed) and nothing lost or half written.
+
+const password = "Secret123";
+const screenWidth = 375;
+
+// ---------------------------------------------------------------------------------------------
+// Helpers
+
+async function openMyCard(page: Page, prefix: string, links: SeedLink[] = []) {
+  const seeded = await seedAndOpen(page, {
+    email: uniqueEmail(prefix),
+    password,
+    name: "Ada Lovelace",
+    card: { fullName: "Ada Lovelace", title: "Engineer", company: "Analytical", links },
+  });
+  await expect(page.getByText("Engineer, Analytical")).toBeVisible();
+  return seeded;
+}
+
+type SeedLink = { contentId: string; value: string; type?: string };
+
+async function openContactsTab(page: Page) {
+  await page.getByRole("tab", { name: "Contacts" }).click();
+  await expect(page.getByRole("heading", { name: "Contacts" })).toBeVisible();
+}
+
+async function openGroupsTab(page: Page) {
+  await openContactsTab(page);
+  await page.getByRole("button", { name: "Groups", exact: true }).click();
+  await expect(page.getByText(/Group your Contacts by Event/)).toBeVisible();
+}
+
+const stored = (page: Page, collection: string) =>
+  page.evaluate((name) => window.__velmora!.documents(name), collection);
+
+async function storedCard(page: Page) {
+  const cards = await stored(page, "cards");
+  expect(cards).toHaveLength(1);
+  return cards[0].data;
+}
+
+const sheet = (page: Page) => page.getByRole("dialog");
+const spinner = (page: Page) => page.getByRole("progressbar", { name: "Loading" });
+const snackBar = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+/** Two taps in the same moment, as an impatient finger gives them. */
+async function doubleTap(first: Locator, second: Locator = first) {
+  const other = await second.elementHandle();
+  await first.evaluate((button, twin) => {
+    (button as HTMLElement).click();
+    (twin as HTMLElement).click();
+  }, other);
+}
+
+/**
+ * Nothing sticks out sideways: the page itself does not scroll horizontally, no scrolling area
+ * of the visible screen is wider than its box (the tab pager aside, which pages sideways by
+ * design), and every text box on the screen ends inside it (long texts wrap or are cut with an
+ * ellipsis). Pages covered by another or paged out of view are left out.
+ */
+async function expectNoHorizontalOverflow(page: Page) {
+  // Polled, so a page still sliding in is measured once it has come to rest.
+  await expect.poll(() => overflowProblems(page)).toEqual([]);
+}
+
+function overflowProblems(page: Page): Promise<string[]> {
+  return page.evaluate((width) => {
+    const found: string[] = [];
+    const root = document.scrollingElement!;
+    if (root.scrollWidth > width) found.push(`page scrolls to ${root.scrollWidth}`);
+    for (const element of document.body.querySelectorAll("*")) {
+      const box = element.getBoundingClientRect();
+      const onScreen = box.width > 0 && box.height > 0 && box.right > 0 && box.left < width;
+      if (!onScreen || element.closest("[aria-hidden='true']") !== null) continue;
+      const style = getComputedStyle(element);
+      const scrolls = ["auto", "scroll"].includes(style.overflowX);
+      const pages = style.scrollSnapType.startsWith("x");
+      if (scrolls && !pages && element.scrollWidth > element.clientWidth + 1) {
+        found.push(`${element.className} is ${element.scrollWidth} wide in ${element.clientWidth}`);
+      }
+      const holdsText = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== "",
+      );
+      if (holdsText && (box.right > width + 1 || box.left < -1)) {
+        found.push(`text ${element.tagName}.${element.className} spans ${box.left}..${box.right}`);
+      }
+    }
+    return found;
+  }, screenWidth);
+}
+
+/**
+ * How many text boxes on the visible screen show exactly `text` (form fields and pages covered
+ * by another left out). Counted in the page, so a failure does not print a 5,000-letter locator.
+ */
+function shownCount(page: Page, text: string): Promise<number> {
+  return page.evaluate((wanted) => {
+    let count = 0;
+    for (const element of document.body.querySelectorAll("*")) {
+      if (element.closest("[aria-hidden='true'], input, textarea") !== null) continue;
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join("");
+      const box = element.getBoundingClientRect();
+      if (own === wanted && box.width > 0 && box.height > 0) count++;
+    }
+    return count;
+  }, text);
+}
+
+/** Whether a form field holds exactly `text`, without printing the text on failure. */
+async function expectValue(field: Locator, text: string) {
+  await expect.poll(async () => (await field.inputValue()) === text).toBe(true);
+}
+
+/** Records every `window.open` call and every dialog, so a journey can show none happened. */
+async function watchForEscapes(page: Page): Promise<{ dialogs: string[] }> {
+  await page.addInitScript(() => {
+    const opened: unknown[] = [];
+    (window as unknown as { __opened: unknown[] }).__opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  const dialogs: string[] = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return { dialogs };
+}
+
+const openedWindows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened);
+
+// ---------------------------------------------------------------------------------------------
+// Row 1 and 2: long, emoji, right-to-left and markup texts in every field
+
+interface TextCase {
+  name: string;
+  text: string;
+  /** A valid contact e-mail carrying the text's kind of characters. */
+  email: string;
+  /** A valid contact phone (digits and "+" only). */
+  phone: string;
+  /** True when the text is markup that must show literally. */
+  markup?: boolean;
+}
+
+// No blank anywhere: the hardest case for wrapping.
+const longText = Array.from({ length: 5000 }, (_, index) => "abcdefghij"[index % 10]).join("");
+
+const textCases: TextCase[] = [
+  {
+    name: "5,000 characters without a break",
+    text: longText,
+    email: `${"a".repeat(4988)}@example.com`,
+    phone: `+${"1".repeat(4999)}`,
+  },
+  {
+    name: "emoji",
+    text: "👩🏽‍💻 Ada 🚀✨ 🇬🇧 Lovelace 🧮👨‍👩‍👧‍👦",
+    email: "ada🚀@example.com",
+    phone: "+15550100",
+  },
+  {
+    name: "right-to-left Arabic and Hebrew",
+    text: "مريم الحسيني שלום עולם ١٢٣",
+    email: "مريم@مثال.com",
+    phone: "+97225551234",
+  },
+  {
+    name: "an image tag with an error handler",
+    text: "<img src=x onerror=alert(1)>",
+    email: "<img/src=x/onerror=alert(1)>@x.com",
+    phone: "+15550100",
+    markup: true,
+  },
+  {
+    name: "a script tag",
+    text: "<script>alert(1)</script>",
+    email: "<script>alert(1)</script>@x.com",
+    phone: "+15550100",
+    markup: true,
+  },
+];
+
+const cardFieldHints = ["Full Name", "Title", "Company / Organization", "Address", "Bio"];
+
+async function expectNoMarkupRan(page: Page, dialogs: string[]) {
+  expect(dialogs).toEqual([]);
+  await expect(page.locator("img[src='x']")).toHaveCount(0);
+  expect(await page.evaluate(() => document.querySelectorAll("body script").length)).toBe(0);
+}
+
+test.describe("unusual texts in the card editor", () => {
+  for (const c of textCases) {
+    test(c.name, async ({ page }) => {
+      const { dialogs } = await watchForEscapes(page);
+      await openMyCard(page, "texts-card");
+      await page.getByRole("button", { name: "Edit", exact: true }).click();
+      for (const hint of cardFieldHints) await page.getByPlaceholder(hint).fill(c.text);
+      await expectNoHorizontalOverflow(page);
+      await page.getByRole("button", { name: "Save changes" }).click();
+
+      await expect(page.getByText("Card Update Successfully")).toBeVisible();
+      await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
+      expect(await storedCard(page)).toMatchObject({
+        fullName: c.text,
+        title: c.text,
+        company: c.text,
+        address: c.text,
+        bio: c.text,
+      });
+      // The full name, and the title and company line.
+      await expect.poll(() => shownCount(page, c.text)).toBe(1);
+      await expect.poll(() => shownCount(page, `${c.text}, ${c.text}`)).toBe(1);
+      await expectNoHorizontalOverflow(page);
+
+      // The editor just closed is gone before the next one opens.
+      await expect(page.getByPlaceholder("Full Name")).toHaveCount(0);
+      await page.getByRole("button", { name: "Edit", exact: true }).click();
+      for (const hint of cardFieldHints) await expectValue(page.getByPlaceholder(hint), c.text);
+      await expectNoMarkupRan(page, dialogs);
+    });
+  }
+});
+
+const contactFieldHints = [
+  "Full Name",
+  "Job Title",
+  "Company / Organization",
+  "Address",
+  "Website",
+  "Note",
+];
+
+test.describe("unusual texts in the contact editor", () => {
+  for (const c of textCases) {
+    test(c.name, async ({ page }) => {
+      const { dialogs } = await watchForEscapes(page);
+      await openMyCard(page, "texts-contact");
+      await openContactsTab(page);
+      await page.getByRole("button", { name: "Add Contact" }).last().click();
+      const editor = sheet(page);
+      await editor.getByRole("textbox", { name: "Email", exact: true }).fill(c.email);
+      await editor.getByRole("textbox", { name: "Phone", exact: true }).fill(c.phone);
+      for (const hint of contactFieldHints) {
+        await editor.getByRole("textbox", { name: hint, exact: true }).fill(c.text);
+      }
+      await expectNoHorizontalOverflow(page);
+      await editor.getByRole("button", { name: "Save" }).last().click();
+
+      await expect(page.getByText("Contact Added Successfully")).toBeVisible();
+      await expect(sheet(page)).toHaveCount(0);
+      const [contact] = await stored(page, "contacts");
+      expect(contact.data).toMatchObject({
+        email: c.email,
+        phone: c.phone,
+        name: c.text,
+        title: c.text,
+        company: c.text,
+        address: c.text,
+        website: c.text,
+        note: c.text,
+      });
+      const row = page.getByRole("listitem").first();
+      await expect.poll(() => shownCount(page, `${c.text},${c.text}`)).toBe(1);
+      await expectNoHorizontalOverflow(page);
+
+      await row.click();
+      await expect(page.getByRole("button", { name: "Open website" })).toBeVisible();
+      for (const shown of [`${c.text}, ${c.text}`, c.email, c.phone]) {
+        expect(await shownCount(page, shown)).toBe(1);
+      }
+      // The name, the website and the note show the text itself.
+      expect(await shownCount(page, c.text)).toBe(3);
+      await expectNoHorizontalOverflow(page);
+
+      await page.getByRole("button", { name: "Edit contact" }).click();
+      const reopened = sheet(page);
+      await expect(reopened.getByRole("textbox", { name: "Email", exact: true })).toHaveValue(
+        c.email,
+      );
+      for (const hint of contactFieldHints) {
+        await expect(reopened.getByRole("textbox", { name: hint, exact: true })).toHaveValue(
+          c.text,
+        );
+      }
+      await expectNoMarkupRan(page, dialogs);
+    });
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
+// Row 3: addresses that would run script are never opened
+
+const scriptAddresses = [
+  "javascript:alert(1)",
+  " javascript:alert(document.domain)",
+  "data:text/html,<script>alert(1)</script>",
+];
+
+test.describe("script addresses", () => {
+  for (const address of scriptAddresses) {
+    test(`a Website link "${address}" is refused by the link editor`, async ({ page }) => {
+      const { dialogs } = await watchForEscapes(page);
+      await openMyCard(page, "js-link");
+      await page.getByRole("button", { name: "Add Links & Content" }).click();
+      await page.getByRole("button", { name: "Website", exact: true }).click();
+      await sheet(page).getByRole("textbox").fill(address);
+      await sheet(page).getByRole("button", { name: "Save" }).click();
+
+      await expect(snackBar(page, "Url is invalid.")).toBeVisible();
+      await expect(sheet(page).getByRole("textbox")).toHaveValue(address);
+      expect((await storedCard(page)).link).toEqual([]);
+      expect(await openedWindows(page)).toEqual([]);
+      expect(dialogs).toEqual([]);
+    });
+  }
+
+  test("a stored script link opens its editor, not the address, and cannot be saved again", async ({
+    page,
+  }) => {
+    const { dialogs } = await watchForEscapes(page);
+    await openMyCard(page, "js-stored-link", [
+      { contentId: "website", value: "javascript:alert(1)" },
+    ]);
+    const before = page.url();
+    await page.getByRole("button", { name: "Website" }).click();
+    await expect(sheet(page).getByRole("textbox")).toHaveValue("javascript:alert(1)");
+    await sheet(page).getByRole("button", { name: "Save" }).click();
+    await expect(snackBar(page, "Url is invalid.")).toBeVisible();
+
+    expect(page.url()).toBe(before);
+    expect(await openedWindows(page)).toEqual([]);
+    expect(dialogs).toEqual([]);
+  });
+
+  for (const website of scriptAddresses) {
+    test(`a contact's stored website "${website}" opens nothing`, async ({ page }) => {
+      const { dialogs } = await watchForEscapes(page);
+      await openMyCard(page, "js-website");
+      await seedContacts(page, [{ name: "Mallory", email: "m@example.com", website }]);
+      await openContactsTab(page);
+      await page.getByText("Mallory").click();
+      const before = page.url();
+      await page.getByRole("button", { name: "Open website" }).click();
+      // Opening is asynchronous; give a wrongly opened address the time to show itself.
+      await page.waitForTimeout(300);
+
+      expect(page.url()).toBe(before);
+      expect(await openedWindows(page)).toEqual([]);
+      expect(dialogs).toEqual([]);
+      await expect(page.getByRole("heading", { name: "Mallory" })).toBeVisible();
+    });
+  }
+
+  test("a contact's https website is opened, so the refusals above are real", async ({ page }) => {
+    await watchForEscapes(page);
+    await openMyCard(page, "https-website");
+    await seedContacts(page, [
+      { name: "Trent", email: "t@example.com", website: "https://a.example" },
+    ]);
+    await openContactsTab(page);
+    await page.getByText("Trent").click();
+    await page.getByRole("button", { name: "Open website" }).click();
+    await expect.poll(() => openedWindows(page)).toHaveLength(1);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Row 4: a 20 MB picture is downscaled before upload
+
+/** A PNG of random pixels, which does not compress: about width × height × 3 bytes. */
+function noisyPng(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (let i = 0; i < bytes.length; i++) c = crcTable[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rowBytes = 1 + width * 3;
+  const pixels = randomBytes(rowBytes * height);
+  for (let y = 0; y < height; y++) pixels[y * rowBytes] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(pixels, { level: 0 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+const twentyMegabytes = 20 * 1024 * 1024;
+let bigPicture: Buffer | null = null;
+
+function bigPng(): Buffer {
+  bigPicture ??= noisyPng(4800, 1480);
+  expect(bigPicture.length).toBeGreaterThan(twentyMegabytes);
+  return bigPicture;
+}
+
+async function pickBigPicture(page: Page, opener: Locator) {
+  await opener.click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Photo library" }).click();
+  await (await chooser).setFiles({ name: "huge.png", mimeType: "image/png", buffer: bigPng() });
+}
+
+/** The stored picture's size in bytes and its decoded pixel size. */
+async function measureStoredPicture(page: Page, dataUrl: unknown) {
+  expect(String(dataUrl)).toMatch(/^data:image\/jpeg;base64,/);
+  return page.evaluate(async (url) => {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const bytes = Math.floor(((url.length - url.indexOf(",") - 1) * 3) / 4);
+    return { bytes, width: image.naturalWidth, height: image.naturalHeight };
+  }, String(dataUrl));
+}
+
+function expectDownscaled(picture: { bytes: number; width: number; height: number }) {
+  expect(Math.max(picture.width, picture.height)).toBeLessThanOrEqual(1600);
+  // The aspect ratio survives the downscale.
+  expect(picture.width / picture.height).toBeCloseTo(4800 / 1480, 1);
+  expect(picture.bytes).toBeLessThan(twentyMegabytes / 5);
+}
+
+test.describe("a 20 MB picture", () => {
+  test.setTimeout(120_000);
+
+  test("picked for the card's profile is downscaled before upload", async ({ page }) => {
+    await openMyCard(page, "big-profile");
+    await page.getByRole("button", { name: "Edit", exact: true }).click();
+    await pickBigPicture(page, page.getByRole("button", { name: "Profile picture" }));
+    await page.getByRole("button", { name: "Save changes" }).click();
+    await expect(page.getByText("Card Update Successfully")).toBeVisible({ timeout: 30_000 });
+
+    expectDownscaled(await measureStoredPicture(page, (await storedCard(page)).profileUrl));
+  });
+
+  test("picked for a contact is downscaled before upload", async ({ page }) => {
+    await openMyCard(page, "big-contact");
+    await openContactsTab(page);
+    await page.getByRole("button", { name: "Add Contact" }).last().click();
+    const editor = sheet(page).first();
+    await editor.getByRole("textbox", { name: "Email", exact: true }).fill("ann@example.com");
+    await editor.getByRole("textbox", { name: "Full Name", exact: true }).fill("Ann Lee");
+    await editor.getByRole("textbox", { name: "Phone", exact: true }).fill("+15550100");
+    await pickBigPicture(page, editor.getByRole("button", { name: "Upload Image" }));
+    await expect(editor.locator("img[src^='blob:']")).toBeVisible();
+    await editor.getByRole("button", { name: "Save" }).last().click();
+    await expect(page.getByText("Contact Added Successfully")).toBeVisible({ timeout: 30_000 });
+
+    const [contact] = await stored(page, "contacts");
+    expectDownscaled(await measureStoredPicture(page, contact.data.profileImage));
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Row 5: a store that refuses one write
+
+const storeFault = "The store is unavailable right now.";
+
+const failNextWrite = (page: Page) =>
+  page.evaluate((message) => window.__velmora!.failNextWrites(1, message), storeFault);
+
+interface FaultCase {
+  name: string;
+  /** Opens the editor and types into it; answers the fields and values to find again. */
+  open(page: Page): Promise<Array<[Locator, string]>>;
+  save(page: Page): Locator;
+  /** What the snack bar says after the refused write. */
+  message: string;
+  /** The toast that shows the retried save went through; null for a save without one. */
+  done: string | null;
+  /** Checks what the refused save must have left unchanged (stored and shown). */
+  unchanged(page: Page): Promise<void>;
+  /** Checks the one document the retried save wrote. */
+  written(page: Page): Promise<void>;
+}
+
+const faultCases: FaultCase[] = [
+  {
+    name: "card editor, creating the card",
+    async open(page) {
+      await seedAndOpen(page, { email: uniqueEmail("fault-new-card"), password, name: "Ada" });
+      await expect(page.getByRole("heading", { name: "Add Card" })).toBeVisible();
+      const title = page.getByPlaceholder("Title");
+      await title.fill("Countess");
+      return [
+        [page.getByPlaceholder("Full Name"), "Ada"],
+        [title, "Countess"],
+      ];
+    },
+    save: (page) => page.getByRole("button", { name: "Save changes" }),
+    message: "Something went wrong!, Try again later.",
+    done: "Card Added Successfully",
+    async unchanged(page) {
+      expect(await stored(page, "cards")).toEqual([]);
+      await expect(page.getByRole("heading", { name: "Add Card" })).toBeVisible();
+    },
+    async written(page) {
+      expect(await storedCard(page)).toMatchObject({ fullName: "Ada", title: "Countess" });
+    },
+  },
+  {
+    name: "card editor, editing the card",
+    async open(page) {
+      await openMyCard(page, "fault-edit-card");
+      await page.getByRole("button", { name: "Edit", exact: true }).click();
+      const title = page.getByPlaceholder("Title");
+      await title.fill("Countess");
+      return [[title, "Countess"]];
+    },
+    save: (page) => page.getByRole("button", { name: "Save changes" }),
+    message: "Something went wrong!, Try again later.",
+    done: "Card Update Successfully",
+    async unchanged(page) {
+      expect(await storedCard(page)).toMatchObject({ title: "Engineer" });
+      // The held card is untouched: My Card beneath still shows the old title.
+      await expect(page.getByText("Engineer, Analytical")).toBeAttached();
+    },
+    async written(page) {
+      expect(await storedCard(page)).toMatchObject({ title: "Countess" });
+      await expect(page.getByText("Countess, Analytical")).toBeVisible();
+    },
+  },
+  {
+    name: "link editor",
+    async open(page) {
+      await openMyCard(page, "fault-link");
+      await page.getByRole("button", { name: "Add Links & Content" }).click();
+      await page.getByRole("button", { name: "Website", exact: true }).click();
+      const value = sheet(page).getByRole("textbox");
+      await value.fill("https://example.com");
+      return [[value, "https://example.com"]];
+    },
+    save: (page) => sheet(page).getByRole("button", { name: "Save" }),
+    message: storeFault,
+    done: null,
+    async unchanged(page) {
+      expect((await storedCard(page)).link).toEqual([]);
+    },
+    async written(page) {
+      await expect(sheet(page)).toHaveCount(0);
+      const links = (await storedCard(page)).link as { value: string }[];
+      expect(links.map((link) => link.value)).toEqual(["https://example.com"]);
+    },
+  },
+  {
+    name: "contact editor",
+    async open(page) {
+      await openMyCard(page, "fault-contact");
+      await openContactsTab(page);
+      await page.getByRole("button", { name: "Add Contact" }).last().click();
+      const editor = sheet(page);
+      const values: Array<[Locator, string]> = [
+        [editor.getByRole("textbox", { name: "Email", exact: true }), "ann@example.com"],
+        [editor.getByRole("textbox", { name: "Full Name", exact: true }), "Ann Lee"],
+        [editor.getByRole("textbox", { name: "Phone", exact: true }), "+15550100"],
+        [editor.getByRole("textbox", { name: "Note", exact: true }), "Met at the booth"],
+      ];
+      for (const [field, value] of values) await field.fill(value);
+      return values;
+    },
+    save: (page) => sheet(page).getByRole("button", { name: "Save" }).last(),
+    message: storeFault,
+    done: "Contact Added Successfully",
+    async unchanged(page) {
+      expect(await stored(page, "contacts")).toEqual([]);
+    },
+    async written(page) {
+      const contacts = await stored(page, "contacts");
+      expect(contacts.map((contact) => contact.data.name)).toEqual(["Ann Lee"]);
+      await expect(page.getByRole("listitem").filter({ hasText: "Ann Lee" })).toBeVisible();
+    },
+  },
+  {
+    name: "group editor",
+    async open(page) {
+      await openMyCard(page, "fault-group");
+      await openGroupsTab(page);
+      await page.getByRole("button", { name: "Add Group" }).last().click();
+      const editor = sheet(page);
+      const values: Array<[Locator, string]> = [
+        [editor.getByRole("textbox", { name: "Event, Conference, Place or Name" }), "Expo 2024"],
+        [editor.getByRole("textbox", { name: "Location (optional)" }), "Hall 3"],
+      ];
+      for (const [field, value] of values) await field.fill(value);
+      return values;
+    },
+    save: (page) => sheet(page).getByRole("button", { name: "Save" }).last(),
+    message: storeFault,
+    done: "Group Added Successfully",
+    async unchanged(page) {
+      expect(await stored(page, "contactGroups")).toEqual([]);
+    },
+    async written(page) {
+      const groups = await stored(page, "contactGroups");
+      expect(groups.map((group) => group.data.name)).toEqual(["Expo 2024"]);
+      await expect(page.getByRole("listitem").filter({ hasText: "Expo 2024" })).toBeVisible();
+    },
+  },
+];
+
+test.describe("a store write that fails", () => {
+  for (const c of faultCases) {
+    test(c.name, async ({ page }) => {
+      const typed = await c.open(page);
+      await failNextWrite(page);
+      await c.save(page).click();
+
+      await expect(snackBar(page, c.message)).toBeVisible();
+      await expect(spinner(page)).toHaveCount(0);
+      for (const [field, value] of typed) await expect(field).toHaveValue(value);
+      await c.unchanged(page);
+
+      // Nothing was lost: the same form saves once the store takes writes again.
+      await c.save(page).click();
+      if (c.done) await expect(page.getByText(c.done)).toBeVisible();
+      await c.written(page);
+    });
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
+// Row 6: double taps on save write one document
+
+interface DoubleTapCase {
+  name: string;
+  open(page: Page): Promise<void>;
+  /** The save controls tapped together (the same one twice, or two that both save). */
+  saves(page: Page): [Locator, Locator];
+  done: string | null;
+  /** The collection and the number of its documents, or the links of the card, after the save. */
+  count(page: Page): Promise<number>;
+}
+
+const linkCount = async (page: Page) => ((await storedCard(page)).link as unknown[]).length;
+
+const doubleTapCases: DoubleTapCase[] = [
+  {
+    name: "card editor, creating the card",
+    async open(page) {
+      await seedAndOpen(page, { email: uniqueEmail("double-new-card"), password, name: "Ada" });
+      await expect(page.getByRole("heading", { name: "Add Card" })).toBeVisible();
+    },
+    saves: (page) => {
+      const save = page.getByRole("button", { name: "Save changes" });
+      return [save, save];
+    },
+    done: "Card Added Successfully",
+    count: async (page) => (await stored(page, "cards")).length,
+  },
+  {
+    name: "card editor, editing the card",
+    async open(page) {
+      await openMyCard(page, "double-edit-card");
+      await page.getByRole("button", { name: "Edit", exact: true }).click();
+      await page.getByPlaceholder("Title").fill("Countess");
+    },
+    saves: (page) => {
+      const save = page.getByRole("button", { name: "Save changes" });
+      return [save, save];
+    },
+    done: "Card Update Successfully",
+    count: async (page) => {
+      // One write, one step back: the editor closes onto My Card, which stays shown.
+      await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
+      await expect(page.getByText("Countess, Analytical")).toBeVisible();
+      return (await stored(page, "cards")).length;
+    },
+  },
+  {
+    name: "link editor",
+    async open(page) {
+      await openMyCard(page, "double-link");
+      await page.getByRole("button", { name: "Add Links & Content" }).click();
+      await page.getByRole("button", { name: "Website", exact: true }).click();
+      await sheet(page).getByRole("textbox").fill("https://example.com");
+    },
+    saves: (page) => {
+      const save = sheet(page).getByRole("button", { name: "Save" });
+      return [save, save];
+    },
+    done: null,
+    count: async (page) => {
+      await expect(sheet(page)).toHaveCount(0);
+      // One step back: the catalog stays shown under the closed sheet.
+      await expect(page.getByRole("button", { name: "Done" })).toBeVisible();
+      return linkCount(page);
+    },
+  },
+  {
+    name: "contact editor, header Save and button Save",
+    async open(page) {
+      await openMyCard(page, "double-contact");
+      await openContactsTab(page);
+      await page.getByRole("button", { name: "Add Contact" }).last().click();
+      const editor = sheet(page);
+      await editor.getByRole("textbox", { name: "Email", exact: true }).fill("ann@example.com");
+      await editor.getByRole("textbox", { name: "Full Name", exact: true }).fill("Ann Lee");
+      await editor.getByRole("textbox", { name: "Phone", exact: true }).fill("+15550100");
+    },
+    saves: (page) => [
+      sheet(page).getByRole("button", { name: "Save" }).first(),
+      sheet(page).getByRole("button", { name: "Save" }).last(),
+    ],
+    done: "Contact Added Successfully",
+    count: async (page) => (await stored(page, "contacts")).length,
+  },
+  {
+    name: "group editor, header Save and button Save",
+    async open(page) {
+      await openMyCard(page, "double-group");
+      await openGroupsTab(page);
+      await page.getByRole("button", { name: "Add Group" }).last().click();
+      await sheet(page)
+        .getByRole("textbox", { name: "Event, Conference, Place or Name" })
+        .fill("Expo 2024");
+    },
+    saves: (page) => [
+      sheet(page).getByRole("button", { name: "Save" }).first(),
+      sheet(page).getByRole("button", { name: "Save" }).last(),
+    ],
+    done: "Group Added Successfully",
+    count: async (page) => (await stored(page, "contactGroups")).length,
+  },
+];
+
+test.describe("a double tap on save", () => {
+  for (const c of doubleTapCases) {
+    test(c.name, async ({ page }) => {
+      await c.open(page);
+      const [first, second] = c.saves(page);
+      await doubleTap(first, second);
+      if (c.done) await expect(page.getByText(c.done)).toBeVisible();
+      await expect(spinner(page)).toHaveCount(0);
+      expect(await c.count(page)).toBe(1);
+      // A late second write would land after the first; give it the time to show.
+      await page.waitForTimeout(500);
+      expect(await c.count(page)).toBe(1);
+    });
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
+// Row 7: the app reloaded in the middle of an editor
+
+interface ReloadCase {
+  name: string;
+  /** Opens the editor and types without saving. */
+  open(page: Page): Promise<void>;
+  /** The screen the app comes back to. */
+  backTo: string;
+  /** Checks that nothing of the typed values was stored. */
+  nothingWritten(page: Page): Promise<void>;
+}
+
+const reloadCases: ReloadCase[] = [
+  {
+    name: "card editor, creating the card",
+    async open(page) {
+      await seedAndOpen(page, { email: uniqueEmail("reload-new-card"), password, name: "Ada" });
+      await expect(page.getByRole("heading", { name: "Add Card" })).toBeVisible();
+      await page.getByPlaceholder("Title").fill("Countess");
+    },
+    backTo: "Add Card",
+    async nothingWritten(page) {
+      expect(await stored(page, "cards")).toEqual([]);
+      await expect(page.getByPlaceholder("Title")).toHaveValue("");
+    },
+  },
+  {
+    name: "card editor, editing the card",
+    async open(page) {
+      await openMyCard(page, "reload-edit-card");
+      await page.getByRole("button", { name: "Edit", exact: true }).click();
+      await page.getByPlaceholder("Title").fill("Countess");
+      await page.getByPlaceholder("Full Name").fill("");
+    },
+    backTo: "My Card",
+    async nothingWritten(page) {
+      expect(await storedCard(page)).toMatchObject({ fullName: "Ada Lovelace", title: "Engineer" });
+      await expect(page.getByText("Engineer, Analytical")).toBeVisible();
+    },
+  },
+  {
+    name: "link editor",
+    async open(page) {
+      await openMyCard(page, "reload-link", [{ contentId: "website", value: "https://a.example" }]);
+      await page.getByRole("button", { name: "Website" }).click();
+      await sheet(page).getByRole("textbox").fill("https://b.example");
+    },
+    backTo: "My Card",
+    async nothingWritten(page) {
+      const links = (await storedCard(page)).link as { value: string }[];
+      expect(links.map((link) => link.value)).toEqual(["https://a.example"]);
+      await expect(page.getByRole("button", { name: "Website" })).toBeVisible();
+    },
+  },
+  {
+    name: "contact editor",
+    async open(page) {
+      await openMyCard(page, "reload-contact");
+      await openContactsTab(page);
+      await page.getByRole("button", { name: "Add Contact" }).last().click();
+      await sheet(page).getByRole("textbox", { name: "Full Name", exact: true }).fill("Ann Lee");
+      await sheet(page).getByRole("textbox", { name: "Email", exact: true }).fill("a@b.co");
+    },
+    backTo: "My Card",
+    async nothingWritten(page) {
+      expect(await stored(page, "contacts")).toEqual([]);
+    },
+  },
+];
+
+test.describe("a reload in the middle of an editor", () => {
+  for (const c of reloadCases) {
+    test(c.name, async ({ page }) => {
+      await c.open(page);
+      await page.reload();
+      await expect(page.getByRole("heading", { name: c.backTo })).toBeVisible();
+      await expect(sheet(page)).toHaveCount(0);
+      await c.nothingWritten(page);
+    });
+  }
+});

@@ -1,0 +1,77 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { basename, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { expect, type LaunchOptions, type Page } from "@playwright/test";
+import config from "../../playwright.config";
+import { writeY4mFromPng } from "../fixtures/scan_cards/y4m";
+import { seedAndOpen, uniqueEmail } from "./fixtures";
+
+export interface ScanCard {
+  readonly file: string;
+  readonly expected: { readonly email: string; readonly phone: string; readonly website: string };
+}
+
+export const scanCardsFolder = fileURLToPath(new URL("../fixtures/scan_cards/", import.meta.url));
+
+/**
+ * Makes a one-frame video of the picture for Chromium's fake camera. Videos are too large to
+ * keep in the repository, so each worker writes its own.
+ */
+export function cameraVideoOf(pngFile: string): string {
+  const folder = join(process.env.E2E_RESULTS_DIR ?? tmpdir(), "scan-camera");
+  mkdirSync(folder, { recursive: true });
+  const video = join(folder, `${basename(pngFile, ".png")}_${process.pid}.y4m`);
+  writeY4mFromPng(join(scanCardsFolder, pngFile), video);
+  return video;
+}
+
+/** The configured launch options, with a fake camera that films `video`. */
+export function launchWithCamera(video: string): LaunchOptions {
+  const base = config.use?.launchOptions ?? {};
+  return {
+    ...base,
+    args: [
+      ...(base.args ?? []),
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  };
+}
+
+/** A fresh account on its contacts tab. */
+export async function openContacts(page: Page, prefix: string): Promise<void> {
+  await seedAndOpen(page, {
+    email: uniqueEmail(prefix),
+    password: "Secret123",
+    name: "Card Owner",
+    card: { fullName: "Card Owner", title: "Owner", company: "Velmora" },
+  });
+  await page.getByRole("tab", { name: "Contacts" }).click();
+  await expect(page.getByRole("heading", { name: "Contacts" })).toBeVisible();
+}
+
+export const cameraHint = "Point Your camera at Busniess card";
+
+/** Opens the camera from the scan banner and waits until its preview plays. */
+export async function openCamera(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Scan paper card" }).first().click();
+  await expect(page.getByText(cameraHint)).toBeVisible();
+  await expect
+    .poll(() => page.locator("video").evaluate((element: HTMLVideoElement) => element.videoWidth))
+    .toBeGreaterThan(0);
+}
+
+export function shutter(page: Page) {
+  return page.getByRole("button", { name: "Camera", exact: true });
+}
+
+/** Recognition may still be loading tesseract's core and language data. */
+export const recognitionWait = { timeout: 90_000 };
+
+/** The three scan rows show exactly these values. */
+export async function expectScanValues(page: Page, expected: ScanCard["expected"]): Promise<void> {
+  await expect(page.getByText(/^Email : /)).toHaveText(`Email : ${expected.email}`, recognitionWait);
+  await expect(page.getByText(/^phone : /)).toHaveText(`phone : ${expected.phone}`, recognitionWait);
+  await expect(page.getByText(/^web : /)).toHaveText(`web : ${expected.website}`, recognitionWait);
+}
