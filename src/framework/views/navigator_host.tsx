@@ -20,7 +20,7 @@ function useStackVersion(): readonly NavEntry[] {
 /**
  * Draws the route stack: every page stays mounted, only the top page (and the sheets and
  * dialogs above it) shows. A page going back keeps its place in the tree while it slides out,
- * so it is not mounted anew; everything under the top sheet or dialog is inert.
+ * so it is not mounted anew; everything under the top entry is inert.
  */
 export function NavigatorHost() {
   const entries = useStackVersion();
@@ -32,7 +32,7 @@ export function NavigatorHost() {
   const drawn = [...entries, ...leaving].sort((a, b) => a.id - b.id);
   return (
     <div className="nav-host">
-      {drawn.map((entry) => {
+      {drawn.map((entry, layer) => {
         const index = entries.indexOf(entry);
         const isLeaving = leaving.has(entry);
         return (
@@ -42,6 +42,7 @@ export function NavigatorHost() {
               covered={!isLeaving && entry.kind === "page" && index < topPageIndex}
               isTop={index === entries.length - 1}
               isLeaving={isLeaving}
+              layer={layer + 1}
             />
           </RouteContext.Provider>
         );
@@ -55,11 +56,14 @@ function EntryView({
   covered,
   isTop,
   isLeaving,
+  layer,
 }: {
   entry: NavEntry;
   covered: boolean;
   isTop: boolean;
   isLeaving: boolean;
+  /** Later entries stack above earlier ones, whatever their kind. */
+  layer: number;
 }) {
   if (isLeaving && entry.kind !== "page") return null;
   if (entry.kind === "page") {
@@ -68,8 +72,9 @@ function EntryView({
       <div
         className={`nav-page nav-enter-${entry.transition}${state}`}
         aria-hidden={covered || isLeaving || undefined}
-        inert={covered || isLeaving || undefined}
+        inert={!isTop || isLeaving || undefined}
         data-route={entry.name ?? ""}
+        style={{ zIndex: layer }}
       >
         {entry.render()}
       </div>
@@ -84,7 +89,11 @@ function EntryView({
       maxHeight: options.scrollControlled ? "100%" : "56.25%",
     };
     return (
-      <div className="nav-overlay nav-sheet-layer" inert={!isTop || undefined}>
+      <div
+        className="nav-overlay nav-sheet-layer"
+        inert={!isTop || undefined}
+        style={{ zIndex: layer }}
+      >
         <div
           className="nav-barrier"
           style={{ background: options.barrierColor ?? "rgba(0, 0, 0, 0.54)" }}
@@ -100,7 +109,11 @@ function EntryView({
   }
   const options = entry.dialog ?? {};
   return (
-    <div className="nav-overlay nav-dialog-layer" inert={!isTop || undefined}>
+    <div
+      className="nav-overlay nav-dialog-layer"
+      inert={!isTop || undefined}
+      style={{ zIndex: layer }}
+    >
       <div
         className="nav-barrier"
         style={{ background: options.barrierColor ?? "rgba(0, 0, 0, 0.54)" }}
