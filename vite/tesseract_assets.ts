@@ -22,7 +22,10 @@ export function tesseractFiles(): TesseractFile[] {
   // The core is tesseract.js's own dependency, so it is looked up from there.
   const fromTesseract = createRequire(join(tesseractDir, "package.json"));
   const coreDir = dirname(fromTesseract.resolve("tesseract.js-core/package.json"));
-  const englishDir = join(dirname(fromRoot.resolve("@tesseract.js-data/eng/package.json")), "4.0.0_best_int");
+  const englishDir = join(
+    dirname(fromRoot.resolve("@tesseract.js-data/eng/package.json")),
+    "4.0.0_best_int",
+  );
 
   const cores = readdirSync(coreDir)
     .filter((name) => /^tesseract-core.*\.wasm\.js$/.test(name))
@@ -41,10 +44,13 @@ function contentType(name: string): string {
 /** Serves tesseract's files from node_modules on the dev server and copies them into builds. */
 export function tesseractAssets(): Plugin {
   let base = "/";
+  let phoneBuild = false;
   return {
     name: "velmora-tesseract-assets",
     configResolved(config) {
       base = config.base.endsWith("/") ? config.base : `${config.base}/`;
+      // Phones read text with ML Kit, so their builds carry none of tesseract's 28 MB.
+      phoneBuild = config.mode === "phone";
     },
     configureServer(server) {
       const byAddress = new Map(
@@ -62,6 +68,7 @@ export function tesseractAssets(): Plugin {
       });
     },
     generateBundle() {
+      if (phoneBuild) return;
       for (const file of tesseractFiles()) {
         this.emitFile({
           type: "asset",

@@ -61,8 +61,8 @@ async function doubleTap(first: Locator, second: Locator = first) {
 /**
  * Nothing sticks out sideways: the page itself does not scroll horizontally, no scrolling area
  * of the visible screen is wider than its box (the tab pager aside, which pages sideways by
- * design), and every text box on the screen ends inside it (long texts wrap or are cut with an
- * ellipsis). Pages covered by another or paged out of view are left out.
+ * design), and every text box on the screen ends inside it: long texts wrap, or are cut with an
+ * ellipsis. Pages covered by another or paged out of view are left out.
  */
 async function expectNoHorizontalOverflow(page: Page) {
   // Polled, so a page still sliding in is measured once it has come to rest.
@@ -87,8 +87,17 @@ function overflowProblems(page: Page): Promise<string[]> {
       const holdsText = [...element.childNodes].some(
         (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== "",
       );
-      if (holdsText && (box.right > width + 1 || box.left < -1)) {
-        found.push(`text ${element.tagName}.${element.className} spans ${box.left}..${box.right}`);
+      if (!holdsText) continue;
+      const name = `${element.tagName}.${element.className}`;
+      if (box.right > width + 1 || box.left < -1) {
+        found.push(`text ${name} spans ${box.left}..${box.right}`);
+      }
+      // A one-line text cut at its box must end in an ellipsis, which a flex or grid box
+      // does not draw for the text it holds directly.
+      const clips = ["hidden", "clip"].includes(style.overflowX);
+      const ellipsis = style.textOverflow === "ellipsis" && !/flex|grid/.test(style.display);
+      if (clips && !ellipsis && element.scrollWidth > element.clientWidth + 1) {
+        found.push(`text ${name} is cut without an ellipsis`);
       }
     }
     return found;
@@ -300,6 +309,65 @@ test.describe("unusual texts in the contact editor", () => {
   }
 });
 
+const groupFieldHints = [
+  "Event, Conference, Place or Name",
+  "Location (optional)",
+  "Start Date (optional)",
+  "End Date (optional)",
+  "Description or Note",
+];
+
+test.describe("unusual texts in the group editor", () => {
+  for (const c of textCases) {
+    test(c.name, async ({ page }) => {
+      const { dialogs } = await watchForEscapes(page);
+      await openMyCard(page, "texts-group");
+      await openGroupsTab(page);
+      await page.getByRole("button", { name: "Add Group" }).last().click();
+      for (const hint of groupFieldHints) {
+        await sheet(page).getByRole("textbox", { name: hint }).fill(c.text);
+      }
+      await expectNoHorizontalOverflow(page);
+      await sheet(page).getByRole("button", { name: "Save" }).last().click();
+
+      await expect(page.getByText("Group Added Successfully")).toBeVisible();
+      const [group] = await stored(page, "contactGroups");
+      expect(group.data).toMatchObject({
+        name: c.text,
+        location: c.text,
+        startDate: c.text,
+        endDate: c.text,
+        note: c.text,
+      });
+      // The row shows the name and the start date as typed.
+      await expect.poll(() => shownCount(page, c.text)).toBe(2);
+      await expectNoHorizontalOverflow(page);
+
+      await page.getByRole("listitem").first().click();
+      await expect(page.getByRole("button", { name: "Edit Group" }).last()).toBeVisible();
+      // The name, start date, location and note; the end date is not shown.
+      await expect.poll(() => shownCount(page, c.text)).toBe(4);
+      await expectNoHorizontalOverflow(page);
+
+      await page.getByRole("button", { name: "Edit Group" }).last().click();
+      for (const hint of groupFieldHints) {
+        await expectValue(sheet(page).getByRole("textbox", { name: hint }), c.text);
+      }
+
+      // The contact editor offers the group names read at start, so start again.
+      await page.reload();
+      await openContactsTab(page);
+      await page.getByRole("button", { name: "Add Contact" }).last().click();
+      await sheet(page).getByRole("button", { name: "Select Group" }).click();
+      await expectNoHorizontalOverflow(page);
+      await sheet(page).getByRole("option").last().click();
+      await expect.poll(() => shownCount(page, c.text)).toBe(1);
+      await expectNoHorizontalOverflow(page);
+      await expectNoMarkupRan(page, dialogs);
+    });
+  }
+});
+
 // ---------------------------------------------------------------------------------------------
 // Row 3: addresses that would run script are never opened
 
@@ -481,6 +549,52 @@ test.describe("a 20 MB picture", () => {
   });
 });
 
+test.describe("a file that is not a picture", () => {
+  const notAPicture = {
+    name: "notes.png",
+    mimeType: "image/png",
+    buffer: Buffer.from("not a picture"),
+  };
+
+  test("picked for the card's profile: the card is saved with its old picture", async ({
+    page,
+  }) => {
+    await openMyCard(page, "bad-picture-card");
+    await page.getByRole("button", { name: "Edit", exact: true }).click();
+    await page.getByRole("button", { name: "Profile picture" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Photo library" }).click();
+    await (await chooser).setFiles(notAPicture);
+    await page.getByPlaceholder("Title").fill("Countess");
+    await page.getByRole("button", { name: "Save changes" }).click();
+
+    await expect(page.getByText("Card Update Successfully")).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    expect(await storedCard(page)).toMatchObject({ title: "Countess", profileUrl: null });
+  });
+
+  test("picked for a contact: the contact is saved without a picture", async ({ page }) => {
+    await openMyCard(page, "bad-picture-contact");
+    await openContactsTab(page);
+    await page.getByRole("button", { name: "Add Contact" }).last().click();
+    const editor = sheet(page).first();
+    await editor.getByRole("textbox", { name: "Email", exact: true }).fill("ann@example.com");
+    await editor.getByRole("textbox", { name: "Full Name", exact: true }).fill("Ann Lee");
+    await editor.getByRole("textbox", { name: "Phone", exact: true }).fill("+15550100");
+    await editor.getByRole("button", { name: "Upload Image" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Photo library" }).click();
+    await (await chooser).setFiles(notAPicture);
+    await editor.getByRole("button", { name: "Save" }).last().click();
+
+    await expect(page.getByText("Contact Added Successfully")).toBeVisible();
+    const [contact] = await stored(page, "contacts");
+    expect(contact.data).toMatchObject({ name: "Ann Lee", profileImage: null });
+    // Without a picture the row shows the initial letter.
+    await expect(page.getByRole("listitem").first()).toContainText("A");
+  });
+});
+
 // ---------------------------------------------------------------------------------------------
 // Row 5: a store that refuses one write
 
@@ -626,6 +740,64 @@ const faultCases: FaultCase[] = [
       await expect(page.getByRole("listitem").filter({ hasText: "Expo 2024" })).toBeVisible();
     },
   },
+  {
+    name: "contact editor, editing a contact",
+    async open(page) {
+      await openMyCard(page, "fault-edit-contact");
+      await seedContacts(page, [{ name: "Ann Lee", email: "ann@example.com", phone: "+15550100" }]);
+      await openContactsTab(page);
+      await page.getByText("Ann Lee").click();
+      await page.getByRole("button", { name: "Edit contact" }).click();
+      const name = sheet(page).getByRole("textbox", { name: "Full Name", exact: true });
+      await name.fill("Ann Smith");
+      return [[name, "Ann Smith"]];
+    },
+    save: (page) => sheet(page).getByRole("button", { name: "Save" }).last(),
+    message: storeFault,
+    done: "Contact Updated Successfully",
+    async unchanged(page) {
+      const [contact] = await stored(page, "contacts");
+      expect(contact.data.name).toBe("Ann Lee");
+      // The contact view beneath still shows the contact as it is stored.
+      await expect(page.getByRole("heading", { name: "Ann Lee" })).toBeAttached();
+    },
+    async written(page) {
+      const contacts = await stored(page, "contacts");
+      expect(contacts.map((contact) => contact.data.name)).toEqual(["Ann Smith"]);
+      await expect(page.getByRole("heading", { name: "Ann Smith" })).toBeVisible();
+    },
+  },
+  {
+    name: "group editor, editing a group",
+    async open(page) {
+      await openMyCard(page, "fault-edit-group");
+      await openGroupsTab(page);
+      await page.getByRole("button", { name: "Add Group" }).last().click();
+      await sheet(page)
+        .getByRole("textbox", { name: "Event, Conference, Place or Name" })
+        .fill("Expo 2024");
+      await sheet(page).getByRole("button", { name: "Save" }).last().click();
+      await expect(sheet(page)).toHaveCount(0);
+      await page.getByRole("listitem").filter({ hasText: "Expo 2024" }).click();
+      await page.getByRole("button", { name: "Edit Group" }).last().click();
+      const name = sheet(page).getByRole("textbox", { name: "Event, Conference, Place or Name" });
+      await name.fill("Expo 2025");
+      return [[name, "Expo 2025"]];
+    },
+    save: (page) => sheet(page).getByRole("button", { name: "Save" }).last(),
+    message: storeFault,
+    done: "Group Updated Successfully",
+    async unchanged(page) {
+      const [group] = await stored(page, "contactGroups");
+      expect(group.data.name).toBe("Expo 2024");
+      await expect(page.getByRole("heading", { name: "Expo 2024" })).toBeAttached();
+    },
+    async written(page) {
+      const groups = await stored(page, "contactGroups");
+      expect(groups.map((group) => group.data.name)).toEqual(["Expo 2025"]);
+      await expect(page.getByRole("heading", { name: "Expo 2025" })).toBeVisible();
+    },
+  },
 ];
 
 test.describe("a store write that fails", () => {
@@ -751,6 +923,31 @@ const doubleTapCases: DoubleTapCase[] = [
     done: "Group Added Successfully",
     count: async (page) => (await stored(page, "contactGroups")).length,
   },
+  {
+    name: "delete link confirmation",
+    async open(page) {
+      await openMyCard(page, "double-delete", [
+        { contentId: "website", value: "https://a.example" },
+        { contentId: "website", value: "https://b.example" },
+        { contentId: "phone", value: "+15550100", type: "phone" },
+      ]);
+      await page.getByRole("button", { name: "Website" }).first().click();
+      await sheet(page).getByRole("button", { name: "Delete link" }).click();
+    },
+    saves: (page) => {
+      const yes = page.getByRole("button", { name: /^yes$/i });
+      return [yes, yes];
+    },
+    done: null,
+    count: async (page) => {
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
+      // Only the tapped link is gone.
+      const links = (await storedCard(page)).link as { value: string }[];
+      expect(links.map((link) => link.value)).toEqual(["https://b.example", "+15550100"]);
+      return (await stored(page, "cards")).length;
+    },
+  },
 ];
 
 test.describe("a double tap on save", () => {
@@ -850,4 +1047,48 @@ test.describe("a reload in the middle of an editor", () => {
       await c.nothingWritten(page);
     });
   }
+});
+
+test.describe("a reload while a save uploads a picture", () => {
+  test.setTimeout(120_000);
+
+  test("card editor: the card is stored whole or not at all", async ({ page }) => {
+    await openMyCard(page, "reload-saving-card");
+    await page.getByRole("button", { name: "Edit", exact: true }).click();
+    await pickBigPicture(page, page.getByRole("button", { name: "Profile picture" }));
+    await page.getByPlaceholder("Title").fill("Countess");
+    await page.getByRole("button", { name: "Save changes" }).click();
+    await expect(spinner(page)).toBeVisible();
+    await page.reload();
+
+    await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
+    const card = await storedCard(page);
+    const saved = { title: card.title, picture: typeof card.profileUrl === "string" };
+    expect([
+      { title: "Engineer", picture: false },
+      { title: "Countess", picture: true },
+    ]).toContainEqual(saved);
+  });
+
+  test("contact editor: the contact is stored whole or not at all", async ({ page }) => {
+    await openMyCard(page, "reload-saving-contact");
+    await openContactsTab(page);
+    await page.getByRole("button", { name: "Add Contact" }).last().click();
+    const editor = sheet(page).first();
+    await editor.getByRole("textbox", { name: "Email", exact: true }).fill("ann@example.com");
+    await editor.getByRole("textbox", { name: "Full Name", exact: true }).fill("Ann Lee");
+    await editor.getByRole("textbox", { name: "Phone", exact: true }).fill("+15550100");
+    await pickBigPicture(page, editor.getByRole("button", { name: "Upload Image" }));
+    await editor.getByRole("button", { name: "Save" }).last().click();
+    await expect(spinner(page)).toBeVisible();
+    await page.reload();
+
+    await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
+    const contacts = await stored(page, "contacts");
+    for (const contact of contacts) {
+      expect(contact.data).toMatchObject({ name: "Ann Lee", email: "ann@example.com" });
+      expect(String(contact.data.profileImage)).toMatch(/^data:image\/jpeg/);
+    }
+    expect(contacts.length).toBeLessThanOrEqual(1);
+  });
 });

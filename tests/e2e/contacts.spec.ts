@@ -155,12 +155,4 @@ test.describe("contacts list and contact editor", () => {
       "true",
     );
   });
-
-  test("the scan banner opens a page that says the camera is not available", async ({ page }) => {
-    await openContactsTab(page, "contacts-scan");
-    await page.getByRole("button", { name: "Scan paper card" }).first().click();
-    await expect(page.getByText("The camera is not available yet.")).toBeVisible();
-    await page.getByRole("button", { name: "Back" }).click();
-    await expect(page.getByText("No Contact Available.")).toBeVisible();
-  });
 });

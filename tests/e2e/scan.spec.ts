@@ -46,7 +46,9 @@ test.describe("paper card scanning", () => {
     expect(fetched.filter((url) => !url.startsWith(baseURL!))).toEqual([]);
     const tesseract = fetched.filter((url) => url.includes("/tesseract/"));
     expect(tesseract.some((url) => url.endsWith("/tesseract/worker.min.js"))).toBe(true);
-    expect(tesseract.some((url) => /\/tesseract\/core\/tesseract-core[\w-]*\.wasm\.js$/.test(url))).toBe(true);
+    expect(
+      tesseract.some((url) => /\/tesseract\/core\/tesseract-core[\w-]*\.wasm\.js$/.test(url)),
+    ).toBe(true);
     expect(tesseract.some((url) => url.endsWith("/tesseract/lang/eng.traineddata.gz"))).toBe(true);
   });
 
@@ -63,9 +65,9 @@ test.describe("paper card scanning", () => {
     await expect(page.getByRole("heading", { name: "Contacts" })).toBeVisible();
     await expect(page.locator("img[src^='blob:']")).toHaveCount(0);
     await expect(page.getByText(/^Email : /)).toHaveText("Email : ");
-    expect(await stream.evaluate((media) => media.getTracks().map((track) => track.readyState))).toEqual([
-      "ended",
-    ]);
+    expect(
+      await stream.evaluate((media) => media.getTracks().map((track) => track.readyState)),
+    ).toEqual(["ended"]);
   });
 
   test("the system back button also releases the camera", async ({ page }) => {

@@ -71,7 +71,13 @@ export const recognitionWait = { timeout: 90_000 };
 
 /** The three scan rows show exactly these values. */
 export async function expectScanValues(page: Page, expected: ScanCard["expected"]): Promise<void> {
-  await expect(page.getByText(/^Email : /)).toHaveText(`Email : ${expected.email}`, recognitionWait);
-  await expect(page.getByText(/^phone : /)).toHaveText(`phone : ${expected.phone}`, recognitionWait);
+  await expect(page.getByText(/^Email : /)).toHaveText(
+    `Email : ${expected.email}`,
+    recognitionWait,
+  );
+  await expect(page.getByText(/^phone : /)).toHaveText(
+    `phone : ${expected.phone}`,
+    recognitionWait,
+  );
   await expect(page.getByText(/^web : /)).toHaveText(`web : ${expected.website}`, recognitionWait);
 }

@@ -49,7 +49,10 @@ export function videoConstraints(
       : {};
   return description.id
     ? { ...size, deviceId: { exact: description.id } }
-    : { ...size, facingMode: { ideal: description.lensDirection === "front" ? "user" : "environment" } };
+    : {
+        ...size,
+        facingMode: { ideal: description.lensDirection === "front" ? "user" : "environment" },
+      };
 }
 
 export function createCameraController(
@@ -103,7 +106,9 @@ class WebCameraController implements CameraController {
     const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
     // Most browser cameras have no light at all; then it is off already.
     if (!track || !capabilities?.torch) return;
-    await track.applyConstraints({ advanced: [{ torch: mode !== "off" } as MediaTrackConstraintSet] });
+    await track.applyConstraints({
+      advanced: [{ torch: mode !== "off" } as MediaTrackConstraintSet],
+    });
   }
 
   attachPreview(video: HTMLVideoElement): void {

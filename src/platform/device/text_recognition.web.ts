@@ -2,7 +2,9 @@ import type { RecognisedBlock, RecognisedText } from "./text_recognition";
 
 type TesseractModule = typeof import("tesseract.js");
 type TesseractWorker = Awaited<ReturnType<TesseractModule["createWorker"]>>;
-type TesseractBlock = NonNullable<Awaited<ReturnType<TesseractWorker["recognize"]>>["data"]["blocks"]>[number];
+type TesseractBlock = NonNullable<
+  Awaited<ReturnType<TesseractWorker["recognize"]>>["data"]["blocks"]
+>[number];
 
 /** Where the app serves tesseract's files (see vite/tesseract_assets.ts); never a CDN. */
 export function tesseractPaths(baseUrl: string): {

@@ -147,7 +147,7 @@ export function GroupDropDown({
                   }
                 }}
               >
-                {entry.text}
+                <span className="group-drop-down-item-text">{entry.text}</span>
               </div>
             );
           })}

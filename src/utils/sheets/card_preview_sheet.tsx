@@ -4,10 +4,7 @@ import { Nav } from "../../framework/navigator";
 import { useRouteEntry } from "../../framework/views/route_context";
 import { AppColors } from "../../helper/app_colors";
 import { Css } from "../../helper/css_units";
-import {
-  PreviewBottomPart,
-  PreviewMockCard,
-} from "../../screens/card/preview/preview_mock_card";
+import { PreviewBottomPart, PreviewMockCard } from "../../screens/card/preview/preview_mock_card";
 import { useDragToClose } from "./use_drag_to_close";
 import "./preview_sheets.css";
 
@@ -29,12 +26,12 @@ export function CardPreviewSheet() {
   const drag = useDragToClose(close, () => sheet.current?.offsetHeight ?? 0);
 
   return (
-    <div
-      ref={sheet}
-      className="preview-sheet"
-      style={{ height: Css.h(812), ...drag.sheetStyle }}
-    >
-      <div className="preview-sheet-band" {...drag.handleProps} style={{ ...drag.handleProps.style, height: Css.h(50) }} />
+    <div ref={sheet} className="preview-sheet" style={{ height: Css.h(812), ...drag.sheetStyle }}>
+      <div
+        className="preview-sheet-band"
+        {...drag.handleProps}
+        style={{ ...drag.handleProps.style, height: Css.h(50) }}
+      />
       <div
         className="preview-sheet-body"
         style={{

@@ -168,7 +168,7 @@ describe("the device actions", () => {
       holdCard(new CardModel({ cid: "Ab3dE9xZ" }));
       holdUser(null);
       await openSheet();
-      await userEvent.click(screen.getByRole("button", { name: button, exact: true }));
+      await userEvent.click(screen.getByRole("button", { name: button }));
       expect(device.shareText.mock.calls).toEqual([
         [{ subject: `${greeting}Ab3dE9xZ`, text: "Ab3dE9xZ" }],
       ]);
@@ -202,7 +202,7 @@ describe("the device actions", () => {
     holdUser(null);
     await openSheet();
     for (const button of ["Share", "Share More", "Text"]) {
-      await userEvent.click(screen.getByRole("button", { name: button, exact: true }));
+      await userEvent.click(screen.getByRole("button", { name: button }));
     }
     expect(device.shareText).not.toHaveBeenCalled();
     expect(device.openAddress).not.toHaveBeenCalled();
@@ -213,7 +213,7 @@ describe("the device actions", () => {
     holdCard(new CardModel({ cid: "Ab3dE9xZ" }));
     holdUser(null);
     await openSheet();
-    await userEvent.click(screen.getByRole("button", { name: "Share", exact: true }));
+    await userEvent.click(screen.getByRole("button", { name: "Share" }));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith("Share failed"));
     expect(screen.getByText("Share Card")).toBeInTheDocument();
 

@@ -91,7 +91,12 @@ export function ShareSheet() {
             aria-label="Close"
             onClick={() => Nav.back()}
           >
-            <SvgIcon src="assets/icon/cross.svg" width={Css.w(24)} height={Css.w(24)} color={white} />
+            <SvgIcon
+              src="assets/icon/cross.svg"
+              width={Css.w(24)}
+              height={Css.w(24)}
+              color={white}
+            />
           </button>
           <h2 className="share-sheet-title" style={withColor(AppTextStyle.headingH3, white)}>
             {AppTexts.shareCard}

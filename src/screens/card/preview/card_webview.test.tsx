@@ -30,7 +30,8 @@ async function openPreview(where: "screen" | "sheet"): Promise<void> {
   await screen.findByText("Jorin Vastel");
 }
 
-const rows = () => within(screen.getByRole("list", { name: "Contact rows" })).getAllByRole("listitem");
+const rows = () =>
+  within(screen.getByRole("list", { name: "Contact rows" })).getAllByRole("listitem");
 const popupOpen = () => screen.queryByText("Share your info") !== null;
 
 beforeEach(() => {
@@ -46,8 +47,9 @@ describe.each([
   it(`shows the fixed sample card with ${rowCount} identical "Email" rows`, async () => {
     await openPreview(where);
     for (const line of sampleLines) {
-      expect(screen.getByText((_, node) => node?.textContent === line && node.tagName === "SPAN"))
-        .toBeInTheDocument();
+      expect(
+        screen.getByText((_, node) => node?.textContent === line && node.tagName === "SPAN"),
+      ).toBeInTheDocument();
     }
     expect(screen.queryByText("Ada Lovelace")).toBeNull();
     expect(rows()).toHaveLength(rowCount);

@@ -15,7 +15,12 @@ export interface CommonCardPreviewLinksProps {
 const valueStyle = withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack60);
 
 /** One contact row of the preview mock-up: icon, title over value, and an arrow. No taps. */
-export function CommonCardPreviewLinks({ title, value, icon, iconColor }: CommonCardPreviewLinksProps) {
+export function CommonCardPreviewLinks({
+  title,
+  value,
+  icon,
+  iconColor,
+}: CommonCardPreviewLinksProps) {
   return (
     <li
       className="preview-link"

@@ -55,7 +55,9 @@ export function PreviewMockCard({ rows }: { rows: number }) {
             boxShadow: `0 ${Css.h(10)} ${Css.r(45)} rgba(12, 32, 115, 0.1)`,
           }}
         >
-          <span style={copyWith(AppTextStyle.bodyLargeMedium, { fontSize: cssConstants.kFontSize16 })}>
+          <span
+            style={copyWith(AppTextStyle.bodyLargeMedium, { fontSize: cssConstants.kFontSize16 })}
+          >
             {AppTexts.cardLogo}
           </span>
         </div>
@@ -121,7 +123,12 @@ export function PreviewBottomPart({ onSaveContact }: { onSaveContact: () => void
           }}
           onClick={() => void Util.cardWebViewShareYourInfoPopup()}
         >
-          <SvgIcon src="assets/icon/shareEmpty.svg" width={Css.w(24)} height={Css.w(24)} color={white} />
+          <SvgIcon
+            src="assets/icon/shareEmpty.svg"
+            width={Css.w(24)}
+            height={Css.w(24)}
+            color={white}
+          />
         </button>
       </div>
       <p className="preview-brand" style={{ marginTop: Css.h(10) }}>

@@ -42,8 +42,12 @@ export function CommonGroupWidget({ name, date, count, onTap }: CommonGroupWidge
         />
       </span>
       <span className="group-widget-line" style={{ marginTop: Css.h(6) }}>
-        <span style={dateStyle}>{date}</span>
-        <span style={countStyle}>{count}</span>
+        <span className="group-widget-date" style={dateStyle}>
+          {date}
+        </span>
+        <span className="group-widget-count" style={countStyle}>
+          {count}
+        </span>
       </span>
     </button>
   );

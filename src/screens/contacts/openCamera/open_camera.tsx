@@ -14,7 +14,10 @@ import {
   type CameraController,
   type CameraDescription,
 } from "../../../platform/device/camera";
-import { createTextRecognizer } from "../../../platform/device/text_recognition";
+import {
+  createTextRecognizer,
+  type TextRecognizer,
+} from "../../../platform/device/text_recognition";
 import { ProgressIndicator } from "../../components/progress_indicator";
 import { SvgIcon } from "../../components/svg_icon";
 import { getRecognisedText } from "./get_recognised_text";
@@ -31,7 +34,7 @@ function logError(error: unknown): void {
 export function OpenCamera() {
   const entry = useRouteEntry();
   const [cameras, setCameras] = useState<CameraDescription[] | null>(null);
-  const [recognizer] = useState(() => createTextRecognizer());
+  const recognizerRef = useRef<TextRecognizer | null>(null);
   const controllerRef = useRef<CameraController | null>(null);
   // False from the moment the screen leaves the stack, before its page is taken down.
   const shownRef = useRef(true);
@@ -81,20 +84,19 @@ export function OpenCamera() {
     };
   }, []);
 
-  // Choose the first back camera once the list is in; without one the preview stays empty.
   useEffect(() => {
-    if (!cameras || controllerRef.current) return;
-    const back = cameras.find((camera) => camera.lensDirection === "back");
-    if (back) void cameraSelected(back);
-  }, [cameras, cameraSelected]);
-
-  useEffect(() => {
+    // Set up here rather than once per state, so a remount (React's strict mode does one)
+    // after the clean-up below gets a live recogniser and a shown screen again.
+    shownRef.current = true;
+    const recognizer = createTextRecognizer();
+    recognizerRef.current = recognizer;
     const stopWatching = onAppActiveChange((isActive) => {
       const controller = controllerRef.current;
       if (!controller || !controller.isInitialized) return;
       if (!isActive) stopCamera();
       // Only a released camera is opened again, so a repeated "active" opens no second one.
-      else if (controller.isDisposed && shownRef.current) void cameraSelected(controller.description);
+      else if (controller.isDisposed && shownRef.current)
+        void cameraSelected(controller.description);
     });
     return () => {
       stopWatching();
@@ -102,7 +104,19 @@ export function OpenCamera() {
       stopCamera();
       void recognizer.close();
     };
-  }, [cameraSelected, stopCamera, recognizer]);
+  }, [cameraSelected, stopCamera]);
+
+  // Choose the first back camera once the list is in; without one the preview stays empty.
+  useEffect(() => {
+    if (!cameras) return;
+    const held = controllerRef.current;
+    if (held) {
+      if (held.isDisposed) void cameraSelected(held.description);
+      return;
+    }
+    const back = cameras.find((camera) => camera.lensDirection === "back");
+    if (back) void cameraSelected(back);
+  }, [cameras, cameraSelected]);
 
   // Closed by the system back button or by anyone else: release the camera straight away.
   useEffect(() => {
@@ -125,7 +139,8 @@ export function OpenCamera() {
       logError(error);
       return;
     }
-    if (!shownRef.current) return;
+    const recognizer = recognizerRef.current;
+    if (!shownRef.current || !recognizer) return;
     const contacts = Get.find(ContactsController);
     contacts.updateImagePath(picture.path);
     void getRecognisedText(recognizer, picture.path, contacts);
