@@ -6,6 +6,7 @@ import { UserModel } from "../model/global/user_model";
 import { registrationUser } from "../controller/auth_controller";
 import { ContactModel, type ContactFields } from "../model/global/contact_model";
 import { getBackend } from "../platform/backend";
+import { documentCounters } from "../platform/backend/local";
 import { StoreError, type DocumentStore } from "../platform/backend/ports";
 import { generateCID } from "../utils/extra_function";
 import { localTimeStamp } from "../utils/time_stamp";
@@ -30,6 +31,8 @@ export interface TestHooks {
   seedContacts(contacts: ContactFields[]): Promise<string[]>;
   /** Every document of a collection, for journeys that check what was stored. */
   documents(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
+  /** How many document writes the embedded backend has taken since the page loaded. */
+  documentWrites(): number;
   /** Makes the next `count` document writes (set, add, update) fail with `message`. */
   failNextWrites(count: number, message: string): void;
 }
@@ -129,6 +132,7 @@ export function installTestHooks(): void {
     signOut: () => getBackend().auth.signOut(),
     seedContacts,
     documents: (collection) => getBackend().documents.query(collection),
+    documentWrites: () => documentCounters().writes,
     failNextWrites,
   };
 }

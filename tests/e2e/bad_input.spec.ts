@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { randomBytes } from "node:crypto";
+import { readFile } from "node:fs/promises";
 import { deflateSync } from "node:zlib";
 import { seedAndOpen, seedContacts, uniqueEmail } from "./fixtures";
 
@@ -293,6 +294,14 @@ test.describe("unusual texts in the contact editor", () => {
       // The name, the website and the note show the text itself.
       expect(await shownCount(page, c.text)).toBe(3);
       await expectNoHorizontalOverflow(page);
+
+      // Saved to the phone (a vCard in the browser) with the name whole and escaped.
+      const download = page.waitForEvent("download");
+      await page.getByRole("button", { name: "Save contact to phone" }).click();
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(/^[^/\\<>]+\.vcf$/);
+      const vCard = (await readFile((await file.path())!, "utf8")).replace(/\r\n /g, "");
+      expect(vCard.includes(`\r\nFN:${c.text.replace(/[\\,;]/g, "\\$&")}\r\n`)).toBe(true);
 
       await page.getByRole("button", { name: "Edit contact" }).click();
       const reopened = sheet(page);
@@ -829,7 +838,7 @@ interface DoubleTapCase {
   /** The save controls tapped together (the same one twice, or two that both save). */
   saves(page: Page): [Locator, Locator];
   done: string | null;
-  /** The collection and the number of its documents, or the links of the card, after the save. */
+  /** The number of documents the save is about, once it has ended (checked to be 1). */
   count(page: Page): Promise<number>;
 }
 
@@ -950,10 +959,13 @@ const doubleTapCases: DoubleTapCase[] = [
   },
 ];
 
+const documentWrites = (page: Page) => page.evaluate(() => window.__velmora!.documentWrites());
+
 test.describe("a double tap on save", () => {
   for (const c of doubleTapCases) {
     test(c.name, async ({ page }) => {
       await c.open(page);
+      const writesBefore = await documentWrites(page);
       const [first, second] = c.saves(page);
       await doubleTap(first, second);
       if (c.done) await expect(page.getByText(c.done)).toBeVisible();
@@ -962,6 +974,7 @@ test.describe("a double tap on save", () => {
       // A late second write would land after the first; give it the time to show.
       await page.waitForTimeout(500);
       expect(await c.count(page)).toBe(1);
+      expect(await documentWrites(page)).toBe(writesBefore + 1);
     });
   }
 });

@@ -1,0 +1,29 @@
+import type { Locator, Page } from "@playwright/test";
+
+/** Draws the QR code's SVG into a canvas and reads it with jsQR inside the page. */
+export async function readQrCode(page: Page, code: Locator): Promise<string | null> {
+  await page.addScriptTag({ path: "node_modules/jsqr/dist/jsQR.js" });
+  return code.evaluate(async (svg) => {
+    const copy = svg.cloneNode(true) as SVGSVGElement;
+    copy.setAttribute("width", "400");
+    copy.setAttribute("height", "400");
+    copy.removeAttribute("style");
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(copy))}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = 480;
+    canvas.height = 480;
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#FFFFFF";
+    context.fillRect(0, 0, 480, 480);
+    context.drawImage(image, 40, 40, 400, 400);
+    const { data, width, height } = context.getImageData(0, 0, 480, 480);
+    const decode = (
+      window as unknown as {
+        jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null;
+      }
+    ).jsQR;
+    return decode(data, width, height)?.data ?? null;
+  });
+}
