@@ -1,0 +1,59 @@
+import { act, render, screen } from "@testing-library/react";
+import { SplashScreen, splashDelayMillis } from "./splash_screen";
+import { AuthController } from "../../controller/auth_controller";
+import { RemoteConfigController } from "../../controller/remote_config_controller";
+import { TranslationController } from "../../controller/translation_controller";
+import { Nav } from "../../framework/navigator";
+import { Get } from "../../framework/registry";
+import type { Backend } from "../../platform/backend/ports";
+import { freshLocalBackend, resetAppState, routeNames } from "../../test/backend_fixture";
+
+let backend: Backend;
+
+beforeEach(() => {
+  backend = freshLocalBackend();
+  resetAppState();
+  void Nav.offAllNamed("/routeSplash");
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.useRealTimers());
+
+async function showSplash(): Promise<void> {
+  vi.useFakeTimers();
+  render(<SplashScreen />);
+  expect(screen.getByText("Digital Business Card")).toBeInTheDocument();
+  await act(async () => {
+    vi.advanceTimersByTime(16);
+  });
+}
+
+describe("splash screen", () => {
+  it.each([
+    ["signed out", false, "/routeOnBoarding"],
+    ["signed in", true, "/routeDashBoardScreen"],
+  ])(
+    "%s, it replaces the stack two seconds after its first frame",
+    async (_label, signedIn, route) => {
+      if (signedIn) await backend.auth.createUser("ann@example.com", "Secret123");
+      await showSplash();
+      await act(async () => {
+        vi.advanceTimersByTime(splashDelayMillis - 100);
+      });
+      expect(routeNames()).toEqual(["/routeSplash"]);
+      await act(async () => {
+        vi.advanceTimersByTime(200);
+      });
+      expect(routeNames()).toEqual([route]);
+    },
+  );
+
+  it("registers the start-up controllers, keeping the live lazy translation controller", async () => {
+    Get.lazyPut(TranslationController, () => new TranslationController());
+    await showSplash();
+    expect(Get.isRegistered(AuthController)).toBe(true);
+    expect(Get.isRegistered(RemoteConfigController)).toBe(true);
+    expect(Get.find(TranslationController)).toBeInstanceOf(TranslationController);
+    expect(Get.isStale(AuthController)).toBe(false);
+  });
+});
