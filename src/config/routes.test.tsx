@@ -1,7 +1,8 @@
 import { render } from "@testing-library/react";
 import { Routes } from "./routes";
 import { Nav } from "../framework/navigator";
-import { Get } from "../framework/registry";
+import { Get, type ControllerType } from "../framework/registry";
+import type { Controller } from "../framework/controller";
 import { TabScreenController } from "../controller/tab_controller";
 import { UsersController } from "../controller/users_controller";
 import { CardsController } from "../controller/cards_controller";
