@@ -50,7 +50,7 @@ describe("route table", () => {
 });
 
 describe("dashboard binding", () => {
-  const signedInTypes = [
+  const signedInTypes: ControllerType<Controller>[] = [
     UsersController,
     CardsController,
     ContactsController,

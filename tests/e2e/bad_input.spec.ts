@@ -14,14 +14,13 @@ const screenWidth = 375;
 // Helpers
 
 async function openMyCard(page: Page, prefix: string, links: SeedLink[] = []) {
-  const seeded = await seedAndOpen(page, {
+  await seedAndOpen(page, {
     email: uniqueEmail(prefix),
     password,
     name: "Ada Lovelace",
     card: { fullName: "Ada Lovelace", title: "Engineer", company: "Analytical", links },
   });
   await expect(page.getByText("Engineer, Analytical")).toBeVisible();
-  return seeded;
 }
 
 type SeedLink = { contentId: string; value: string; type?: string };
@@ -152,7 +151,7 @@ const openedWindows = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened);
 
 // ---------------------------------------------------------------------------------------------
-// Row 1 and 2: long, emoji, right-to-left and markup texts in every field
+// Long, emoji, right-to-left and markup texts in every field
 
 interface TextCase {
   name: string;
@@ -161,8 +160,6 @@ interface TextCase {
   email: string;
   /** A valid contact phone (digits and "+" only). */
   phone: string;
-  /** True when the text is markup that must show literally. */
-  markup?: boolean;
 }
 
 // No blank anywhere: the hardest case for wrapping.
@@ -192,14 +189,12 @@ const textCases: TextCase[] = [
     text: "<img src=x onerror=alert(1)>",
     email: "<img/src=x/onerror=alert(1)>@x.com",
     phone: "+15550100",
-    markup: true,
   },
   {
     name: "a script tag",
     text: "<script>alert(1)</script>",
     email: "<script>alert(1)</script>@x.com",
     phone: "+15550100",
-    markup: true,
   },
 ];
 
@@ -378,7 +373,7 @@ test.describe("unusual texts in the group editor", () => {
 });
 
 // ---------------------------------------------------------------------------------------------
-// Row 3: addresses that would run script are never opened
+// Addresses that would run script are never opened
 
 const scriptAddresses = [
   "javascript:alert(1)",
@@ -455,7 +450,7 @@ test.describe("script addresses", () => {
 });
 
 // ---------------------------------------------------------------------------------------------
-// Row 4: a 20 MB picture is downscaled before upload
+// Pictures: a 20 MB one is downscaled before upload, a file that is no picture is skipped
 
 /** A PNG of random pixels, which does not compress: about width × height × 3 bytes. */
 function noisyPng(width: number, height: number): Buffer {
@@ -605,7 +600,7 @@ test.describe("a file that is not a picture", () => {
 });
 
 // ---------------------------------------------------------------------------------------------
-// Row 5: a store that refuses one write
+// A store that refuses one write
 
 const storeFault = "The store is unavailable right now.";
 
@@ -830,7 +825,7 @@ test.describe("a store write that fails", () => {
 });
 
 // ---------------------------------------------------------------------------------------------
-// Row 6: double taps on save write one document
+// Double taps on save write one document
 
 interface DoubleTapCase {
   name: string;
@@ -980,7 +975,7 @@ test.describe("a double tap on save", () => {
 });
 
 // ---------------------------------------------------------------------------------------------
-// Row 7: the app reloaded in the middle of an editor
+// The app reloaded in the middle of an editor
 
 interface ReloadCase {
   name: string;
