@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { randomBytes } from "node:crypto";
 import { readFile } from "node:fs/promises";
-import { deflateSync } from "node:zlib";
 import { seedAndOpen, seedContacts, uniqueEmail } from "./fixtures";
+import { noisyPng } from "./pictures";
 
 // Bad input and faults across the card and contact screens: every case must end with a clear
 // message (or the text shown as typed) and nothing lost or half written.
@@ -451,41 +450,6 @@ test.describe("script addresses", () => {
 
 // ---------------------------------------------------------------------------------------------
 // Pictures: a 20 MB one is downscaled before upload, a file that is no picture is skipped
-
-/** A PNG of random pixels, which does not compress: about width × height × 3 bytes. */
-function noisyPng(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (let i = 0; i < bytes.length; i++) c = crcTable[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rowBytes = 1 + width * 3;
-  const pixels = randomBytes(rowBytes * height);
-  for (let y = 0; y < height; y++) pixels[y * rowBytes] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(pixels, { level: 0 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 const twentyMegabytes = 20 * 1024 * 1024;
 let bigPicture: Buffer | null = null;

@@ -12,7 +12,7 @@ import { CustomAppBar } from "../components/custom_app_bar";
 import { CustomButton } from "../components/custom_button";
 import { VerticalSpacer } from "../components/spacers";
 import { shortVersion } from "./app_version";
-import { BrandingSwitch } from "./branding_switch";
+import { AppSwitch } from "../components/app_switch";
 import {
   CommonAccountDivider,
   CommonAccountTile,
@@ -92,7 +92,8 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
         />
       ),
       trailing: (
-        <BrandingSwitch
+        <AppSwitch
+          width={40}
           value={removeBranding}
           onChanged={setRemoveBranding}
           label={AppTexts.removeBranding}

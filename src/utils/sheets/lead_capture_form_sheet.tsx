@@ -6,7 +6,7 @@ import { AppColors } from "../../helper/app_colors";
 import { AppTexts } from "../../helper/app_texts";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { Css } from "../../helper/css_units";
-import { AppSwitch } from "../../screens/card/my_card/app_switch";
+import { AppSwitch } from "../../screens/components/app_switch";
 import { CommonTextFieldNew } from "../../screens/components/common_text_field_new";
 import { CustomButton } from "../../screens/components/custom_button";
 import { SvgIcon } from "../../screens/components/svg_icon";

@@ -4,7 +4,7 @@ import { AppTexts } from "../../../helper/app_texts";
 import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { Css } from "../../../helper/css_units";
 import { SvgIcon } from "../../components/svg_icon";
-import { AppSwitch } from "./app_switch";
+import { AppSwitch } from "../../components/app_switch";
 import "./my_card.css";
 
 /** The lead capture switch; "Preview Form" is a label that lights up while it is on. */

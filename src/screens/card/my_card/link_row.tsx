@@ -4,7 +4,7 @@ import { Css } from "../../../helper/css_units";
 import type { Link } from "../../../model/global/card_model";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
 import { SvgIcon } from "../../components/svg_icon";
-import { AppSwitch } from "./app_switch";
+import { AppSwitch } from "../../components/app_switch";
 import "./my_card.css";
 
 export interface LinkRowProps {

@@ -1,16 +1,18 @@
-import { AppColors } from "../../../helper/app_colors";
-import { Css } from "../../../helper/css_units";
-import "./my_card.css";
+import { AppColors } from "../../helper/app_colors";
+import { Css } from "../../helper/css_units";
+import "./app_switch.css";
 
 export interface AppSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   /** Spoken name of the switch. */
   label: string;
+  /** Track width in design units; the track is 24 high and the thumb 20 across. */
+  width?: number;
 }
 
-/** An on/off switch in the accent colour. */
-export function AppSwitch({ value, onChanged, label }: AppSwitchProps) {
+/** An on/off switch in the accent colour, with a light grey track when off. */
+export function AppSwitch({ value, onChanged, label, width = 44 }: AppSwitchProps) {
   return (
     <button
       type="button"
@@ -19,7 +21,7 @@ export function AppSwitch({ value, onChanged, label }: AppSwitchProps) {
       aria-label={label}
       className="app-switch"
       style={{
-        width: Css.w(44),
+        width: Css.w(width),
         height: Css.w(24),
         background: value ? AppColors.mainPrimary90 : AppColors.mainBlack40,
       }}
@@ -36,7 +38,7 @@ export function AppSwitch({ value, onChanged, label }: AppSwitchProps) {
         style={{
           width: Css.w(20),
           height: Css.w(20),
-          transform: value ? `translateX(${Css.w(20)})` : "none",
+          transform: value ? `translateX(${Css.w(width - 24)})` : "none",
         }}
       />
     </button>
