@@ -62,3 +62,8 @@ export function SvgIcon({ src, width, height, color, glyphScale = 1, label, styl
     />
   );
 }
+
+/** The white "+" that ends the app's add buttons ("Add Contact", "Add Links & Content", ...). */
+export function AddSuffixIcon({ size }: { size: Length }) {
+  return <SvgIcon src="assets/icon/add.svg" width={size} height={size} color="#FFFFFF" />;
+}

@@ -15,7 +15,7 @@ import { CommonTextFieldNew } from "../components/common_text_field_new";
 import { CustomAppBar } from "../components/custom_app_bar";
 import { CustomButton } from "../components/custom_button";
 import { ProgressIndicator } from "../components/progress_indicator";
-import { SvgIcon } from "../components/svg_icon";
+import { SvgIcon, AddSuffixIcon } from "../components/svg_icon";
 import { VerticalSpacer } from "../components/spacers";
 import { OpenCamera } from "./openCamera/open_camera";
 import { CommonContact, contactRowFields } from "./common_contact";
@@ -173,14 +173,7 @@ export function AllContacts() {
               <CustomButton
                 label={AppTexts.addContact}
                 onPressed={openContactEditor}
-                suffixWidget={
-                  <SvgIcon
-                    src="assets/icon/add.svg"
-                    width={Css.h(20)}
-                    height={Css.h(20)}
-                    color={AppColors.otherOtherWhite}
-                  />
-                }
+                suffixWidget={<AddSuffixIcon size={Css.h(20)} />}
               />
             </div>
           </div>

@@ -8,7 +8,7 @@ import { Util } from "../../../utils/util";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { ProgressIndicator } from "../../components/progress_indicator";
-import { SvgIcon } from "../../components/svg_icon";
+import { AddSuffixIcon } from "../../components/svg_icon";
 import { CardActions, type CardAction } from "./card_actions";
 import { CardSummary } from "./card_summary";
 import { LeadCaptureRow } from "./lead_capture_row";
@@ -78,14 +78,7 @@ export function MyCard() {
         <CustomButton
           label={AppTexts.myCardAddLinkContent}
           onPressed={() => void Nav.toNamed("/routeAddLinkContent")}
-          suffixWidget={
-            <SvgIcon
-              src="assets/icon/add.svg"
-              width={Css.w(20)}
-              height={Css.w(20)}
-              color="#FFFFFF"
-            />
-          }
+          suffixWidget={<AddSuffixIcon size={Css.w(20)} />}
         />
       </div>
     </div>

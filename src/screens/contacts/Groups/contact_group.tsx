@@ -23,7 +23,7 @@ import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { ProgressIndicator } from "../../components/progress_indicator";
 import { VerticalSpacer } from "../../components/spacers";
-import { SvgIcon } from "../../components/svg_icon";
+import { SvgIcon, AddSuffixIcon } from "../../components/svg_icon";
 import { CommonGroupWidget } from "./common_group_widget";
 import { groupMembers, memberCountText } from "./group_members";
 import "./groups.css";
@@ -133,14 +133,7 @@ export function ContactGroup() {
               <CustomButton
                 label={AppTexts.addGroup}
                 onPressed={openGroupEditor}
-                suffixWidget={
-                  <SvgIcon
-                    src="assets/icon/add.svg"
-                    width={Css.h(20)}
-                    height={Css.h(20)}
-                    color={AppColors.otherOtherWhite}
-                  />
-                }
+                suffixWidget={<AddSuffixIcon size={Css.h(20)} />}
               />
             </div>
           </div>

@@ -18,7 +18,7 @@ import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { VerticalSpacer } from "../../components/spacers";
-import { SvgIcon } from "../../components/svg_icon";
+import { SvgIcon, AddSuffixIcon } from "../../components/svg_icon";
 import { groupMembers, isGroupMember, memberCountText } from "./group_members";
 import "./groups.css";
 
@@ -102,14 +102,7 @@ export function ViewGroup() {
           <CustomButton
             label={AppTexts.addContact}
             onPressed={addContact}
-            suffixWidget={
-              <SvgIcon
-                src="assets/icon/add.svg"
-                width={Css.h(20)}
-                height={Css.h(20)}
-                color={AppColors.otherOtherWhite}
-              />
-            }
+            suffixWidget={<AddSuffixIcon size={Css.h(20)} />}
           />
           <VerticalSpacer height={Css.h(16)} />
           <CustomButton

@@ -20,7 +20,7 @@ import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
 import { HorizontalSpacer, VerticalSpacer } from "../../components/spacers";
-import { SvgIcon } from "../../components/svg_icon";
+import { SvgIcon, AddSuffixIcon } from "../../components/svg_icon";
 import { CommonContactDetail } from "./common_contact_detail";
 import { CommonContactSubMenu } from "./common_contact_sub_menu";
 import { contactTitleLine, isFilled, saveContactToPhone } from "./contact_details";
@@ -88,14 +88,7 @@ export function ViewContact() {
       >
         <CustomButton
           label={AppTexts.saveContactToPhone}
-          suffixWidget={
-            <SvgIcon
-              src="assets/icon/add.svg"
-              width={Css.h(24)}
-              height={Css.h(24)}
-              color={AppColors.otherOtherWhite}
-            />
-          }
+          suffixWidget={<AddSuffixIcon size={Css.h(24)} />}
           onPressed={() => {
             if (contact) void saveContactToPhone(contact);
           }}
