@@ -173,6 +173,8 @@ export function CommonTextFieldNew({
     inputMode: keyboard.inputMode,
     autoComplete: keyboard.autoComplete,
     autoCapitalize: keyboard.autoCapitalize,
+    // Right-to-left names and addresses run from the right as they are typed.
+    dir: "auto",
     onChange: onInput,
     onFocus: () => focusNode?.setFocused(true),
     onBlur: () => focusNode?.setFocused(false),
