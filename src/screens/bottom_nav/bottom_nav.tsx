@@ -4,6 +4,7 @@ import { useController } from "../../framework/use_controller";
 import { useRx } from "../../framework/rx";
 import { AppTexts } from "../../helper/app_texts";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
+import { setSystemBarStyle, whiteSystemBars } from "../../platform/device/status_bar";
 import { getPlatform } from "../../utils/extra_function";
 import { Util } from "../../utils/util";
 import { SvgIcon } from "../components/svg_icon";
@@ -33,6 +34,9 @@ export function BottomNavigationScreen() {
   const controller = useController(TabScreenController);
   const pageIndex = useRx(controller.pageIndex);
   const isIos = getPlatform() === "IOS";
+  useEffect(() => {
+    void setSystemBarStyle(whiteSystemBars);
+  }, []);
   return (
     <div className="bottom-nav-screen">
       <TabPager controller={controller} />

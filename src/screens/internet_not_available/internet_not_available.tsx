@@ -20,13 +20,18 @@ export function InternetNotAvailable() {
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const checking = useRef(false);
 
-  const runRefresh = async () => {
-    setRefreshing(true);
+  // One check at a time; only a pull shows the refresh indicator, as the button has no spinner.
+  const runRetry = async (fromPull: boolean) => {
+    if (checking.current) return;
+    checking.current = true;
+    if (fromPull) setRefreshing(true);
     try {
       await retry();
     } finally {
-      setRefreshing(false);
+      checking.current = false;
+      if (fromPull) setRefreshing(false);
     }
   };
 
@@ -44,7 +49,7 @@ export function InternetNotAvailable() {
         const pulled = pull >= pullThreshold;
         pullStart.current = null;
         setPull(0);
-        if (pulled && !refreshing) void runRefresh();
+        if (pulled) void runRetry(true);
       }}
       onPointerCancel={() => {
         pullStart.current = null;
@@ -72,7 +77,7 @@ export function InternetNotAvailable() {
       <p className="internet-text">{tr("no_internet_connection")}</p>
       <VerticalSpacer height={Css.h(24)} />
       <div style={{ marginLeft: Css.w(20), marginRight: Css.w(20) }}>
-        <CustomButton label={tr("reloading")} onPressed={() => void runRefresh()} />
+        <CustomButton label={tr("reloading")} onPressed={() => void runRetry(false)} />
       </div>
     </div>
   );

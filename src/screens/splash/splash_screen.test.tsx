@@ -1,5 +1,6 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { SplashScreen, splashDelayMillis } from "./splash_screen";
+import { setSystemBarStyle } from "../../platform/device/status_bar";
 import { AuthController } from "../../controller/auth_controller";
 import { RemoteConfigController } from "../../controller/remote_config_controller";
 import { TranslationController } from "../../controller/translation_controller";
@@ -7,6 +8,11 @@ import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import type { Backend } from "../../platform/backend/ports";
 import { freshLocalBackend, resetAppState, routeNames } from "../../test/backend_fixture";
+
+vi.mock("../../platform/device/status_bar", async (importActual) => ({
+  ...(await importActual<typeof import("../../platform/device/status_bar")>()),
+  setSystemBarStyle: vi.fn(async () => undefined),
+}));
 
 let backend: Backend;
 
@@ -55,5 +61,14 @@ describe("splash screen", () => {
     expect(Get.isRegistered(RemoteConfigController)).toBe(true);
     expect(Get.find(TranslationController)).toBeInstanceOf(TranslationController);
     expect(Get.isStale(AuthController)).toBe(false);
+  });
+
+  it("colours the system bars brand blue with light icons, and white again when it leaves", async () => {
+    const bars = vi.mocked(setSystemBarStyle);
+    bars.mockClear();
+    await showSplash();
+    expect(bars.mock.calls).toEqual([[{ color: "#2445CD", darkIcons: false }]]);
+    cleanup();
+    expect(bars).toHaveBeenLastCalledWith({ color: "#FFFFFF", darkIcons: true });
   });
 });

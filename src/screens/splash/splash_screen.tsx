@@ -7,6 +7,7 @@ import { Get } from "../../framework/registry";
 import { AppTexts } from "../../helper/app_texts";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { Css } from "../../helper/css_units";
+import { setSystemBarStyle, whiteSystemBars } from "../../platform/device/status_bar";
 import { RemoteConfigService } from "../../services/remote_config";
 import { isSignedIn } from "../../utils/global_var";
 import { SvgIcon } from "../components/svg_icon";
@@ -14,6 +15,9 @@ import { VerticalSpacer } from "../components/spacers";
 import "./splash_screen.css";
 
 export const splashDelayMillis = 2000;
+
+/** The brand blue behind the splash screen, also under its system bars. */
+export const splashSystemBars = { color: "#2445CD", darkIcons: false } as const;
 
 /** Brings up the start-up controllers. */
 function registerStartUpControllers(): void {
@@ -34,6 +38,12 @@ export function SplashScreen() {
     registered.current = true;
     registerStartUpControllers();
   }
+
+  // The system bars take the brand blue while the splash is up, then the app's white again.
+  useEffect(() => {
+    void setSystemBarStyle(splashSystemBars);
+    return () => void setSystemBarStyle(whiteSystemBars);
+  }, []);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

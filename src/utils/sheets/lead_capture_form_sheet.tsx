@@ -15,6 +15,10 @@ import { Util } from "../util";
 import { useDragToClose } from "./use_drag_to_close";
 import "./preview_sheets.css";
 
+// Side insets of the body's contents and of the explanation, from the sheet's edges.
+const bodyInset = 24;
+const explanationInset = 35;
+
 /** Opens the lead capture form editor, a full-height sheet; answers when it closes. */
 export function openLeadCaptureFormSheet(): Promise<unknown> {
   return Nav.bottomSheet(() => <LeadCaptureFormSheet />, {
@@ -47,7 +51,7 @@ export function LeadCaptureFormSheet() {
           width: `min(100%, ${Css.w(390)})`,
           borderTopLeftRadius: cssConstants.kBorderRadius32,
           borderTopRightRadius: cssConstants.kBorderRadius32,
-          padding: `${Css.h(16)} ${Css.w(24)} ${Css.h(20)}`,
+          padding: `${Css.h(16)} ${Css.w(bodyInset)} ${Css.h(20)}`,
         }}
       >
         <div className="lead-sheet-header" {...drag.handleProps}>
@@ -63,7 +67,8 @@ export function LeadCaptureFormSheet() {
           className="lead-sheet-explanation"
           style={{
             ...withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack80),
-            margin: `${Css.h(42)} ${Css.w(35)} 0`,
+            // 35 from the sheet's edges; the body's own inset is part of it.
+            margin: `${Css.h(42)} ${Css.w(explanationInset - bodyInset)} 0`,
           }}
         >
           {AppTexts.leadCaptureFormWillPopUpUponCardView}

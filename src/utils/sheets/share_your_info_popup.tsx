@@ -44,9 +44,15 @@ const infoFields: readonly InfoField[] = [
   { hint: () => AppTexts.note, keyboard: "text", lines: 2 },
 ];
 
-/** Opens the "Share your info" form of the preview mock-up; answers when it closes. */
+/**
+ * Opens the "Share your info" form of the preview mock-up; answers when it closes. Only its
+ * close icon or going back closes it, not a tap beside it.
+ */
 export function openShareYourInfoPopup(): Promise<unknown> {
-  return Nav.dialog(() => <ShareYourInfoPopup />, { barrierColor: "rgba(12, 32, 115, 0.5)" });
+  return Nav.dialog(() => <ShareYourInfoPopup />, {
+    barrierColor: "rgba(12, 32, 115, 0.5)",
+    dismissible: false,
+  });
 }
 
 export function ShareYourInfoPopup() {

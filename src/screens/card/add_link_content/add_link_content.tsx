@@ -111,7 +111,7 @@ function SearchResults({ searchText }: { searchText: string }) {
   return (
     <div className="catalog-tiles" style={{ gap: `${Css.h(10)} ${Css.w(10)}` }}>
       {searchEntries(contents, searchText).map((entry) => (
-        <CatalogTile key={entryId(entry)} entry={entry} width={Css.w(100)} height={Css.w(100)} />
+        <CatalogTile key={entryId(entry)} entry={entry} width={Css.w(100)} height={Css.h(100)} />
       ))}
     </div>
   );

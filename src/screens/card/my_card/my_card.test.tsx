@@ -163,4 +163,14 @@ describe("MyCard", () => {
     await userEvent.click(screen.getByRole("button", { name: "Add Links & Content" }));
     expect(toNamed).toHaveBeenLastCalledWith("/routeAddLinkContent");
   });
+
+  it.each([
+    ["Share", "shareBottomSheet"],
+    ["Preview", "cardPreviewWebView"],
+  ] as const)("opens its sheet from %s", async (label, sheet) => {
+    showMyCard();
+    const open = vi.spyOn(Util, sheet).mockResolvedValue(undefined);
+    await userEvent.click(screen.getByRole("button", { name: label }));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
 });

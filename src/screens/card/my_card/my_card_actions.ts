@@ -53,9 +53,7 @@ export function editLink(link: Link): void {
   void Util.addEditLinkBottomSheet(false, link.value);
 }
 
-/** Opens the card preview sheet, `Util.cardPreviewWebView`, while it is built elsewhere. */
+/** Opens the card preview sheet. */
 export function openCardPreview(): void {
-  const preview = (Util as unknown as { cardPreviewWebView?: () => Promise<void> })
-    .cardPreviewWebView;
-  if (preview) void preview.call(Util);
+  void Util.cardPreviewWebView();
 }

@@ -109,6 +109,19 @@ describe("the share-your-info form", () => {
     await userEvent.click(screen.getByRole("button", { name: "Share your info" }));
     expect(await screen.findByPlaceholderText("Full Name")).toHaveValue("");
   });
+
+  it("stays open when the shade beside it is tapped; going back closes it", async () => {
+    await openPreview("screen");
+    await userEvent.click(screen.getByRole("button", { name: "Share your info" }));
+    await screen.findByRole("button", { name: "Send" });
+    const shades = document.querySelectorAll<HTMLElement>(".nav-barrier");
+    await userEvent.click(shades[shades.length - 1]!);
+    expect(popupOpen()).toBe(true);
+
+    act(() => Nav.back());
+    expect(popupOpen()).toBe(false);
+    expect(screen.getByText("Jorin Vastel")).toBeInTheDocument();
+  });
 });
 
 describe("dragging the preview sheet by its top band", () => {

@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { TabScreenController } from "../../controller/tab_controller";
+import { Get } from "../../framework/registry";
+import { setSystemBarStyle } from "../../platform/device/status_bar";
+import { getPlatform } from "../../utils/extra_function";
+import { Util } from "../../utils/util";
+import { BottomNavigationScreen } from "./bottom_nav";
+
+vi.mock("./tab_pages", () => ({
+  TabPages: {
+    card: () => <p>card page</p>,
+    contacts: () => <p>contact list</p>,
+    groups: () => <p>contact groups</p>,
+    analytics: () => <p>analytics page</p>,
+    account: () => <input aria-label="account field" />,
+  },
+}));
+vi.mock("../../platform/device/status_bar", async (importActual) => ({
+  ...(await importActual<typeof import("../../platform/device/status_bar")>()),
+  setSystemBarStyle: vi.fn(async () => undefined),
+}));
+vi.mock("../../utils/extra_function", async (importActual) => ({
+  ...(await importActual<typeof import("../../utils/extra_function")>()),
+  getPlatform: vi.fn(() => "Android"),
+}));
+
+const pageWidth = 375;
+const scrolls: ScrollToOptions[] = [];
+
+beforeEach(() => {
+  Get.resetForTesting();
+  scrolls.length = 0;
+  Object.defineProperty(HTMLElement.prototype, "clientWidth", {
+    configurable: true,
+    get: () => pageWidth,
+  });
+  HTMLElement.prototype.scrollTo = function (
+    this: HTMLElement,
+    options?: ScrollToOptions | number,
+  ) {
+    const target = options as ScrollToOptions;
+    scrolls.push(target);
+    this.scrollLeft = target.left ?? 0;
+  } as HTMLElement["scrollTo"];
+});
+
+afterEach(() => {
+  Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
+  Reflect.deleteProperty(HTMLElement.prototype, "scrollTo");
+});
+
+function showShell(): TabScreenController {
+  Get.lazyPut(TabScreenController, () => new TabScreenController());
+  const controller = Get.find(TabScreenController);
+  render(<BottomNavigationScreen />);
+  return controller;
+}
+
+const selectedTab = () => screen.getByRole("tab", { selected: true });
+
+describe("BottomNavigationScreen tabs", () => {
+  it("shows the four tabs in order with Card highlighted first", () => {
+    showShell();
+    expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual([
+      "Card",
+      "Contacts",
+      "Analytics",
+      "Account",
+    ]);
+    expect(selectedTab()).toHaveTextContent("Card");
+    expect(screen.getByRole("tab", { name: "Card" }).querySelector("[data-icon]")).toHaveAttribute(
+      "data-color",
+      "#4263EB",
+    );
+    expect(
+      screen.getByRole("tab", { name: "Account" }).querySelector("[data-icon]"),
+    ).toHaveAttribute("data-color", "#ACBBF3");
+  });
+
+  it("a tap jumps to the page at once and highlights its tab", async () => {
+    const controller = showShell();
+    await userEvent.click(screen.getByRole("tab", { name: "Account" }));
+    expect(scrolls.at(-1)).toEqual({ left: 3 * pageWidth, behavior: "instant" });
+    expect(controller.pageIndex.value).toBe(3);
+    expect(selectedTab()).toHaveTextContent("Account");
+  });
+
+  it("a swipe to the next page highlights its tab once the page view settles", async () => {
+    vi.useFakeTimers();
+    try {
+      showShell();
+      const pager = screen.getByTestId("tab-pager");
+      pager.scrollLeft = pageWidth;
+      fireEvent.scroll(pager);
+      await act(async () => {
+        vi.advanceTimersByTime(200);
+      });
+      expect(selectedTab()).toHaveTextContent("Contacts");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("the empty slot under the centre button does nothing", async () => {
+    const controller = showShell();
+    const slot = screen.getByRole("tab", { name: "Contacts" }).nextElementSibling!;
+    await userEvent.click(slot);
+    expect(controller.pageIndex.value).toBe(0);
+    expect(selectedTab()).toHaveTextContent("Card");
+  });
+
+  it("the contacts page switches between the list and the groups, staying on Contacts", async () => {
+    const controller = showShell();
+    await userEvent.click(screen.getByRole("tab", { name: "Contacts" }));
+    expect(screen.getByText("contact list")).toBeInTheDocument();
+    act(() => controller.updateIsContact(false));
+    expect(screen.queryByText("contact list")).toBeNull();
+    expect(screen.getByText("contact groups")).toBeInTheDocument();
+    expect(selectedTab()).toHaveTextContent("Contacts");
+  });
+});
+
+describe("BottomNavigationScreen bar", () => {
+  it.each([
+    ["IOS", "calc(164 * var(--h, 1px))"],
+    ["Android", "calc(100 * var(--h, 1px))"],
+  ] as const)("on %s the bar is %s high", (platform, height) => {
+    vi.mocked(getPlatform).mockReturnValue(platform);
+    showShell();
+    expect(screen.getByRole("navigation", { name: "Tabs" })).toHaveStyle({ height });
+  });
+
+  it("the centre button takes the focus away and opens the share sheet", async () => {
+    const share = vi.spyOn(Util, "shareBottomSheet").mockResolvedValue(undefined);
+    showShell();
+    await userEvent.click(screen.getByRole("tab", { name: "Account" }));
+    const field = screen.getByLabelText("account field");
+    field.focus();
+    await userEvent.click(screen.getByRole("button", { name: "Share card" }));
+    expect(document.body).toHaveFocus();
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
+  it("colours the system bars white with dark icons", () => {
+    vi.mocked(setSystemBarStyle).mockClear();
+    showShell();
+    expect(setSystemBarStyle).toHaveBeenCalledWith({ color: "#FFFFFF", darkIcons: true });
+  });
+});
