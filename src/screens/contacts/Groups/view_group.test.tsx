@@ -83,8 +83,12 @@ describe("ViewGroup members", () => {
     const { tabs } = showGroup({ contacts: [ann] });
     tabs.pageIndex.value = 1;
     tabs.isContact.value = false;
+    const shownPages: number[] = [];
+    tabs.pageController.value.attach((page) => shownPages.push(page));
     await userEvent.click(screen.getByRole("button", { name: "Contacts" }));
     expect(back).toHaveBeenCalledTimes(1);
+    // The page shown follows the highlighted tab.
+    expect(shownPages).toEqual([0]);
     expect(tabs.pageIndex.value).toBe(0);
     expect(tabs.isContact.value).toBe(true);
   });

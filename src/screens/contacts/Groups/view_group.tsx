@@ -134,6 +134,8 @@ function MemberCard({ contactList, groupName, countText }: MemberCardProps) {
   const showAllContacts = () => {
     Nav.back();
     const tabs = Get.find(TabScreenController);
+    // The shown page follows the highlighted tab, so "Card" is never lit over another page.
+    tabs.onTabTapped(0);
     tabs.updatePageIndex(0);
     tabs.updateIsContact(true);
   };
