@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { ContactsController, entryRecord } from "../../controller/contacts_controller";
-import { TabScreenController } from "../../controller/tab_controller";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
@@ -20,6 +19,7 @@ import { VerticalSpacer } from "../components/spacers";
 import { OpenCamera } from "./openCamera/open_camera";
 import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
+import { ContactsFaceToggle } from "./face_toggle";
 import "./contacts.css";
 
 /** The contacts whose name holds `searchText` (already lower-cased); absent without a list. */
@@ -72,19 +72,7 @@ export function AllContacts() {
         <CustomAppBar
           showBack={false}
           title={AppTexts.contacts}
-          leadingWidget={
-            <button
-              type="button"
-              className="contacts-text-button"
-              style={{
-                ...withColor(AppTextStyle.bodyLargeBold, AppColors.mainPrimary90),
-                paddingLeft: Css.w(24),
-              }}
-              onClick={() => Get.find(TabScreenController).updateIsContact(false)}
-            >
-              {AppTexts.groups}
-            </button>
-          }
+          leadingWidget={<ContactsFaceToggle label={AppTexts.groups} showContacts={false} />}
           actions={
             <>
               <span className="contacts-icon-button" aria-label={AppTexts.export} role="img">

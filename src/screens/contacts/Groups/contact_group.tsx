@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { RouteNames } from "../../../config/routes";
 import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
-import { TabScreenController } from "../../../controller/tab_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useRx } from "../../../framework/rx";
@@ -26,6 +25,7 @@ import { VerticalSpacer } from "../../components/spacers";
 import { SvgIcon, AddSuffixIcon } from "../../components/svg_icon";
 import { CommonGroupWidget } from "./common_group_widget";
 import { groupMembers, memberCountText } from "./group_members";
+import { ContactsFaceToggle } from "../face_toggle";
 import "./groups.css";
 
 /** The groups whose name holds `searchText` (already lower-cased); absent without a list. */
@@ -66,19 +66,7 @@ export function ContactGroup() {
       <CustomAppBar
         showBack={false}
         title={AppTexts.groups}
-        leadingWidget={
-          <button
-            type="button"
-            className="groups-text-button"
-            style={{
-              ...withColor(AppTextStyle.bodyLargeBold, AppColors.mainPrimary90),
-              paddingLeft: Css.w(24),
-            }}
-            onClick={() => Get.find(TabScreenController).updateIsContact(true)}
-          >
-            {AppTexts.contacts}
-          </button>
-        }
+        leadingWidget={<ContactsFaceToggle label={AppTexts.contacts} showContacts={true} />}
         actions={
           <button
             type="button"
