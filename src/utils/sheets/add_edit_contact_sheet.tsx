@@ -12,8 +12,7 @@ import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
 import { useRouteEntry } from "../../framework/views/route_context";
-import { AppColors, UiColors } from "../../helper/app_colors";
-import { AppTextStyle, copyWith } from "../../helper/app_text_styles";
+import { AppColors } from "../../helper/app_colors";
 import { AppTexts } from "../../helper/app_texts";
 import { Css } from "../../helper/css_units";
 import {
@@ -45,6 +44,7 @@ import { userID } from "../global_var";
 import { localTimeStamp } from "../time_stamp";
 import { Util } from "../util";
 import { openImageSourceSheet } from "./image_source_sheet";
+import { EditorSheetHeader } from "./editor_sheet_header";
 import "./add_edit_contact_sheet.css";
 
 /** Shown when another loaded contact already has the typed e-mail. */
@@ -115,11 +115,6 @@ const textFields: readonly ContactFieldSpec[] = [
   },
   { field: "note", hint: () => AppTexts.note, keyboard: "text", validator: null, lines: 2 },
 ];
-
-const headerSaveStyle = copyWith(AppTextStyle.bodyLargeBold, {
-  fontSize: cssConstants.kFontSize20,
-  color: UiColors.accent,
-});
 
 /**
  * The contact that carries `email` already, leaving out the contact being edited (`editedId`):
@@ -256,22 +251,12 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
           paddingTop: Css.h(24),
         }}
       >
-        <div className="contact-sheet-header" style={{ padding: `0 ${Css.w(24)}` }}>
-          <button type="button" className="contact-sheet-plain" aria-label="Close" onClick={close}>
-            <SvgIcon
-              src="assets/icon/cross.svg"
-              width={Css.h(24)}
-              height={Css.h(24)}
-              color={AppColors.mainBlack100}
-            />
-          </button>
-          <h2 className="contact-sheet-title" style={AppTextStyle.headingH3}>
-            {AppTexts.addContact}
-          </h2>
-          <button type="button" className="contact-sheet-plain" onClick={onSave}>
-            <span style={headerSaveStyle}>{AppTexts.save}</span>
-          </button>
-        </div>
+        <EditorSheetHeader
+          title={AppTexts.addContact}
+          onClose={close}
+          onSave={onSave}
+          style={{ padding: `0 ${Css.w(24)}` }}
+        />
         <VerticalSpacer height={Css.h(16)} />
         <CommonScanPaperCard />
         <div

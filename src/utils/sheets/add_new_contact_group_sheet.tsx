@@ -5,9 +5,7 @@ import { Loading } from "../../framework/loading";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { useRouteEntry } from "../../framework/views/route_context";
-import { AppColors, UiColors } from "../../helper/app_colors";
 import { AppTexts } from "../../helper/app_texts";
-import { AppTextStyle, copyWith } from "../../helper/app_text_styles";
 import { Css } from "../../helper/css_units";
 import {
   ContactGroupModel,
@@ -20,11 +18,11 @@ import { CustomButton } from "../../screens/components/custom_button";
 import { FocusNode } from "../../screens/components/focus_node";
 import { AppForm, type FormHandle } from "../../screens/components/form";
 import { VerticalSpacer } from "../../screens/components/spacers";
-import { SvgIcon } from "../../screens/components/svg_icon";
 import { simpleValidator } from "../extra_function";
 import { userID } from "../global_var";
 import { localTimeStamp } from "../time_stamp";
 import { Util } from "../util";
+import { EditorSheetHeader } from "./editor_sheet_header";
 import "./add_new_contact_group_sheet.css";
 
 type EditedField = "name" | "location" | "startDate" | "endDate" | "note";
@@ -43,11 +41,6 @@ const groupFields: readonly GroupFieldSpec[] = [
   { field: "endDate", hint: () => AppTexts.endDateOptional, required: false, lines: 1 },
   { field: "note", hint: () => AppTexts.descriptionNote, required: false, lines: 2 },
 ];
-
-const headerSaveStyle = copyWith(AppTextStyle.bodyLargeBold, {
-  fontSize: cssConstants.kFontSize20,
-  color: UiColors.accent,
-});
 
 /**
  * Opens the group editor: creates a group (`isAdd`) or rewrites `groupModel`. Answers when the
@@ -131,22 +124,11 @@ export function AddNewContactGroupSheet({ isAdd, groupModel }: SheetProps) {
           padding: `${Css.h(24)} ${Css.w(24)} 0`,
         }}
       >
-        <div className="group-sheet-header">
-          <button type="button" className="group-sheet-plain" aria-label="Close" onClick={close}>
-            <SvgIcon
-              src="assets/icon/cross.svg"
-              width={Css.h(24)}
-              height={Css.h(24)}
-              color={AppColors.mainBlack100}
-            />
-          </button>
-          <h2 className="group-sheet-title" style={AppTextStyle.headingH3}>
-            {isAdd ? AppTexts.addGroup : AppTexts.editGroup}
-          </h2>
-          <button type="button" className="group-sheet-plain" onClick={onSave}>
-            <span style={headerSaveStyle}>{AppTexts.save}</span>
-          </button>
-        </div>
+        <EditorSheetHeader
+          title={isAdd ? AppTexts.addGroup : AppTexts.editGroup}
+          onClose={close}
+          onSave={onSave}
+        />
         <VerticalSpacer height={Css.h(24)} />
         <div className="group-sheet-fields">
           <AppForm ref={formRef}>
