@@ -75,6 +75,20 @@ describe("downscaleImage", () => {
     expect(closed).toBe(1);
   });
 
+  it("decodes on a WebView that knows only the older orientation values", async () => {
+    // Such engines check the option against "none" and "flipY" and refuse anything else.
+    vi.stubGlobal("createImageBitmap", async (_picture: Blob, options?: ImageBitmapOptions) => {
+      const orientation = options?.imageOrientation;
+      if (orientation !== undefined && orientation !== "none" && orientation !== "flipY") {
+        throw new TypeError(`"${orientation}" is not a valid value for ImageOrientation`);
+      }
+      return { width: 3200, height: 1600, close: () => closed++ };
+    });
+    const result = await downscaleImage(new Blob(["jpeg"], { type: "image/jpeg" }));
+    expect([drawn[0].width, drawn[0].height]).toEqual([1600, 800]);
+    expect(result.type).toBe("image/jpeg");
+  });
+
   it("lets a picture that cannot be decoded fail", async () => {
     vi.stubGlobal("createImageBitmap", async () => {
       throw new DOMException("The source image cannot be decoded.", "InvalidStateError");

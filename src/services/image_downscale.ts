@@ -6,7 +6,9 @@ const jpegQuality = 0.85;
 
 /** Turns a picture into a JPEG whose longest side is at most `maxSide` pixels. */
 export async function downscaleImage(picture: Blob, maxSide = maxPictureSide): Promise<Blob> {
-  const bitmap = await createImageBitmap(picture, { imageOrientation: "from-image" });
+  // No options: the default turns the picture as its metadata says in every engine, while the
+  // value "from-image" (a 2023 rename of "none") is refused by older WebViews.
+  const bitmap = await createImageBitmap(picture);
   try {
     const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
     const width = Math.max(1, Math.round(bitmap.width * scale));

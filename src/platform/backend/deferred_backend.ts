@@ -29,9 +29,16 @@ export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backe
     onAuthStateChanged: (listener) => {
       let unsubscribe: (() => void) | null = null;
       let cancelled = false;
-      void backend().then((made) => {
-        if (!cancelled) unsubscribe = made.auth.onAuthStateChanged(listener);
-      });
+      backend().then(
+        (made) => {
+          if (!cancelled) unsubscribe = made.auth.onAuthStateChanged(listener);
+        },
+        // Nobody can be signed in through a backend that failed to load.
+        (error: unknown) => {
+          console.log(error instanceof Error ? error.message : String(error));
+          if (!cancelled) listener(null);
+        },
+      );
       return () => {
         cancelled = true;
         unsubscribe?.();
