@@ -1,6 +1,8 @@
-import { render } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { Routes } from "./routes";
 import { Nav } from "../framework/navigator";
+import { NavigatorHost } from "../framework/views/navigator_host";
+import { UiColors } from "../helper/app_colors";
 import { Get, type ControllerType } from "../framework/registry";
 import type { Controller } from "../framework/controller";
 import { TabScreenController } from "../controller/tab_controller";
@@ -77,5 +79,23 @@ describe("dashboard binding", () => {
     const first = signedInTypes.map((type) => Get.find(type));
     void Nav.toNamed("/routeDashBoardScreen");
     signedInTypes.forEach((type, index) => expect(Get.find(type)).toBe(first[index]));
+  });
+});
+
+describe("password recovery route", () => {
+  const emailIconColor = () =>
+    document.querySelector('[data-icon="assets/icon/email.svg"]')?.getAttribute("data-color");
+
+  it("keeps one focus holder while the navigator redraws, so the field's icon follows focus", async () => {
+    render(<NavigatorHost />);
+    await act(async () => {
+      void Nav.offAllNamed("/routePasswordRecovery");
+      void Nav.toNamed("/routeResetPassword");
+    });
+    act(() => Nav.back());
+    expect(emailIconColor()).toBe(UiColors.muted);
+
+    act(() => screen.getByPlaceholderText("Email").focus());
+    expect(emailIconColor()).toBe(UiColors.accent);
   });
 });

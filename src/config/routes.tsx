@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import type { RouteDefinition } from "../framework/navigator";
 import { unknownRouteName } from "../framework/navigator";
 import { Get } from "../framework/registry";
@@ -64,6 +64,14 @@ function screen(child: ReactNode): ReactNode {
   return <TKDismiss>{child}</TKDismiss>;
 }
 
+// The navigator runs a route's builder on every redraw of the stack, so the fresh focus holder is
+// made once per opening of the route; a new one per redraw would leave the screen watching a
+// holder its field no longer reports to.
+function PasswordRecoveryRoute() {
+  const [focusNode] = useState(() => new FocusNode());
+  return <PasswordRecovery focusNode={focusNode} />;
+}
+
 function requireAddEditCardModel(argument: unknown): AddEditCardModel {
   if (!(argument instanceof AddEditCardModel)) {
     throw new TypeError("/routeAddEditCard needs an AddEditCardModel argument");
@@ -79,7 +87,7 @@ function buildRoutes(): readonly RouteDefinition[] {
     { name: RouteNames.routeLogin, page: () => screen(<LoginScreen />) },
     {
       name: RouteNames.routePasswordRecovery,
-      page: () => screen(<PasswordRecovery focusNode={new FocusNode()} />),
+      page: () => screen(<PasswordRecoveryRoute />),
     },
     { name: RouteNames.routeResetPassword, page: () => screen(<ResetPassword />) },
     { name: RouteNames.routeSignUp, page: () => screen(<SignUp />) },

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Locator } from "@playwright/test";
 
 test.describe("start-up and navigation", () => {
   test("opens on the splash screen in a phone-sized frame, then onboarding", async ({ page }) => {
@@ -35,5 +35,39 @@ test.describe("start-up and navigation", () => {
     const frame = await page.locator(".app-frame").boundingBox();
     expect(frame?.width).toBe(430);
     expect(frame?.x).toBe((1280 - 430) / 2);
+  });
+});
+
+test.describe("theme and text scale", () => {
+  const fontPx = (title: Locator) =>
+    title.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  const drawnColours = (title: Locator) =>
+    title.evaluate((element) => {
+      let background = "rgba(0, 0, 0, 0)";
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        background = getComputedStyle(node).backgroundColor;
+        if (background !== "rgba(0, 0, 0, 0)") break;
+      }
+      return { text: getComputedStyle(element).color, background };
+    });
+
+  test("a dark system theme leaves the light colours", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.goto("/");
+    const title = page.getByText("Best Digital Business Card");
+    await expect(title).toBeVisible();
+    expect(await drawnColours(title)).toEqual({
+      text: "rgb(21, 20, 31)",
+      background: "rgb(255, 255, 255)",
+    });
+  });
+
+  test("text grows with the screen width ÷ 375", async ({ page }) => {
+    await page.goto("/");
+    const title = page.getByText("Best Digital Business Card");
+    await expect(title).toBeVisible();
+    expect(await fontPx(title)).toBeCloseTo(32, 1);
+    await page.setViewportSize({ width: 420, height: 812 });
+    await expect.poll(() => fontPx(title)).toBeCloseTo((32 * 420) / 375, 1);
   });
 });
