@@ -10,16 +10,14 @@ import { Css } from "../../helper/css_units";
 import type { ContactEntry } from "../../model/global/contact_model";
 import { Util } from "../../utils/util";
 import { CommonScanPaperCard } from "../components/common_scan_paper_card";
-import { CommonTextFieldNew } from "../components/common_text_field_new";
 import { CustomAppBar } from "../components/custom_app_bar";
-import { CustomButton } from "../components/custom_button";
-import { ProgressIndicator } from "../components/progress_indicator";
-import { SvgIcon, AddSuffixIcon } from "../components/svg_icon";
+import { SvgIcon } from "../components/svg_icon";
 import { VerticalSpacer } from "../components/spacers";
 import { OpenCamera } from "./openCamera/open_camera";
 import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
 import { ContactsFaceToggle } from "./face_toggle";
+import { TabListPanel, TabSearchField } from "./tab_list";
 import "./contacts.css";
 
 /** The contacts whose name holds `searchText` (already lower-cased); absent without a list. */
@@ -117,55 +115,32 @@ export function AllContacts() {
           <ScanRow label="phone : " value={scan.phone} />
           <ScanRow label="web : " value={scan.website} />
         </div>
-        <div style={{ padding: `0 ${Css.w(24)}` }}>
-          <CommonTextFieldNew
-            hint={AppTexts.addLinkContentSearch}
-            keyboardType="text"
-            prefixSvg="assets/icon/Search.svg"
-            onChanged={onSearch}
-          />
-        </div>
+        <TabSearchField onSearch={onSearch} />
         <VerticalSpacer height={Css.h(16)} />
-        {controller.isLoading.value ? (
-          <div className="contacts-loading">
-            <ProgressIndicator />
-          </div>
-        ) : (
-          <div
-            className="contacts-panel"
-            style={{ margin: `0 ${Css.w(16)}`, borderRadius: Css.r(16) }}
-          >
-            <div
-              className="contacts-panel-scroll"
-              style={{ padding: `${Css.h(16)} ${Css.w(16)} ${Css.h(120)}` }}
-            >
-              {contactList && (
-                <>
-                  <GroupDropDown
-                    hint={AppTexts.allGroups}
-                    value={chosenGroup}
-                    entries={menuEntries}
-                    itemHeights={getCustomItemsHeights(menuEntries)}
-                    maxMenuHeight={200}
-                    onChanged={onGroupChosen}
-                  />
-                  <VerticalSpacer height={Css.h(8)} />
-                </>
-              )}
-              <ContactRows
-                contactList={contactList}
-                searchText={searchText}
-                searchResult={searchResult}
+        <TabListPanel
+          isLoading={controller.isLoading.value}
+          addLabel={AppTexts.addContact}
+          onAdd={openContactEditor}
+        >
+          {contactList && (
+            <>
+              <GroupDropDown
+                hint={AppTexts.allGroups}
+                value={chosenGroup}
+                entries={menuEntries}
+                itemHeights={getCustomItemsHeights(menuEntries)}
+                maxMenuHeight={200}
+                onChanged={onGroupChosen}
               />
-              <VerticalSpacer height={Css.h(16)} />
-              <CustomButton
-                label={AppTexts.addContact}
-                onPressed={openContactEditor}
-                suffixWidget={<AddSuffixIcon size={Css.h(20)} />}
-              />
-            </div>
-          </div>
-        )}
+              <VerticalSpacer height={Css.h(8)} />
+            </>
+          )}
+          <ContactRows
+            contactList={contactList}
+            searchText={searchText}
+            searchResult={searchResult}
+          />
+        </TabListPanel>
       </div>
     </div>
   );

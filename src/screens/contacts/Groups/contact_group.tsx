@@ -17,15 +17,13 @@ import {
 import type { ContactEntry } from "../../../model/global/contact_model";
 import { Util } from "../../../utils/util";
 import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
-import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
-import { CustomButton } from "../../components/custom_button";
-import { ProgressIndicator } from "../../components/progress_indicator";
 import { VerticalSpacer } from "../../components/spacers";
-import { SvgIcon, AddSuffixIcon } from "../../components/svg_icon";
+import { SvgIcon } from "../../components/svg_icon";
 import { CommonGroupWidget } from "./common_group_widget";
 import { groupMembers, memberCountText } from "./group_members";
 import { ContactsFaceToggle } from "../face_toggle";
+import { TabListPanel, TabSearchField } from "../tab_list";
 import "./groups.css";
 
 /** The groups whose name holds `searchText` (already lower-cased); absent without a list. */
@@ -88,44 +86,17 @@ export function ContactGroup() {
         <VerticalSpacer height={Css.h(8)} />
         <CommonScanPaperCard />
         <VerticalSpacer height={Css.h(16)} />
-        <div style={{ padding: `0 ${Css.w(24)}` }}>
-          <CommonTextFieldNew
-            hint={AppTexts.addLinkContentSearch}
-            keyboardType="text"
-            prefixSvg="assets/icon/Search.svg"
-            onChanged={onSearch}
-          />
-        </div>
+        <TabSearchField onSearch={onSearch} />
         <VerticalSpacer height={Css.h(16)} />
         {showBanner && <InfoBanner onClose={() => setShowBanner(false)} />}
-        {isLoading ? (
-          <div className="groups-loading">
-            <ProgressIndicator />
-          </div>
-        ) : (
-          <div
-            className="groups-panel"
-            style={{ margin: `0 ${Css.w(16)}`, borderRadius: cssConstants.kBorderRadius16 }}
-          >
-            <div
-              className="groups-panel-scroll"
-              style={{ padding: `${Css.h(16)} ${Css.w(16)} ${Css.h(120)}` }}
-            >
-              <GroupRows
-                groupList={groupList}
-                contactList={contactList}
-                searchText={searchText}
-                searchResult={searchResult}
-              />
-              <VerticalSpacer height={Css.h(16)} />
-              <CustomButton
-                label={AppTexts.addGroup}
-                onPressed={openGroupEditor}
-                suffixWidget={<AddSuffixIcon size={Css.h(20)} />}
-              />
-            </div>
-          </div>
-        )}
+        <TabListPanel isLoading={isLoading} addLabel={AppTexts.addGroup} onAdd={openGroupEditor}>
+          <GroupRows
+            groupList={groupList}
+            contactList={contactList}
+            searchText={searchText}
+            searchResult={searchResult}
+          />
+        </TabListPanel>
       </div>
     </div>
   );
