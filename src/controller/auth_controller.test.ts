@@ -2,26 +2,17 @@ import { AuthController } from "./auth_controller";
 import { CardsController } from "./cards_controller";
 import { UsersController } from "./users_controller";
 import { Get } from "../framework/registry";
-import { Nav } from "../framework/navigator";
 import { currentToast } from "../framework/loading";
 import { CardModel } from "../model/global/card_model";
 import { UserModel } from "../model/global/user_model";
 import { AuthError, type AuthGateway, type Backend } from "../platform/backend/ports";
 import { isSignedIn, userID } from "../utils/global_var";
-import {
-  freshLocalBackend,
-  resetAppState,
-  routeNames,
-  shownSnackBar,
-} from "../test/backend_fixture";
+import { freshApp, routeNames, shownSnackBar } from "../test/backend_fixture";
 
 let backend: Backend;
 
 beforeEach(() => {
-  backend = freshLocalBackend();
-  resetAppState();
-  void Nav.offAllNamed("/routeLogin");
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  backend = freshApp("/routeLogin");
 });
 
 async function accountWithDocument(email: string, password: string, card = false): Promise<string> {

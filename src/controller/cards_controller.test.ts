@@ -5,21 +5,13 @@ import { CardModel, Link } from "../model/global/card_model";
 import type { Backend } from "../platform/backend/ports";
 import { documentCounters, resetDocumentCounters } from "../platform/backend/local";
 import { userID } from "../utils/global_var";
-import {
-  freshLocalBackend,
-  resetAppState,
-  routeNames,
-  shownSnackBar,
-} from "../test/backend_fixture";
+import { freshApp, routeNames, shownSnackBar } from "../test/backend_fixture";
 
 let backend: Backend;
 
 beforeEach(() => {
-  backend = freshLocalBackend();
-  resetAppState();
-  void Nav.offAllNamed("/routeMyCard");
+  backend = freshApp("/routeMyCard");
   userID.value = "owner-1";
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
 const link = (contentId: string, order: number, extra: Partial<Link> = {}) =>

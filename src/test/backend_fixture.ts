@@ -34,3 +34,12 @@ export function resetAppState(): void {
 
 export const shownSnackBar = (): string | undefined => currentSnackBar.value?.message;
 export const routeNames = (): (string | null)[] => Nav.entries.map((entry) => entry.name);
+
+/** A fresh backend and clean app state on `firstRoute`, with the developer log silenced. */
+export function freshApp(firstRoute: string): Backend {
+  const backend = freshLocalBackend();
+  resetAppState();
+  void Nav.offAllNamed(firstRoute);
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  return backend;
+}

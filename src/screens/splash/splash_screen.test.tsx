@@ -4,10 +4,9 @@ import { setSystemBarStyle } from "../../platform/device/status_bar";
 import { AuthController } from "../../controller/auth_controller";
 import { RemoteConfigController } from "../../controller/remote_config_controller";
 import { TranslationController } from "../../controller/translation_controller";
-import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import type { Backend } from "../../platform/backend/ports";
-import { freshLocalBackend, resetAppState, routeNames } from "../../test/backend_fixture";
+import { freshApp, routeNames } from "../../test/backend_fixture";
 
 vi.mock("../../platform/device/status_bar", async (importActual) => ({
   ...(await importActual<typeof import("../../platform/device/status_bar")>()),
@@ -17,10 +16,7 @@ vi.mock("../../platform/device/status_bar", async (importActual) => ({
 let backend: Backend;
 
 beforeEach(() => {
-  backend = freshLocalBackend();
-  resetAppState();
-  void Nav.offAllNamed("/routeSplash");
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  backend = freshApp("/routeSplash");
 });
 
 afterEach(() => vi.useRealTimers());
