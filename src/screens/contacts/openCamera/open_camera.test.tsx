@@ -139,6 +139,16 @@ describe("OpenCamera", () => {
     expect(screen.getByText(hint)).toBeInTheDocument();
   });
 
+  it("attaches the preview once, however often the screen is drawn again", async () => {
+    await openCameraScreen([back]);
+    // A page over the camera and its removal both draw the stack again.
+    await act(async () => {
+      void Nav.to(() => <p>over the camera</p>);
+    });
+    act(() => Nav.back());
+    expect(cameras[0].calls).toEqual(["initialize", "flash off", "preview"]);
+  });
+
   it("without a back camera shows no preview, ignores the shutter and still closes on cancel", async () => {
     await openCameraScreen([front]);
     expect(cameras).toHaveLength(0);

@@ -36,6 +36,9 @@ export function OpenCamera() {
   const [cameras, setCameras] = useState<CameraDescription[] | null>(null);
   const recognizerRef = useRef<TextRecognizer | null>(null);
   const controllerRef = useRef<CameraController | null>(null);
+  // Counts the cameras opened, so each one gets its own video element and its preview is
+  // attached once, not again on every rebuild.
+  const openedCountRef = useRef(0);
   // False from the moment the screen leaves the stack, before its page is taken down.
   const shownRef = useRef(true);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -47,6 +50,7 @@ export function OpenCamera() {
     });
     // Held at once, so a rebuild during the start never opens a second camera.
     controllerRef.current = controller;
+    openedCountRef.current += 1;
     try {
       await controller.initialize();
       await controller.setFlashMode("off");
@@ -148,12 +152,13 @@ export function OpenCamera() {
     close();
   };
 
-  const attachPreview = (video: HTMLVideoElement | null) => {
+  // Stable, so React calls it only when a video element comes or goes.
+  const attachPreview = useCallback((video: HTMLVideoElement | null) => {
     const controller = controllerRef.current;
     if (video && controller?.isInitialized && !controller.isDisposed) {
       controller.attachPreview(video);
     }
-  };
+  }, []);
 
   if (!cameras) {
     return (
@@ -168,7 +173,14 @@ export function OpenCamera() {
     <div className="open-camera">
       <div className="open-camera-preview">
         {controller?.isInitialized && (
-          <video ref={attachPreview} className="open-camera-video" autoPlay muted playsInline />
+          <video
+            key={openedCountRef.current}
+            ref={attachPreview}
+            className="open-camera-video"
+            autoPlay
+            muted
+            playsInline
+          />
         )}
       </div>
       <button
