@@ -16,7 +16,7 @@ import { VerticalSpacer } from "../components/spacers";
 import { OpenCamera } from "./openCamera/open_camera";
 import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
-import { ContactsFaceToggle } from "./face_toggle";
+import { AppBarAddButton, ContactsFaceToggle } from "./face_toggle";
 import { TabListPanel, TabSearchField } from "./tab_list";
 import "./contacts.css";
 
@@ -81,20 +81,11 @@ export function AllContacts() {
                   color={AppColors.mainBlack100}
                 />
               </span>
-              <button
-                type="button"
+              <AppBarAddButton
+                label={AppTexts.addContact}
                 className="contacts-icon-button"
-                aria-label={AppTexts.addContact}
-                style={{ marginRight: Css.w(16) }}
-                onClick={openContactEditor}
-              >
-                <SvgIcon
-                  src="assets/icon/add.svg"
-                  width={Css.h(24)}
-                  height={Css.h(24)}
-                  color={AppColors.mainBlack100}
-                />
-              </button>
+                onTap={openContactEditor}
+              />
             </>
           }
         />

@@ -22,7 +22,7 @@ import { VerticalSpacer } from "../../components/spacers";
 import { SvgIcon } from "../../components/svg_icon";
 import { CommonGroupWidget } from "./common_group_widget";
 import { groupMembers, memberCountText } from "./group_members";
-import { ContactsFaceToggle } from "../face_toggle";
+import { AppBarAddButton, ContactsFaceToggle } from "../face_toggle";
 import { TabListPanel, TabSearchField } from "../tab_list";
 import "./groups.css";
 
@@ -66,20 +66,11 @@ export function ContactGroup() {
         title={AppTexts.groups}
         leadingWidget={<ContactsFaceToggle label={AppTexts.contacts} showContacts={true} />}
         actions={
-          <button
-            type="button"
+          <AppBarAddButton
+            label={AppTexts.addGroup}
             className="groups-icon-button"
-            aria-label={AppTexts.addGroup}
-            style={{ marginRight: Css.w(16) }}
-            onClick={openGroupEditor}
-          >
-            <SvgIcon
-              src="assets/icon/add.svg"
-              width={Css.h(24)}
-              height={Css.h(24)}
-              color={AppColors.mainBlack100}
-            />
-          </button>
+            onTap={openGroupEditor}
+          />
         }
       />
       <div className="groups-body">
