@@ -65,7 +65,6 @@ function EntryView({
   /** Later entries stack above earlier ones, whatever their kind. */
   layer: number;
 }) {
-  if (isLeaving && entry.kind !== "page") return null;
   if (entry.kind === "page") {
     const state = isLeaving ? " nav-leaving" : covered ? " nav-covered" : "";
     return (
