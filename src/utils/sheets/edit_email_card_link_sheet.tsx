@@ -2,7 +2,6 @@ import { useRef, useState, type PointerEvent } from "react";
 import { publicCardHost } from "../../config/public_card_host";
 import { AuthController } from "../../controller/auth_controller";
 import { CardsController } from "../../controller/cards_controller";
-import { UsersController } from "../../controller/users_controller";
 import { Loading } from "../../framework/loading";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
@@ -17,9 +16,10 @@ import { CommonTextFieldNew } from "../../screens/components/common_text_field_n
 import { CustomButton } from "../../screens/components/custom_button";
 import { AppForm, type FormHandle } from "../../screens/components/form";
 import { VerticalSpacer } from "../../screens/components/spacers";
-import { SvgIcon } from "../../screens/components/svg_icon";
 import { emailValidator, simpleValidatorWithLength } from "../extra_function";
 import { Util } from "../util";
+import { accountEmail, cardLinkOf } from "./share_actions";
+import { SheetCloseButton } from "./sheet_close_button";
 import "./edit_email_card_link_sheet.css";
 
 const sheetColour = AppColors.mainPrimary40;
@@ -28,14 +28,8 @@ const closeDragPx = 80;
 
 /** The stored value the editor starts from: the card link, or the account e-mail. */
 function storedValue(isCardLink: boolean): string {
-  if (isCardLink) {
-    return Get.isRegistered(CardsController)
-      ? (Get.find(CardsController).card.value?.cid ?? "")
-      : "";
-  }
-  return Get.isRegistered(UsersController)
-    ? (Get.find(UsersController).user.value?.email ?? "")
-    : "";
+  if (!isCardLink) return accountEmail();
+  return Get.isRegistered(CardsController) ? cardLinkOf(Get.find(CardsController).card.value) : "";
 }
 
 /** Opens the full-height editor of the card link (`isCardLink`) or of the account e-mail. */
@@ -130,19 +124,11 @@ export function EditEmailAndCardLinkSheet({
           style={{ padding: `${Css.h(16)} ${Css.w(24)} 0` }}
           {...drag.handlers}
         >
-          <button
-            type="button"
+          <SheetCloseButton
             className="edit-link-sheet-close"
-            aria-label="Close"
+            color={UiColors.text}
             onClick={close}
-          >
-            <SvgIcon
-              src="assets/icon/cross.svg"
-              width={Css.w(24)}
-              height={Css.w(24)}
-              color={UiColors.text}
-            />
-          </button>
+          />
           <h2 className="edit-link-sheet-title" style={AppTextStyle.headingH3}>
             {title}
           </h2>

@@ -12,6 +12,7 @@ import { CustomButton } from "../../screens/components/custom_button";
 import { SvgIcon } from "../../screens/components/svg_icon";
 import { getRandomString } from "../extra_function";
 import { Util } from "../util";
+import { SheetCloseButton } from "./sheet_close_button";
 import { useDragToClose } from "./use_drag_to_close";
 import "./preview_sheets.css";
 
@@ -55,9 +56,7 @@ export function LeadCaptureFormSheet() {
         }}
       >
         <div className="lead-sheet-header" {...drag.handleProps}>
-          <button type="button" className="preview-sheet-plain" aria-label="Close" onClick={close}>
-            <SvgIcon src="assets/icon/cross.svg" width={Css.w(24)} height={Css.w(24)} />
-          </button>
+          <SheetCloseButton className="preview-sheet-plain" onClick={close} />
           <h2 className="preview-sheet-title" style={AppTextStyle.headingH3}>
             {AppTexts.myCardLeadCapture}
           </h2>

@@ -1,17 +1,25 @@
+import { UsersController } from "../../controller/users_controller";
+import { Get } from "../../framework/registry";
 import type { CardModel } from "../../model/global/card_model";
 import { copyText } from "../../platform/device/clipboard";
 import { sendEmail, sendSms, shareIndent } from "../extra_function";
 
 /** Put in front of the card link by the share and text-message actions; ends in one blank. */
-export const greetingPrefix = "Greeting from Velmora, Here is My Card ";
+const greetingPrefix = "Greeting from Velmora, Here is My Card ";
 
 /** The card link is the card's `cid` as stored, with no host in front; "" without one. */
 export function cardLinkOf(card: CardModel | null | undefined): string {
   return card?.cid ?? "";
 }
 
-export function greetingText(cardLink: string): string {
+function greetingText(cardLink: string): string {
   return `${greetingPrefix}${cardLink}`;
+}
+
+/** The signed-in user's account e-mail; "" before the user document is loaded. */
+export function accountEmail(): string {
+  if (!Get.isRegistered(UsersController)) return "";
+  return Get.find(UsersController).user.value?.email ?? "";
 }
 
 export function copyCardLink(cardLink: string): Promise<void> {

@@ -1,9 +1,7 @@
 import { useState } from "react";
 import { cssConstants } from "../../constants";
 import { CardsController } from "../../controller/cards_controller";
-import { UsersController } from "../../controller/users_controller";
 import { Nav } from "../../framework/navigator";
-import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
 import { AppColors } from "../../helper/app_colors";
 import { AppTexts } from "../../helper/app_texts";
@@ -14,7 +12,9 @@ import { SvgIcon } from "../../screens/components/svg_icon";
 import { Util } from "../util";
 import { CardQrCode } from "./card_qr_code";
 import { CommonShareButtons } from "./common_share_buttons";
+import { SheetCloseButton } from "./sheet_close_button";
 import {
+  accountEmail,
   cardLinkOf,
   copyCardLink,
   mailCardLink,
@@ -43,11 +43,6 @@ function runDeviceAction(action: Promise<void>): void {
       error instanceof Error || error instanceof DOMException ? error.message : String(error),
     ),
   );
-}
-
-function accountEmail(): string {
-  if (!Get.isRegistered(UsersController)) return "";
-  return Get.find(UsersController).user.value?.email ?? "";
 }
 
 export function ShareSheet() {
@@ -85,19 +80,11 @@ export function ShareSheet() {
         }}
       >
         <div className="share-sheet-header">
-          <button
-            type="button"
+          <SheetCloseButton
             className="share-sheet-plain"
-            aria-label="Close"
+            color={white}
             onClick={() => Nav.back()}
-          >
-            <SvgIcon
-              src="assets/icon/cross.svg"
-              width={Css.w(24)}
-              height={Css.w(24)}
-              color={white}
-            />
-          </button>
+          />
           <h2 className="share-sheet-title" style={withColor(AppTextStyle.headingH3, white)}>
             {AppTexts.shareCard}
           </h2>

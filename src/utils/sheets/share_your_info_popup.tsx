@@ -9,13 +9,13 @@ import { CustomButton } from "../../screens/components/custom_button";
 import { FocusNode } from "../../screens/components/focus_node";
 import { AppForm } from "../../screens/components/form";
 import type { KeyboardType } from "../../screens/components/keyboard_type";
-import { SvgIcon } from "../../screens/components/svg_icon";
 import {
   emailValidatorContact,
   phoneValidatorContact,
   simpleValidator,
   type Validator,
 } from "../extra_function";
+import { SheetCloseButton } from "./sheet_close_button";
 import "./preview_sheets.css";
 
 interface InfoField {
@@ -68,14 +68,7 @@ export function ShareYourInfoPopup() {
       }}
     >
       <div className="share-info-header">
-        <button
-          type="button"
-          className="preview-sheet-plain"
-          aria-label="Close"
-          onClick={() => Nav.back()}
-        >
-          <SvgIcon src="assets/icon/cross.svg" width={Css.w(24)} height={Css.w(24)} />
-        </button>
+        <SheetCloseButton className="preview-sheet-plain" onClick={() => Nav.back()} />
         <h2 className="preview-sheet-title" style={AppTextStyle.headingH4}>
           {AppTexts.shareYourInfo}
         </h2>
