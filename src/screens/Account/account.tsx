@@ -31,30 +31,14 @@ function openAccountEmailEditor(): void {
   void Util.editEmailAndCardLink(false, AppTexts.accountEmail, AppTexts.thisEmailUserInLogin);
 }
 
-/** A tile's title with its info icon, whose long press explains the tile. */
-function TitleWithInfo({
-  title,
-  message,
-  onTitleTap,
-}: {
-  title: string;
-  message: string;
-  onTitleTap?: () => void;
-}) {
+/**
+ * A tile's title with its info icon, whose long press explains the tile. A tap on the title is
+ * a tap on its row.
+ */
+function TitleWithInfo({ title, message }: { title: string; message: string }) {
   return (
     <span className="account-title-view" style={{ gap: Css.w(10) }}>
-      <span
-        className="account-ellipsis"
-        style={AppTextStyle.bodyLargeBold}
-        onClick={
-          onTitleTap
-            ? (event) => {
-                event.stopPropagation();
-                onTitleTap();
-              }
-            : undefined
-        }
-      >
+      <span className="account-ellipsis" style={AppTextStyle.bodyLargeBold}>
         {title}
       </span>
       <InfoTooltip message={message} />
@@ -74,7 +58,6 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
         <TitleWithInfo
           title={AppTexts.editCardLink}
           message={AppTexts.editCardLinkInformationMessage}
-          onTitleTap={openCardLinkEditor}
         />
       ),
       value: cards.card.value?.cid ?? "",
