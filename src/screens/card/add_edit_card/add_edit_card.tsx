@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AddEditCardModel } from "../../../controller/cards_controller";
 import { UsersController } from "../../../controller/users_controller";
 import { Get } from "../../../framework/registry";
@@ -71,6 +71,12 @@ function useFullNameDefault(fullName: TextEditingController, cardName: string | 
   }, [fullName, cardName]);
 }
 
+interface PlainField {
+  field: Exclude<CardTextField, "fullName">;
+  hint: string;
+  maxLines?: number;
+}
+
 function createFocusNodes(): Record<CardTextField, FocusNode> {
   return {
     fullName: new FocusNode(),
@@ -121,6 +127,13 @@ export function AddEditCard() {
 
   const saver = (field: CardTextField) => (text: string) => state.setField(field, text);
   const shown = state.shownCard;
+  // The fields after the full name: no validator, initial text straight from the shown card.
+  const plainFields: readonly PlainField[] = [
+    { field: "title", hint: AppTexts.cardTitle },
+    { field: "company", hint: `${AppTexts.cardCompany} / ${AppTexts.cardOrganization}` },
+    { field: "address", hint: AppTexts.cardAddress },
+    { field: "bio", hint: AppTexts.cardBio, maxLines: 2 },
+  ];
 
   return (
     <div className="aec-page">
@@ -178,39 +191,19 @@ export function AddEditCard() {
               validator={simpleValidator}
               onSaved={saver("fullName")}
             />
-            <VerticalSpacer height={Css.h(16)} />
-            <CommonTextFieldNew
-              hint={AppTexts.cardTitle}
-              keyboardType="text"
-              initialText={shown?.title ?? ""}
-              focusNode={focusNodes.title}
-              onSaved={saver("title")}
-            />
-            <VerticalSpacer height={Css.h(16)} />
-            <CommonTextFieldNew
-              hint={`${AppTexts.cardCompany} / ${AppTexts.cardOrganization}`}
-              keyboardType="text"
-              initialText={shown?.company ?? ""}
-              focusNode={focusNodes.company}
-              onSaved={saver("company")}
-            />
-            <VerticalSpacer height={Css.h(16)} />
-            <CommonTextFieldNew
-              hint={AppTexts.cardAddress}
-              keyboardType="text"
-              initialText={shown?.address ?? ""}
-              focusNode={focusNodes.address}
-              onSaved={saver("address")}
-            />
-            <VerticalSpacer height={Css.h(16)} />
-            <CommonTextFieldNew
-              hint={AppTexts.cardBio}
-              keyboardType="text"
-              initialText={shown?.bio ?? ""}
-              focusNode={focusNodes.bio}
-              maxLines={2}
-              onSaved={saver("bio")}
-            />
+            {plainFields.map(({ field, hint, maxLines }) => (
+              <Fragment key={field}>
+                <VerticalSpacer height={Css.h(16)} />
+                <CommonTextFieldNew
+                  hint={hint}
+                  keyboardType="text"
+                  initialText={shown?.[field] ?? ""}
+                  focusNode={focusNodes[field]}
+                  maxLines={maxLines}
+                  onSaved={saver(field)}
+                />
+              </Fragment>
+            ))}
             <VerticalSpacer height={Css.h(24)} />
           </div>
         </AppForm>
