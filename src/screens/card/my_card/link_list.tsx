@@ -12,13 +12,13 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-
 import { useRef } from "react";
 import type { Link } from "../../../model/global/card_model";
 import { getRandomString } from "../../../utils/extra_function";
+import { longPressMillis } from "../../components/use_long_press";
 import { LinkRow } from "./link_row";
 import "./my_card.css";
 
-/** How long a row must be pressed before it can be dragged. */
-export const longPressMillis = 500;
-// A press that wanders further than this before the delay is a scroll, not a drag.
-const pressTolerancePx = 8;
+// A row can be dragged once it is held for a long press; a press that wanders further than the
+// tolerance before then is a scroll, not a drag.
+const dragActivation = { activationConstraint: { delay: longPressMillis, tolerance: 8 } };
 const dragAnimation = { duration: 200, easing: "ease" };
 
 // Rows are keyed by a random text per link object: a changed link is a new object and gets a
@@ -45,12 +45,8 @@ export interface LinkListProps {
 /** The card's links, reorderable by a long press and a drag. */
 export function LinkList({ links, onReorder, onToggle, onTap }: LinkListProps) {
   const sensors = useSensors(
-    useSensor(MouseSensor, {
-      activationConstraint: { delay: longPressMillis, tolerance: pressTolerancePx },
-    }),
-    useSensor(TouchSensor, {
-      activationConstraint: { delay: longPressMillis, tolerance: pressTolerancePx },
-    }),
+    useSensor(MouseSensor, dragActivation),
+    useSensor(TouchSensor, dragActivation),
   );
   // The click that ends a drag is not a tap on the row.
   const dragEndedAt = useRef(0);

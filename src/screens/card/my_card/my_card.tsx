@@ -13,13 +13,7 @@ import { CardActions, type CardAction } from "./card_actions";
 import { CardSummary } from "./card_summary";
 import { LeadCaptureRow } from "./lead_capture_row";
 import { LinkList } from "./link_list";
-import {
-  editLink,
-  openCardPreview,
-  reorderLinks,
-  setLeadCapture,
-  setLinkActive,
-} from "./my_card_actions";
+import { editLink, reorderLinks, setLeadCapture, setLinkActive } from "./my_card_actions";
 import "./my_card.css";
 
 /** "My Card": the card at a glance, its actions, lead capture and its reorderable links. */
@@ -45,7 +39,11 @@ export function MyCard() {
       icon: "assets/icon/share.svg",
       onTap: () => void Util.shareBottomSheet(),
     },
-    { label: AppTexts.myCardPreview, icon: "assets/icon/preview.svg", onTap: openCardPreview },
+    {
+      label: AppTexts.myCardPreview,
+      icon: "assets/icon/preview.svg",
+      onTap: () => void Util.cardPreviewWebView(),
+    },
   ];
 
   return (

@@ -52,8 +52,3 @@ export function editLink(link: Link): void {
   catalog.updateSelectedLinkContent(entry);
   void Util.addEditLinkBottomSheet(false, link.value);
 }
-
-/** Opens the card preview sheet. */
-export function openCardPreview(): void {
-  void Util.cardPreviewWebView();
-}
