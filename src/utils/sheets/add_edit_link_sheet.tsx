@@ -25,6 +25,7 @@ import { TextEditingController } from "../../screens/components/text_editing_con
 import { simpleValidator, urlValidator } from "../extra_function";
 import { Util } from "../util";
 import { cardWithSavedLink } from "./link_edits";
+import { SheetCloseButton } from "./sheet_close_button";
 import "./link_sheets.css";
 
 /**
@@ -107,19 +108,11 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
       style={{ height: Css.h(740), padding: `${Css.h(20)} ${Css.w(24)} ${Css.h(32)}` }}
     >
       <div className="link-sheet-header">
-        <button
-          type="button"
+        <SheetCloseButton
           className="link-sheet-plain"
-          aria-label="Close"
+          color={UiColors.text}
           onClick={() => closeSheet(sheet?.id)}
-        >
-          <SvgIcon
-            src="assets/icon/cross.svg"
-            width={Css.w(24)}
-            height={Css.w(24)}
-            color={UiColors.text}
-          />
-        </button>
+        />
         <h2 className="link-sheet-title" style={AppTextStyle.headingH5}>
           {nameText}
         </h2>
