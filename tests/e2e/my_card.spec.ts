@@ -25,11 +25,18 @@ async function expectLinks(page: Page, names: string[]): Promise<void> {
   await expect(linkList(page).getByRole("listitem")).toHaveText(names);
 }
 
-/** The stored card's link values in `order`, as the next load shows them. */
-async function storedValues(page: Page, uid: string): Promise<string[]> {
+type StoredLink = { value: string; order: number; active: boolean };
+
+/** The links of the stored card of `uid`, as they are held in the store. */
+async function storedLinks(page: Page, uid: string): Promise<StoredLink[]> {
   const cards = await page.evaluate(() => window.__velmora!.documents("cards"));
   const card = cards.find((document) => document.data.uid === uid);
-  const links = (card?.data.link ?? []) as { value: string; order: number }[];
+  return (card?.data.link ?? []) as StoredLink[];
+}
+
+/** The stored card's link values in `order`, as the next load shows them. */
+async function storedValues(page: Page, uid: string): Promise<string[]> {
+  const links = await storedLinks(page, uid);
   return [...links].sort((a, b) => a.order - b.order).map((link) => link.value);
 }
 
@@ -143,13 +150,7 @@ test.describe("My Card", () => {
     await websiteSwitch().click();
     await expect(websiteSwitch()).toHaveAttribute("aria-checked", "false");
     await expect
-      .poll(async () => {
-        const cards = await page.evaluate(() => window.__velmora!.documents("cards"));
-        const links = cards.find((card) => card.data.uid === uid)?.data.link as {
-          active: boolean;
-        }[];
-        return links.map((link) => link.active);
-      })
+      .poll(async () => (await storedLinks(page, uid)).map((link) => link.active))
       .toEqual([true, false, true]);
     await reloadMyCard(page);
     await expect(websiteSwitch()).toHaveAttribute("aria-checked", "false");
