@@ -32,8 +32,7 @@ export class CardEditorState extends Notifier {
     logo: null,
     profile: null,
   };
-  /** The colour chosen last, as stored; null until one is chosen in this screen. */
-  private chosenHex: string | null = null;
+  /** "0x" + the colour chosen in this screen; empty before a choice and after a reset. */
   private colour = "";
   private changes = 0;
 
@@ -51,15 +50,6 @@ export class CardEditorState extends Notifier {
   /** The card the saves write into: the working card, or the route's card when editing. */
   get editedCard(): CardModel | null {
     return this.isAdd ? this.working : this.record;
-  }
-
-  /** "0x" + the chosen colour hex; empty before a choice and after a reset. */
-  get colourText(): string {
-    return this.colour;
-  }
-
-  get chosenColourHex(): string | null {
-    return this.chosenHex;
   }
 
   get version(): number {
@@ -108,9 +98,9 @@ export class CardEditorState extends Notifier {
 
   /** "Select Color" in the colour dialog. */
   selectColour(argb: number): void {
-    this.chosenHex = chosenColourHex(argb);
-    this.colour = colourTextOf(this.chosenHex);
-    this.edit({ color: this.chosenHex });
+    const hex = chosenColourHex(argb);
+    this.colour = colourTextOf(hex);
+    this.edit({ color: hex });
   }
 
   resetColour(): void {
