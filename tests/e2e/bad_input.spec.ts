@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { readFile } from "node:fs/promises";
 import { seedAndOpen, seedContacts, uniqueEmail } from "./fixtures";
-import { noisyPng } from "./pictures";
+import { noisyPng, pickFromPhotoLibrary } from "./pictures";
 
 // Bad input and faults across the card and contact screens: every case must end with a clear
 // message (or the text shown as typed) and nothing lost or half written.
@@ -24,6 +24,25 @@ async function openMyCard(page: Page, prefix: string, links: SeedLink[] = []) {
 
 type SeedLink = { contentId: string; value: string; type?: string };
 
+/** A new account without a card, which opens on the card editor. */
+async function openNewCard(page: Page, prefix: string) {
+  await seedAndOpen(page, { email: uniqueEmail(prefix), password, name: "Ada" });
+  await expect(page.getByRole("heading", { name: "Add Card" })).toBeVisible();
+}
+
+/** The card editor of a seeded card, opened from My Card. */
+async function openCardEditor(page: Page, prefix: string) {
+  await openMyCard(page, prefix);
+  await page.getByRole("button", { name: "Edit", exact: true }).click();
+}
+
+/** The link editor of a new Website link, from the link catalog. */
+async function openNewWebsiteLink(page: Page, prefix: string) {
+  await openMyCard(page, prefix);
+  await page.getByRole("button", { name: "Add Links & Content" }).click();
+  await page.getByRole("button", { name: "Website", exact: true }).click();
+}
+
 async function openContactsTab(page: Page) {
   await page.getByRole("tab", { name: "Contacts" }).click();
   await expect(page.getByRole("heading", { name: "Contacts" })).toBeVisible();
@@ -35,6 +54,37 @@ async function openGroupsTab(page: Page) {
   await expect(page.getByText(/Group your Contacts by Event/)).toBeVisible();
 }
 
+/** Opens the editor of a new contact; answers its sheet. */
+async function openNewContact(page: Page, prefix: string): Promise<Locator> {
+  await openMyCard(page, prefix);
+  await openContactsTab(page);
+  await page.getByRole("button", { name: "Add Contact" }).last().click();
+  return sheet(page);
+}
+
+/** Opens the editor of a new group; answers its sheet. */
+async function openNewGroup(page: Page, prefix: string): Promise<Locator> {
+  await openMyCard(page, prefix);
+  await openGroupsTab(page);
+  await page.getByRole("button", { name: "Add Group" }).last().click();
+  return sheet(page);
+}
+
+type TypedValues = Array<[Locator, string]>;
+
+/** The fields a new contact needs, with the values typed into them. */
+const newContactValues = (editor: Locator): TypedValues => [
+  [editor.getByRole("textbox", { name: "Email", exact: true }), "ann@example.com"],
+  [editor.getByRole("textbox", { name: "Full Name", exact: true }), "Ann Lee"],
+  [editor.getByRole("textbox", { name: "Phone", exact: true }), "+15550100"],
+];
+
+/** Types each value into its field, in order; answers them to be found again. */
+async function typeValues(values: TypedValues): Promise<TypedValues> {
+  for (const [field, value] of values) await field.fill(value);
+  return values;
+}
+
 const stored = (page: Page, collection: string) =>
   page.evaluate((name) => window.__velmora!.documents(name), collection);
 
@@ -43,6 +93,12 @@ async function storedCard(page: Page) {
   expect(cards).toHaveLength(1);
   return cards[0].data;
 }
+
+const storedNames = async (page: Page, collection: string) =>
+  (await stored(page, collection)).map((document) => document.data.name);
+
+const storedLinkValues = async (page: Page) =>
+  ((await storedCard(page)).link as { value: string }[]).map((link) => link.value);
 
 const sheet = (page: Page) => page.getByRole("dialog");
 const spinner = (page: Page) => page.getByRole("progressbar", { name: "Loading" });
@@ -209,8 +265,7 @@ test.describe("unusual texts in the card editor", () => {
   for (const c of textCases) {
     test(c.name, async ({ page }) => {
       const { dialogs } = await watchForEscapes(page);
-      await openMyCard(page, "texts-card");
-      await page.getByRole("button", { name: "Edit", exact: true }).click();
+      await openCardEditor(page, "texts-card");
       for (const hint of cardFieldHints) await page.getByPlaceholder(hint).fill(c.text);
       await expectNoHorizontalOverflow(page);
       await page.getByRole("button", { name: "Save changes" }).click();
@@ -251,10 +306,7 @@ test.describe("unusual texts in the contact editor", () => {
   for (const c of textCases) {
     test(c.name, async ({ page }) => {
       const { dialogs } = await watchForEscapes(page);
-      await openMyCard(page, "texts-contact");
-      await openContactsTab(page);
-      await page.getByRole("button", { name: "Add Contact" }).last().click();
-      const editor = sheet(page);
+      const editor = await openNewContact(page, "texts-contact");
       await editor.getByRole("textbox", { name: "Email", exact: true }).fill(c.email);
       await editor.getByRole("textbox", { name: "Phone", exact: true }).fill(c.phone);
       for (const hint of contactFieldHints) {
@@ -324,9 +376,7 @@ test.describe("unusual texts in the group editor", () => {
   for (const c of textCases) {
     test(c.name, async ({ page }) => {
       const { dialogs } = await watchForEscapes(page);
-      await openMyCard(page, "texts-group");
-      await openGroupsTab(page);
-      await page.getByRole("button", { name: "Add Group" }).last().click();
+      await openNewGroup(page, "texts-group");
       for (const hint of groupFieldHints) {
         await sheet(page).getByRole("textbox", { name: hint }).fill(c.text);
       }
@@ -384,9 +434,7 @@ test.describe("script addresses", () => {
   for (const address of scriptAddresses) {
     test(`a Website link "${address}" is refused by the link editor`, async ({ page }) => {
       const { dialogs } = await watchForEscapes(page);
-      await openMyCard(page, "js-link");
-      await page.getByRole("button", { name: "Add Links & Content" }).click();
-      await page.getByRole("button", { name: "Website", exact: true }).click();
+      await openNewWebsiteLink(page, "js-link");
       await sheet(page).getByRole("textbox").fill(address);
       await sheet(page).getByRole("button", { name: "Save" }).click();
 
@@ -460,12 +508,8 @@ function bigPng(): Buffer {
   return bigPicture;
 }
 
-async function pickBigPicture(page: Page, opener: Locator) {
-  await opener.click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Photo library" }).click();
-  await (await chooser).setFiles({ name: "huge.png", mimeType: "image/png", buffer: bigPng() });
-}
+const pickBigPicture = (page: Page, opener: Locator) =>
+  pickFromPhotoLibrary(page, opener, { name: "huge.png", mimeType: "image/png", buffer: bigPng() });
 
 /** The stored picture's size in bytes and its decoded pixel size. */
 async function measureStoredPicture(page: Page, dataUrl: unknown) {
@@ -490,8 +534,7 @@ test.describe("a 20 MB picture", () => {
   test.setTimeout(120_000);
 
   test("picked for the card's profile is downscaled before upload", async ({ page }) => {
-    await openMyCard(page, "big-profile");
-    await page.getByRole("button", { name: "Edit", exact: true }).click();
+    await openCardEditor(page, "big-profile");
     await pickBigPicture(page, page.getByRole("button", { name: "Profile picture" }));
     await page.getByRole("button", { name: "Save changes" }).click();
     await expect(page.getByText("Card Update Successfully")).toBeVisible({ timeout: 30_000 });
@@ -500,13 +543,8 @@ test.describe("a 20 MB picture", () => {
   });
 
   test("picked for a contact is downscaled before upload", async ({ page }) => {
-    await openMyCard(page, "big-contact");
-    await openContactsTab(page);
-    await page.getByRole("button", { name: "Add Contact" }).last().click();
-    const editor = sheet(page).first();
-    await editor.getByRole("textbox", { name: "Email", exact: true }).fill("ann@example.com");
-    await editor.getByRole("textbox", { name: "Full Name", exact: true }).fill("Ann Lee");
-    await editor.getByRole("textbox", { name: "Phone", exact: true }).fill("+15550100");
+    const editor = (await openNewContact(page, "big-contact")).first();
+    await typeValues(newContactValues(editor));
     await pickBigPicture(page, editor.getByRole("button", { name: "Upload Image" }));
     await expect(editor.locator("img[src^='blob:']")).toBeVisible();
     await editor.getByRole("button", { name: "Save" }).last().click();
@@ -527,12 +565,12 @@ test.describe("a file that is not a picture", () => {
   test("picked for the card's profile: the card is saved with its old picture", async ({
     page,
   }) => {
-    await openMyCard(page, "bad-picture-card");
-    await page.getByRole("button", { name: "Edit", exact: true }).click();
-    await page.getByRole("button", { name: "Profile picture" }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Photo library" }).click();
-    await (await chooser).setFiles(notAPicture);
+    await openCardEditor(page, "bad-picture-card");
+    await pickFromPhotoLibrary(
+      page,
+      page.getByRole("button", { name: "Profile picture" }),
+      notAPicture,
+    );
     await page.getByPlaceholder("Title").fill("Countess");
     await page.getByRole("button", { name: "Save changes" }).click();
 
@@ -542,17 +580,13 @@ test.describe("a file that is not a picture", () => {
   });
 
   test("picked for a contact: the contact is saved without a picture", async ({ page }) => {
-    await openMyCard(page, "bad-picture-contact");
-    await openContactsTab(page);
-    await page.getByRole("button", { name: "Add Contact" }).last().click();
-    const editor = sheet(page).first();
-    await editor.getByRole("textbox", { name: "Email", exact: true }).fill("ann@example.com");
-    await editor.getByRole("textbox", { name: "Full Name", exact: true }).fill("Ann Lee");
-    await editor.getByRole("textbox", { name: "Phone", exact: true }).fill("+15550100");
-    await editor.getByRole("button", { name: "Upload Image" }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Photo library" }).click();
-    await (await chooser).setFiles(notAPicture);
+    const editor = (await openNewContact(page, "bad-picture-contact")).first();
+    await typeValues(newContactValues(editor));
+    await pickFromPhotoLibrary(
+      page,
+      editor.getByRole("button", { name: "Upload Image" }),
+      notAPicture,
+    );
     await editor.getByRole("button", { name: "Save" }).last().click();
 
     await expect(page.getByText("Contact Added Successfully")).toBeVisible();
@@ -574,7 +608,7 @@ const failNextWrite = (page: Page) =>
 interface FaultCase {
   name: string;
   /** Opens the editor and types into it; answers the fields and values to find again. */
-  open(page: Page): Promise<Array<[Locator, string]>>;
+  open(page: Page): Promise<TypedValues>;
   save(page: Page): Locator;
   /** What the snack bar says after the refused write. */
   message: string;
@@ -590,8 +624,7 @@ const faultCases: FaultCase[] = [
   {
     name: "card editor, creating the card",
     async open(page) {
-      await seedAndOpen(page, { email: uniqueEmail("fault-new-card"), password, name: "Ada" });
-      await expect(page.getByRole("heading", { name: "Add Card" })).toBeVisible();
+      await openNewCard(page, "fault-new-card");
       const title = page.getByPlaceholder("Title");
       await title.fill("Countess");
       return [
@@ -613,8 +646,7 @@ const faultCases: FaultCase[] = [
   {
     name: "card editor, editing the card",
     async open(page) {
-      await openMyCard(page, "fault-edit-card");
-      await page.getByRole("button", { name: "Edit", exact: true }).click();
+      await openCardEditor(page, "fault-edit-card");
       const title = page.getByPlaceholder("Title");
       await title.fill("Countess");
       return [[title, "Countess"]];
@@ -635,9 +667,7 @@ const faultCases: FaultCase[] = [
   {
     name: "link editor",
     async open(page) {
-      await openMyCard(page, "fault-link");
-      await page.getByRole("button", { name: "Add Links & Content" }).click();
-      await page.getByRole("button", { name: "Website", exact: true }).click();
+      await openNewWebsiteLink(page, "fault-link");
       const value = sheet(page).getByRole("textbox");
       await value.fill("https://example.com");
       return [[value, "https://example.com"]];
@@ -650,25 +680,17 @@ const faultCases: FaultCase[] = [
     },
     async written(page) {
       await expect(sheet(page)).toHaveCount(0);
-      const links = (await storedCard(page)).link as { value: string }[];
-      expect(links.map((link) => link.value)).toEqual(["https://example.com"]);
+      expect(await storedLinkValues(page)).toEqual(["https://example.com"]);
     },
   },
   {
     name: "contact editor",
     async open(page) {
-      await openMyCard(page, "fault-contact");
-      await openContactsTab(page);
-      await page.getByRole("button", { name: "Add Contact" }).last().click();
-      const editor = sheet(page);
-      const values: Array<[Locator, string]> = [
-        [editor.getByRole("textbox", { name: "Email", exact: true }), "ann@example.com"],
-        [editor.getByRole("textbox", { name: "Full Name", exact: true }), "Ann Lee"],
-        [editor.getByRole("textbox", { name: "Phone", exact: true }), "+15550100"],
+      const editor = await openNewContact(page, "fault-contact");
+      return typeValues([
+        ...newContactValues(editor),
         [editor.getByRole("textbox", { name: "Note", exact: true }), "Met at the booth"],
-      ];
-      for (const [field, value] of values) await field.fill(value);
-      return values;
+      ]);
     },
     save: (page) => sheet(page).getByRole("button", { name: "Save" }).last(),
     message: storeFault,
@@ -677,24 +699,18 @@ const faultCases: FaultCase[] = [
       expect(await stored(page, "contacts")).toEqual([]);
     },
     async written(page) {
-      const contacts = await stored(page, "contacts");
-      expect(contacts.map((contact) => contact.data.name)).toEqual(["Ann Lee"]);
+      expect(await storedNames(page, "contacts")).toEqual(["Ann Lee"]);
       await expect(page.getByRole("listitem").filter({ hasText: "Ann Lee" })).toBeVisible();
     },
   },
   {
     name: "group editor",
     async open(page) {
-      await openMyCard(page, "fault-group");
-      await openGroupsTab(page);
-      await page.getByRole("button", { name: "Add Group" }).last().click();
-      const editor = sheet(page);
-      const values: Array<[Locator, string]> = [
+      const editor = await openNewGroup(page, "fault-group");
+      return typeValues([
         [editor.getByRole("textbox", { name: "Event, Conference, Place or Name" }), "Expo 2024"],
         [editor.getByRole("textbox", { name: "Location (optional)" }), "Hall 3"],
-      ];
-      for (const [field, value] of values) await field.fill(value);
-      return values;
+      ]);
     },
     save: (page) => sheet(page).getByRole("button", { name: "Save" }).last(),
     message: storeFault,
@@ -703,8 +719,7 @@ const faultCases: FaultCase[] = [
       expect(await stored(page, "contactGroups")).toEqual([]);
     },
     async written(page) {
-      const groups = await stored(page, "contactGroups");
-      expect(groups.map((group) => group.data.name)).toEqual(["Expo 2024"]);
+      expect(await storedNames(page, "contactGroups")).toEqual(["Expo 2024"]);
       await expect(page.getByRole("listitem").filter({ hasText: "Expo 2024" })).toBeVisible();
     },
   },
@@ -730,18 +745,15 @@ const faultCases: FaultCase[] = [
       await expect(page.getByRole("heading", { name: "Ann Lee" })).toBeAttached();
     },
     async written(page) {
-      const contacts = await stored(page, "contacts");
-      expect(contacts.map((contact) => contact.data.name)).toEqual(["Ann Smith"]);
+      expect(await storedNames(page, "contacts")).toEqual(["Ann Smith"]);
       await expect(page.getByRole("heading", { name: "Ann Smith" })).toBeVisible();
     },
   },
   {
     name: "group editor, editing a group",
     async open(page) {
-      await openMyCard(page, "fault-edit-group");
-      await openGroupsTab(page);
-      await page.getByRole("button", { name: "Add Group" }).last().click();
-      await sheet(page)
+      const editor = await openNewGroup(page, "fault-edit-group");
+      await editor
         .getByRole("textbox", { name: "Event, Conference, Place or Name" })
         .fill("Expo 2024");
       await sheet(page).getByRole("button", { name: "Save" }).last().click();
@@ -761,8 +773,7 @@ const faultCases: FaultCase[] = [
       await expect(page.getByRole("heading", { name: "Expo 2024" })).toBeAttached();
     },
     async written(page) {
-      const groups = await stored(page, "contactGroups");
-      expect(groups.map((group) => group.data.name)).toEqual(["Expo 2025"]);
+      expect(await storedNames(page, "contactGroups")).toEqual(["Expo 2025"]);
       await expect(page.getByRole("heading", { name: "Expo 2025" })).toBeVisible();
     },
   },
@@ -807,8 +818,7 @@ const doubleTapCases: DoubleTapCase[] = [
   {
     name: "card editor, creating the card",
     async open(page) {
-      await seedAndOpen(page, { email: uniqueEmail("double-new-card"), password, name: "Ada" });
-      await expect(page.getByRole("heading", { name: "Add Card" })).toBeVisible();
+      await openNewCard(page, "double-new-card");
     },
     saves: (page) => {
       const save = page.getByRole("button", { name: "Save changes" });
@@ -820,8 +830,7 @@ const doubleTapCases: DoubleTapCase[] = [
   {
     name: "card editor, editing the card",
     async open(page) {
-      await openMyCard(page, "double-edit-card");
-      await page.getByRole("button", { name: "Edit", exact: true }).click();
+      await openCardEditor(page, "double-edit-card");
       await page.getByPlaceholder("Title").fill("Countess");
     },
     saves: (page) => {
@@ -839,9 +848,7 @@ const doubleTapCases: DoubleTapCase[] = [
   {
     name: "link editor",
     async open(page) {
-      await openMyCard(page, "double-link");
-      await page.getByRole("button", { name: "Add Links & Content" }).click();
-      await page.getByRole("button", { name: "Website", exact: true }).click();
+      await openNewWebsiteLink(page, "double-link");
       await sheet(page).getByRole("textbox").fill("https://example.com");
     },
     saves: (page) => {
@@ -859,13 +866,7 @@ const doubleTapCases: DoubleTapCase[] = [
   {
     name: "contact editor, header Save and button Save",
     async open(page) {
-      await openMyCard(page, "double-contact");
-      await openContactsTab(page);
-      await page.getByRole("button", { name: "Add Contact" }).last().click();
-      const editor = sheet(page);
-      await editor.getByRole("textbox", { name: "Email", exact: true }).fill("ann@example.com");
-      await editor.getByRole("textbox", { name: "Full Name", exact: true }).fill("Ann Lee");
-      await editor.getByRole("textbox", { name: "Phone", exact: true }).fill("+15550100");
+      await typeValues(newContactValues(await openNewContact(page, "double-contact")));
     },
     saves: (page) => [
       sheet(page).getByRole("button", { name: "Save" }).first(),
@@ -877,10 +878,8 @@ const doubleTapCases: DoubleTapCase[] = [
   {
     name: "group editor, header Save and button Save",
     async open(page) {
-      await openMyCard(page, "double-group");
-      await openGroupsTab(page);
-      await page.getByRole("button", { name: "Add Group" }).last().click();
-      await sheet(page)
+      const editor = await openNewGroup(page, "double-group");
+      await editor
         .getByRole("textbox", { name: "Event, Conference, Place or Name" })
         .fill("Expo 2024");
     },
@@ -911,8 +910,7 @@ const doubleTapCases: DoubleTapCase[] = [
       await expect(sheet(page)).toHaveCount(0);
       await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
       // Only the tapped link is gone.
-      const links = (await storedCard(page)).link as { value: string }[];
-      expect(links.map((link) => link.value)).toEqual(["https://b.example", "+15550100"]);
+      expect(await storedLinkValues(page)).toEqual(["https://b.example", "+15550100"]);
       return (await stored(page, "cards")).length;
     },
   },
@@ -955,8 +953,7 @@ const reloadCases: ReloadCase[] = [
   {
     name: "card editor, creating the card",
     async open(page) {
-      await seedAndOpen(page, { email: uniqueEmail("reload-new-card"), password, name: "Ada" });
-      await expect(page.getByRole("heading", { name: "Add Card" })).toBeVisible();
+      await openNewCard(page, "reload-new-card");
       await page.getByPlaceholder("Title").fill("Countess");
     },
     backTo: "Add Card",
@@ -968,8 +965,7 @@ const reloadCases: ReloadCase[] = [
   {
     name: "card editor, editing the card",
     async open(page) {
-      await openMyCard(page, "reload-edit-card");
-      await page.getByRole("button", { name: "Edit", exact: true }).click();
+      await openCardEditor(page, "reload-edit-card");
       await page.getByPlaceholder("Title").fill("Countess");
       await page.getByPlaceholder("Full Name").fill("");
     },
@@ -988,19 +984,16 @@ const reloadCases: ReloadCase[] = [
     },
     backTo: "My Card",
     async nothingWritten(page) {
-      const links = (await storedCard(page)).link as { value: string }[];
-      expect(links.map((link) => link.value)).toEqual(["https://a.example"]);
+      expect(await storedLinkValues(page)).toEqual(["https://a.example"]);
       await expect(page.getByRole("button", { name: "Website" })).toBeVisible();
     },
   },
   {
     name: "contact editor",
     async open(page) {
-      await openMyCard(page, "reload-contact");
-      await openContactsTab(page);
-      await page.getByRole("button", { name: "Add Contact" }).last().click();
-      await sheet(page).getByRole("textbox", { name: "Full Name", exact: true }).fill("Ann Lee");
-      await sheet(page).getByRole("textbox", { name: "Email", exact: true }).fill("a@b.co");
+      const editor = await openNewContact(page, "reload-contact");
+      await editor.getByRole("textbox", { name: "Full Name", exact: true }).fill("Ann Lee");
+      await editor.getByRole("textbox", { name: "Email", exact: true }).fill("a@b.co");
     },
     backTo: "My Card",
     async nothingWritten(page) {
@@ -1025,8 +1018,7 @@ test.describe("a reload while a save uploads a picture", () => {
   test.setTimeout(120_000);
 
   test("card editor: the card is stored whole or not at all", async ({ page }) => {
-    await openMyCard(page, "reload-saving-card");
-    await page.getByRole("button", { name: "Edit", exact: true }).click();
+    await openCardEditor(page, "reload-saving-card");
     await pickBigPicture(page, page.getByRole("button", { name: "Profile picture" }));
     await page.getByPlaceholder("Title").fill("Countess");
     await page.getByRole("button", { name: "Save changes" }).click();
@@ -1043,13 +1035,8 @@ test.describe("a reload while a save uploads a picture", () => {
   });
 
   test("contact editor: the contact is stored whole or not at all", async ({ page }) => {
-    await openMyCard(page, "reload-saving-contact");
-    await openContactsTab(page);
-    await page.getByRole("button", { name: "Add Contact" }).last().click();
-    const editor = sheet(page).first();
-    await editor.getByRole("textbox", { name: "Email", exact: true }).fill("ann@example.com");
-    await editor.getByRole("textbox", { name: "Full Name", exact: true }).fill("Ann Lee");
-    await editor.getByRole("textbox", { name: "Phone", exact: true }).fill("+15550100");
+    const editor = (await openNewContact(page, "reload-saving-contact")).first();
+    await typeValues(newContactValues(editor));
     await pickBigPicture(page, editor.getByRole("button", { name: "Upload Image" }));
     await editor.getByRole("button", { name: "Save" }).last().click();
     await expect(spinner(page)).toBeVisible();

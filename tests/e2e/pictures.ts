@@ -1,7 +1,8 @@
 import { randomBytes } from "node:crypto";
 import { deflateSync } from "node:zlib";
+import type { Locator, Page } from "@playwright/test";
 
-// PNG pictures made in the test itself, so journeys need no picture files.
+// PNG pictures made in the test itself, so journeys need no picture files, and picking one.
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -55,4 +56,16 @@ export function noisyPng(width: number, height: number): Buffer {
   const rows = randomBytes(rowBytes * height);
   for (let y = 0; y < height; y++) rows[y * rowBytes] = 0;
   return rgbPng(width, height, rows, 0);
+}
+
+/** Taps `opener`, then "Photo library" in the sheet it opens, and picks `file`. */
+export async function pickFromPhotoLibrary(
+  page: Page,
+  opener: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await opener.click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Photo library" }).click();
+  await (await chooser).setFiles(file);
 }

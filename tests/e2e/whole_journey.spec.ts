@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { uniqueEmail } from "./fixtures";
-import { solidPng } from "./pictures";
+import { pickFromPhotoLibrary, solidPng } from "./pictures";
 import { readQrCode } from "./qr";
 import {
   cameraVideoOf,
@@ -32,13 +32,13 @@ async function snap(page: Page, name: string): Promise<void> {
 }
 
 async function pickPicture(page: Page, place: string, colour: [number, number, number]) {
-  await page.getByRole("button", { name: place }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Photo library" }).click();
-  await (
-    await chooser
-  ).setFiles({ name: `${place}.png`, mimeType: "image/png", buffer: solidPng(60, 40, colour) });
-  await expect(page.getByRole("button", { name: place }).locator("img")).toBeVisible();
+  const button = page.getByRole("button", { name: place });
+  await pickFromPhotoLibrary(page, button, {
+    name: `${place}.png`,
+    mimeType: "image/png",
+    buffer: solidPng(60, 40, colour),
+  });
+  await expect(button.locator("img")).toBeVisible();
 }
 
 async function addLink(page: Page, tile: string, value: string) {
