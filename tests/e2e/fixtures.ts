@@ -16,30 +16,34 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByText("Welcome to Velmora")).toBeVisible();
 }
 
+type SeededAccount = { uid: string; cid: string | null };
+
+/** Waits for the app's test hooks, which it installs once it has started. */
+async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__velmora !== undefined);
+}
+
+/** Opens the app and creates an account on the embedded backend, signed in. */
+async function seedAccount(page: Page, account: SeedAccount): Promise<SeededAccount> {
+  await page.goto("/");
+  await hooksReady(page);
+  return page.evaluate((input) => window.__velmora!.seedAccount(input), account);
+}
+
 /**
  * Creates an account (with a card when `account.card` is given) on the embedded backend, then
  * reloads so the app starts signed in and lands on the dashboard (or the card editor).
  */
-export async function seedAndOpen(
-  page: Page,
-  account: SeedAccount,
-): Promise<{ uid: string; cid: string | null }> {
-  await page.goto("/");
-  await page.waitForFunction(() => window.__velmora !== undefined);
-  const seeded = await page.evaluate((input) => window.__velmora!.seedAccount(input), account);
+export async function seedAndOpen(page: Page, account: SeedAccount): Promise<SeededAccount> {
+  const seeded = await seedAccount(page, account);
   await page.reload();
-  await page.waitForFunction(() => window.__velmora !== undefined);
+  await hooksReady(page);
   return seeded;
 }
 
 /** Creates an account as `seedAndOpen` does, signs it out, and opens the app on onboarding. */
-export async function seedSignedOut(
-  page: Page,
-  account: SeedAccount,
-): Promise<{ uid: string; cid: string | null }> {
-  await page.goto("/");
-  await page.waitForFunction(() => window.__velmora !== undefined);
-  const seeded = await page.evaluate((input) => window.__velmora!.seedAccount(input), account);
+export async function seedSignedOut(page: Page, account: SeedAccount): Promise<SeededAccount> {
+  const seeded = await seedAccount(page, account);
   await page.evaluate(() => window.__velmora!.signOut());
   await openApp(page);
   return seeded;
@@ -50,7 +54,7 @@ export async function seedSignedOut(
  * are loaded at start, as the user's own would be.
  */
 export async function seedContacts(page: Page, contacts: ContactFields[]): Promise<string[]> {
-  await page.waitForFunction(() => window.__velmora !== undefined);
+  await hooksReady(page);
   const ids = await page.evaluate((input) => window.__velmora!.seedContacts(input), contacts);
   await page.reload();
   return ids;
