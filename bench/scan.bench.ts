@@ -69,6 +69,16 @@ async function timed(step: () => Promise<unknown>): Promise<number> {
 
 const realLog = console.log;
 
+/** Runs `step` with the controller's log lines silenced, so they do not drown the figures. */
+async function quietly<T>(step: () => Promise<T>): Promise<T> {
+  console.log = () => undefined;
+  try {
+    return await step();
+  } finally {
+    console.log = realLog;
+  }
+}
+
 beforeAll(async () => {
   worker = await createWorker("eng", OEM.LSTM_ONLY, { langPath: englishData, cacheMethod: "none" });
 });
@@ -84,15 +94,12 @@ afterAll(async () => {
     const alone: number[] = [];
     const app: number[] = [];
     let last = new ContactsController();
-    console.log = () => undefined;
-    try {
+    await quietly(async () => {
       for (let round = 0; round < rounds; round++) {
         alone.push(await timed(() => recogniserAlone(path)));
         app.push(await timed(async () => (last = await pictureToValues(path))));
       }
-    } finally {
-      console.log = realLog;
-    }
+    });
     const scan = last.scanTextModel.value;
     const right = fieldNames.filter((name) => scan[name] === card.expected[name]);
     correct += right.length;
@@ -123,12 +130,7 @@ describe("paper-card scan", () => {
     bench(
       `${card.file}: picture to the three values`,
       async () => {
-        console.log = () => undefined;
-        try {
-          await pictureToValues(path);
-        } finally {
-          console.log = realLog;
-        }
+        await quietly(() => pictureToValues(path));
       },
       once,
     );
