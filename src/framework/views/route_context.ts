@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { NavEntry } from "../navigator";
+import { Nav, type NavEntry } from "../navigator";
 
 export const RouteContext = createContext<NavEntry | null>(null);
 
@@ -11,4 +11,16 @@ export function useRouteEntry(): NavEntry | null {
 /** The argument of the route the calling view is drawn in. */
 export function useRouteArgument<T>(): T | undefined {
   return useContext(RouteContext)?.argument as T | undefined;
+}
+
+/**
+ * Closes the route the calling view is drawn in, also when something else was opened above it
+ * meanwhile; a view drawn outside any route goes back one route instead.
+ */
+export function useCloseOwnRoute(): () => void {
+  const entry = useRouteEntry();
+  return () => {
+    if (entry) Nav.remove(entry.id);
+    else Nav.back();
+  };
 }

@@ -10,7 +10,7 @@ import {
 import { Loading } from "../../framework/loading";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
-import { useRouteEntry } from "../../framework/views/route_context";
+import { useCloseOwnRoute } from "../../framework/views/route_context";
 import { UiColors } from "../../helper/app_colors";
 import { AppTexts } from "../../helper/app_texts";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
@@ -59,7 +59,7 @@ function selectedEntry(): CatalogEntry | null {
 }
 
 export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddEditLinkSheetProps) {
-  const sheet = useRouteEntry();
+  const closeSheet = useCloseOwnRoute();
   const initial = hasExistingValue ? (openingValue ?? "") : "";
   const [field] = useState(() => new TextEditingController(initial));
   const [currentValue, setCurrentValue] = useState<string | null>(
@@ -96,7 +96,7 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
         value,
       });
       const saved = await cards.updateCardFireStore(card).finally(() => Loading.dismiss());
-      if (saved) closeSheet(sheet?.id);
+      if (saved) closeSheet();
     } finally {
       saving.current = false;
     }
@@ -108,11 +108,7 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
       style={{ height: Css.h(740), padding: `${Css.h(20)} ${Css.w(24)} ${Css.h(32)}` }}
     >
       <div className="link-sheet-header">
-        <SheetCloseButton
-          className="link-sheet-plain"
-          color={UiColors.text}
-          onClick={() => closeSheet(sheet?.id)}
-        />
+        <SheetCloseButton className="link-sheet-plain" color={UiColors.text} onClick={closeSheet} />
         <h2 className="link-sheet-title" style={AppTextStyle.headingH5}>
           {nameText}
         </h2>
@@ -174,10 +170,4 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
       <CustomButton label={AppTexts.save} isCenter onPressed={() => void save()} />
     </div>
   );
-}
-
-/** Closes this sheet, also when something else was opened above it meanwhile. */
-function closeSheet(id: number | undefined): void {
-  if (id === undefined) Nav.back();
-  else Nav.remove(id);
 }

@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { cssConstants } from "../../constants";
 import { Nav } from "../../framework/navigator";
-import { useRouteEntry } from "../../framework/views/route_context";
+import { useCloseOwnRoute } from "../../framework/views/route_context";
 import { AppColors } from "../../helper/app_colors";
 import { Css } from "../../helper/css_units";
 import { PreviewBottomPart, PreviewMockCard } from "../../screens/card/preview/preview_mock_card";
@@ -20,9 +20,8 @@ export function openCardPreviewSheet(): Promise<unknown> {
 }
 
 export function CardPreviewSheet() {
-  const route = useRouteEntry();
   const sheet = useRef<HTMLDivElement>(null);
-  const close = () => (route ? Nav.remove(route.id) : Nav.back());
+  const close = useCloseOwnRoute();
   const drag = useDragToClose(close, () => sheet.current?.offsetHeight ?? 0);
 
   return (

@@ -5,7 +5,7 @@ import { CardsController } from "../../controller/cards_controller";
 import { Loading } from "../../framework/loading";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
-import { useRouteEntry } from "../../framework/views/route_context";
+import { useCloseOwnRoute } from "../../framework/views/route_context";
 import { AppColors, UiColors } from "../../helper/app_colors";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { AppTexts } from "../../helper/app_texts";
@@ -71,7 +71,7 @@ export function EditEmailAndCardLinkSheet({
   description,
   initialValue,
 }: EditEmailAndCardLinkSheetProps) {
-  const sheet = useRouteEntry();
+  const close = useCloseOwnRoute();
   const form = useRef<FormHandle>(null);
   const [currentValue, setCurrentValue] = useState(initialValue);
   // The latest text, readable by the save right after the form's save callback ran.
@@ -80,7 +80,6 @@ export function EditEmailAndCardLinkSheet({
     valueRef.current = text;
     setCurrentValue(text);
   };
-  const close = () => closeSheet(sheet?.id);
   const drag = useDragToClose(close);
 
   const save = useSingleFlight(async () => {
@@ -220,10 +219,4 @@ function useDragToClose(onClose: () => void) {
       onPointerCancel: finish,
     },
   };
-}
-
-/** Closes this sheet, also when something else was opened above it meanwhile. */
-function closeSheet(id: number | undefined): void {
-  if (id === undefined) Nav.back();
-  else Nav.remove(id);
 }

@@ -3,7 +3,7 @@ import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { AppTexts } from "../../helper/app_texts";
 import { Css } from "../../helper/css_units";
 import { Nav } from "../../framework/navigator";
-import { useRouteEntry } from "../../framework/views/route_context";
+import { useCloseOwnRoute } from "../../framework/views/route_context";
 import { CustomButton } from "../../screens/components/custom_button";
 import { HorizontalSpacer, VerticalSpacer } from "../../screens/components/spacers";
 import { pickImageFromCamera, pickImageFromGallery, type PickedPicture } from "../extra_function";
@@ -24,11 +24,7 @@ export function openImageSourceSheet(actions: ImageSourceActions): void {
 }
 
 export function ImageSourceSheet({ onPicked, onRemove }: ImageSourceActions) {
-  const route = useRouteEntry();
-  const close = () => {
-    if (route) Nav.remove(route.id);
-    else Nav.back();
-  };
+  const close = useCloseOwnRoute();
   const pickWith = (pick: () => Promise<PickedPicture | null>) => async () => {
     close();
     const picture = await pick();

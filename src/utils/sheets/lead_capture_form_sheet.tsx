@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { cssConstants } from "../../constants";
 import { Nav } from "../../framework/navigator";
-import { useRouteEntry } from "../../framework/views/route_context";
+import { useCloseOwnRoute } from "../../framework/views/route_context";
 import { AppColors } from "../../helper/app_colors";
 import { AppTexts } from "../../helper/app_texts";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
@@ -34,9 +34,8 @@ export function openLeadCaptureFormSheet(): Promise<unknown> {
  * field switches keep nothing, and no stored data is read or written.
  */
 export function LeadCaptureFormSheet() {
-  const route = useRouteEntry();
   const sheet = useRef<HTMLDivElement>(null);
-  const close = () => (route ? Nav.remove(route.id) : Nav.back());
+  const close = useCloseOwnRoute();
   const drag = useDragToClose(close, () => sheet.current?.offsetHeight ?? 0);
 
   return (
