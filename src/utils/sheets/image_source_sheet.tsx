@@ -8,6 +8,7 @@ import { CustomButton } from "../../screens/components/custom_button";
 import { HorizontalSpacer, VerticalSpacer } from "../../screens/components/spacers";
 import { pickImageFromCamera, pickImageFromGallery, type PickedPicture } from "../extra_function";
 import "./add_edit_contact_sheet.css";
+import "./editor_sheet_header.css";
 
 export interface ImageSourceActions {
   /** Receives the picture the user took or chose; not called when they cancel. */
@@ -32,9 +33,9 @@ export function ImageSourceSheet({ onPicked, onRemove }: ImageSourceActions) {
   };
   return (
     <div style={{ padding: `${Css.h(24)} ${Css.w(24)} ${Css.h(32)}` }}>
-      <div className="contact-sheet-header">
+      <div className="editor-sheet-header">
         <span style={AppTextStyle.headingH5}>{AppTexts.uploadImage}</span>
-        <button type="button" className="contact-sheet-plain" onClick={close}>
+        <button type="button" className="editor-sheet-plain" onClick={close}>
           <span style={withColor(AppTextStyle.bodyLargeBold, UiColors.accent)}>
             {AppTexts.cancel}
           </span>
@@ -57,7 +58,7 @@ export function ImageSourceSheet({ onPicked, onRemove }: ImageSourceActions) {
       <VerticalSpacer height={Css.h(24)} />
       <button
         type="button"
-        className="contact-sheet-plain contact-sheet-remove"
+        className="editor-sheet-plain contact-sheet-remove"
         onClick={() => {
           onRemove();
           close();
