@@ -17,11 +17,11 @@ import { OpenCamera } from "./openCamera/open_camera";
 import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
 import { AppBarAddButton, ContactsFaceToggle } from "./face_toggle";
-import { TabListPanel, TabSearchField } from "./tab_list";
+import { TabListPanel, TabSearchField, useTabSearch } from "./tab_list";
 import "./contacts.css";
 
 /** The contacts whose name holds `searchText` (already lower-cased); absent without a list. */
-export function searchContacts(
+function searchContacts(
   list: readonly ContactEntry[] | null,
   searchText: string,
 ): ContactEntry[] | null {
@@ -42,14 +42,9 @@ export function AllContacts() {
   const [chosenGroup, setChosenGroup] = useState<string | null>(null);
   // Built once with the screen state.
   const [groupChoices] = useState(() => [AppTexts.addNewGroup, "Group 1", "Group 2", "Group 3"]);
-  const [searchText, setSearchText] = useState("");
-  const [searchResult, setSearchResult] = useState<ContactEntry[] | null>(null);
-
-  const onSearch = (text: string) => {
-    const lowered = text.toLowerCase();
-    setSearchText(lowered);
-    setSearchResult(searchContacts(controller.contactList.value, lowered));
-  };
+  const { searchText, searchResult, onSearch } = useTabSearch((text) =>
+    searchContacts(controller.contactList.value, text),
+  );
 
   const onGroupChosen = (text: string) => {
     if (text === addNewChoiceText) {
@@ -73,7 +68,7 @@ export function AllContacts() {
           leadingWidget={<ContactsFaceToggle label={AppTexts.groups} showContacts={false} />}
           actions={
             <>
-              <span className="contacts-icon-button" aria-label={AppTexts.export} role="img">
+              <span className="contacts-plain-button" aria-label={AppTexts.export} role="img">
                 <SvgIcon
                   src="assets/icon/export_filled.svg"
                   width={Css.h(24)}
@@ -81,11 +76,7 @@ export function AllContacts() {
                   color={AppColors.mainBlack100}
                 />
               </span>
-              <AppBarAddButton
-                label={AppTexts.addContact}
-                className="contacts-icon-button"
-                onTap={openContactEditor}
-              />
+              <AppBarAddButton label={AppTexts.addContact} onTap={openContactEditor} />
             </>
           }
         />

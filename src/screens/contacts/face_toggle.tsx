@@ -3,8 +3,7 @@ import { Get } from "../../framework/registry";
 import { AppColors } from "../../helper/app_colors";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { Css } from "../../helper/css_units";
-import { SvgIcon } from "../components/svg_icon";
-import "./face_toggle.css";
+import { IconButton } from "./icon_button";
 
 /**
  * The brand-blue word at the start of the contacts tab's top bar that switches the tab between
@@ -20,7 +19,7 @@ export function ContactsFaceToggle({
   return (
     <button
       type="button"
-      className="contacts-face-toggle"
+      className="contacts-plain-button"
       style={{
         ...withColor(AppTextStyle.bodyLargeBold, AppColors.mainPrimary90),
         paddingLeft: Css.w(24),
@@ -33,29 +32,15 @@ export function ContactsFaceToggle({
 }
 
 /** The black add icon at the end of the contacts tab's top bar. */
-export function AppBarAddButton({
-  label,
-  className,
-  onTap,
-}: {
-  label: string;
-  className: string;
-  onTap: () => void;
-}) {
+export function AppBarAddButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={className}
-      aria-label={label}
+    <IconButton
+      icon="assets/icon/add.svg"
+      label={label}
+      size={Css.h(24)}
+      color={AppColors.mainBlack100}
       style={{ marginRight: Css.w(16) }}
-      onClick={onTap}
-    >
-      <SvgIcon
-        src="assets/icon/add.svg"
-        width={Css.h(24)}
-        height={Css.h(24)}
-        color={AppColors.mainBlack100}
-      />
-    </button>
+      onTap={onTap}
+    />
   );
 }

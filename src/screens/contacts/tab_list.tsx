@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { cssConstants } from "../../constants";
 import { AppTexts } from "../../helper/app_texts";
 import { Css } from "../../helper/css_units";
@@ -10,6 +10,21 @@ import { AddSuffixIcon } from "../components/svg_icon";
 import "./tab_list.css";
 
 // The parts the contact list and the contact groups share on the contacts tab.
+
+/**
+ * The search of a tab's list: the typed text, lower-cased, and what `search` found for it when
+ * it was typed (null before the first change).
+ */
+export function useTabSearch<T>(search: (searchText: string) => T[] | null) {
+  const [searchText, setSearchText] = useState("");
+  const [searchResult, setSearchResult] = useState<T[] | null>(null);
+  const onSearch = (text: string) => {
+    const lowered = text.toLowerCase();
+    setSearchText(lowered);
+    setSearchResult(search(lowered));
+  };
+  return { searchText, searchResult, onSearch };
+}
 
 /** The search field under the scan banner; each change is handed on as typed. */
 export function TabSearchField({ onSearch }: { onSearch: (text: string) => void }) {

@@ -32,6 +32,7 @@ import type { KeyboardType } from "../../screens/components/keyboard_type";
 import { VerticalSpacer } from "../../screens/components/spacers";
 import { SvgIcon } from "../../screens/components/svg_icon";
 import { GroupDropDown, type MenuEntry } from "../../screens/contacts/group_drop_down";
+import { IconButton } from "../../screens/contacts/icon_button";
 import { StorageService } from "../../services/storage_service";
 import {
   emailValidatorContact,
@@ -48,7 +49,7 @@ import { EditorSheetHeader } from "./editor_sheet_header";
 import "./add_edit_contact_sheet.css";
 
 /** Shown when another loaded contact already has the typed e-mail. */
-export const emailAlreadyExistText = "Email Already Exist";
+const emailAlreadyExistText = "Email Already Exist";
 
 export interface AddEditContactOptions {
   /** True when opened from a group view. */
@@ -353,20 +354,15 @@ function PictureRow({ picked, storedPicture, onCamera }: PictureRowProps) {
     <div className="contact-sheet-pictures">
       <div className="contact-sheet-avatar-box" style={{ width: size, height: size }}>
         {avatar}
-        <button
-          type="button"
+        <IconButton
+          icon="assets/icon/camera.svg"
+          label={AppTexts.uploadImage}
+          size={Css.w(16)}
+          color={AppColors.otherOtherWhite}
           className="contact-sheet-camera"
-          aria-label={AppTexts.uploadImage}
           style={{ width: Css.w(28), height: Css.w(28) }}
-          onClick={onCamera}
-        >
-          <SvgIcon
-            src="assets/icon/camera.svg"
-            width={Css.w(16)}
-            height={Css.w(16)}
-            color={AppColors.otherOtherWhite}
-          />
-        </button>
+          onTap={onCamera}
+        />
       </div>
       <div
         className="contact-sheet-card"

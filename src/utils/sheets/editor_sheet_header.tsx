@@ -4,7 +4,7 @@ import { AppColors, UiColors } from "../../helper/app_colors";
 import { AppTextStyle, copyWith } from "../../helper/app_text_styles";
 import { AppTexts } from "../../helper/app_texts";
 import { Css } from "../../helper/css_units";
-import { SvgIcon } from "../../screens/components/svg_icon";
+import { IconButton } from "../../screens/contacts/icon_button";
 import "./editor_sheet_header.css";
 
 const saveStyle = copyWith(AppTextStyle.bodyLargeBold, {
@@ -26,14 +26,14 @@ export function EditorSheetHeader({
 }) {
   return (
     <div className="editor-sheet-header" style={style}>
-      <button type="button" className="editor-sheet-plain" aria-label="Close" onClick={onClose}>
-        <SvgIcon
-          src="assets/icon/cross.svg"
-          width={Css.h(24)}
-          height={Css.h(24)}
-          color={AppColors.mainBlack100}
-        />
-      </button>
+      <IconButton
+        icon="assets/icon/cross.svg"
+        label="Close"
+        size={Css.h(24)}
+        color={AppColors.mainBlack100}
+        className="editor-sheet-plain"
+        onTap={onClose}
+      />
       <h2 className="editor-sheet-title" style={AppTextStyle.headingH3}>
         {title}
       </h2>

@@ -19,15 +19,15 @@ import { Util } from "../../../utils/util";
 import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { VerticalSpacer } from "../../components/spacers";
-import { SvgIcon } from "../../components/svg_icon";
 import { CommonGroupWidget } from "./common_group_widget";
 import { groupMembers, memberCountText } from "./group_members";
 import { AppBarAddButton, ContactsFaceToggle } from "../face_toggle";
-import { TabListPanel, TabSearchField } from "../tab_list";
+import { IconButton } from "../icon_button";
+import { TabListPanel, TabSearchField, useTabSearch } from "../tab_list";
 import "./groups.css";
 
 /** The groups whose name holds `searchText` (already lower-cased); absent without a list. */
-export function searchGroups(
+function searchGroups(
   list: readonly ContactGroupEntry[] | null,
   searchText: string,
 ): ContactGroupEntry[] | null {
@@ -50,14 +50,9 @@ export function ContactGroup() {
   const groupList = useRx(controller.contactGroupList);
   const contactList = useRx(controller.contactList);
   const [showBanner, setShowBanner] = useState(true);
-  const [searchText, setSearchText] = useState("");
-  const [searchResult, setSearchResult] = useState<ContactGroupEntry[] | null>(null);
-
-  const onSearch = (text: string) => {
-    const lowered = text.toLowerCase();
-    setSearchText(lowered);
-    setSearchResult(searchGroups(controller.contactGroupList.value, lowered));
-  };
+  const { searchText, searchResult, onSearch } = useTabSearch((text) =>
+    searchGroups(controller.contactGroupList.value, text),
+  );
 
   return (
     <div className="groups-screen">
@@ -65,13 +60,7 @@ export function ContactGroup() {
         showBack={false}
         title={AppTexts.groups}
         leadingWidget={<ContactsFaceToggle label={AppTexts.contacts} showContacts={true} />}
-        actions={
-          <AppBarAddButton
-            label={AppTexts.addGroup}
-            className="groups-icon-button"
-            onTap={openGroupEditor}
-          />
-        }
+        actions={<AppBarAddButton label={AppTexts.addGroup} onTap={openGroupEditor} />}
       />
       <div className="groups-body">
         <VerticalSpacer height={Css.h(8)} />
@@ -112,19 +101,13 @@ function InfoBanner({ onClose }: { onClose: () => void }) {
         >
           {AppTexts.groupContactByEvents}
         </span>
-        <button
-          type="button"
-          className="groups-icon-button"
-          aria-label={AppTexts.close}
-          onClick={onClose}
-        >
-          <SvgIcon
-            src="assets/icon/cross.svg"
-            width={Css.h(16)}
-            height={Css.h(16)}
-            color={AppColors.mainBlack60}
-          />
-        </button>
+        <IconButton
+          icon="assets/icon/cross.svg"
+          label={AppTexts.close}
+          size={Css.h(16)}
+          color={AppColors.mainBlack60}
+          onTap={onClose}
+        />
       </div>
     </div>
   );

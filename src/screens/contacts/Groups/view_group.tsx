@@ -18,7 +18,8 @@ import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { VerticalSpacer } from "../../components/spacers";
-import { SvgIcon, AddSuffixIcon } from "../../components/svg_icon";
+import { AddSuffixIcon } from "../../components/svg_icon";
+import { IconButton } from "../icon_button";
 import { groupMembers, isGroupMember, memberCountText } from "./group_members";
 import "./groups.css";
 
@@ -56,8 +57,16 @@ export function ViewGroup() {
         title={AppTexts.groups}
         actions={
           <>
-            <IconButton icon="assets/icon/add.svg" label={AppTexts.addContact} onTap={addContact} />
-            <IconButton icon="assets/icon/edit.svg" label={AppTexts.editGroup} onTap={editGroup} />
+            <BarIconButton
+              icon="assets/icon/add.svg"
+              label={AppTexts.addContact}
+              onTap={addContact}
+            />
+            <BarIconButton
+              icon="assets/icon/edit.svg"
+              label={AppTexts.editGroup}
+              onTap={editGroup}
+            />
           </>
         }
       />
@@ -174,41 +183,34 @@ function MemberCard({ contactList, groupName, countText }: MemberCardProps) {
         })}
       </div>
       <div className="view-group-count">
-        <button
-          type="button"
-          className="groups-icon-button"
-          aria-label={AppTexts.contacts}
-          onClick={showAllContacts}
-        >
-          <SvgIcon
-            src="assets/icon/arrow_right.svg"
-            width={Css.h(20)}
-            height={Css.h(20)}
-            color={AppColors.mainBlack80}
-          />
-        </button>
+        <IconButton
+          icon="assets/icon/arrow_right.svg"
+          label={AppTexts.contacts}
+          size={Css.h(20)}
+          color={AppColors.mainBlack80}
+          onTap={showAllContacts}
+        />
         <span style={countStyle}>{countText}</span>
       </div>
     </div>
   );
 }
 
-interface IconButtonProps {
+interface BarIconButtonProps {
   icon: string;
   label: string;
   onTap: () => void;
 }
 
-function IconButton({ icon, label, onTap }: IconButtonProps) {
+function BarIconButton({ icon, label, onTap }: BarIconButtonProps) {
   return (
-    <button
-      type="button"
-      className="groups-icon-button"
-      aria-label={label}
+    <IconButton
+      icon={icon}
+      label={label}
+      size={Css.h(24)}
+      color={AppColors.mainBlack100}
       style={{ marginRight: Css.w(12) }}
-      onClick={onTap}
-    >
-      <SvgIcon src={icon} width={Css.h(24)} height={Css.h(24)} color={AppColors.mainBlack100} />
-    </button>
+      onTap={onTap}
+    />
   );
 }

@@ -19,7 +19,7 @@ import {
   type TextRecognizer,
 } from "../../../platform/device/text_recognition";
 import { ProgressIndicator } from "../../components/progress_indicator";
-import { SvgIcon } from "../../components/svg_icon";
+import { IconButton } from "../icon_button";
 import { getRecognisedText } from "./get_recognised_text";
 import "./open_camera.css";
 
@@ -183,20 +183,15 @@ export function OpenCamera() {
           />
         )}
       </div>
-      <button
-        type="button"
+      <IconButton
+        icon="assets/icon/cancel_outlined.svg"
+        label={AppTexts.cancel}
+        size={Css.r(30)}
+        color={AppColors.otherOtherWhite}
         className="open-camera-cancel"
-        aria-label={AppTexts.cancel}
         style={{ left: Css.w(20), top: Css.h(70) }}
-        onClick={close}
-      >
-        <SvgIcon
-          src="assets/icon/cancel_outlined.svg"
-          width={Css.r(30)}
-          height={Css.r(30)}
-          color={AppColors.otherOtherWhite}
-        />
-      </button>
+        onTap={close}
+      />
       <div
         className="open-camera-hint"
         style={{

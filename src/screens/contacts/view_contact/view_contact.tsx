@@ -21,6 +21,7 @@ import { CustomButton } from "../../components/custom_button";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
 import { HorizontalSpacer, VerticalSpacer } from "../../components/spacers";
 import { SvgIcon, AddSuffixIcon } from "../../components/svg_icon";
+import { IconButton } from "../icon_button";
 import { CommonContactDetail } from "./common_contact_detail";
 import { CommonContactSubMenu } from "./common_contact_sub_menu";
 import { contactTitleLine, isFilled, saveContactToPhone } from "./contact_details";
@@ -64,13 +65,13 @@ export function ViewContact() {
         onLeadingTap={goBack}
         actions={
           <>
-            <IconButton
+            <DetailIconButton
               icon="assets/icon/edit.svg"
               label="Edit contact"
               color={UiColors.text}
               onTap={openContactEditor}
             />
-            <IconButton
+            <DetailIconButton
               icon="assets/icon/export_filled.svg"
               label="Export contact"
               color={UiColors.text}
@@ -212,13 +213,13 @@ function PhoneDetail({ phone }: { phone: string }) {
       text={phone}
       trailing={
         <>
-          <IconButton
+          <DetailIconButton
             icon="assets/icon/call.svg"
             label="Call"
             onTap={() => run(() => launchCaller(phone))}
           />
           <HorizontalSpacer width={Css.w(20)} />
-          <IconButton
+          <DetailIconButton
             icon="assets/icon/message.svg"
             label="Send message"
             onTap={() => run(() => sendSms(phone, smsBody))}
@@ -234,7 +235,7 @@ function EmailDetail({ email }: { email: string }) {
     <CommonContactDetail
       text={email}
       trailing={
-        <IconButton
+        <DetailIconButton
           icon="assets/icon/email.svg"
           label="Send email"
           onTap={() => run(() => sendEmail(email))}
@@ -249,7 +250,7 @@ function WebsiteDetail({ website }: { website: string }) {
     <CommonContactDetail
       text={website}
       trailing={
-        <IconButton
+        <DetailIconButton
           icon="assets/icon/arrow_right.svg"
           label="Open website"
           onTap={() => run(() => launchUrlFromUri(website))}
@@ -259,7 +260,7 @@ function WebsiteDetail({ website }: { website: string }) {
   );
 }
 
-interface IconButtonProps {
+interface DetailIconButtonProps {
   icon: string;
   label: string;
   /** Absent: the icon is shown and does nothing. */
@@ -267,10 +268,15 @@ interface IconButtonProps {
   color?: string;
 }
 
-function IconButton({ icon, label, onTap, color = UiColors.accent }: IconButtonProps) {
+function DetailIconButton({ icon, label, onTap, color = UiColors.accent }: DetailIconButtonProps) {
   return (
-    <button type="button" className="view-contact-icon-button" aria-label={label} onClick={onTap}>
-      <SvgIcon src={icon} width={Css.h(24)} height={Css.h(24)} color={color} />
-    </button>
+    <IconButton
+      icon={icon}
+      label={label}
+      size={Css.h(24)}
+      color={color}
+      className="view-contact-icon-button"
+      onTap={onTap}
+    />
   );
 }

@@ -1,0 +1,32 @@
+import type { CSSProperties } from "react";
+import type { Length } from "../../helper/css_units";
+import { SvgIcon } from "../components/svg_icon";
+import "./icon_button.css";
+
+/**
+ * A button that shows nothing but a tinted square icon; `label` is its spoken name. Without
+ * `onTap` the icon is shown and does nothing.
+ */
+export function IconButton({
+  icon,
+  label,
+  size,
+  color,
+  className = "contacts-plain-button",
+  style,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  size: Length;
+  color: string;
+  className?: string;
+  style?: CSSProperties;
+  onTap?: () => void;
+}) {
+  return (
+    <button type="button" className={className} aria-label={label} style={style} onClick={onTap}>
+      <SvgIcon src={icon} width={size} height={size} color={color} />
+    </button>
+  );
+}
