@@ -1,17 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
-import { seedAndOpen, seedContacts, uniqueEmail } from "./fixtures";
-
-const password = "Secret123";
-
-async function openAccount(page: Page, prefix: string): Promise<void> {
-  await seedAndOpen(page, {
-    email: uniqueEmail(prefix),
-    password,
-    name: "Card Owner",
-    card: { fullName: "Card Owner", title: "Owner", company: "Velmora" },
-  });
-}
+import { seedCardOwner } from "./contacts_tab";
+import { seedContacts } from "./fixtures";
 
 async function openGroupsTab(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "Contacts" }).click();
@@ -43,7 +33,7 @@ async function addContactFromGroup(page: Page, name: string, email: string): Pro
 
 test.describe("contact view", () => {
   test("shows the contact's boxes and saves it to the phone as a vCard", async ({ page }) => {
-    await openAccount(page, "view-contact");
+    await seedCardOwner(page, "view-contact");
     await seedContacts(page, [
       {
         name: "Ann Lee",
@@ -85,7 +75,7 @@ test.describe("contact view", () => {
 
 test.describe("contact groups", () => {
   test("a new group is announced and listed with its start date as typed", async ({ page }) => {
-    await openAccount(page, "groups-create");
+    await seedCardOwner(page, "groups-create");
     await openGroupsTab(page);
     await expect(page.getByText("No Group Available.")).toBeVisible();
     await createGroup(page, "Expo 2024", "next friday");
@@ -100,7 +90,7 @@ test.describe("contact groups", () => {
   });
 
   test("two contacts added from the group view are counted as its members", async ({ page }) => {
-    await openAccount(page, "groups-members");
+    await seedCardOwner(page, "groups-members");
     await openGroupsTab(page);
     await createGroup(page, "Expo 2024");
     await expect(page.getByText("Group Added Successfully")).toBeVisible();
@@ -125,7 +115,7 @@ test.describe("contact groups", () => {
   });
 
   test("renaming a group in its view shows the new name at once", async ({ page }) => {
-    await openAccount(page, "groups-edit");
+    await seedCardOwner(page, "groups-edit");
     await openGroupsTab(page);
     await createGroup(page, "Expo 2024");
     await page.getByRole("listitem").filter({ hasText: "Expo 2024" }).click();
@@ -142,7 +132,7 @@ test.describe("contact groups", () => {
   });
 
   test("the Contacts toggle switches the tab back to the contact list", async ({ page }) => {
-    await openAccount(page, "groups-toggle");
+    await seedCardOwner(page, "groups-toggle");
     await openGroupsTab(page);
     await page.getByRole("button", { name: "Contacts", exact: true }).click();
     await expect(page.getByText("No Contact Available.")).toBeVisible();

@@ -1,18 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { seedAndOpen, uniqueEmail } from "./fixtures";
-
-const password = "Secret123";
-
-async function openContactsTab(page: Page, prefix: string): Promise<void> {
-  await seedAndOpen(page, {
-    email: uniqueEmail(prefix),
-    password,
-    name: "Card Owner",
-    card: { fullName: "Card Owner", title: "Owner", company: "Velmora" },
-  });
-  await page.getByRole("tab", { name: "Contacts" }).click();
-  await expect(page.getByRole("heading", { name: "Contacts" })).toBeVisible();
-}
+import { openContacts } from "./contacts_tab";
 
 /** The editor sheet (the top dialog), filled with the given values. */
 async function fillContact(page: Page, values: Partial<Record<string, string>>): Promise<void> {
@@ -49,7 +36,7 @@ function todayText(): string {
 
 test.describe("contacts list and contact editor", () => {
   test("a new user sees the empty state and no group selector", async ({ page }) => {
-    await openContactsTab(page, "contacts-empty");
+    await openContacts(page, "contacts-empty");
     await expect(page.getByText("No Contact Available.")).toBeVisible();
     await expect(page.getByRole("button", { name: "Add Contact" }).last()).toBeVisible();
     await expect(page.getByText("Scan paper card")).toBeVisible();
@@ -58,7 +45,7 @@ test.describe("contacts list and contact editor", () => {
   });
 
   test("an empty e-mail is refused without a message and nothing is saved", async ({ page }) => {
-    await openContactsTab(page, "contacts-no-email");
+    await openContacts(page, "contacts-no-email");
     await page.getByRole("button", { name: "Add Contact" }).last().click();
     await fillContact(page, { "Full Name": "Ann Lee", Phone: "+15550100" });
     const sheet = page.getByRole("dialog");
@@ -76,7 +63,7 @@ test.describe("contacts list and contact editor", () => {
   test("a saved contact shows its row, and a second one with the same e-mail is refused", async ({
     page,
   }) => {
-    await openContactsTab(page, "contacts-add");
+    await openContacts(page, "contacts-add");
     await addContact(page, {
       name: "Ann Lee",
       email: "ann@example.com",
@@ -105,7 +92,7 @@ test.describe("contacts list and contact editor", () => {
   test("searching ignores case and hides the contacts whose name does not match", async ({
     page,
   }) => {
-    await openContactsTab(page, "contacts-search");
+    await openContacts(page, "contacts-search");
     for (const [name, email] of [
       ["Ann Lee", "ann@example.com"],
       ["Joanne Park", "joanne@example.com"],
@@ -128,7 +115,7 @@ test.describe("contacts list and contact editor", () => {
   test("the group selector shows the chosen group and leaves the list as it is", async ({
     page,
   }) => {
-    await openContactsTab(page, "contacts-selector");
+    await openContacts(page, "contacts-selector");
     await addContact(page, { name: "Ann Lee", email: "ann@example.com", phone: "+15550100" });
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.getByRole("button", { name: "All Groups" }).click();
@@ -145,8 +132,34 @@ test.describe("contacts list and contact editor", () => {
     await expect(page.getByText("Ann Lee")).toBeVisible();
   });
 
+  test("the editor's picture-source sheet keeps its title row and borderless text buttons", async ({
+    page,
+  }) => {
+    await openContacts(page, "contacts-picture-source");
+    await page.getByRole("button", { name: "Add Contact" }).last().click();
+    await page.getByRole("dialog").getByRole("button", { name: "Upload Image" }).click();
+    const sheet = page.getByRole("dialog").last();
+    // The title and "Cancel" share one row, the title at the start and "Cancel" at the end
+    // (polled: the sheet is still sliding in).
+    const rowOffsets = async () => {
+      const title = await sheet.getByText("Upload Image", { exact: true }).boundingBox();
+      const cancel = await sheet.getByRole("button", { name: "Cancel" }).boundingBox();
+      const centre = (box: typeof title) => box!.y + box!.height / 2;
+      return {
+        sameRow: Math.abs(centre(title) - centre(cancel)) < 2,
+        cancelAfterTitle: cancel!.x > title!.x + title!.width,
+      };
+    };
+    await expect.poll(rowOffsets).toEqual({ sameRow: true, cancelAfterTitle: true });
+    for (const name of ["Cancel", "Remove Image"]) {
+      const button = sheet.getByRole("button", { name });
+      await expect(button).toHaveCSS("border-top-style", "none");
+      await expect(button).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    }
+  });
+
   test("the Groups toggle switches the tab to the groups", async ({ page }) => {
-    await openContactsTab(page, "contacts-toggle");
+    await openContacts(page, "contacts-toggle");
     await page.getByRole("button", { name: "Groups", exact: true }).click();
     await expect(page.getByRole("heading", { name: "Groups" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Contacts" })).toHaveCount(0);

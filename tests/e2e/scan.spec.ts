@@ -5,9 +5,10 @@ import {
   expectScanValues,
   launchWithCamera,
   openCamera,
-  openContacts,
+  previewStream,
   shutter,
 } from "./scan_camera";
+import { openContacts } from "./contacts_tab";
 
 // Chromium's fake camera films a photo of a business card lying on a desk.
 test.use({
@@ -55,9 +56,7 @@ test.describe("paper card scanning", () => {
   test("the cancel icon closes the camera without a picture and releases it", async ({ page }) => {
     await openContacts(page, "scan-cancel");
     await openCamera(page);
-    const stream = await page
-      .locator("video")
-      .evaluateHandle((element: HTMLVideoElement) => element.srcObject as MediaStream);
+    const stream = await previewStream(page);
 
     await page.getByRole("button", { name: "Cancel" }).click();
 
@@ -73,9 +72,7 @@ test.describe("paper card scanning", () => {
   test("the system back button also releases the camera", async ({ page }) => {
     await openContacts(page, "scan-back");
     await openCamera(page);
-    const stream = await page
-      .locator("video")
-      .evaluateHandle((element: HTMLVideoElement) => element.srcObject as MediaStream);
+    const stream = await previewStream(page);
 
     await page.goBack();
 

@@ -5,7 +5,6 @@ import { fileURLToPath } from "node:url";
 import { expect, type LaunchOptions, type Page } from "@playwright/test";
 import config from "../../playwright.config";
 import { writeY4mFromPng } from "../fixtures/scan_cards/y4m";
-import { seedAndOpen, uniqueEmail } from "./fixtures";
 
 export interface ScanCard {
   readonly file: string;
@@ -39,18 +38,6 @@ export function launchWithCamera(video: string): LaunchOptions {
   };
 }
 
-/** A fresh account on its contacts tab. */
-export async function openContacts(page: Page, prefix: string): Promise<void> {
-  await seedAndOpen(page, {
-    email: uniqueEmail(prefix),
-    password: "Secret123",
-    name: "Card Owner",
-    card: { fullName: "Card Owner", title: "Owner", company: "Velmora" },
-  });
-  await page.getByRole("tab", { name: "Contacts" }).click();
-  await expect(page.getByRole("heading", { name: "Contacts" })).toBeVisible();
-}
-
 export const cameraHint = "Point Your camera at Busniess card";
 
 /** Opens the camera from the scan banner and waits until its preview plays. */
@@ -62,12 +49,19 @@ export async function openCamera(page: Page): Promise<void> {
     .toBeGreaterThan(0);
 }
 
+/** The stream the camera screen's preview plays, to check later that it was released. */
+export function previewStream(page: Page) {
+  return page
+    .locator("video")
+    .evaluateHandle((element: HTMLVideoElement) => element.srcObject as MediaStream);
+}
+
 export function shutter(page: Page) {
   return page.getByRole("button", { name: "Camera", exact: true });
 }
 
 /** Recognition may still be loading tesseract's core and language data. */
-export const recognitionWait = { timeout: 90_000 };
+const recognitionWait = { timeout: 90_000 };
 
 /** The three scan rows show exactly these values. */
 export async function expectScanValues(page: Page, expected: ScanCard["expected"]): Promise<void> {

@@ -6,11 +6,11 @@ import {
   expectScanValues,
   launchWithCamera,
   openCamera,
-  openContacts,
   scanCardsFolder,
   shutter,
   type ScanCard,
 } from "./scan_camera";
+import { openContacts } from "./contacts_tab";
 
 // Each card is filmed by its own fake camera, so each gets its own browser.
 const cards = JSON.parse(readFileSync(join(scanCardsFolder, "cards.json"), "utf8")) as ScanCard[];
