@@ -11,7 +11,7 @@ import { Loading } from "../../framework/loading";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
-import { useRouteEntry } from "../../framework/views/route_context";
+import { useCloseOwnRoute } from "../../framework/views/route_context";
 import { AppColors } from "../../helper/app_colors";
 import { AppTexts } from "../../helper/app_texts";
 import { Css } from "../../helper/css_units";
@@ -157,7 +157,7 @@ interface SheetProps extends AddEditContactOptions {
 
 export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps) {
   const controller = useController(ContactsController);
-  const route = useRouteEntry();
+  const close = useCloseOwnRoute();
   const formRef = useRef<FormHandle>(null);
   const [focusNodes] = useState(() => textFields.map(() => new FocusNode()));
   const [selectedAtOpen] = useState(() => controller.selectedContact.value);
@@ -169,11 +169,6 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
   );
   const [picked, setPicked] = useState<PickedPicture | null>(null);
   const typed = useRef<ContactFields>({});
-
-  const close = () => {
-    if (route) Nav.remove(route.id);
-    else Nav.back();
-  };
 
   const onGroupChanged = (value: string) => {
     console.log(value);

@@ -4,7 +4,7 @@ import { ContactsController, entryId, entryRecord } from "../../controller/conta
 import { Loading } from "../../framework/loading";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
-import { useRouteEntry } from "../../framework/views/route_context";
+import { useCloseOwnRoute } from "../../framework/views/route_context";
 import { AppTexts } from "../../helper/app_texts";
 import { Css } from "../../helper/css_units";
 import {
@@ -62,7 +62,7 @@ interface SheetProps {
 }
 
 export function AddNewContactGroupSheet({ isAdd, groupModel }: SheetProps) {
-  const route = useRouteEntry();
+  const close = useCloseOwnRoute();
   const formRef = useRef<FormHandle>(null);
   const [focusNodes] = useState(() => groupFields.map(() => new FocusNode()));
   // Add mode fills a blank record; edit mode a copy of the group's record under the same id.
@@ -71,11 +71,6 @@ export function AddNewContactGroupSheet({ isAdd, groupModel }: SheetProps) {
   const [startRecord] = useState(
     () => (groupModel && entryRecord(groupModel)) || new ContactGroupModel(),
   );
-
-  const close = () => {
-    if (route) Nav.remove(route.id);
-    else Nav.back();
-  };
 
   const onSave = useSingleFlight(async () => {
     const form = formRef.current;
