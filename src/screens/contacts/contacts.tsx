@@ -68,7 +68,7 @@ export function AllContacts() {
           leadingWidget={<ContactsFaceToggle label={AppTexts.groups} showContacts={false} />}
           actions={
             <>
-              <span className="contacts-plain-button" aria-label={AppTexts.export} role="img">
+              <span className="plain-button" aria-label={AppTexts.export} role="img">
                 <SvgIcon
                   src="assets/icon/export_filled.svg"
                   width={Css.h(24)}

@@ -3,7 +3,7 @@ import { Get } from "../../framework/registry";
 import { AppColors } from "../../helper/app_colors";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { Css } from "../../helper/css_units";
-import { IconButton } from "./icon_button";
+import { IconButton } from "../components/icon_button";
 
 /**
  * The brand-blue word at the start of the contacts tab's top bar that switches the tab between
@@ -19,7 +19,7 @@ export function ContactsFaceToggle({
   return (
     <button
       type="button"
-      className="contacts-plain-button"
+      className="plain-button"
       style={{
         ...withColor(AppTextStyle.bodyLargeBold, AppColors.mainPrimary90),
         paddingLeft: Css.w(24),

@@ -32,7 +32,7 @@ import type { KeyboardType } from "../../screens/components/keyboard_type";
 import { VerticalSpacer } from "../../screens/components/spacers";
 import { SvgIcon } from "../../screens/components/svg_icon";
 import { GroupDropDown, type MenuEntry } from "../../screens/contacts/group_drop_down";
-import { IconButton } from "../../screens/contacts/icon_button";
+import { IconButton } from "../../screens/components/icon_button";
 import { StorageService } from "../../services/storage_service";
 import {
   emailValidatorContact,

@@ -18,9 +18,9 @@ import { Css } from "../../helper/css_units";
 import { CardModel } from "../../model/global/card_model";
 import { CommonTextFieldNew } from "../../screens/components/common_text_field_new";
 import { CustomButton } from "../../screens/components/custom_button";
+import { IconButton } from "../../screens/components/icon_button";
 import { CustomCachedNetworkImage } from "../../screens/components/custom_cached_network_image";
 import { AppForm, type FormHandle } from "../../screens/components/form";
-import { SvgIcon } from "../../screens/components/svg_icon";
 import { TextEditingController } from "../../screens/components/text_editing_controller";
 import { simpleValidator, urlValidator } from "../extra_function";
 import { Util } from "../util";
@@ -129,19 +129,14 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
           <span style={AppTextStyle.bodyLargeSemiBold}>{nameText}</span>
         </div>
         {hasExistingValue && (
-          <button
-            type="button"
+          <IconButton
+            icon="assets/icon/trash.svg"
+            label="Delete link"
+            size={Css.w(24)}
+            color={UiColors.error}
             className="link-sheet-plain link-sheet-trash"
-            aria-label="Delete link"
-            onClick={() => Util.deleteLinkPopUp(textField(data, "name") ?? "", openingValue ?? "")}
-          >
-            <SvgIcon
-              src="assets/icon/trash.svg"
-              width={Css.w(24)}
-              height={Css.w(24)}
-              color={UiColors.error}
-            />
-          </button>
+            onTap={() => Util.deleteLinkPopUp(textField(data, "name") ?? "", openingValue ?? "")}
+          />
         )}
       </div>
       <AppForm ref={form}>

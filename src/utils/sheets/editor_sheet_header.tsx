@@ -4,7 +4,7 @@ import { AppColors, UiColors } from "../../helper/app_colors";
 import { AppTextStyle, copyWith } from "../../helper/app_text_styles";
 import { AppTexts } from "../../helper/app_texts";
 import { Css } from "../../helper/css_units";
-import { IconButton } from "../../screens/contacts/icon_button";
+import { IconButton } from "../../screens/components/icon_button";
 import "./editor_sheet_header.css";
 
 const saveStyle = copyWith(AppTextStyle.bodyLargeBold, {

@@ -1,5 +1,5 @@
 import { Css } from "../../helper/css_units";
-import { SvgIcon } from "../../screens/components/svg_icon";
+import { IconButton } from "../../screens/components/icon_button";
 
 export interface SheetCloseButtonProps {
   /** The sheet's own class for the bare button. */
@@ -12,8 +12,13 @@ export interface SheetCloseButtonProps {
 /** The close cross at the left of a sheet's or pop-up's header, 24 units square. */
 export function SheetCloseButton({ className, onClick, color }: SheetCloseButtonProps) {
   return (
-    <button type="button" className={className} aria-label="Close" onClick={onClick}>
-      <SvgIcon src="assets/icon/cross.svg" width={Css.w(24)} height={Css.w(24)} color={color} />
-    </button>
+    <IconButton
+      icon="assets/icon/cross.svg"
+      label="Close"
+      size={Css.w(24)}
+      color={color}
+      className={className}
+      onTap={onClick}
+    />
   );
 }

@@ -22,7 +22,7 @@ import { VerticalSpacer } from "../../components/spacers";
 import { CommonGroupWidget } from "./common_group_widget";
 import { groupMembers, memberCountText } from "./group_members";
 import { AppBarAddButton, ContactsFaceToggle } from "../face_toggle";
-import { IconButton } from "../icon_button";
+import { IconButton } from "../../components/icon_button";
 import { TabListPanel, TabSearchField, useTabSearch } from "../tab_list";
 import "./groups.css";
 

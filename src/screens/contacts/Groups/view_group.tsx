@@ -19,7 +19,7 @@ import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { VerticalSpacer } from "../../components/spacers";
 import { AddSuffixIcon } from "../../components/svg_icon";
-import { IconButton } from "../icon_button";
+import { IconButton } from "../../components/icon_button";
 import { groupMembers, isGroupMember, memberCountText } from "./group_members";
 import "./groups.css";
 

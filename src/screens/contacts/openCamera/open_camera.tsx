@@ -19,7 +19,7 @@ import {
   type TextRecognizer,
 } from "../../../platform/device/text_recognition";
 import { ProgressIndicator } from "../../components/progress_indicator";
-import { IconButton } from "../icon_button";
+import { IconButton } from "../../components/icon_button";
 import { getRecognisedText } from "./get_recognised_text";
 import "./open_camera.css";
 

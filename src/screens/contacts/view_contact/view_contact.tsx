@@ -21,7 +21,7 @@ import { CustomButton } from "../../components/custom_button";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
 import { HorizontalSpacer, VerticalSpacer } from "../../components/spacers";
 import { SvgIcon, AddSuffixIcon } from "../../components/svg_icon";
-import { IconButton } from "../icon_button";
+import { IconButton } from "../../components/icon_button";
 import { CommonContactDetail } from "./common_contact_detail";
 import { CommonContactSubMenu } from "./common_contact_sub_menu";
 import { contactTitleLine, isFilled, saveContactToPhone } from "./contact_details";

@@ -1,25 +1,25 @@
 import type { CSSProperties } from "react";
 import type { Length } from "../../helper/css_units";
-import { SvgIcon } from "../components/svg_icon";
+import { SvgIcon } from "./svg_icon";
 import "./icon_button.css";
 
 /**
- * A button that shows nothing but a tinted square icon; `label` is its spoken name. Without
- * `onTap` the icon is shown and does nothing.
+ * A button that shows nothing but a square icon, tinted with `color` when given; `label` is its
+ * spoken name. Without `onTap` the icon is shown and does nothing.
  */
 export function IconButton({
   icon,
   label,
   size,
   color,
-  className = "contacts-plain-button",
+  className = "plain-button",
   style,
   onTap,
 }: {
   icon: string;
   label: string;
   size: Length;
-  color: string;
+  color?: string;
   className?: string;
   style?: CSSProperties;
   onTap?: () => void;
