@@ -28,9 +28,9 @@ import type {
   DocumentStore,
   StoredDocument,
 } from "../src/platform/backend/ports";
-import { ViewGroup } from "../src/screens/contacts/Groups/view_group";
+import { ViewGroup } from "../src/screens/contacts/groups/view_group";
 import { reorderLinks } from "../src/screens/card/my_card/my_card_actions";
-import { cardWithSavedLink } from "../src/utils/sheets/link_edits";
+import { cardWithSavedLink } from "../src/screens/sheets/add_edit_link/link_edits";
 import { userID } from "../src/utils/global_var";
 
 const otherUsers = 200;

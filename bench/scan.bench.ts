@@ -16,7 +16,7 @@ import {
   type RecognitionEngine,
 } from "../src/platform/device/text_recognition";
 import { toBlock } from "../src/platform/device/text_recognition.web";
-import { getRecognisedText } from "../src/screens/contacts/openCamera/get_recognised_text";
+import { getRecognisedText } from "../src/screens/contacts/open_camera/get_recognised_text";
 
 interface Card {
   file: string;

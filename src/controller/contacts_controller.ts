@@ -2,7 +2,7 @@ import { Controller } from "../framework/controller";
 import { Rx, RxList } from "../framework/rx";
 import type { ContactGroupEntry, ContactGroupModel } from "../model/global/contact_group_model";
 import type { ContactEntry, ContactModel } from "../model/global/contact_model";
-import { ScanTextModel } from "../model/local/scanTextModel";
+import { ScanTextModel } from "../model/local/scan_text_model";
 import { FireStoreService } from "../services/firestore";
 import { Util } from "../utils/util";
 

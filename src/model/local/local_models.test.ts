@@ -1,5 +1,5 @@
 import { LoginModel } from "./login_model";
-import { ScanTextModel } from "./scanTextModel";
+import { ScanTextModel } from "./scan_text_model";
 import { SignUpModel } from "./sign_up_model";
 
 describe("form records", () => {

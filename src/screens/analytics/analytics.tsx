@@ -4,12 +4,12 @@ import { AppColors } from "../../helper/app_colors";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { AppTexts } from "../../helper/app_texts";
 import { Css } from "../../helper/css_units";
-import { Util } from "../../utils/util";
 import { CustomAppBar } from "../components/custom_app_bar";
 import { SvgIcon } from "../components/svg_icon";
 import { BarChart, type ChartSample } from "./bar_chart";
 import { CommonStatisticCard } from "./common_statistic_card";
 import "./analytics.css";
+import { Sheets } from "../sheets/sheets";
 
 // Built-in sample figures: nothing on this screen is read from the store or counted.
 function chartSamples(): ChartSample[] {
@@ -46,7 +46,7 @@ export function AnalyticsView() {
               padding: `${Css.h(10)} ${Css.w(14)}`,
               borderRadius: cssConstants.kBorderRadius16,
             }}
-            onClick={() => Util.analyticsFilter()}
+            onClick={() => Sheets.analyticsFilter()}
           >
             <span style={withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack60)}>
               {AppTexts.last7days}

@@ -4,8 +4,8 @@ import { TabScreenController } from "../../controller/tab_controller";
 import { Get } from "../../framework/registry";
 import { setSystemBarStyle } from "../../platform/device/status_bar";
 import { getPlatform } from "../../utils/extra_function";
-import { Util } from "../../utils/util";
 import { BottomNavigationScreen } from "./bottom_nav";
+import { Sheets } from "../sheets/sheets";
 
 vi.mock("./tab_pages", () => ({
   TabPages: {
@@ -132,7 +132,7 @@ describe("BottomNavigationScreen bar", () => {
   });
 
   it("the centre button takes the focus away and opens the share sheet", async () => {
-    const share = vi.spyOn(Util, "shareBottomSheet").mockResolvedValue(undefined);
+    const share = vi.spyOn(Sheets, "shareBottomSheet").mockResolvedValue(undefined);
     showShell();
     await userEvent.click(screen.getByRole("tab", { name: "Account" }));
     const field = screen.getByLabelText("account field");

@@ -6,11 +6,11 @@ import { AppTexts } from "../../helper/app_texts";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { setSystemBarStyle, whiteSystemBars } from "../../platform/device/status_bar";
 import { getPlatform } from "../../utils/extra_function";
-import { Util } from "../../utils/util";
 import { SvgIcon } from "../components/svg_icon";
 import { Css } from "../../helper/css_units";
 import { TabPages } from "./tab_pages";
 import "./bottom_nav.css";
+import { Sheets } from "../sheets/sheets";
 
 const activeColor = "#4263EB";
 const inactiveColor = "#ACBBF3";
@@ -69,7 +69,7 @@ export function BottomNavigationScreen() {
           aria-label="Share card"
           onClick={() => {
             (document.activeElement as HTMLElement | null)?.blur?.();
-            void Util.shareBottomSheet();
+            void Sheets.shareBottomSheet();
           }}
         >
           <SvgIcon

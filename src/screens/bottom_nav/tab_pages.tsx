@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { Account } from "../Account/account";
+import { Account } from "../account/account";
 import { AnalyticsView } from "../analytics/analytics";
 import { MyCard } from "../card/my_card/my_card";
 import { AllContacts } from "../contacts/contacts";
-import { ContactGroup } from "../contacts/Groups/contact_group";
+import { ContactGroup } from "../contacts/groups/contact_group";
 
 // The pages of the tab shell, in tab order. The contacts tab has two faces: the contact list
 // and the contact groups.

@@ -8,17 +8,17 @@ import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { AppTexts } from "../../helper/app_texts";
 import { Css } from "../../helper/css_units";
 import type { ContactEntry } from "../../model/global/contact_model";
-import { Util } from "../../utils/util";
 import { CommonScanPaperCard } from "../components/common_scan_paper_card";
 import { CustomAppBar } from "../components/custom_app_bar";
 import { SvgIcon } from "../components/svg_icon";
 import { VerticalSpacer } from "../components/spacers";
-import { OpenCamera } from "./openCamera/open_camera";
+import { OpenCamera } from "./open_camera/open_camera";
 import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
 import { AppBarAddButton, ContactsFaceToggle } from "./face_toggle";
 import { TabListPanel, TabSearchField, useTabSearch } from "./tab_list";
 import "./contacts.css";
+import { Sheets } from "../sheets/sheets";
 
 /** The contacts whose name holds `searchText` (already lower-cased); absent without a list. */
 function searchContacts(
@@ -33,7 +33,7 @@ function searchContacts(
 const addNewChoiceText = "<Add New>";
 
 function openContactEditor(): void {
-  Util.addEditContactBottomSheet(true);
+  Sheets.addEditContactBottomSheet(true);
 }
 
 /** The Contacts screen: scan banner and result, search, the list and the way to add contacts. */
@@ -48,7 +48,7 @@ export function AllContacts() {
 
   const onGroupChosen = (text: string) => {
     if (text === addNewChoiceText) {
-      Util.addNewContactGroupBottomSheet(true);
+      Sheets.addNewContactGroupBottomSheet(true);
       return;
     }
     setChosenGroup(text);

@@ -21,7 +21,7 @@ import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
 import { VerticalSpacer } from "../../components/spacers";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
-import { useSingleFlight } from "../single_flight";
+import { useSingleFlight } from "../../components/single_flight";
 import "../auth_layout.css";
 
 const headingStyle = AppTextStyle.headingH3;

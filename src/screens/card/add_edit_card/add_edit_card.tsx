@@ -19,7 +19,7 @@ import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
 import { VerticalSpacer } from "../../components/spacers";
 import { TextEditingController } from "../../components/text_editing_controller";
-import { useSingleFlight } from "../../authentication/single_flight";
+import { useSingleFlight } from "../../components/single_flight";
 import { argbToCss } from "./card_colour";
 import { CardEditorState, type CardTextField, type ImagePlace } from "./card_editor_state";
 import { openImageSourceSheet } from "./image_source_sheet";

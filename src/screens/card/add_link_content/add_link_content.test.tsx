@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { GlobalLinkController } from "../../../controller/global_link_controller";
 import type { CatalogEntry } from "../../../controller/link_catalog";
 import { Get } from "../../../framework/registry";
-import { Util } from "../../../utils/util";
 import { AddLinkContent } from "./add_link_content";
+import { Sheets } from "../../sheets/sheets";
 
 function entry(id: string, data: Record<string, unknown>): CatalogEntry {
   return {
@@ -106,7 +106,7 @@ describe("AddLinkContent groups", () => {
 
   it("opens the link editor in add mode for a tapped entry", async () => {
     const controller = catalog({ contents, groups });
-    const open = vi.spyOn(Util, "addEditLinkBottomSheet").mockResolvedValue(undefined);
+    const open = vi.spyOn(Sheets, "addEditLinkBottomSheet").mockResolvedValue(undefined);
     render(<AddLinkContent />);
     await userEvent.click(screen.getByRole("button", { name: "Email" }));
     expect(controller.selectedLinkContent.value).toBe(contents[1]);

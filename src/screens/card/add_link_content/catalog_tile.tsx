@@ -8,13 +8,13 @@ import {
 } from "../../../controller/link_catalog";
 import { Get } from "../../../framework/registry";
 import type { Length } from "../../../helper/css_units";
-import { Util } from "../../../utils/util";
 import { CommonLinks } from "./common_links";
+import { Sheets } from "../../sheets/sheets";
 
 /** Selects the entry and opens the link editor for a new link of its kind. */
 export function addLinkOf(entry: CatalogEntry): void {
   Get.find(GlobalLinkController).updateSelectedLinkContent(entry);
-  void Util.addEditLinkBottomSheet(true);
+  void Sheets.addEditLinkBottomSheet(true);
 }
 
 /** A catalog entry drawn as a `CommonLinks` tile that starts a new link of its kind. */

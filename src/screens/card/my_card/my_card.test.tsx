@@ -6,9 +6,9 @@ import { UsersController } from "../../../controller/users_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { CardModel, Link, type CardFields } from "../../../model/global/card_model";
-import { Util } from "../../../utils/util";
 import { titleAndCompany } from "./card_summary";
 import { MyCard } from "./my_card";
+import { Sheets } from "../../sheets/sheets";
 
 const phone = { phone: { name: "Phone", icon: "/icons/phone.svg", type: "phone" } };
 
@@ -138,7 +138,7 @@ describe("MyCard", () => {
 
   it("opens the link editor in edit mode for a row whose entry is in the catalog", async () => {
     const { catalog } = showMyCard();
-    const open = vi.spyOn(Util, "addEditLinkBottomSheet").mockResolvedValue(undefined);
+    const open = vi.spyOn(Sheets, "addEditLinkBottomSheet").mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole("button", { name: "Phone" }));
     expect(catalog.selectedLinkContent.value).toBe(phone);
     expect(open).toHaveBeenCalledWith(false, "+1 555");
@@ -146,7 +146,7 @@ describe("MyCard", () => {
 
   it("opens nothing for a row whose entry left the catalog", async () => {
     const { catalog } = showMyCard();
-    const open = vi.spyOn(Util, "addEditLinkBottomSheet").mockResolvedValue(undefined);
+    const open = vi.spyOn(Sheets, "addEditLinkBottomSheet").mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole("button", { name: "Website" }));
     expect(open).not.toHaveBeenCalled();
     expect(catalog.selectedLinkContent.value).toBeNull();
@@ -169,7 +169,7 @@ describe("MyCard", () => {
     ["Preview", "cardPreviewWebView"],
   ] as const)("opens its sheet from %s", async (label, sheet) => {
     showMyCard();
-    const open = vi.spyOn(Util, sheet).mockResolvedValue(undefined);
+    const open = vi.spyOn(Sheets, sheet).mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole("button", { name: label }));
     expect(open).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,6 @@ import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
 import { AppTexts } from "../../../helper/app_texts";
 import { Css } from "../../../helper/css_units";
-import { Util } from "../../../utils/util";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { ProgressIndicator } from "../../components/progress_indicator";
@@ -15,6 +14,7 @@ import { LeadCaptureRow } from "./lead_capture_row";
 import { LinkList } from "./link_list";
 import { editLink, reorderLinks, setLeadCapture, setLinkActive } from "./my_card_actions";
 import "./my_card.css";
+import { Sheets } from "../../sheets/sheets";
 
 /** "My Card": the card at a glance, its actions, lead capture and its reorderable links. */
 export function MyCard() {
@@ -37,12 +37,12 @@ export function MyCard() {
     {
       label: AppTexts.myCardShare,
       icon: "assets/icon/share.svg",
-      onTap: () => void Util.shareBottomSheet(),
+      onTap: () => void Sheets.shareBottomSheet(),
     },
     {
       label: AppTexts.myCardPreview,
       icon: "assets/icon/preview.svg",
-      onTap: () => void Util.cardPreviewWebView(),
+      onTap: () => void Sheets.cardPreviewWebView(),
     },
   ];
 

@@ -3,8 +3,8 @@ import { GlobalLinkController } from "../../../controller/global_link_controller
 import { entryId, referencedId } from "../../../controller/link_catalog";
 import { Get } from "../../../framework/registry";
 import type { Link } from "../../../model/global/card_model";
-import { Util } from "../../../utils/util";
 import { moveLink } from "./reorder_links";
+import { Sheets } from "../../sheets/sheets";
 
 // What My Card's controls do to the held card. Each change is made on the held card, announced,
 // and saved at once; a refused save reports itself and leaves the change on screen.
@@ -50,5 +50,5 @@ export function editLink(link: Link): void {
   const entry = catalog.linkContentList.value?.find((candidate) => entryId(candidate) === id);
   if (!entry) return;
   catalog.updateSelectedLinkContent(entry);
-  void Util.addEditLinkBottomSheet(false, link.value);
+  void Sheets.addEditLinkBottomSheet(false, link.value);
 }

@@ -5,9 +5,9 @@ import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { NavigatorHost } from "../../../framework/views/navigator_host";
 import { CardModel } from "../../../model/global/card_model";
-import { Util } from "../../../utils/util";
 import { CardPreviewWebView } from "./card_webview";
 import { previewSample } from "./preview_mock_card";
+import { Sheets } from "../../sheets/sheets";
 
 const sampleLines = ["Jorin Vastel", "CTO", "Realty Group", "New York, NY "];
 
@@ -25,7 +25,7 @@ async function openPreview(where: "screen" | "sheet"): Promise<void> {
     act(() => void Nav.to(() => <CardPreviewWebView />));
   } else {
     act(() => void Nav.to(() => <p>Under the sheet</p>));
-    await act(() => Util.cardPreviewWebView());
+    await act(() => Sheets.cardPreviewWebView());
   }
   await screen.findByText("Jorin Vastel");
 }

@@ -3,11 +3,11 @@ import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
 import { AppTextStyle, copyWith, withColor } from "../../../helper/app_text_styles";
 import { Css } from "../../../helper/css_units";
-import { Util } from "../../../utils/util";
 import { CustomButton } from "../../components/custom_button";
 import { SvgIcon } from "../../components/svg_icon";
 import { CommonCardPreviewLinks } from "./common_card_preview_links";
 import "./card_preview.css";
+import { Sheets } from "../../sheets/sheets";
 
 /** The mock-up's fixed sample card; shown as is, never translated. */
 export const previewSample = {
@@ -121,7 +121,7 @@ export function PreviewBottomPart({ onSaveContact }: { onSaveContact: () => void
             height: Css.w(56),
             borderRadius: cssConstants.kBorderRadius16,
           }}
-          onClick={() => void Util.cardWebViewShareYourInfoPopup()}
+          onClick={() => void Sheets.cardWebViewShareYourInfoPopup()}
         >
           <SvgIcon
             src="assets/icon/shareEmpty.svg"

@@ -5,9 +5,9 @@ import { currentSnackBar } from "../../../framework/snackbar";
 import type { ContactFields } from "../../../model/global/contact_model";
 import { addDeviceContact } from "../../../platform/device/contacts_store";
 import { canOpen, open } from "../../../platform/device/launcher.web";
-import { Util } from "../../../utils/util";
-import { contact, registerControllers } from "../Groups/test_fixtures";
+import { contact, registerControllers } from "../groups/test_fixtures";
 import { ViewContact } from "./view_contact";
+import { Sheets } from "../../sheets/sheets";
 
 // The lowest layer is replaced, so the tests see the very addresses handed to the system.
 vi.mock("../../../platform/device/launcher.web", () => ({
@@ -74,7 +74,7 @@ describe("ViewContact actions", () => {
     ["top bar", "Edit contact"],
     ["sub-menu", "Edit"],
   ])("the %s edit control opens the contact editor in edit mode", async (_place, name) => {
-    const editor = vi.spyOn(Util, "addEditContactBottomSheet").mockResolvedValue(undefined);
+    const editor = vi.spyOn(Sheets, "addEditContactBottomSheet").mockResolvedValue(undefined);
     showContact(ann);
     await userEvent.click(screen.getByRole("button", { name }));
     expect(editor).toHaveBeenCalledWith(false);

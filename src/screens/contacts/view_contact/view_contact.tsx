@@ -15,7 +15,6 @@ import {
   sendEmail,
   sendSms,
 } from "../../../utils/extra_function";
-import { Util } from "../../../utils/util";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
@@ -26,6 +25,7 @@ import { CommonContactDetail } from "./common_contact_detail";
 import { CommonContactSubMenu } from "./common_contact_sub_menu";
 import { contactTitleLine, isFilled, saveContactToPhone } from "./contact_details";
 import "./view_contact.css";
+import { Sheets } from "../../sheets/sheets";
 
 const smsBody = "Hii";
 const nameStyle = copyWith(AppTextStyle.headingH4, { fontWeight: 800 });
@@ -33,7 +33,7 @@ const titleLineStyle = AppTextStyle.bodyLargeMedium;
 const profilePlaceholder = "assets/icon/profileImage.svg";
 
 function openContactEditor(): void {
-  void Util.addEditContactBottomSheet(false);
+  void Sheets.addEditContactBottomSheet(false);
 }
 
 /** Fire-and-forget device actions: they report nothing, so a failure only reaches the log. */

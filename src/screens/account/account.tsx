@@ -1,0 +1,141 @@
+import { Fragment, useState, type ReactNode } from "react";
+import { AuthController } from "../../controller/auth_controller";
+import { CardsController } from "../../controller/cards_controller";
+import { Get } from "../../framework/registry";
+import { useController } from "../../framework/use_controller";
+import { AppColors } from "../../helper/app_colors";
+import { AppTextStyle, withColor } from "../../helper/app_text_styles";
+import { AppTexts } from "../../helper/app_texts";
+import { Css } from "../../helper/css_units";
+import { CustomAppBar } from "../components/custom_app_bar";
+import { CustomButton } from "../components/custom_button";
+import { VerticalSpacer } from "../components/spacers";
+import { shortVersion } from "./app_version";
+import { AppSwitch } from "../components/app_switch";
+import {
+  CommonAccountDivider,
+  CommonAccountTile,
+  type CommonAccountTileProps,
+} from "./common_account_tile";
+import { InfoTooltip } from "./info_tooltip";
+import "./account.css";
+import { Sheets } from "../sheets/sheets";
+
+const greyText = withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack60);
+
+function openCardLinkEditor(): void {
+  void Sheets.editEmailAndCardLink(true, AppTexts.cardLink, AppTexts.chooseYourCardLinkToShare);
+}
+
+function openAccountEmailEditor(): void {
+  void Sheets.editEmailAndCardLink(false, AppTexts.accountEmail, AppTexts.thisEmailUserInLogin);
+}
+
+/**
+ * A tile's title with its info icon, whose long press explains the tile. A tap on the title is
+ * a tap on its row.
+ */
+function TitleWithInfo({ title, message }: { title: string; message: string }) {
+  return (
+    <span className="account-title-view" style={{ gap: Css.w(10) }}>
+      <span className="account-ellipsis" style={AppTextStyle.bodyLargeBold}>
+        {title}
+      </span>
+      <InfoTooltip message={message} />
+    </span>
+  );
+}
+
+/** The Account tab: the settings tiles, "Log out", "Delete Account" and the version line. */
+export function Account({ initialRemoveBranding = false }: { initialRemoveBranding?: boolean }) {
+  // Rebuilt on every change of the card, so the first tile always shows the current link.
+  const cards = useController(CardsController);
+  const [removeBranding, setRemoveBranding] = useState(initialRemoveBranding);
+
+  const tiles: CommonAccountTileProps[] = [
+    {
+      titleView: (
+        <TitleWithInfo
+          title={AppTexts.editCardLink}
+          message={AppTexts.editCardLinkInformationMessage}
+        />
+      ),
+      value: cards.card.value?.cid ?? "",
+      onTap: openCardLinkEditor,
+      onTrailingTap: openCardLinkEditor,
+    },
+    { title: AppTexts.editAccountEmail, onTap: openAccountEmailEditor },
+    { title: AppTexts.editLeadCapture, onTap: () => void Sheets.editLeadCaptureForm() },
+    { title: AppTexts.resetPassword },
+    {
+      titleView: (
+        <TitleWithInfo
+          title={AppTexts.removeBranding}
+          message={AppTexts.brandingInformationMessage}
+        />
+      ),
+      trailing: (
+        <AppSwitch
+          width={40}
+          value={removeBranding}
+          onChanged={setRemoveBranding}
+          label={AppTexts.removeBranding}
+        />
+      ),
+    },
+    { title: AppTexts.changeLanguage, value: AppTexts.english },
+    { title: AppTexts.rateUs },
+    { title: AppTexts.contacts },
+    { title: AppTexts.helpCenter },
+  ];
+
+  return (
+    <div className="account-screen">
+      <CustomAppBar showBack={false} title={AppTexts.account} />
+      <div className="account-body" style={{ padding: `0 ${Css.w(24)}` }}>
+        <VerticalSpacer height={Css.h(22)} />
+        {tiles.map((tile, index) => (
+          <Fragment key={index}>
+            {index > 0 && <CommonAccountDivider />}
+            <CommonAccountTile {...tile} />
+          </Fragment>
+        ))}
+        <VerticalSpacer height={Css.h(29)} />
+        <CustomButton
+          label={AppTexts.logout}
+          isCenter
+          filledColor={AppColors.mainPrimary5}
+          borderColor={AppColors.mainPrimary5}
+          textColor={AppColors.mainPrimary90}
+          onPressed={() => void Get.find(AuthController).logout(false)}
+        />
+        <VerticalSpacer height={Css.h(19)} />
+        <CustomButton
+          label={AppTexts.deleteAccount}
+          isCenter
+          filledColor="transparent"
+          borderColor="transparent"
+          buttonTextStyle={withColor(AppTextStyle.bodyMediumRegular, AppColors.otherErrorDefault)}
+          onPressed={doNothing}
+        />
+        <VerticalSpacer height={Css.h(13)} />
+        <VersionLine />
+        <VerticalSpacer height={Css.h(130)} />
+      </div>
+    </div>
+  );
+}
+
+// "Delete Account" is shown active but has no action yet.
+function doNothing(): void {}
+
+function VersionLine(): ReactNode {
+  return (
+    <p className="account-version">
+      <span style={greyText}>{`Version ${shortVersion()} - `}</span>
+      <span style={AppTextStyle.bodyMediumMedium}>{AppTexts.term}</span>
+      <span style={greyText}>{` ${AppTexts.ampersand} `}</span>
+      <span style={AppTextStyle.bodyMediumMedium}>{AppTexts.privacy}</span>
+    </p>
+  );
+}

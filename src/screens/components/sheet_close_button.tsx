@@ -1,0 +1,24 @@
+import { Css } from "../../helper/css_units";
+import { IconButton } from "./icon_button";
+
+export interface SheetCloseButtonProps {
+  /** The sheet's own class for the bare button. */
+  className: string;
+  onClick: () => void;
+  /** Tint of the cross; without it the icon keeps its own colours. */
+  color?: string;
+}
+
+/** The close cross at the left of a sheet's or pop-up's header, 24 units square. */
+export function SheetCloseButton({ className, onClick, color }: SheetCloseButtonProps) {
+  return (
+    <IconButton
+      icon="assets/icon/cross.svg"
+      label="Close"
+      size={Css.w(24)}
+      color={color}
+      className={className}
+      onTap={onClick}
+    />
+  );
+}

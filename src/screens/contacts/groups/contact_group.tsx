@@ -1,0 +1,156 @@
+import { useState } from "react";
+import { RouteNames } from "../../../config/routes";
+import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
+import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
+import { useRx } from "../../../framework/rx";
+import { useController } from "../../../framework/use_controller";
+import { cssConstants } from "../../../constants";
+import { AppColors } from "../../../helper/app_colors";
+import { AppTexts } from "../../../helper/app_texts";
+import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
+import { Css } from "../../../helper/css_units";
+import {
+  ContactGroupModel,
+  type ContactGroupEntry,
+} from "../../../model/global/contact_group_model";
+import type { ContactEntry } from "../../../model/global/contact_model";
+import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
+import { CustomAppBar } from "../../components/custom_app_bar";
+import { VerticalSpacer } from "../../components/spacers";
+import { CommonGroupWidget } from "./common_group_widget";
+import { groupMembers, memberCountText } from "./group_members";
+import { AppBarAddButton, ContactsFaceToggle } from "../face_toggle";
+import { IconButton } from "../../components/icon_button";
+import { TabListPanel, TabSearchField, useTabSearch } from "../tab_list";
+import "./groups.css";
+import { Sheets } from "../../sheets/sheets";
+
+/** The groups whose name holds `searchText` (already lower-cased); absent without a list. */
+function searchGroups(
+  list: readonly ContactGroupEntry[] | null,
+  searchText: string,
+): ContactGroupEntry[] | null {
+  if (!list) return null;
+  return list.filter((entry) => groupNameMatches(entryRecord(entry), searchText));
+}
+
+function groupNameMatches(group: ContactGroupModel | undefined, searchText: string): boolean {
+  return (group?.name ?? "").toLowerCase().includes(searchText.toLowerCase());
+}
+
+function openGroupEditor(): void {
+  void Sheets.addNewContactGroupBottomSheet(true);
+}
+
+/** The user's contact groups with a search field; the contacts tab shows it in place of the list. */
+export function ContactGroup() {
+  const controller = useController(ContactsController);
+  const isLoading = useRx(controller.isLoading);
+  const groupList = useRx(controller.contactGroupList);
+  const contactList = useRx(controller.contactList);
+  const [showBanner, setShowBanner] = useState(true);
+  const { searchText, searchResult, onSearch } = useTabSearch((text) =>
+    searchGroups(controller.contactGroupList.value, text),
+  );
+
+  return (
+    <div className="groups-screen">
+      <CustomAppBar
+        showBack={false}
+        title={AppTexts.groups}
+        leadingWidget={<ContactsFaceToggle label={AppTexts.contacts} showContacts={true} />}
+        actions={<AppBarAddButton label={AppTexts.addGroup} onTap={openGroupEditor} />}
+      />
+      <div className="groups-body">
+        <VerticalSpacer height={Css.h(8)} />
+        <CommonScanPaperCard />
+        <VerticalSpacer height={Css.h(16)} />
+        <TabSearchField onSearch={onSearch} />
+        <VerticalSpacer height={Css.h(16)} />
+        {showBanner && <InfoBanner onClose={() => setShowBanner(false)} />}
+        <TabListPanel isLoading={isLoading} addLabel={AppTexts.addGroup} onAdd={openGroupEditor}>
+          <GroupRows
+            groupList={groupList}
+            contactList={contactList}
+            searchText={searchText}
+            searchResult={searchResult}
+          />
+        </TabListPanel>
+      </div>
+    </div>
+  );
+}
+
+function InfoBanner({ onClose }: { onClose: () => void }) {
+  return (
+    <div style={{ padding: `0 ${Css.w(24)} ${Css.h(16)}` }}>
+      <div
+        className="groups-banner"
+        style={{
+          borderRadius: cssConstants.kBorderRadius12,
+          background: AppColors.mainPrimary5,
+          padding: `${Css.h(12)} ${Css.w(16)}`,
+        }}
+      >
+        <span
+          style={{
+            ...withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack80),
+            whiteSpace: "pre-wrap",
+          }}
+        >
+          {AppTexts.groupContactByEvents}
+        </span>
+        <IconButton
+          icon="assets/icon/cross.svg"
+          label={AppTexts.close}
+          size={Css.h(16)}
+          color={AppColors.mainBlack60}
+          onTap={onClose}
+        />
+      </div>
+    </div>
+  );
+}
+
+interface GroupRowsProps {
+  groupList: ContactGroupEntry[] | null;
+  contactList: ContactEntry[] | null;
+  searchText: string;
+  searchResult: ContactGroupEntry[] | null;
+}
+
+/** The rows, or "No Group Available." when there are no groups or the search matched none. */
+function GroupRows({ groupList, contactList, searchText, searchResult }: GroupRowsProps) {
+  if ((searchResult && searchResult.length === 0) || !groupList) {
+    return (
+      <div className="groups-empty" style={{ height: Css.h(300) }}>
+        <span style={AppTextStyle.headingH4}>{AppTexts.noGroupAvailable}</span>
+      </div>
+    );
+  }
+  return (
+    <div role="list">
+      {groupList.map((entry, index) => {
+        const id = entryId(entry);
+        const group = entryRecord(entry) ?? new ContactGroupModel();
+        // Rows are always built from the whole list; a group the search leaves out is an empty box.
+        if (!groupNameMatches(group, searchText)) return <div key={`${id}-${index}`} />;
+        const members = groupMembers(contactList, group.name);
+        return (
+          <div key={`${id}-${index}`} role="listitem" style={{ marginBottom: Css.h(12) }}>
+            <CommonGroupWidget
+              name={group.name ?? ""}
+              date={group.startDate ?? ""}
+              count={memberCountText(members)}
+              onTap={() => {
+                Get.find(ContactsController).updateSelectedGroup({ [id]: group });
+                void Nav.toNamed(RouteNames.routeViewGroup);
+              }}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { ContactsController } from "../../../controller/contacts_controller";
+import { currentToast, Loading } from "../../../framework/loading";
+import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
+import { currentSnackBar } from "../../../framework/snackbar";
+import { ContactGroupModel } from "../../../model/global/contact_group_model";
+import { ContactModel, type ContactEntry } from "../../../model/global/contact_model";
+import { AddEditContactSheet, findDuplicateEmail } from "./add_edit_contact_sheet";
+
+const ann: ContactEntry = { c1: new ContactModel({ name: "Ann", email: "ann@acme.com" }) };
+const bob: ContactEntry = { c2: new ContactModel({ name: "Bob", email: "bob@acme.com" }) };
+
+describe("duplicate e-mail test", () => {
+  it.each<[string, ContactEntry[] | null, string, string | null, ContactEntry | null]>([
+    ["another contact has it", [ann, bob], "bob@acme.com", null, bob],
+    ["no contact has it", [ann, bob], "cid@acme.com", null, null],
+    ["it differs only in case", [ann, bob], "Bob@acme.com", null, null],
+    ["there are no contacts yet", null, "ann@acme.com", null, null],
+    ["the edited contact keeps its own", [ann, bob], "ann@acme.com", "c1", null],
+    ["the edited contact takes another's", [ann, bob], "bob@acme.com", "c1", bob],
+  ])("%s", (_, list, email, editedId, expected) => {
+    expect(findDuplicateEmail(list, email, editedId)).toBe(expected);
+  });
+});
+
+describe("contact editor sheet", () => {
+  let controller: ContactsController;
+
+  beforeEach(() => {
+    Get.resetForTesting();
+    controller = new ContactsController();
+    Get.put(controller);
+    currentSnackBar.value = null;
+    currentToast.value = null;
+    Loading.dismiss();
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  function type(hint: string, value: string) {
+    fireEvent.change(screen.getByRole("textbox", { name: hint }), { target: { value } });
+  }
+
+  function fillRequired(email = "cid@acme.com") {
+    type("Email", email);
+    type("Full Name", "Cid Moe");
+    type("Phone", "+15550100");
+  }
+
+  /** Taps the header's "Save" (0) or the button under the form (1); both run the same save. */
+  function tapSave(which: 0 | 1 = 1) {
+    fireEvent.click(screen.getAllByRole("button", { name: "Save" })[which]);
+  }
+
+  it("refuses an empty e-mail without a message and writes nothing", async () => {
+    const create = vi.spyOn(controller, "createContact");
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    type("Full Name", "Cid Moe");
+    type("Phone", "+1555");
+    tapSave();
+    await act(async () => undefined);
+    expect(screen.getByRole("textbox", { name: "Email" })).toHaveAttribute("aria-invalid", "true");
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it("creates one contact on a double tap, then closes with the toast", async () => {
+    let finish: (created: boolean) => void = () => undefined;
+    const create = vi
+      .spyOn(controller, "createContact")
+      .mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const back = vi.spyOn(Nav, "back").mockImplementation(() => undefined);
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    fillRequired();
+    type("Job Title", "CTO");
+    tapSave(0);
+    tapSave(1);
+    await act(async () => undefined);
+    expect(Loading.isShowing).toBe(true);
+    await act(async () => finish(true));
+
+    expect(create).toHaveBeenCalledTimes(1);
+    const saved = create.mock.calls[0][0];
+    expect(saved).toMatchObject({
+      email: "cid@acme.com",
+      name: "Cid Moe",
+      phone: "+15550100",
+      title: "CTO",
+      company: "",
+      active: true,
+      profileImage: null,
+      group: null,
+    });
+    expect(saved.createdAt).toMatch(/^\d{4}-\d{2}-\d{2} /);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(Loading.isShowing).toBe(false);
+    expect(currentToast.value?.message).toBe("Contact Added Successfully");
+  });
+
+  it("refuses an e-mail another contact has, and keeps the sheet open", async () => {
+    controller.contactList.value = [ann];
+    const create = vi.spyOn(controller, "createContact");
+    const back = vi.spyOn(Nav, "back").mockImplementation(() => undefined);
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    fillRequired("ann@acme.com");
+    tapSave();
+    await act(async () => undefined);
+    expect(currentSnackBar.value?.message).toBe("Email Already Exist");
+    expect(create).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+    expect(Loading.isShowing).toBe(false);
+  });
+
+  it("keeps the typed values and dismisses the overlay when the store fails", async () => {
+    vi.spyOn(controller, "createContact").mockResolvedValue(false);
+    const back = vi.spyOn(Nav, "back").mockImplementation(() => undefined);
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    fillRequired();
+    tapSave();
+    await act(async () => undefined);
+    expect(Loading.isShowing).toBe(false);
+    expect(back).not.toHaveBeenCalled();
+    expect(screen.getByRole("textbox", { name: "Full Name" })).toHaveValue("Cid Moe");
+    expect(currentToast.value).toBeNull();
+  });
+
+  it("files a contact added from a group view under that group", async () => {
+    controller.contactGroupList.value = [{ g1: new ContactGroupModel({ name: "Expo 2024" }) }];
+    controller.groupNames.assignAll(["<Add New>", "Expo 2024"]);
+    const create = vi.spyOn(controller, "createContact").mockResolvedValue(true);
+    vi.spyOn(Nav, "back").mockImplementation(() => undefined);
+    render(<AddEditContactSheet isAdd fromGroup groupName="Expo 2024" />);
+    expect(screen.getByRole("button", { name: "Select Group" })).toHaveTextContent("Expo 2024");
+    fillRequired();
+    tapSave();
+    await act(async () => undefined);
+    expect(create.mock.calls[0][0].group).toBe("Expo 2024");
+  });
+
+  it("rewrites the selected contact, keeping what the form does not edit", async () => {
+    const stored = new ContactModel({
+      name: "Ann",
+      email: "ann@acme.com",
+      phone: "+1555",
+      user: "uid-me",
+      createdAt: "2024-01-05 09:30:00.123",
+      scanImage: "https://x/scan.jpg",
+      group: "Expo 2024",
+      active: true,
+    });
+    controller.contactList.value = [{ c1: stored }, bob];
+    controller.updateSelectedContact(controller.contactList.value[0]);
+    const updateContact = vi.spyOn(controller, "updateContact").mockResolvedValue(true);
+    vi.spyOn(Nav, "back").mockImplementation(() => undefined);
+    render(<AddEditContactSheet isAdd={false} fromGroup={null} groupName={null} />);
+    expect(screen.getByRole("textbox", { name: "Email" })).toHaveValue("ann@acme.com");
+    type("Full Name", "Ann Lee");
+    tapSave();
+    await act(async () => undefined);
+
+    expect(updateContact).toHaveBeenCalledTimes(1);
+    const [[entry]] = updateContact.mock.calls;
+    expect(Object.keys(entry)).toEqual(["c1"]);
+    expect(entry.c1).toMatchObject({
+      name: "Ann Lee",
+      email: "ann@acme.com",
+      user: "uid-me",
+      createdAt: "2024-01-05 09:30:00.123",
+      scanImage: "https://x/scan.jpg",
+      group: "Expo 2024",
+      active: true,
+    });
+    expect(entry.c1.updatedAt).not.toBeNull();
+    expect(currentToast.value?.message).toBe("Contact Updated Successfully");
+  });
+});

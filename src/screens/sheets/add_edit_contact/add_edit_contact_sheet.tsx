@@ -1,0 +1,371 @@
+import { useRef, useState } from "react";
+import { cssConstants } from "../../../constants";
+import { AuthController } from "../../../controller/auth_controller";
+import {
+  addNewGroupChoice,
+  ContactsController,
+  entryId,
+  entryRecord,
+} from "../../../controller/contacts_controller";
+import { Loading } from "../../../framework/loading";
+import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
+import { useController } from "../../../framework/use_controller";
+import { useCloseOwnRoute } from "../../../framework/views/route_context";
+import { AppColors } from "../../../helper/app_colors";
+import { AppTexts } from "../../../helper/app_texts";
+import { Css } from "../../../helper/css_units";
+import {
+  ContactModel,
+  type ContactEntry,
+  type ContactFields,
+} from "../../../model/global/contact_model";
+import { useSingleFlight } from "../../components/single_flight";
+import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
+import { CommonTextFieldNew } from "../../components/common_text_field_new";
+import { CustomButton } from "../../components/custom_button";
+import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
+import { FocusNode } from "../../components/focus_node";
+import { AppForm, type FormHandle } from "../../components/form";
+import { decorationStyle, inputDecoration } from "../../components/input_decoration";
+import type { KeyboardType } from "../../components/keyboard_type";
+import { VerticalSpacer } from "../../components/spacers";
+import { SvgIcon } from "../../components/svg_icon";
+import { GroupDropDown, type MenuEntry } from "../../contacts/group_drop_down";
+import { IconButton } from "../../components/icon_button";
+import { StorageService } from "../../../services/storage_service";
+import {
+  emailValidatorContact,
+  phoneValidatorContact,
+  simpleValidator,
+  type PickedPicture,
+  type Validator,
+} from "../../../utils/extra_function";
+import { userID } from "../../../utils/global_var";
+import { localTimeStamp } from "../../../utils/time_stamp";
+import { Util } from "../../../utils/util";
+import { openImageSourceSheet } from "../image_source/image_source_sheet";
+import { EditorSheetHeader } from "../../components/editor_sheet_header";
+import "./add_edit_contact_sheet.css";
+import { Sheets } from "../sheets";
+
+/** Shown when another loaded contact already has the typed e-mail. */
+const emailAlreadyExistText = "Email Already Exist";
+
+export interface AddEditContactOptions {
+  /** True when opened from a group view. */
+  readonly fromGroup: boolean | null;
+  /** That group's name, the selector's starting value. */
+  readonly groupName: string | null;
+}
+
+type TextField = "email" | "name" | "phone" | "title" | "company" | "address" | "website" | "note";
+
+interface ContactFieldSpec {
+  readonly field: TextField;
+  readonly hint: () => string;
+  readonly keyboard: KeyboardType;
+  readonly validator: Validator | null;
+  readonly lines: number;
+}
+
+// In form order; the group selector sits between the website and the note.
+const textFields: readonly ContactFieldSpec[] = [
+  {
+    field: "email",
+    hint: () => AppTexts.email,
+    keyboard: "text",
+    validator: emailValidatorContact,
+    lines: 1,
+  },
+  {
+    field: "name",
+    hint: () => AppTexts.fullName,
+    keyboard: "text",
+    validator: simpleValidator,
+    lines: 1,
+  },
+  {
+    field: "phone",
+    hint: () => AppTexts.addLinkContentPhone,
+    // A phone keypad rather than a digits-only one: the number may start with "+".
+    keyboard: "phone",
+    validator: phoneValidatorContact,
+    lines: 1,
+  },
+  { field: "title", hint: () => AppTexts.jobTitle, keyboard: "text", validator: null, lines: 1 },
+  {
+    field: "company",
+    hint: () => `${AppTexts.cardCompany} / ${AppTexts.cardOrganization}`,
+    keyboard: "text",
+    validator: null,
+    lines: 1,
+  },
+  {
+    field: "address",
+    hint: () => AppTexts.cardAddress,
+    keyboard: "text",
+    validator: null,
+    lines: 1,
+  },
+  {
+    field: "website",
+    hint: () => AppTexts.addLinkContentWebsite,
+    keyboard: "text",
+    validator: null,
+    lines: 1,
+  },
+  { field: "note", hint: () => AppTexts.note, keyboard: "text", validator: null, lines: 2 },
+];
+
+/**
+ * The contact that carries `email` already, leaving out the contact being edited (`editedId`):
+ * keeping one's own e-mail is no duplicate.
+ */
+export function findDuplicateEmail(
+  contactList: readonly ContactEntry[] | null,
+  email: string | null,
+  editedId: string | null,
+): ContactEntry | null {
+  if (!contactList) return null;
+  return (
+    contactList.find(
+      (entry) => entryId(entry) !== editedId && entryRecord(entry)?.email === email,
+    ) ?? null
+  );
+}
+
+/** The uid of the signed-in account as the auth controller holds it; null when nobody is. */
+function signedInUid(): string | null {
+  if (!Get.isRegistered(AuthController)) return null;
+  return Get.find(AuthController).firebaseUser.value?.uid ?? null;
+}
+
+/** Opens the contact editor: a new contact (`isAdd`) or the selected one. Answers when it closes. */
+export function openAddEditContactSheet(
+  isAdd: boolean,
+  options: AddEditContactOptions = { fromGroup: null, groupName: null },
+): Promise<unknown> {
+  return Nav.bottomSheet(() => <AddEditContactSheet isAdd={isAdd} {...options} />, {
+    scrollControlled: true,
+    backgroundColor: "transparent",
+  });
+}
+
+interface SheetProps extends AddEditContactOptions {
+  readonly isAdd: boolean;
+}
+
+export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps) {
+  const controller = useController(ContactsController);
+  const close = useCloseOwnRoute();
+  const formRef = useRef<FormHandle>(null);
+  const [focusNodes] = useState(() => textFields.map(() => new FocusNode()));
+  const [selectedAtOpen] = useState(() => controller.selectedContact.value);
+  const [startRecord] = useState(
+    () => (!isAdd && selectedAtOpen && entryRecord(selectedAtOpen)) || new ContactModel(),
+  );
+  const [selectorValue, setSelectorValue] = useState<string | null>(() =>
+    isAdd || !selectedAtOpen ? (fromGroup ? groupName : null) : startRecord.group,
+  );
+  const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const typed = useRef<ContactFields>({});
+
+  const onGroupChanged = (value: string) => {
+    console.log(value);
+    setSelectorValue(value);
+    if (value === addNewGroupChoice) void Sheets.addNewContactGroupBottomSheet(true);
+  };
+
+  const onSave = useSingleFlight(async () => {
+    const form = formRef.current;
+    if (!form || !form.validate()) return;
+    typed.current = {};
+    form.save();
+    // The selector is part of the form only while there are groups to offer.
+    const selectorShown = controller.contactGroupList.value !== null;
+    const chosen =
+      selectorShown && selectorValue !== null && selectorValue !== addNewGroupChoice
+        ? { group: selectorValue }
+        : {};
+    let record = startRecord.copyWith({ ...typed.current, ...chosen });
+    Loading.show();
+    try {
+      const editedId = isAdd ? null : selectedAtOpen ? entryId(selectedAtOpen) : "";
+      const duplicate = findDuplicateEmail(controller.contactList.value, record.email, editedId);
+      if (duplicate) {
+        console.log(JSON.stringify(duplicate));
+        Util.showErrorSnackBar(emailAlreadyExistText, true);
+        return;
+      }
+      console.log("-1");
+
+      const uploaded = picked
+        ? await new StorageService().imageUpload(picked.name, picked.blob)
+        : await new StorageService().imageUpload("", userID.value);
+      if (uploaded) record = record.copyWith({ profileImage: uploaded });
+
+      if (isAdd) {
+        const created = record.copyWith({
+          active: true,
+          user: signedInUid(),
+          createdAt: localTimeStamp(),
+          updatedAt: localTimeStamp(),
+        });
+        if (!(await controller.createContact(created))) return;
+        setPicked(null);
+        Loading.dismiss();
+        close();
+        Loading.toast(AppTexts.contactAddedSuccessfully);
+      } else {
+        const id = editedId ?? "";
+        console.log(id);
+        const updated = record.copyWith({ updatedAt: localTimeStamp() });
+        if (!(await controller.updateContact({ [id]: updated }))) return;
+        Loading.dismiss();
+        close();
+        Loading.toast(AppTexts.contactUpdateSuccessfully);
+      }
+    } finally {
+      Loading.dismiss();
+    }
+  });
+
+  const groupEntries: MenuEntry[] = controller.groupNames.value.map((text) => ({
+    kind: "item",
+    text,
+  }));
+  const storedPicture = isAdd ? "" : (startRecord.profileImage ?? "");
+
+  return (
+    <div className="contact-sheet" style={{ height: Css.h(812) }}>
+      <div className="contact-sheet-band" style={{ height: Css.h(50) }} />
+      <div
+        className="contact-sheet-panel"
+        style={{
+          borderTopLeftRadius: cssConstants.kBorderRadius32,
+          borderTopRightRadius: cssConstants.kBorderRadius32,
+          paddingTop: Css.h(24),
+        }}
+      >
+        <EditorSheetHeader
+          title={AppTexts.addContact}
+          onClose={close}
+          onSave={onSave}
+          style={{ padding: `0 ${Css.w(24)}` }}
+        />
+        <VerticalSpacer height={Css.h(16)} />
+        <CommonScanPaperCard />
+        <div
+          className="contact-sheet-scroll"
+          style={{ padding: `${Css.h(16)} ${Css.w(24)} ${Css.h(24)}` }}
+        >
+          <PictureRow
+            picked={picked}
+            storedPicture={storedPicture}
+            onCamera={() =>
+              openImageSourceSheet({ onPicked: setPicked, onRemove: () => setPicked(null) })
+            }
+          />
+          <VerticalSpacer height={Css.h(16)} />
+          <AppForm ref={formRef}>
+            {textFields.map((spec, index) => (
+              <div key={spec.field}>
+                {spec.field === "note" && controller.contactGroupList.value && (
+                  <div style={{ marginBottom: Css.h(7) }}>
+                    <GroupDropDown
+                      hint={AppTexts.selectGroup}
+                      value={selectorValue}
+                      entries={groupEntries}
+                      onChanged={onGroupChanged}
+                      boxStyle={{
+                        ...decorationStyle(inputDecoration, "enabled"),
+                        padding: `${Css.h(16)} ${Css.w(12)}`,
+                      }}
+                    />
+                  </div>
+                )}
+                <div style={{ marginBottom: Css.h(7) }}>
+                  <CommonTextFieldNew
+                    hint={spec.hint()}
+                    keyboardType={spec.keyboard}
+                    maxLines={spec.lines}
+                    focusNode={focusNodes[index]}
+                    initialText={isAdd ? "" : (startRecord[spec.field] ?? "")}
+                    validator={spec.validator}
+                    onSaved={(value) => {
+                      typed.current = { ...typed.current, [spec.field]: value };
+                    }}
+                  />
+                </div>
+              </div>
+            ))}
+          </AppForm>
+          <VerticalSpacer height={Css.h(12)} />
+          <CustomButton label={AppTexts.save} isCenter onPressed={onSave} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface PictureRowProps {
+  picked: PickedPicture | null;
+  storedPicture: string;
+  onCamera: () => void;
+}
+
+/** The avatar with its camera button, and the card picture beside it. */
+function PictureRow({ picked, storedPicture, onCamera }: PictureRowProps) {
+  const size = Css.w(80);
+  let avatar;
+  if (picked) {
+    avatar = (
+      <img
+        className="contact-sheet-avatar"
+        src={picked.objectUrl}
+        alt=""
+        style={{ width: size, height: size, border: "3px solid #FFFFFF" }}
+      />
+    );
+  } else if (storedPicture !== "") {
+    avatar = (
+      <span className="contact-sheet-avatar" style={{ width: size, height: size }}>
+        <CustomCachedNetworkImage
+          imageUrl={storedPicture}
+          width={size}
+          height={size}
+          placeholderSvg="assets/icon/profileImage.svg"
+        />
+      </span>
+    );
+  } else {
+    avatar = (
+      <span className="contact-sheet-avatar" style={{ width: size, height: size }}>
+        <SvgIcon src="assets/icon/profileImage.svg" width={size} height={size} />
+      </span>
+    );
+  }
+  return (
+    <div className="contact-sheet-pictures">
+      <div className="contact-sheet-avatar-box" style={{ width: size, height: size }}>
+        {avatar}
+        <IconButton
+          icon="assets/icon/camera.svg"
+          label={AppTexts.uploadImage}
+          size={Css.w(16)}
+          color={AppColors.otherOtherWhite}
+          className="contact-sheet-camera"
+          style={{ width: Css.w(28), height: Css.w(28) }}
+          onTap={onCamera}
+        />
+      </div>
+      <div
+        className="contact-sheet-card"
+        style={{ width: Css.w(201), height: Css.h(84), borderRadius: cssConstants.kBorderRadius12 }}
+      >
+        <SvgIcon src="assets/icon/card_cover.svg" width="100%" height="100%" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,169 @@
+import { useRef, useState } from "react";
+import { CardsController } from "../../../controller/cards_controller";
+import { GlobalLinkController } from "../../../controller/global_link_controller";
+import {
+  entryData,
+  localizedField,
+  textField,
+  type CatalogEntry,
+} from "../../../controller/link_catalog";
+import { Loading } from "../../../framework/loading";
+import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
+import { useCloseOwnRoute } from "../../../framework/views/route_context";
+import { UiColors } from "../../../helper/app_colors";
+import { AppTexts } from "../../../helper/app_texts";
+import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
+import { Css } from "../../../helper/css_units";
+import { CardModel } from "../../../model/global/card_model";
+import { CommonTextFieldNew } from "../../components/common_text_field_new";
+import { CustomButton } from "../../components/custom_button";
+import { IconButton } from "../../components/icon_button";
+import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
+import { AppForm, type FormHandle } from "../../components/form";
+import { TextEditingController } from "../../components/text_editing_controller";
+import { simpleValidator, urlValidator } from "../../../utils/extra_function";
+import { Util } from "../../../utils/util";
+import { cardWithSavedLink } from "./link_edits";
+import { SheetCloseButton } from "../../components/sheet_close_button";
+import "./link_sheets.css";
+import { Sheets } from "../sheets";
+
+/**
+ * Opens the link editor for the selected catalog entry: a new link (`isAdd`) or the card's link
+ * holding `value`. Answers once the sheet is shown, not when it closes.
+ */
+export async function openAddEditLinkSheet(isAdd: boolean, value?: string | null): Promise<void> {
+  const card = Get.isRegistered(CardsController) ? Get.find(CardsController).card.value : null;
+  const hasExistingValue = !isAdd && (card?.link?.length ?? 0) > 0 && value != null;
+  const openingValue = value ?? null;
+  void Nav.bottomSheet(
+    () => (
+      <AddEditLinkSheet
+        isAdd={isAdd}
+        openingValue={openingValue}
+        hasExistingValue={hasExistingValue}
+      />
+    ),
+    { scrollControlled: true, topRadius: 24, barrierColor: "rgba(21, 20, 31, 0.5)" },
+  );
+}
+
+interface AddEditLinkSheetProps {
+  isAdd: boolean;
+  openingValue: string | null;
+  hasExistingValue: boolean;
+}
+
+function selectedEntry(): CatalogEntry | null {
+  return Get.find(GlobalLinkController).selectedLinkContent.value;
+}
+
+export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddEditLinkSheetProps) {
+  const closeSheet = useCloseOwnRoute();
+  const initial = hasExistingValue ? (openingValue ?? "") : "";
+  const [field] = useState(() => new TextEditingController(initial));
+  const [currentValue, setCurrentValue] = useState<string | null>(
+    hasExistingValue ? initial : null,
+  );
+  const form = useRef<FormHandle>(null);
+  const saving = useRef(false);
+
+  const entry = selectedEntry();
+  const data = entry ? entryData(entry) : {};
+  const nameText = localizedField(data, "nameText");
+  const placeholder = localizedField(data, "placeholderText");
+  const showClear = currentValue !== null && currentValue !== "";
+
+  const save = async () => {
+    if (saving.current || !entry || !form.current?.validate()) return;
+    saving.current = true;
+    try {
+      form.current.save();
+      const value = field.text;
+      if (textField(data, "type") === "url") {
+        const message = await urlValidator(value);
+        if (message) {
+          Util.showErrorSnackBar(message, false);
+          return;
+        }
+      }
+      Loading.show();
+      const cards = Get.find(CardsController);
+      const card = cardWithSavedLink(cards.card.value ?? new CardModel(), {
+        isAdd,
+        openingValue,
+        entry,
+        value,
+      });
+      const saved = await cards.updateCardFireStore(card).finally(() => Loading.dismiss());
+      if (saved) closeSheet();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <div
+      className="link-sheet"
+      style={{ height: Css.h(740), padding: `${Css.h(20)} ${Css.w(24)} ${Css.h(32)}` }}
+    >
+      <div className="link-sheet-header">
+        <SheetCloseButton className="link-sheet-plain" color={UiColors.text} onClick={closeSheet} />
+        <h2 className="link-sheet-title" style={AppTextStyle.headingH5}>
+          {nameText}
+        </h2>
+        <span
+          className="link-sheet-header-end"
+          style={withColor(AppTextStyle.bodyLargeBold, UiColors.accent)}
+        >
+          {isAdd ? "" : AppTexts.myCardPreview}
+        </span>
+      </div>
+      <div className="link-sheet-entry" style={{ margin: `${Css.h(32)} 0 ${Css.h(24)}` }}>
+        <div className="link-sheet-entry-icon">
+          <CustomCachedNetworkImage
+            imageUrl={textField(data, "icon") ?? ""}
+            width={Css.w(80)}
+            height={Css.w(80)}
+          />
+          <span style={AppTextStyle.bodyLargeSemiBold}>{nameText}</span>
+        </div>
+        {hasExistingValue && (
+          <IconButton
+            icon="assets/icon/trash.svg"
+            label="Delete link"
+            size={Css.w(24)}
+            color={UiColors.error}
+            className="link-sheet-plain link-sheet-trash"
+            onTap={() => Sheets.deleteLinkPopUp(textField(data, "name") ?? "", openingValue ?? "")}
+          />
+        )}
+      </div>
+      <AppForm ref={form}>
+        <CommonTextFieldNew
+          hint={placeholder || AppTexts.usernameOrLink}
+          keyboardType="text"
+          controller={field}
+          validator={simpleValidator}
+          onChanged={setCurrentValue}
+          onSaved={setCurrentValue}
+          suffixSvg="assets/icon/crossFilled.svg"
+          suffixIconColor={showClear ? UiColors.muted : "transparent"}
+          suffixWidth={20}
+          suffixHeight={20}
+          suffixOnTap={
+            showClear
+              ? () => {
+                  field.clear();
+                  setCurrentValue("");
+                }
+              : undefined
+          }
+        />
+      </AppForm>
+      <div style={{ height: Css.h(24) }} />
+      <CustomButton label={AppTexts.save} isCenter onPressed={() => void save()} />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import {
+  catalogReference,
+  entryData,
+  textField,
+  type CatalogEntry,
+} from "../../../controller/link_catalog";
+import { Link, type CardModel } from "../../../model/global/card_model";
+
+// The link editor's changes to a card. Each works on a copy of the card, so the held card only
+// changes when the store has taken the save; a refused save can then be retried without adding
+// the link twice.
+
+/** The link for `entry` holding `value`, switched on. */
+export function linkFor(entry: CatalogEntry, value: string, order: number): Link {
+  const data = entryData(entry);
+  return new Link({
+    linkContent: catalogReference(entry),
+    linkName: textField(data, "name"),
+    linkIconUrl: textField(data, "icon"),
+    active: true,
+    order,
+    type: textField(data, "type") ?? "",
+    value,
+  });
+}
+
+export interface LinkSave {
+  readonly isAdd: boolean;
+  /** The edited link's value when the editor was opened; with the entry it names the link. */
+  readonly openingValue: string | null;
+  readonly entry: CatalogEntry;
+  readonly value: string;
+}
+
+/**
+ * A copy of `card` with the link added (at the end, `order` = links + 1) or edited (in place,
+ * keeping its `order`). An edit that finds its link gone, because the card changed meanwhile,
+ * adds the link instead of losing the typed value.
+ */
+export function cardWithSavedLink(
+  card: CardModel,
+  { isAdd, openingValue, entry, value }: LinkSave,
+): CardModel {
+  const copy = card.copyWith();
+  const links = copy.link ?? [];
+  copy.link = links;
+  const reference = catalogReference(entry);
+  console.log("ref = " + reference);
+  const index = isAdd ? -1 : indexOfLink(links, reference, openingValue);
+  if (index >= 0) {
+    links.splice(index, 1, linkFor(entry, value, links[index]!.order ?? index + 1));
+  } else {
+    links.push(linkFor(entry, value, links.length + 1));
+  }
+  return copy;
+}
+
+/** A copy of `card` without its first link of `reference` holding `value`; null when none does. */
+export function cardWithoutLink(
+  card: CardModel,
+  reference: string,
+  value: string,
+): CardModel | null {
+  const links = card.link ?? [];
+  const index = links.findIndex((link) => {
+    console.log(`${link.linkContent} == ${reference}`);
+    console.log(`${link.value} == ${value}`);
+    return link.linkContent === reference && link.value === value;
+  });
+  if (index < 0) return null;
+  const copy = card.copyWith();
+  copy.link = links.filter((_, position) => position !== index);
+  return copy;
+}
+
+function indexOfLink(links: readonly Link[], reference: string, value: string | null): number {
+  return links.findIndex((link) => link.linkContent === reference && link.value === value);
+}

@@ -1,0 +1,170 @@
+import { useRef, useState } from "react";
+import { cssConstants } from "../../../constants";
+import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
+import { Loading } from "../../../framework/loading";
+import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
+import { useCloseOwnRoute } from "../../../framework/views/route_context";
+import { AppTexts } from "../../../helper/app_texts";
+import { Css } from "../../../helper/css_units";
+import {
+  ContactGroupModel,
+  type ContactGroupEntry,
+  type ContactGroupFields,
+} from "../../../model/global/contact_group_model";
+import { useSingleFlight } from "../../components/single_flight";
+import { CommonTextFieldNew } from "../../components/common_text_field_new";
+import { CustomButton } from "../../components/custom_button";
+import { FocusNode } from "../../components/focus_node";
+import { AppForm, type FormHandle } from "../../components/form";
+import { VerticalSpacer } from "../../components/spacers";
+import { simpleValidator } from "../../../utils/extra_function";
+import { userID } from "../../../utils/global_var";
+import { localTimeStamp } from "../../../utils/time_stamp";
+import { Util } from "../../../utils/util";
+import { EditorSheetHeader } from "../../components/editor_sheet_header";
+import "./add_new_contact_group_sheet.css";
+
+type EditedField = "name" | "location" | "startDate" | "endDate" | "note";
+
+interface GroupFieldSpec {
+  readonly field: EditedField;
+  readonly hint: () => string;
+  readonly required: boolean;
+  readonly lines: number;
+}
+
+const groupFields: readonly GroupFieldSpec[] = [
+  { field: "name", hint: () => AppTexts.eventConferencePlace, required: true, lines: 1 },
+  { field: "location", hint: () => AppTexts.locationOptional, required: false, lines: 1 },
+  { field: "startDate", hint: () => AppTexts.startDateOptional, required: false, lines: 1 },
+  { field: "endDate", hint: () => AppTexts.endDateOptional, required: false, lines: 1 },
+  { field: "note", hint: () => AppTexts.descriptionNote, required: false, lines: 2 },
+];
+
+/**
+ * Opens the group editor: creates a group (`isAdd`) or rewrites `groupModel`. Answers when the
+ * sheet has closed.
+ */
+export function openAddNewContactGroupSheet(
+  isAdd: boolean,
+  groupModel: ContactGroupEntry | null = null,
+): Promise<unknown> {
+  return Nav.bottomSheet(() => <AddNewContactGroupSheet isAdd={isAdd} groupModel={groupModel} />, {
+    scrollControlled: true,
+    backgroundColor: "transparent",
+  });
+}
+
+interface SheetProps {
+  isAdd: boolean;
+  groupModel: ContactGroupEntry | null;
+}
+
+export function AddNewContactGroupSheet({ isAdd, groupModel }: SheetProps) {
+  const close = useCloseOwnRoute();
+  const formRef = useRef<FormHandle>(null);
+  const [focusNodes] = useState(() => groupFields.map(() => new FocusNode()));
+  // Add mode fills a blank record; edit mode a copy of the group's record under the same id.
+  const groupId = groupModel ? entryId(groupModel) : "";
+  const typed = useRef<ContactGroupFields>({});
+  const [startRecord] = useState(
+    () => (groupModel && entryRecord(groupModel)) || new ContactGroupModel(),
+  );
+
+  const onSave = useSingleFlight(async () => {
+    const form = formRef.current;
+    if (!form || !form.validate()) return;
+    form.save();
+    const record = startRecord.copyWith(typed.current);
+    const controller = Get.find(ContactsController);
+    Loading.show();
+    try {
+      if (isAdd) {
+        const created = record.copyWith({
+          user: userID.value,
+          active: true,
+          createdAt: localTimeStamp(),
+          updatedAt: localTimeStamp(),
+        });
+        if (!(await controller.createContactGroup(created))) return;
+        close();
+        Util.showErrorSnackBar(AppTexts.groupAddedSuccessfully, false);
+      } else {
+        const updated = record.copyWith({
+          updatedAt: localTimeStamp(),
+          user: userID.value,
+          active: true,
+        });
+        if (!(await controller.updateContactGroup({ [groupId]: updated }))) return;
+        console.log("INSIDE");
+        replaceGroupEntry(controller, groupId, updated);
+        controller.updateSelectedGroup({ [groupId]: updated });
+        close();
+        Util.showErrorSnackBar(AppTexts.groupUpdatedSuccessfully, false);
+      }
+    } finally {
+      Loading.dismiss();
+    }
+  });
+
+  return (
+    <div className="group-sheet" style={{ height: Css.h(812) }}>
+      <div className="group-sheet-band" style={{ height: Css.h(50) }} />
+      <div
+        className="group-sheet-panel"
+        style={{
+          borderTopLeftRadius: cssConstants.kBorderRadius32,
+          borderTopRightRadius: cssConstants.kBorderRadius32,
+          padding: `${Css.h(24)} ${Css.w(24)} 0`,
+        }}
+      >
+        <EditorSheetHeader
+          title={isAdd ? AppTexts.addGroup : AppTexts.editGroup}
+          onClose={close}
+          onSave={onSave}
+        />
+        <VerticalSpacer height={Css.h(24)} />
+        <div className="group-sheet-fields">
+          <AppForm ref={formRef}>
+            {groupFields.map((spec, index) => (
+              <div key={spec.field} style={{ marginBottom: Css.h(12) }}>
+                <CommonTextFieldNew
+                  hint={spec.hint()}
+                  keyboardType="text"
+                  maxLines={spec.lines}
+                  focusNode={focusNodes[index]}
+                  initialText={isAdd ? "" : (startRecord[spec.field] ?? "")}
+                  validator={spec.required ? simpleValidator : null}
+                  onSaved={(value) => {
+                    typed.current = { ...typed.current, [spec.field]: value };
+                  }}
+                />
+              </div>
+            ))}
+          </AppForm>
+        </div>
+        <div style={{ padding: `${Css.h(12)} 0 ${Css.h(24)}` }}>
+          <CustomButton label={AppTexts.save} isCenter onPressed={onSave} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Puts the rewritten group in place of every entry with its id, so the groups screen shows it. */
+function replaceGroupEntry(
+  controller: ContactsController,
+  groupId: string,
+  record: ContactGroupModel,
+): void {
+  const list = controller.contactGroupList.value;
+  if (!list) return;
+  list.forEach((entry, index) => {
+    if (entryId(entry) !== groupId) return;
+    console.log("Index = " + index);
+    list[index] = { [groupId]: record };
+    controller.contactGroupList.refresh();
+    controller.update();
+  });
+}

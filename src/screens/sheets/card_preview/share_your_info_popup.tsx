@@ -1,0 +1,96 @@
+import { useState } from "react";
+import { cssConstants } from "../../../constants";
+import { Nav } from "../../../framework/navigator";
+import { AppTexts } from "../../../helper/app_texts";
+import { AppTextStyle } from "../../../helper/app_text_styles";
+import { Css } from "../../../helper/css_units";
+import { CommonTextFieldNew } from "../../components/common_text_field_new";
+import { CustomButton } from "../../components/custom_button";
+import { FocusNode } from "../../components/focus_node";
+import { AppForm } from "../../components/form";
+import type { KeyboardType } from "../../components/keyboard_type";
+import {
+  emailValidatorContact,
+  phoneValidatorContact,
+  simpleValidator,
+  type Validator,
+} from "../../../utils/extra_function";
+import { SheetCloseButton } from "../../components/sheet_close_button";
+import "./preview_sheets.css";
+
+interface InfoField {
+  hint: () => string;
+  keyboard: KeyboardType;
+  lines: number;
+  validator?: Validator;
+}
+
+// The form a card's viewer fills in. Its checks are attached but never run: "Send" does nothing.
+const infoFields: readonly InfoField[] = [
+  { hint: () => AppTexts.email, keyboard: "text", lines: 1, validator: emailValidatorContact },
+  { hint: () => AppTexts.fullName, keyboard: "text", lines: 1, validator: simpleValidator },
+  {
+    hint: () => AppTexts.addLinkContentPhone,
+    keyboard: "number",
+    lines: 1,
+    validator: phoneValidatorContact,
+  },
+  { hint: () => AppTexts.jobTitle, keyboard: "text", lines: 1 },
+  {
+    hint: () => `${AppTexts.cardCompany} / ${AppTexts.cardOrganization}`,
+    keyboard: "text",
+    lines: 1,
+  },
+  { hint: () => AppTexts.note, keyboard: "text", lines: 2 },
+];
+
+/**
+ * Opens the "Share your info" form of the preview mock-up; answers when it closes. Only its
+ * close icon or going back closes it, not a tap beside it.
+ */
+export function openShareYourInfoPopup(): Promise<unknown> {
+  return Nav.dialog(() => <ShareYourInfoPopup />, {
+    barrierColor: "rgba(12, 32, 115, 0.5)",
+    dismissible: false,
+  });
+}
+
+export function ShareYourInfoPopup() {
+  const [focusNodes] = useState(() => infoFields.map(() => new FocusNode()));
+  return (
+    <div
+      className="share-info"
+      style={{
+        // 358 wide, but never closer than 14 to the sides of the 375-unit screen.
+        width: `min(${Css.w(358)}, ${Css.w(375 - 2 * 14)})`,
+        padding: `${Css.h(24)} ${Css.w(20)}`,
+        borderRadius: cssConstants.kBorderRadius32,
+      }}
+    >
+      <div className="share-info-header">
+        <SheetCloseButton className="preview-sheet-plain" onClick={() => Nav.back()} />
+        <h2 className="preview-sheet-title" style={AppTextStyle.headingH4}>
+          {AppTexts.shareYourInfo}
+        </h2>
+        <span />
+      </div>
+      <AppForm>
+        <div className="share-info-fields" style={{ marginTop: Css.h(24), gap: Css.h(10) }}>
+          {infoFields.map((field, index) => (
+            <CommonTextFieldNew
+              key={index}
+              hint={field.hint()}
+              keyboardType={field.keyboard}
+              maxLines={field.lines}
+              validator={field.validator}
+              focusNode={focusNodes[index]}
+            />
+          ))}
+        </div>
+      </AppForm>
+      <div style={{ marginTop: Css.h(31) }}>
+        <CustomButton label={AppTexts.send} isCenter onPressed={() => undefined} />
+      </div>
+    </div>
+  );
+}

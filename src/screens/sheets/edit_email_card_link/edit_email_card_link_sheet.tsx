@@ -1,0 +1,222 @@
+import { useRef, useState, type PointerEvent } from "react";
+import { publicCardHost } from "../../../config/public_card_host";
+import { AuthController } from "../../../controller/auth_controller";
+import { CardsController } from "../../../controller/cards_controller";
+import { Loading } from "../../../framework/loading";
+import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
+import { useCloseOwnRoute } from "../../../framework/views/route_context";
+import { AppColors, UiColors } from "../../../helper/app_colors";
+import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
+import { AppTexts } from "../../../helper/app_texts";
+import { Css } from "../../../helper/css_units";
+import { CardModel } from "../../../model/global/card_model";
+import { useSingleFlight } from "../../components/single_flight";
+import { CommonTextFieldNew } from "../../components/common_text_field_new";
+import { CustomButton } from "../../components/custom_button";
+import { AppForm, type FormHandle } from "../../components/form";
+import { VerticalSpacer } from "../../components/spacers";
+import { emailValidator, simpleValidatorWithLength } from "../../../utils/extra_function";
+import { Util } from "../../../utils/util";
+import { accountEmail, cardLinkOf } from "../share/share_actions";
+import { SheetCloseButton } from "../../components/sheet_close_button";
+import "./edit_email_card_link_sheet.css";
+
+const sheetColour = AppColors.mainPrimary40;
+// A downward drag longer than this closes the sheet.
+const closeDragPx = 80;
+
+/** The stored value the editor starts from: the card link, or the account e-mail. */
+function storedValue(isCardLink: boolean): string {
+  if (!isCardLink) return accountEmail();
+  return Get.isRegistered(CardsController) ? cardLinkOf(Get.find(CardsController).card.value) : "";
+}
+
+/** Opens the full-height editor of the card link (`isCardLink`) or of the account e-mail. */
+export function openEditEmailAndCardLinkSheet(
+  isCardLink: boolean,
+  title: string,
+  description: string,
+): void {
+  console.log("-------  BottomSheet = editEmailAndCardLink -------");
+  const initialValue = storedValue(isCardLink);
+  void Nav.bottomSheet(
+    () => (
+      <EditEmailAndCardLinkSheet
+        isCardLink={isCardLink}
+        title={title}
+        description={description}
+        initialValue={initialValue}
+      />
+    ),
+    {
+      scrollControlled: true,
+      topRadius: 32,
+      backgroundColor: sheetColour,
+      barrierColor: sheetColour,
+    },
+  );
+}
+
+export interface EditEmailAndCardLinkSheetProps {
+  isCardLink: boolean;
+  title: string;
+  description: string;
+  initialValue: string;
+}
+
+export function EditEmailAndCardLinkSheet({
+  isCardLink,
+  title,
+  description,
+  initialValue,
+}: EditEmailAndCardLinkSheetProps) {
+  const close = useCloseOwnRoute();
+  const form = useRef<FormHandle>(null);
+  const [currentValue, setCurrentValue] = useState(initialValue);
+  // The latest text, readable by the save right after the form's save callback ran.
+  const valueRef = useRef(initialValue);
+  const follow = (text: string) => {
+    valueRef.current = text;
+    setCurrentValue(text);
+  };
+  const drag = useDragToClose(close);
+
+  const save = useSingleFlight(async () => {
+    if (!form.current?.validate()) return;
+    form.current.save();
+    const value = valueRef.current;
+    Loading.show();
+    try {
+      const saved = isCardLink
+        ? await Get.find(CardsController).checkCardCidIsUniqueThanUpdateCardFireStore(
+            value,
+            Get.find(CardsController).card.value ?? new CardModel(),
+          )
+        : await Get.find(AuthController).updateEmail(value);
+      Loading.dismiss();
+      if (saved) {
+        // Only the sheet closes: the tab shell is the only page, so there is nothing more to leave.
+        close();
+        Util.showErrorSnackBar(
+          isCardLink ? AppTexts.cardLinkUpdatedSuccessfully : AppTexts.emailUpdatedSuccessfully,
+          false,
+        );
+      }
+    } finally {
+      Loading.dismiss();
+    }
+  });
+
+  return (
+    <div
+      className="edit-link-sheet"
+      style={{ height: Css.h(812), transform: `translateY(${drag.offset}px)` }}
+    >
+      <div className="edit-link-sheet-grip" style={{ height: Css.h(50) }} {...drag.handlers} />
+      <div
+        className="edit-link-sheet-body"
+        style={{ borderTopLeftRadius: Css.r(32), borderTopRightRadius: Css.r(32) }}
+      >
+        <div
+          className="edit-link-sheet-header"
+          style={{ padding: `${Css.h(16)} ${Css.w(24)} 0` }}
+          {...drag.handlers}
+        >
+          <SheetCloseButton
+            className="edit-link-sheet-close"
+            color={UiColors.text}
+            onClick={close}
+          />
+          <h2 className="edit-link-sheet-title" style={AppTextStyle.headingH3}>
+            {title}
+          </h2>
+          <span />
+        </div>
+        <VerticalSpacer height={Css.h(42)} />
+        <p
+          className="edit-link-sheet-description"
+          style={{
+            ...withColor(AppTextStyle.bodyLargeRegular, AppColors.mainBlack80),
+            padding: `0 ${Css.w(35)}`,
+          }}
+        >
+          {description}
+        </p>
+        <VerticalSpacer height={Css.h(28)} />
+        <div style={{ padding: `0 ${Css.w(27)}` }}>
+          <AppForm ref={form}>
+            <CommonTextFieldNew
+              hint=""
+              keyboardType="text"
+              initialText={initialValue}
+              validator={isCardLink ? simpleValidatorWithLength : emailValidator}
+              onChanged={follow}
+              onSaved={follow}
+              suffixSvg={currentValue !== "" ? "assets/icon/checkFilled.svg" : undefined}
+              suffixHeight={17}
+              suffixWidth={20}
+              suffixIconColor={UiColors.accent}
+            />
+          </AppForm>
+        </div>
+        {isCardLink && (
+          <>
+            <VerticalSpacer height={Css.h(15)} />
+            <LinkPreviewRow value={currentValue} />
+          </>
+        )}
+        <VerticalSpacer height={Css.h(45)} />
+        <div style={{ padding: `0 ${Css.w(27)}` }}>
+          <CustomButton label={AppTexts.save} isCenter onPressed={save} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The public address the card link makes: the host and "/" on the left, the link on the right. */
+function LinkPreviewRow({ value }: { value: string }) {
+  const style = withColor(AppTextStyle.bodyLargeSemiBold, AppColors.mainBlack60);
+  return (
+    <div className="edit-link-sheet-preview" style={{ padding: `0 ${Css.w(27)}` }}>
+      <span className="edit-link-sheet-host edit-link-sheet-ellipsis" style={style}>
+        {`${publicCardHost()}/`}
+      </span>
+      <span
+        className="edit-link-sheet-value edit-link-sheet-ellipsis"
+        style={AppTextStyle.bodyLargeSemiBold}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+/** Pointer handlers for the sheet's top band: a long enough downward drag closes the sheet. */
+function useDragToClose(onClose: () => void) {
+  const [offset, setOffset] = useState(0);
+  const startY = useRef<number | null>(null);
+  const finish = () => {
+    if (startY.current === null) return;
+    startY.current = null;
+    if (offset > closeDragPx) onClose();
+    else setOffset(0);
+  };
+  return {
+    offset,
+    handlers: {
+      onPointerDown(event: PointerEvent<HTMLElement>) {
+        if ((event.target as HTMLElement).closest("button")) return;
+        startY.current = event.clientY;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      },
+      onPointerMove(event: PointerEvent<HTMLElement>) {
+        if (startY.current === null) return;
+        setOffset(Math.max(0, event.clientY - startY.current));
+      },
+      onPointerUp: finish,
+      onPointerCancel: finish,
+    },
+  };
+}

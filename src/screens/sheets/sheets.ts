@@ -1,0 +1,85 @@
+import type { ContactGroupEntry } from "../../model/global/contact_group_model";
+
+/**
+ * Openers of the app's shared sheets and pop-ups. Each loads its module on first use, so the
+ * first download stays small.
+ */
+export class Sheets {
+  /** Opens the card's share sheet. Settles once it is open. */
+  static async shareBottomSheet(): Promise<void> {
+    const { openShareSheet } = await import("./share/share_sheet");
+    void openShareSheet();
+  }
+
+  /** Opens the card preview mock-up as a full-height sheet. Settles once it is open. */
+  static async cardPreviewWebView(): Promise<void> {
+    const { openCardPreviewSheet } = await import("./card_preview/card_preview_sheet");
+    void openCardPreviewSheet();
+  }
+
+  /** Opens the preview's "Share your info" form. Settles once it is open. */
+  static async cardWebViewShareYourInfoPopup(): Promise<void> {
+    const { openShareYourInfoPopup } = await import("./card_preview/share_your_info_popup");
+    void openShareYourInfoPopup();
+  }
+
+  /** Opens the lead capture form editor. Settles once it is open. */
+  static async editLeadCaptureForm(): Promise<void> {
+    const { openLeadCaptureFormSheet } =
+      await import("./lead_capture_form/lead_capture_form_sheet");
+    void openLeadCaptureFormSheet();
+  }
+
+  /** Opens the group editor: add mode, or edit mode for `groupModel`. Settles once it is open. */
+  static async addNewContactGroupBottomSheet(
+    isAdd: boolean,
+    { groupModel }: { groupModel?: ContactGroupEntry | null } = {},
+  ): Promise<void> {
+    const { openAddNewContactGroupSheet } =
+      await import("./add_new_contact_group/add_new_contact_group_sheet");
+    void openAddNewContactGroupSheet(isAdd, groupModel ?? null);
+  }
+
+  /** Opens the contact editor: add mode, or edit mode for the selected contact. Settles once it is open. */
+  static async addEditContactBottomSheet(
+    isAdd: boolean,
+    { fromGroup, groupName }: { fromGroup?: boolean | null; groupName?: string | null } = {},
+  ): Promise<void> {
+    const { openAddEditContactSheet } = await import("./add_edit_contact/add_edit_contact_sheet");
+    void openAddEditContactSheet(isAdd, {
+      fromGroup: fromGroup ?? null,
+      groupName: groupName ?? null,
+    });
+  }
+
+  /** Opens the link editor on the selected catalog entry: a new link, or the one holding `value`. Settles once open. */
+  static async addEditLinkBottomSheet(isAdd: boolean, value?: string | null): Promise<void> {
+    const { openAddEditLinkSheet } = await import("./add_edit_link/add_edit_link_sheet");
+    await openAddEditLinkSheet(isAdd, value);
+  }
+
+  /** Asks before deleting the card's link `name` that holds `value`. */
+  static deleteLinkPopUp(name: string, value: string): void {
+    void import("./add_edit_link/delete_link_popup").then(({ openDeleteLinkPopUp }) =>
+      openDeleteLinkPopUp(name, value),
+    );
+  }
+
+  /** Opens the editor of the card link (`isCardLink`) or of the account e-mail. */
+  static async editEmailAndCardLink(
+    isCardLink: boolean,
+    title: string,
+    description: string,
+  ): Promise<void> {
+    const { openEditEmailAndCardLinkSheet } =
+      await import("./edit_email_card_link/edit_email_card_link_sheet");
+    openEditEmailAndCardLinkSheet(isCardLink, title, description);
+  }
+
+  /** Opens the analytics date-filter notice. */
+  static analyticsFilter(): void {
+    void import("../analytics/analytics_filter_dialog").then(({ openAnalyticsFilterDialog }) =>
+      openAnalyticsFilterDialog(),
+    );
+  }
+}
