@@ -34,23 +34,61 @@ export default tseslint.config(
     files: ["**/*.{js,mjs,cjs}"],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
-  {
-    // Only the platform layer talks to Firebase and Capacitor.
-    files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/platform/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            { group: ["firebase", "firebase/*"], message: "Only src/platform/ imports Firebase." },
-            {
-              group: ["@capacitor/*", "@capacitor-community/*", "@pantrist/*"],
-              message: "Only src/platform/ imports Capacitor.",
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerRules(),
 );
+
+// Arrows point one way: screens -> controllers -> services -> platform ports. Each entry names
+// the files it applies to and the imports they may not make; every entry also keeps Firebase
+// and Capacitor inside src/platform/.
+function layerRules() {
+  const platformOnly = [
+    { group: ["firebase", "firebase/*"], message: "Only src/platform/ imports Firebase." },
+    {
+      group: ["@capacitor/*", "@capacitor-community/*", "@pantrist/*"],
+      message: "Only src/platform/ imports Capacitor.",
+    },
+  ];
+  const screens = {
+    group: ["**/screens", "**/screens/**"],
+    message: "Only screens, the route table and the root view import from src/screens/.",
+  };
+  const controllers = {
+    group: ["**/controller", "**/controller/**"],
+    message: "Services never import controllers: hand results back or notify.",
+  };
+  const registry = {
+    group: ["**/framework/registry"],
+    message: "Services never reach controllers through the registry.",
+  };
+  const frameworkOnly = (outside) => ({
+    group: [outside],
+    message: "The framework imports nothing of the app.",
+  });
+  const layer = (files, ignores, patterns) => ({
+    files,
+    ignores,
+    rules: { "no-restricted-imports": ["error", { patterns: [...platformOnly, ...patterns] }] },
+  });
+  // The composition root: it mounts the screens.
+  const root = ["src/main.tsx", "src/app/**", "src/config/routes.tsx"];
+  return [
+    layer(["src/screens/**/*.{ts,tsx}"], [], []),
+    layer(["src/controller/**/*.{ts,tsx}"], [], [screens]),
+    layer(["src/services/**/*.{ts,tsx}"], [], [screens, controllers, registry]),
+    layer(
+      ["src/**/*.{ts,tsx}"],
+      [
+        "src/platform/**",
+        "src/screens/**",
+        "src/controller/**",
+        "src/services/**",
+        "src/framework/**",
+        ...root,
+      ],
+      [screens],
+    ),
+    layer(["src/framework/*.{ts,tsx}"], [], [frameworkOnly("../*")]),
+    layer(["src/framework/*/**/*.{ts,tsx}"], [], [frameworkOnly("../../*")]),
+    layer(root, [], []),
+  ];
+}

@@ -1,9 +1,10 @@
 import { Controller } from "../framework/controller";
 import { Nav } from "../framework/navigator";
+import { Get } from "../framework/registry";
 import { Rx } from "../framework/rx";
 import { AppTexts } from "../helper/app_texts";
 import type { CardModel } from "../model/global/card_model";
-import { FireStoreService } from "../services/firestore";
+import { cardWritten, FireStoreService } from "../services/firestore";
 import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
 
@@ -111,3 +112,8 @@ export class CardsController extends Controller {
     this.update();
   }
 }
+
+// The store announces each card it writes; the registered controller shows it.
+cardWritten.on((card) => {
+  if (Get.isRegistered(CardsController)) Get.find(CardsController).updateCard(card);
+});

@@ -1,6 +1,4 @@
 import type { MockInstance } from "vitest";
-import { Get } from "../framework/registry";
-import { CardsController } from "../controller/cards_controller";
 import { MissingFieldError } from "../model/field_reader";
 import { CardModel, Link } from "../model/global/card_model";
 import { ContactGroupModel } from "../model/global/contact_group_model";
@@ -11,18 +9,17 @@ import { StoreError } from "../platform/backend/ports";
 import { createLocalBackend } from "../platform/backend/local";
 import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
-import { FireStoreService } from "./firestore";
+import { cardWritten, FireStoreService } from "./firestore";
 
 // The snack bar is watched, not shown; the real Util brings in every sheet of the app.
 vi.mock("../utils/util", () => ({ Util: { showErrorSnackBar: vi.fn() } }));
 
-vi.mock("../controller/cards_controller", async () => {
-  const { Controller } = await import("../framework/controller");
-  class CardsController extends Controller {
-    readonly updateCard = vi.fn((card: CardModel) => void card);
-  }
-  return { CardsController };
-});
+/** Watches the cards the store announces as written. */
+function watchWrittenCards() {
+  const published = vi.fn<(card: CardModel) => void>();
+  onTestFinished(cardWritten.on(published));
+  return published;
+}
 
 const me = "uid-me";
 const other = "uid-other";
@@ -118,7 +115,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   userID.value = "";
-  Get.resetForTesting();
 });
 
 const logged = () => log.mock.calls.map((call) => call.join(" "));
@@ -273,8 +269,8 @@ describe("FireStoreService writes", () => {
     await expect(service.updateUser(new UserModel({ uid: "nobody" }))).rejects.toThrow(StoreError);
   });
 
-  it("creates a card and overwrites it by its owner's uid, handing it to the cards controller", async () => {
-    const published = vi.mocked(Get.put(new CardsController()).updateCard);
+  it("creates a card and overwrites it by its owner's uid, announcing it as written", async () => {
+    const published = watchWrittenCards();
     const service = new FireStoreService(documents);
     const card = cardOf(me, "MINEcid1");
     expect(await service.createCard(card)).toBe(true);
@@ -294,7 +290,7 @@ describe("FireStoreService writes", () => {
   });
 
   it("answers false and shows nothing when the owner has no card document", async () => {
-    const published = vi.mocked(Get.put(new CardsController()).updateCard);
+    const published = watchWrittenCards();
     expect(await new FireStoreService(documents).updateCard(cardOf(me, "MINEcid1"))).toBe(false);
     expect(snackBar).not.toHaveBeenCalled();
     expect(logged()).toEqual([]);

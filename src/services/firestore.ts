@@ -1,5 +1,4 @@
-import { CardsController } from "../controller/cards_controller";
-import { Get } from "../framework/registry";
+import { Emitter } from "../framework/emitter";
 import { FieldReader, type JsonMap } from "../model/field_reader";
 import { CardModel } from "../model/global/card_model";
 import { ContactGroupModel, type ContactGroupEntry } from "../model/global/contact_group_model";
@@ -94,7 +93,7 @@ export class FireStoreService {
       if (!first) return false;
       console.log("id " + first.id);
       await this.store.update("cards", first.id, card.toJson());
-      await publishCard(card);
+      cardWritten.emit(card);
       return true;
     } catch (error) {
       return this.reportWriteFailure("updateCard from catch", error, false);
@@ -266,10 +265,8 @@ export class FireStoreService {
   }
 }
 
-/** Hands a written card to the registered cards controller, which publishes it. */
-async function publishCard(card: CardModel): Promise<void> {
-  if (Get.isRegistered(CardsController)) await Get.find(CardsController).updateCard(card);
-}
+/** Every card the store has written; the cards controller publishes it to the screens. */
+export const cardWritten = new Emitter<CardModel>();
 
 function requireId(id: string | null, what: string): string {
   if (!id) throw new Error(`The ${what} is missing.`);
