@@ -9,9 +9,11 @@ import { lockPortrait } from "./platform/device/orientation";
 import { onBackButton } from "./platform/device/back_button";
 import { setSystemBarStyle } from "./platform/device/status_bar";
 import { installTestHooks } from "./app/test_hooks";
+import { applyPalette } from "./app/theme";
 
 /** Start-up: registrations, the backend, portrait lock, then the root view. */
 export async function main(): Promise<void> {
+  applyPalette();
   await init();
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");

@@ -29,7 +29,7 @@ export function MyApp() {
   }, []);
   return (
     <ScaledFrame>
-      <div className="app-theme" style={AppTheme.cssVariables}>
+      <div className="app-theme">
         <NavigatorHost />
         <SnackBarHost />
         <LoadingHost />

@@ -1,17 +1,30 @@
-import { ThemeColors } from "../helper/app_colors";
-import type { CSSProperties } from "react";
+import { AppColors, ThemeColors, UiColors } from "../helper/app_colors";
 
 export const AppTheme = {
   fontFamily: "Manrope",
   locale: "en_US",
   languageTag: "en-US",
-  // The app's one light colour scheme, used whatever the system's dark-mode setting.
-  cssVariables: {
-    "--color-primary": ThemeColors.primary,
-    "--color-on-primary": ThemeColors.onPrimary,
-    "--color-secondary": ThemeColors.secondary,
-    "--color-error": ThemeColors.error,
-    "--color-background": ThemeColors.background,
-    "--color-surface": ThemeColors.surface,
-  } as CSSProperties,
 };
+
+const kebab = (name: string): string =>
+  name.replace(/[A-Z]|\d+/g, (part) => `-${part.toLowerCase()}`);
+
+/**
+ * The palette as CSS custom properties: `--main-primary-90` for `AppColors.mainPrimary90`,
+ * `--theme-on-primary` for `ThemeColors.onPrimary`, `--ui-muted` for `UiColors.muted`.
+ * Style sheets read colours only through these.
+ */
+export function paletteVariables(): Record<string, string> {
+  const variables: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AppColors)) variables[`--${kebab(name)}`] = value;
+  for (const [name, value] of Object.entries(ThemeColors))
+    variables[`--theme-${kebab(name)}`] = value;
+  for (const [name, value] of Object.entries(UiColors)) variables[`--ui-${kebab(name)}`] = value;
+  return variables;
+}
+
+/** Sets the palette once on the document root, before the first frame. */
+export function applyPalette(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(paletteVariables()))
+    root.style.setProperty(name, value);
+}
