@@ -6,7 +6,8 @@ export const AppTheme = {
   languageTag: "en-US",
 };
 
-const kebab = (name: string): string =>
+/** `mainPrimary90` → `main-primary-90`: the naming of the palette variables and text-style classes. */
+export const kebab = (name: string): string =>
   name.replace(/[A-Z]|\d+/g, (part) => `-${part.toLowerCase()}`);
 
 /**
