@@ -1,5 +1,6 @@
 import { AppTextStyle, type AppTextStyleName, type TextStyle } from "../helper/app_text_styles";
-import { kebab, paletteVariables } from "./theme";
+import { kebab } from "../helper/palette_vars";
+import { paletteVariables } from "./theme";
 
 /** The class of a named text style: `text-body-large-bold` for `AppTextStyle.bodyLargeBold`. */
 export function textStyleClass(name: AppTextStyleName): string {

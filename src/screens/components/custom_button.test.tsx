@@ -19,9 +19,9 @@ describe("CustomButton", () => {
   });
 
   it.each([
-    ["label at the start, suffix at the end", false, "space-between", true],
-    ["centred label drops the suffix", true, "center", false],
-  ])("%s", (_case, isCenter, justify, suffixShown) => {
+    ["label at the start, suffix at the end", false, "custom-button-spread", true],
+    ["centred label drops the suffix", true, "custom-button-center", false],
+  ])("%s", (_case, isCenter, layoutClass, suffixShown) => {
     render(
       <CustomButton
         label="Next"
@@ -30,7 +30,7 @@ describe("CustomButton", () => {
         suffixWidget={<span data-testid="suffix">→</span>}
       />,
     );
-    expect(screen.getByRole("button").style.justifyContent).toBe(justify);
+    expect(screen.getByRole("button")).toHaveClass(layoutClass);
     expect(screen.queryByTestId("suffix") !== null).toBe(suffixShown);
   });
 
@@ -38,7 +38,9 @@ describe("CustomButton", () => {
     const { rerender } = render(
       <CustomButton label="Login" textColor="#4263EB" onPressed={() => undefined} />,
     );
-    expect(screen.getByText("Login")).toHaveStyle({ color: "#4263EB", fontWeight: "700" });
+    // The sheet paints the label in --button-text, in the bold 16-unit text style.
+    expect(screen.getByRole("button").style.getPropertyValue("--button-text")).toBe("#4263EB");
+    expect(screen.getByText("Login")).toHaveClass("custom-button-label", "text-body-large-bold");
 
     rerender(
       <CustomButton

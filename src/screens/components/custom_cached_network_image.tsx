@@ -1,4 +1,4 @@
-import { cssLength, Css, type Length } from "../../helper/css_units";
+import { cssLength, type Length } from "../../helper/css_units";
 import { ErrorSymbol } from "./error_symbol";
 import { ProgressIndicator } from "./progress_indicator";
 import { SvgIcon } from "./svg_icon";
@@ -32,7 +32,7 @@ export function CustomCachedNetworkImage({
   if (imageUrl === "") {
     return (
       <span className="network-picture" style={box}>
-        <ErrorSymbol size={Css.h(20)} />
+        <ErrorSymbol />
       </span>
     );
   }
@@ -46,7 +46,7 @@ export function CustomCachedNetworkImage({
         {placeholderSvg ? (
           <SvgIcon src={placeholderSvg} width="100%" height="100%" />
         ) : (
-          <ErrorSymbol size={Css.h(20)} />
+          <ErrorSymbol />
         )}
       </span>
     );
