@@ -9,6 +9,7 @@ import {
   type ChangeEvent,
 } from "react";
 import type { TextStyle } from "../../helper/app_text_styles";
+import { classNames } from "../../helper/class_names";
 import { cssLength, type Length } from "../../helper/css_units";
 import { PaletteVar } from "../../helper/palette_vars";
 import type { FocusNode } from "./focus_node";
@@ -57,6 +58,8 @@ export interface CommonTextFieldNewProps {
   suffixIconColor?: string;
   suffixPadding?: string;
   suffixOnTap?: () => void;
+  /** The caller's class, for the field's place in its layout. */
+  className?: string;
 }
 
 /**
@@ -137,6 +140,7 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
     suffixWidth,
     suffixIconColor = PaletteVar.app.otherOtherWhite,
     suffixOnTap,
+    className,
   } = props;
   const [text, setText] = useFieldText(controller, initialText);
   const [hidden, setHidden] = useState(true);
@@ -185,7 +189,10 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
   const variables = callerVariables(props);
 
   return (
-    <div className="ctf" style={Object.keys(variables).length > 0 ? variables : undefined}>
+    <div
+      className={classNames("ctf", className)}
+      style={Object.keys(variables).length > 0 ? variables : undefined}
+    >
       <div className="ctf-box">
         {prefixSvg && (
           <span className="ctf-slot ctf-prefix">

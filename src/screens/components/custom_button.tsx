@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { TextStyle } from "../../helper/app_text_styles";
+import { classNames } from "../../helper/class_names";
 import "../../app/text_styles.css";
 import "./custom_button.css";
 
@@ -22,6 +23,8 @@ export interface CustomButtonProps {
   suffixWidget?: ReactNode;
   /** Inner padding, any CSS padding. */
   padding?: string;
+  /** The caller's class, for the button's place in its layout. */
+  className?: string;
 }
 
 /** The colours a caller asked for, as the variables the style sheet paints with. */
@@ -45,6 +48,7 @@ export function CustomButton({
   isCenter = false,
   suffixWidget,
   padding,
+  className,
 }: CustomButtonProps) {
   const enabled = typeof onPressed === "function";
   const showSuffix = !isCenter && suffixWidget !== undefined && suffixWidget !== null;
@@ -56,7 +60,12 @@ export function CustomButton({
   return (
     <button
       type="button"
-      className={`custom-button custom-button-${variant} custom-button-${layout}`}
+      className={classNames(
+        "custom-button",
+        `custom-button-${variant}`,
+        `custom-button-${layout}`,
+        className,
+      )}
       disabled={!enabled}
       onClick={enabled ? () => onPressed() : undefined}
       style={Object.keys(style).length > 0 ? style : undefined}

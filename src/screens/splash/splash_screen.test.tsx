@@ -5,6 +5,7 @@ import { AuthController } from "../../controller/auth_controller";
 import { RemoteConfigController } from "../../controller/remote_config_controller";
 import { TranslationController } from "../../controller/translation_controller";
 import { Get } from "../../framework/registry";
+import { AppColors } from "../../helper/app_colors";
 import type { Backend } from "../../platform/backend/ports";
 import { freshApp, routeNames } from "../../test/backend_fixture";
 
@@ -63,8 +64,8 @@ describe("splash screen", () => {
     const bars = vi.mocked(setSystemBarStyle);
     bars.mockClear();
     await showSplash();
-    expect(bars.mock.calls).toEqual([[{ color: "#2445CD", darkIcons: false }]]);
+    expect(bars.mock.calls).toEqual([[{ color: AppColors.mainPrimary100, darkIcons: false }]]);
     cleanup();
-    expect(bars).toHaveBeenLastCalledWith({ color: "#FFFFFF", darkIcons: true });
+    expect(bars).toHaveBeenLastCalledWith({ color: AppColors.otherOtherWhite, darkIcons: true });
   });
 });
