@@ -10,12 +10,17 @@ export interface CommonScanPaperCardProps {
   onTap?: (() => void) | null;
   /** Outer spacing, any CSS padding; 24 units left and right when absent. */
   padding?: string;
+  /** The caller's class, for the banner's place in its layout. */
+  className?: string;
 }
 
 /** The way into the paper-card scanner: a light banner with the scan icon and an arrow. */
-export function CommonScanPaperCard({ onTap, padding }: CommonScanPaperCardProps) {
+export function CommonScanPaperCard({ onTap, padding, className }: CommonScanPaperCardProps) {
   return (
-    <div className="scan-paper-card" style={padding === undefined ? undefined : { padding }}>
+    <div
+      className={classNames("scan-paper-card", className)}
+      style={padding === undefined ? undefined : { padding }}
+    >
       <button
         type="button"
         className={classNames("scan-paper-card-button", onTap && "scan-paper-card-tappable")}

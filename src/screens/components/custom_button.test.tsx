@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { AppColors } from "../../helper/app_colors";
 import { CustomButton } from "./custom_button";
 
 describe("CustomButton", () => {
@@ -36,25 +37,34 @@ describe("CustomButton", () => {
 
   it("draws the label in textColor unless a label style is given", () => {
     const { rerender } = render(
-      <CustomButton label="Login" textColor="#4263EB" onPressed={() => undefined} />,
+      <CustomButton
+        label="Login"
+        textColor={AppColors.mainPrimary90}
+        onPressed={() => undefined}
+      />,
     );
     // The sheet paints the label in --button-text, in the bold 16-unit text style.
-    expect(screen.getByRole("button").style.getPropertyValue("--button-text")).toBe("#4263EB");
+    expect(screen.getByRole("button").style.getPropertyValue("--button-text")).toBe(
+      AppColors.mainPrimary90,
+    );
     expect(screen.getByText("Login")).toHaveClass("custom-button-label", "text-body-large-bold");
 
     rerender(
       <CustomButton
         label="Login"
-        textColor="#4263EB"
+        textColor={AppColors.mainPrimary90}
         buttonTextStyle={{
           fontFamily: "Manrope",
           fontSize: "12px",
           fontWeight: 500,
-          color: "#15141F",
+          color: AppColors.mainBlack100,
         }}
         onPressed={() => undefined}
       />,
     );
-    expect(screen.getByText("Login")).toHaveStyle({ color: "#15141F", fontWeight: "500" });
+    expect(screen.getByText("Login")).toHaveStyle({
+      color: AppColors.mainBlack100,
+      fontWeight: "500",
+    });
   });
 });

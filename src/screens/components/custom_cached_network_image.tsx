@@ -39,7 +39,7 @@ export function CustomCachedNetworkImage({
   if (state === "failed") {
     return (
       <span
-        className="network-picture"
+        className="network-picture network-picture-fallback"
         data-testid="picture-fallback"
         style={{ ...box, borderRadius: radius === undefined ? undefined : cssLength(radius) }}
       >

@@ -92,15 +92,18 @@ function maskSize(box: CSSProperties, glyphScale: number): CSSProperties {
   return { maskSize: size, WebkitMaskSize: size };
 }
 
-/** The white "+" that ends the app's add buttons ("Add Contact", "Add Links & Content", ...). */
-export function AddSuffixIcon({ size }: { size?: Length }) {
+/**
+ * The white "+" that ends the app's add buttons ("Add Contact", "Add Links & Content", ...):
+ * `size` square, else 20 height units unless `className`'s style sheet sizes it.
+ */
+export function AddSuffixIcon({ size, className }: { size?: Length; className?: string }) {
   return (
     <SvgIcon
       src="assets/icon/add.svg"
       width={size}
       height={size}
       color="var(--other-other-white)"
-      className="add-suffix-icon"
+      className={classNames("add-suffix-icon", className)}
     />
   );
 }
