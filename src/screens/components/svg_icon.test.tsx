@@ -1,18 +1,25 @@
 import { render } from "@testing-library/react";
+import { AppColors } from "../../helper/app_colors";
 import { PaletteVar } from "../../helper/palette_vars";
 import { AddSuffixIcon, SvgIcon } from "./svg_icon";
 
 const icon = (container: HTMLElement) => container.querySelector<HTMLElement>("[data-icon]")!;
 
 describe("SvgIcon", () => {
+  // Callers elsewhere still pass palette constants and computed lengths.
   it("tints through --icon-color, at the size a caller computed", () => {
     const { container } = render(
-      <SvgIcon src="assets/icon/left.svg" width={24} height="2em" color="#4263EB" />,
+      <SvgIcon
+        src="assets/icon/left.svg"
+        width={24}
+        height="2em"
+        color={AppColors.mainPrimary90}
+      />,
     );
     const drawn = icon(container);
     expect(drawn).toHaveClass("svg-icon", "svg-icon-tinted");
-    expect(drawn.style.getPropertyValue("--icon-color")).toBe("#4263EB");
-    expect(drawn).toHaveAttribute("data-color", "#4263EB");
+    expect(drawn.style.getPropertyValue("--icon-color")).toBe(AppColors.mainPrimary90);
+    expect(drawn).toHaveAttribute("data-color", AppColors.mainPrimary90);
     expect(drawn.style.width).toBe("24px");
     expect(drawn.style.height).toBe("2em");
     expect(drawn.style.maskImage).toContain("assets/icon/left.svg");
