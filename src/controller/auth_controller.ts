@@ -1,6 +1,5 @@
 import { Controller } from "../framework/controller";
 import { Loading } from "../framework/loading";
-import { Nav } from "../framework/navigator";
 import { Get } from "../framework/registry";
 import { Rx } from "../framework/rx";
 import { AppTexts } from "../helper/app_texts";
@@ -14,6 +13,7 @@ import { localTimeStamp } from "../utils/time_stamp";
 import { Util } from "../utils/util";
 import { CardsController } from "./cards_controller";
 import { UsersController } from "./users_controller";
+import { AppNav, RouteNames } from "../config/route_names";
 
 const bar = "|-----------------------------------------|";
 
@@ -183,6 +183,6 @@ export class AuthController extends Controller {
     isSignedIn.value = false;
     userID.value = "";
     if (showToast) Loading.toast(AppTexts.logoutSuccessfully);
-    void Nav.offAllNamed("/routeOnBoarding");
+    void AppNav.offAllNamed(RouteNames.routeOnBoarding);
   }
 }

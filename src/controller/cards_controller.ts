@@ -1,5 +1,4 @@
 import { Controller } from "../framework/controller";
-import { Nav } from "../framework/navigator";
 import { Get } from "../framework/registry";
 import { Rx } from "../framework/rx";
 import { AppTexts } from "../helper/app_texts";
@@ -7,6 +6,7 @@ import type { CardModel } from "../model/global/card_model";
 import { cardWritten, FireStoreService } from "../services/firestore";
 import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
+import { AppNav, RouteNames } from "../config/route_names";
 
 /** The card editor's route argument: whether it creates a card, and the card it starts from. */
 export class AddEditCardModel {
@@ -48,7 +48,7 @@ export class CardsController extends Controller {
     if (!card) {
       this.card.value = null;
       Util.showErrorSnackBar(AppTexts.addCardFirst, true);
-      void Nav.offAllNamed("/routeAddEditCard", new AddEditCardModel({ isAdd: true }));
+      void AppNav.offAllNamed(RouteNames.routeAddEditCard, new AddEditCardModel({ isAdd: true }));
       this.update();
       return false;
     }

@@ -1,4 +1,3 @@
-import { Nav } from "../../framework/navigator";
 import { AppTexts } from "../../helper/app_texts";
 import { AppTextStyle, copyWith, withColor } from "../../helper/app_text_styles";
 import { assetUrl } from "../../helper/assets";
@@ -6,6 +5,7 @@ import { Css } from "../../helper/css_units";
 import { CustomButton } from "../components/custom_button";
 import { VerticalSpacer } from "../components/spacers";
 import "./onboarding.css";
+import { AppNav, RouteNames } from "../../config/route_names";
 
 /** The first screen of a signed-out user: create an account or log in. */
 export function OnBoarding() {
@@ -33,7 +33,7 @@ export function OnBoarding() {
       <CustomButton
         label={AppTexts.createAnAccount}
         isCenter
-        onPressed={() => void Nav.toNamed("/routeSignUp")}
+        onPressed={() => void AppNav.toNamed(RouteNames.routeSignUp)}
       />
       <VerticalSpacer height={Css.h(16)} />
       <CustomButton
@@ -42,7 +42,7 @@ export function OnBoarding() {
         filledColor="#F5F7FE"
         borderColor="#F5F7FE"
         textColor="#4263EB"
-        onPressed={() => void Nav.toNamed("/routeLogin")}
+        onPressed={() => void AppNav.toNamed(RouteNames.routeLogin)}
       />
     </div>
   );

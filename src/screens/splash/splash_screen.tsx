@@ -2,7 +2,6 @@ import { useEffect, useRef } from "react";
 import { AuthController } from "../../controller/auth_controller";
 import { RemoteConfigController } from "../../controller/remote_config_controller";
 import { TranslationController } from "../../controller/translation_controller";
-import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { AppTexts } from "../../helper/app_texts";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
@@ -13,6 +12,7 @@ import { isSignedIn } from "../../utils/global_var";
 import { SvgIcon } from "../components/svg_icon";
 import { VerticalSpacer } from "../components/spacers";
 import "./splash_screen.css";
+import { AppNav, RouteNames } from "../../config/route_names";
 
 export const splashDelayMillis = 2000;
 
@@ -49,7 +49,9 @@ export function SplashScreen() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        void Nav.offAllNamed(isSignedIn.value ? "/routeDashBoardScreen" : "/routeOnBoarding");
+        void AppNav.offAllNamed(
+          isSignedIn.value ? RouteNames.routeDashBoardScreen : RouteNames.routeOnBoarding,
+        );
       }, splashDelayMillis);
     });
     return () => {

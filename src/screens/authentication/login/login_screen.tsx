@@ -1,9 +1,7 @@
 import { useReducer, useRef, useState } from "react";
 import { tr } from "../../../app_translation/tr";
-import { RouteNames } from "../../../config/routes";
 import { AuthController } from "../../../controller/auth_controller";
 import { Loading } from "../../../framework/loading";
-import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { RxList } from "../../../framework/rx";
 import { UiColors } from "../../../helper/app_colors";
@@ -22,6 +20,7 @@ import { VerticalSpacer } from "../../components/spacers";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
 import { useSingleFlight } from "../../components/single_flight";
 import "../auth_layout.css";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 const headingStyle = AppTextStyle.headingH3;
 const subHeadingStyle = withColor(AppTextStyle.bodyMediumMedium, UiColors.muted);
@@ -60,7 +59,7 @@ export function LoginScreen() {
     }
     // On false the controller has already reported, and may have opened the card editor.
     if (!signedIn) return;
-    void Nav.offAllNamed(RouteNames.routeDashBoardScreen);
+    void AppNav.offAllNamed(RouteNames.routeDashBoardScreen);
     Util.showErrorSnackBar(AppTexts.welcomeLoginSuccessfully, false);
   });
 
@@ -115,7 +114,7 @@ export function LoginScreen() {
               type="button"
               className="auth-link auth-link-end"
               style={forgotStyle}
-              onClick={() => void Nav.toNamed(RouteNames.routePasswordRecovery)}
+              onClick={() => void AppNav.toNamed(RouteNames.routePasswordRecovery)}
             >
               {tr("forgot_password")}
             </button>
@@ -128,7 +127,7 @@ export function LoginScreen() {
                 type="button"
                 className="auth-link"
                 style={lineLinkStyle}
-                onClick={() => void Nav.offNamed(RouteNames.routeSignUp)}
+                onClick={() => void AppNav.offNamed(RouteNames.routeSignUp)}
               >
                 {AppTexts.signUp}
               </button>

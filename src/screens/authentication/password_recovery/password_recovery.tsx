@@ -1,6 +1,4 @@
 import { useState } from "react";
-import { RouteNames } from "../../../config/routes";
-import { Nav } from "../../../framework/navigator";
 import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
 import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
@@ -13,6 +11,7 @@ import { FocusNode } from "../../components/focus_node";
 import { VerticalSpacer } from "../../components/spacers";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
 import "../auth_layout.css";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 const textStyle = withColor(AppTextStyle.bodyMediumMedium, UiColors.muted);
 
@@ -58,7 +57,7 @@ export function PasswordRecovery({ focusNode }: PasswordRecoveryProps) {
           <CustomButton
             label={AppTexts.continueText}
             isCenter
-            onPressed={() => void Nav.toNamed(RouteNames.routeResetPassword)}
+            onPressed={() => void AppNav.toNamed(RouteNames.routeResetPassword)}
           />
         </div>
       </div>

@@ -1,6 +1,4 @@
 import { useState } from "react";
-import { RouteNames } from "../../../config/routes";
-import { Nav } from "../../../framework/navigator";
 import { RxList } from "../../../framework/rx";
 import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
@@ -14,6 +12,7 @@ import { FocusNode } from "../../components/focus_node";
 import { VerticalSpacer } from "../../components/spacers";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
 import "../auth_layout.css";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 const textStyle = withColor(AppTextStyle.bodyMediumMedium, UiColors.muted);
 
@@ -65,7 +64,7 @@ export function ResetPassword() {
           <CustomButton
             label={AppTexts.signIn}
             isCenter
-            onPressed={() => void Nav.offAllNamed(RouteNames.routeOnBoarding)}
+            onPressed={() => void AppNav.offAllNamed(RouteNames.routeOnBoarding)}
           />
         </div>
       </div>

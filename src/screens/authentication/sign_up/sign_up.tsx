@@ -1,9 +1,7 @@
 import { useReducer, useRef, useState } from "react";
-import { RouteNames } from "../../../config/routes";
 import { AuthController } from "../../../controller/auth_controller";
 import { AddEditCardModel } from "../../../controller/cards_controller";
 import { Loading } from "../../../framework/loading";
-import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { RxList } from "../../../framework/rx";
 import { AppColors, UiColors } from "../../../helper/app_colors";
@@ -23,6 +21,7 @@ import { VerticalSpacer } from "../../components/spacers";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
 import { useSingleFlight } from "../../components/single_flight";
 import "../auth_layout.css";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 const headingStyle = AppTextStyle.headingH3;
 const subHeadingStyle = withColor(AppTextStyle.bodyMediumMedium, UiColors.muted);
@@ -68,7 +67,7 @@ export function SignUp() {
       isAdd: true,
       card: new CardModel({ fullName: record.name }),
     });
-    void Nav.offAllNamed(RouteNames.routeAddEditCard, firstCard);
+    void AppNav.offAllNamed(RouteNames.routeAddEditCard, firstCard);
   });
 
   const setter = (field: "name" | "email" | "password") => (value: string) => {
@@ -143,7 +142,7 @@ export function SignUp() {
                 type="button"
                 className="auth-link"
                 style={lineLinkStyle}
-                onClick={() => void Nav.offNamed(RouteNames.routeLogin)}
+                onClick={() => void AppNav.offNamed(RouteNames.routeLogin)}
               >
                 {AppTexts.login}
               </button>

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from "rea
 import { AddEditCardModel } from "../../../controller/cards_controller";
 import { UsersController } from "../../../controller/users_controller";
 import { Get } from "../../../framework/registry";
-import { useRouteArgument } from "../../../framework/views/route_context";
+import { RouteNames, useAppRouteArgument } from "../../../config/route_names";
 import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
 import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
@@ -89,7 +89,8 @@ function createFocusNodes(): Record<CardTextField, FocusNode> {
 
 /** The card editor: creates the first card, or edits the current one. */
 export function AddEditCard() {
-  const argument = useRouteArgument<AddEditCardModel>() ?? new AddEditCardModel({ isAdd: true });
+  const argument =
+    useAppRouteArgument(RouteNames.routeAddEditCard) ?? new AddEditCardModel({ isAdd: true });
   const state = useEditorState(argument);
   const formRef = useRef<FormHandle>(null);
   const [focusNodes] = useState(createFocusNodes);

@@ -1,4 +1,3 @@
-import { RouteNames } from "../../../config/routes";
 import { CardsController } from "../../../controller/cards_controller";
 import { UsersController } from "../../../controller/users_controller";
 import { Loading } from "../../../framework/loading";
@@ -13,6 +12,7 @@ import { userID } from "../../../utils/global_var";
 import { localTimeStamp } from "../../../utils/time_stamp";
 import { Util } from "../../../utils/util";
 import { imagePlaces, urlFieldOf, type CardEditorState } from "./card_editor_state";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 type UploadedUrls = Pick<CardFields, "coverUrl" | "logoUrl" | "profileUrl">;
 
@@ -51,7 +51,7 @@ async function createCard(working: CardModel, urls: UploadedUrls): Promise<boole
   Get.put(new UsersController());
   Loading.toast(AppTexts.cardAddedSuccessfully);
   Loading.dismiss();
-  void Nav.offAllNamed(RouteNames.routeDashBoardScreen, true);
+  void AppNav.offAllNamed(RouteNames.routeDashBoardScreen, true);
   return true;
 }
 

@@ -1,6 +1,5 @@
 import { AddEditCardModel, CardsController } from "../../../controller/cards_controller";
 import { UsersController } from "../../../controller/users_controller";
-import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
 import { AppTexts } from "../../../helper/app_texts";
 import { Css } from "../../../helper/css_units";
@@ -15,6 +14,7 @@ import { LinkList } from "./link_list";
 import { editLink, reorderLinks, setLeadCapture, setLinkActive } from "./my_card_actions";
 import "./my_card.css";
 import { Sheets } from "../../sheets/sheets";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 /** "My Card": the card at a glance, its actions, lead capture and its reorderable links. */
 export function MyCard() {
@@ -29,8 +29,8 @@ export function MyCard() {
       label: AppTexts.myCardEdit,
       icon: "assets/icon/edit.svg",
       onTap: () =>
-        void Nav.toNamed(
-          "/routeAddEditCard",
+        void AppNav.toNamed(
+          RouteNames.routeAddEditCard,
           new AddEditCardModel({ isAdd: false, card: cards.card.value }),
         ),
     },
@@ -75,7 +75,7 @@ export function MyCard() {
         )}
         <CustomButton
           label={AppTexts.myCardAddLinkContent}
-          onPressed={() => void Nav.toNamed("/routeAddLinkContent")}
+          onPressed={() => void AppNav.toNamed(RouteNames.routeAddLinkContent)}
           suffixWidget={<AddSuffixIcon size={Css.w(20)} />}
         />
       </div>

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { RouteNames } from "../../../config/routes";
 import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
 import { TabScreenController } from "../../../controller/tab_controller";
 import { Nav } from "../../../framework/navigator";
@@ -22,6 +21,7 @@ import { IconButton } from "../../components/icon_button";
 import { groupMembers, isGroupMember, memberCountText } from "./group_members";
 import "./groups.css";
 import { Sheets } from "../../sheets/sheets";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 const nameStyle = copyWith(AppTextStyle.headingH4, { textAlign: "center" });
 const detailStyle = copyWith(AppTextStyle.bodyMediumMedium, {
@@ -143,7 +143,7 @@ interface MemberCardProps {
 function MemberCard({ contactList, groupName, countText }: MemberCardProps) {
   const openContact = (entry: ContactEntry) => {
     Get.find(ContactsController).updateSelectedContact(entry);
-    void Nav.toNamed(RouteNames.routeViewContact);
+    void AppNav.toNamed(RouteNames.routeViewContact);
   };
   const showAllContacts = () => {
     Nav.back();
