@@ -54,23 +54,36 @@ export interface FoundPhone {
   readonly label?: PhoneLabel;
 }
 
-// The words a card prints beside a number; a single letter only with its colon ("M:").
+// The words a card prints beside a number.
 const labelWords: readonly [PhoneLabel, RegExp][] = [
-  ["fax", /\b(fax|telefax)\b|\bF\s*:/i],
-  ["mobile", /\b(mobile|mob|cell|cellular|handy|gsm)\b|\bM\s*:/i],
-  ["office", /\b(tel|telephone|phone|office|work|direct|landline)\b|\b[TP]\s*:/i],
+  ["fax", /\b(fax|telefax)\b/gi],
+  ["mobile", /\b(mobile|mob|cell|cellular|handy|gsm)\b/gi],
+  ["office", /\b(tel|telephone|phone|office|work|direct|landline)\b/gi],
 ];
+const letterLabels: Record<string, PhoneLabel> = {
+  F: "fax",
+  M: "mobile",
+  T: "office",
+  P: "office",
+};
+// A single letter labels a number only with its colon ("M: …") or right in front of it ("M …").
+const letterWithColon = /\b([FMTP])\s*:/gi;
+const letterInFront = /\b([FMTP])\.?\s*$/gi;
 
-function labelIn(text: string): PhoneLabel | undefined {
-  // The word nearest the number wins: "Tel / Fax: …" labels the number fax.
-  let best: { label: PhoneLabel; at: number } | undefined;
+/** The label nearest the number: "Tel / Fax: …" labels the number fax. */
+function labelIn(text: string, inFront: boolean): PhoneLabel | undefined {
+  const found: { label: PhoneLabel; at: number }[] = [];
   for (const [label, pattern] of labelWords) {
-    const global = new RegExp(pattern.source, "gi");
-    for (const match of text.matchAll(global)) {
-      if (best === undefined || match.index >= best.at) best = { label, at: match.index };
+    for (const match of text.matchAll(pattern)) found.push({ label, at: match.index });
+  }
+  for (const pattern of inFront ? [letterWithColon, letterInFront] : [letterWithColon]) {
+    for (const match of text.matchAll(pattern)) {
+      found.push({ label: letterLabels[match[1].toUpperCase()], at: match.index });
     }
   }
-  return best?.label;
+  const nearest = inFront ? Math.max : Math.min;
+  const at = nearest(...found.map((entry) => entry.at));
+  return found.find((entry) => entry.at === at)?.label;
 }
 
 /**
@@ -86,7 +99,7 @@ export function findPhones(text: string, region?: string): FoundPhone[] {
   return found.map((match, index) => {
     const before = text.slice(index === 0 ? 0 : found[index - 1].endsAt, match.startsAt);
     const after = text.slice(match.endsAt, found[index + 1]?.startsAt ?? text.length);
-    const label = labelIn(before) ?? labelIn(after);
+    const label = labelIn(before, true) ?? labelIn(after, false);
     const value = match.number.number;
     return label ? { value, label } : { value };
   });
