@@ -18,6 +18,8 @@ describeAuthContract(
     const options: LocalBackendOptions = {
       databaseName: `contract-auth-${++databases}`,
       now: () => now,
+      // A low work factor keeps the suite quick; the hashes' own tests use the real one.
+      passwordIterations: 1000,
     };
     return {
       auth: createLocalBackend(options).auth,
