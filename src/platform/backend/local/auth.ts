@@ -185,7 +185,8 @@ export class LocalAuthGateway implements AuthGateway {
       console.warn("The stored session could not be read; starting signed out.", error);
       this.session = null;
     }
-    if (this.lastNotifiedUid === undefined) this.lastNotifiedUid = this.session?.account.uid ?? null;
+    const uid = this.session?.account.uid ?? null;
+    if (this.lastNotifiedUid === undefined) this.lastNotifiedUid = uid;
     else this.notifyIfChanged();
   }
 

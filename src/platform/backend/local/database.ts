@@ -81,12 +81,19 @@ export class LocalDatabase extends Dexie {
   private readonly openTimeoutMillis: number;
   private opening: Promise<void> | null = null;
 
-  constructor(name: string = defaultDatabaseName, seedCatalog = true, storage: DatabaseStorage = {}) {
+  constructor(
+    name: string = defaultDatabaseName,
+    seedCatalog = true,
+    storage: DatabaseStorage = {},
+  ) {
     super(
       name,
       storage.indexedDB === undefined
         ? {}
-        : { indexedDB: storage.indexedDB ?? undefined, IDBKeyRange: Dexie.dependencies.IDBKeyRange },
+        : {
+            indexedDB: storage.indexedDB ?? undefined,
+            IDBKeyRange: Dexie.dependencies.IDBKeyRange,
+          },
     );
     this.openTimeoutMillis = storage.openTimeoutMillis ?? OPEN_TIMEOUT_MILLIS;
     this.version(1).stores({
