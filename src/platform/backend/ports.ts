@@ -97,13 +97,14 @@ export class StoreError extends Error {
 
 /**
  * A field value that adds `by` to the stored number instead of replacing it; a field that is
- * missing or holds no number counts as 0. Only a top-level field can be incremented.
+ * missing or holds no number counts as 0 (so a `set` without merge stores `by`). Only a
+ * top-level field can be incremented: one counter per field, e.g. `"link:<id>"`.
  */
 export class FieldIncrement {
   constructor(readonly by: number) {}
 }
 
-/** A counter change for `set` with merge, `update`, a batch or a transaction: `{ views: increment(1) }`. */
+/** A counter change for `set` with merge, `update`, batches and transactions. */
 export function increment(by: number): FieldIncrement {
   if (!Number.isFinite(by)) throw new StoreError("invalid-argument", `Cannot increment by ${by}.`);
   return new FieldIncrement(by);
@@ -181,9 +182,11 @@ export interface DocumentStore {
   batch(writes: ReadonlyArray<BatchWrite>): Promise<void>;
   /**
    * Runs `work` and applies its writes all at once, only if no document it read has changed
-   * meanwhile; otherwise `work` runs again (a few times at most, then StoreError "aborted"),
-   * so it must do nothing but reads and writes through `tx`. When `work` throws, nothing is
-   * written and the error is passed on. Needs the cloud: offline it fails ("unavailable").
+   * meanwhile; otherwise `work` runs again (five times at most, then a StoreError, "aborted"
+   * on the embedded backend), so it must do nothing but reads and writes through `tx`. When
+   * `work` throws, nothing is written and its error is passed on unchanged. A create of a
+   * document the work did not read costs one read. The cloud needs a connection for it:
+   * offline it fails at once with "unavailable".
    */
   transaction<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T>;
 }
