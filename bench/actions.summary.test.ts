@@ -24,7 +24,9 @@ import { LocalFileStore } from "../src/platform/backend/local/files";
 import { LocalRemoteConfigGateway } from "../src/platform/backend/local/remote_config";
 import type {
   DocumentData,
+  BatchWrite,
   DocumentQuery,
+  DocumentTransaction,
   DocumentStore,
   StoredDocument,
 } from "../src/platform/backend/ports";
@@ -103,6 +105,29 @@ class OwnerCheckingStore implements DocumentStore {
 
   update(collection: string, id: string, data: DocumentData): Promise<void> {
     return this.track(this.inner.update(collection, id, data));
+  }
+
+  delete(collection: string, id: string): Promise<void> {
+    return this.track(this.inner.delete(collection, id));
+  }
+
+  batch(writes: ReadonlyArray<BatchWrite>): Promise<void> {
+    return this.track(this.inner.batch(writes));
+  }
+
+  transaction<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T> {
+    return this.track(
+      this.inner.transaction((tx) =>
+        work({
+          ...tx,
+          get: (collection, id) =>
+            tx.get(collection, id).then((found) => {
+              if (found) this.check(collection, found);
+              return found;
+            }),
+        }),
+      ),
+    );
   }
 
   /** Settles once no operation has been running for two turns of the event loop. */
@@ -212,6 +237,7 @@ async function seededStore(): Promise<OwnerCheckingStore> {
     documents: store,
     files: new LocalFileStore(db),
     remoteConfig: new LocalRemoteConfigGateway(db),
+    open: async () => undefined,
   });
   return store;
 }

@@ -18,6 +18,9 @@ function overriding(store: DocumentStore, changes: Partial<DocumentStore>): Docu
     set: changes.set ?? store.set.bind(store),
     add: changes.add ?? store.add.bind(store),
     update: changes.update ?? store.update.bind(store),
+    delete: changes.delete ?? store.delete.bind(store),
+    batch: changes.batch ?? store.batch.bind(store),
+    transaction: changes.transaction ?? store.transaction.bind(store),
   };
 }
 

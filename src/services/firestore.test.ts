@@ -44,6 +44,20 @@ function recording(store: DocumentStore) {
     set: (collection, id, data) => store.set(collection, id, data),
     add: (collection, data) => store.add(collection, data),
     update: (collection, id, data) => store.update(collection, id, data),
+    delete: (collection, id) => store.delete(collection, id),
+    batch: (writes) => store.batch(writes),
+    transaction: (work) =>
+      store.transaction((tx) =>
+        work({
+          ...tx,
+          get: async (collection, id) => {
+            reads.gets++;
+            const document = await tx.get(collection, id);
+            if (document) answered.push(document);
+            return document;
+          },
+        }),
+      ),
   };
   return { store: recorded, answered, reads };
 }
@@ -59,6 +73,9 @@ function refusingWrites(store: DocumentStore): DocumentStore {
     set: refuse,
     add: refuse,
     update: refuse,
+    delete: refuse,
+    batch: refuse,
+    transaction: refuse,
   };
 }
 
