@@ -1,15 +1,22 @@
-import { get, list, remove, seedDocuments, set, update, write } from "./firestore_requests";
-import { card, cardLinks, leadForm, publicCard, shownLinks, text, world } from "./fixtures";
+import { get, list, remove, set, update, write } from "./firestore_requests";
 import {
-  allowed,
-  denied,
-  describeRules,
-  firestoreService,
-  type Firestore,
-  type Row,
-} from "./rules_table";
+  card,
+  cardLinks,
+  leadForm,
+  publicCard,
+  shownLinks,
+  text,
+  describeFirestoreRules,
+  type FirestoreRow,
+} from "./fixtures";
+import { allowed, denied } from "./rules_table";
 
-const seedWorld = (db: Firestore) => seedDocuments(db, world);
+/** The reservation of `link` for the card `cardId` of `uid`. */
+const reservation = (link: string, uid: string, cardId: string) =>
+  set(`cardLinks/${link}`, { uid, cardId });
+/** Writes `data` as the public card of `link`. */
+const publishes = (link: string, data: Record<string, unknown>) =>
+  write(set(`publicCards/${link}`, data));
 const editAliceCard = (changes: Record<string, unknown>) =>
   write(update("cards/aliceCard", changes));
 
@@ -53,11 +60,11 @@ const daveCard = card("dave", "Dave-Card");
 const daveFirstCard = [
   set("cards/daveCard", daveCard),
   set("cardOwners/dave", { cardId: "daveCard" }),
-  set("cardLinks/dave-card", { uid: "dave", cardId: "daveCard" }),
+  reservation("dave-card", "dave", "daveCard"),
   set("publicCards/dave-card", publicCard("dave", "Dave-Card")),
 ];
 
-const cardRows: Row<Firestore>[] = [
+const cardRows: FirestoreRow[] = [
   denied("alice", "list every card", list("cards")),
   denied("bob", "list every card", list("cards")),
   denied("anonymous", "list every card", list("cards")),
@@ -89,7 +96,7 @@ const cardRows: Row<Firestore>[] = [
     editAliceCard({ bio: text(2000), link: cardLinks(100) }),
   ),
   ...oversizedCardFields.map(([what, changes]) =>
-    denied<Firestore>("alice", `save her card with ${what}`, editAliceCard(changes)),
+    denied("alice", `save her card with ${what}`, editAliceCard(changes)),
   ),
   denied("alice", "hand her card to bob", editAliceCard({ uid: "bob" })),
   denied("alice", "take bob's link without a reservation", editAliceCard({ cid: "bob-card" })),
@@ -98,7 +105,7 @@ const cardRows: Row<Firestore>[] = [
     "alice",
     "take bob's link by reserving it anew",
     write(
-      set("cardLinks/bob-card", { uid: "alice", cardId: "aliceCard" }),
+      reservation("bob-card", "alice", "aliceCard"),
       update("cards/aliceCard", { cid: "bob-card" }),
     ),
   ),
@@ -106,7 +113,7 @@ const cardRows: Row<Firestore>[] = [
     "alice",
     "move to a free link: reserve it, release the old one, move the public card",
     write(
-      set("cardLinks/fresh-link", { uid: "alice", cardId: "aliceCard" }),
+      reservation("fresh-link", "alice", "aliceCard"),
       update("cards/aliceCard", { cid: "Fresh-Link", qrCode: "Fresh-Link" }),
       remove("cardLinks/alice01"),
       remove("publicCards/alice01"),
@@ -128,7 +135,7 @@ const cardRows: Row<Firestore>[] = [
     write(
       set("cards/aliceCard2", card("alice", "second-card")),
       set("cardOwners/alice", { cardId: "aliceCard2" }),
-      set("cardLinks/second-card", { uid: "alice", cardId: "aliceCard2" }),
+      reservation("second-card", "alice", "aliceCard2"),
     ),
   ),
   denied(
@@ -136,7 +143,7 @@ const cardRows: Row<Firestore>[] = [
     "create a second card without touching the marker",
     write(
       set("cards/aliceCard2", card("alice", "second-card")),
-      set("cardLinks/second-card", { uid: "alice", cardId: "aliceCard2" }),
+      reservation("second-card", "alice", "aliceCard2"),
     ),
   ),
   allowed(
@@ -153,11 +160,7 @@ const cardRows: Row<Firestore>[] = [
   denied(
     "dave",
     "create a card reserving a different link",
-    write(
-      daveFirstCard[0],
-      daveFirstCard[1],
-      set("cardLinks/other-link", { uid: "dave", cardId: "daveCard" }),
-    ),
+    write(daveFirstCard[0], daveFirstCard[1], reservation("other-link", "dave", "daveCard")),
   ),
   denied(
     "dave",
@@ -165,11 +168,11 @@ const cardRows: Row<Firestore>[] = [
     write(
       set("cards/daveCard", card("alice", "Dave-Card")),
       daveFirstCard[1],
-      set("cardLinks/dave-card", { uid: "alice", cardId: "daveCard" }),
+      reservation("dave-card", "alice", "daveCard"),
     ),
   ),
   ...["Dave Card!", "d", text(33), "dave/card"].map((link) =>
-    denied<Firestore>(
+    denied(
       "dave",
       `create a card with the link "${link.length > 12 ? `${link.length} characters` : link}"`,
       write(
@@ -184,7 +187,7 @@ const cardRows: Row<Firestore>[] = [
   ),
 ];
 
-const markerRows: Row<Firestore>[] = [
+const markerRows: FirestoreRow[] = [
   allowed("alice", "read her marker", get("cardOwners/alice")),
   denied("bob", "read alice's marker", get("cardOwners/alice")),
   denied("alice", "list the markers", list("cardOwners")),
@@ -207,7 +210,7 @@ const markerRows: Row<Firestore>[] = [
   ),
 ];
 
-const reservationRows: Row<Firestore>[] = [
+const reservationRows: FirestoreRow[] = [
   allowed("bob", "ask whether alice01 is taken", get("cardLinks/alice01")),
   allowed("bob", "ask whether a free link is taken", get("cardLinks/free-link")),
   denied("anonymous", "ask whether alice01 is taken", get("cardLinks/alice01")),
@@ -218,22 +221,22 @@ const reservationRows: Row<Firestore>[] = [
   denied(
     "alice",
     "overwrite bob's reservation",
-    write(set("cardLinks/bob-card", { uid: "alice", cardId: "aliceCard" })),
+    write(reservation("bob-card", "alice", "aliceCard")),
   ),
   denied(
     "dave",
     "reserve a link for alice's card",
-    write(set("cardLinks/free-link", { uid: "dave", cardId: "aliceCard" })),
+    write(reservation("free-link", "dave", "aliceCard")),
   ),
   denied(
     "bob",
     "reserve a link in alice's name",
-    write(set("cardLinks/free-link", { uid: "alice", cardId: "aliceCard" })),
+    write(reservation("free-link", "alice", "aliceCard")),
   ),
   denied(
     "alice",
     "hoard a link her card does not use",
-    write(set("cardLinks/free-link", { uid: "alice", cardId: "aliceCard" })),
+    write(reservation("free-link", "alice", "aliceCard")),
   ),
   denied(
     "alice",
@@ -245,7 +248,7 @@ const reservationRows: Row<Firestore>[] = [
   ),
 ];
 
-const publicCardRows: Row<Firestore>[] = [
+const publicCardRows: FirestoreRow[] = [
   allowed("anonymous", "open alice's public card", get("publicCards/alice01")),
   allowed("anonymous", "open a public card that does not exist", get("publicCards/nobody")),
   denied("anonymous", "list every public card", list("publicCards")),
@@ -254,63 +257,53 @@ const publicCardRows: Row<Firestore>[] = [
   allowed(
     "alice",
     "publish her card",
-    write(set("publicCards/alice01", publicCard("alice", "Alice01", { bio: "New" }))),
+    publishes("alice01", publicCard("alice", "Alice01", { bio: "New" })),
   ),
   allowed(
     "alice",
     "publish 100 links and a 2000-character bio",
-    write(
-      set(
-        "publicCards/alice01",
-        publicCard("alice", "Alice01", { links: shownLinks(100), bio: text(2000) }),
-      ),
+    publishes(
+      "alice01",
+      publicCard("alice", "Alice01", { links: shownLinks(100), bio: text(2000) }),
     ),
   ),
-  denied(
-    "bob",
-    "publish over alice's link",
-    write(set("publicCards/alice01", publicCard("bob", "Alice01"))),
-  ),
+  denied("bob", "publish over alice's link", publishes("alice01", publicCard("bob", "Alice01"))),
   denied(
     "bob",
     "publish over alice's link in her name",
-    write(set("publicCards/alice01", publicCard("alice", "Alice01"))),
+    publishes("alice01", publicCard("alice", "Alice01")),
   ),
-  denied(
-    "alice",
-    "publish on bob's link",
-    write(set("publicCards/bob-card", publicCard("alice", "bob-card"))),
-  ),
+  denied("alice", "publish on bob's link", publishes("bob-card", publicCard("alice", "bob-card"))),
   denied(
     "alice",
     "publish on a link she has not reserved",
-    write(set("publicCards/fresh-link", publicCard("alice", "fresh-link"))),
+    publishes("fresh-link", publicCard("alice", "fresh-link")),
   ),
   denied(
     "alice",
     "publish another link's name",
-    write(set("publicCards/alice01", publicCard("alice", "Other01"))),
+    publishes("alice01", publicCard("alice", "Other01")),
   ),
   denied(
     "alice",
     "publish her e-mail (unknown key)",
-    write(set("publicCards/alice01", publicCard("alice", "Alice01", { email: "a@example.com" }))),
+    publishes("alice01", publicCard("alice", "Alice01", { email: "a@example.com" })),
   ),
   denied(
     "alice",
     "publish 101 links",
-    write(set("publicCards/alice01", publicCard("alice", "Alice01", { links: shownLinks(101) }))),
+    publishes("alice01", publicCard("alice", "Alice01", { links: shownLinks(101) })),
   ),
   denied(
     "alice",
     "publish a 2001-character bio",
-    write(set("publicCards/alice01", publicCard("alice", "Alice01", { bio: text(2001) }))),
+    publishes("alice01", publicCard("alice", "Alice01", { bio: text(2001) })),
   ),
   allowed("alice", "take her public card down", write(remove("publicCards/alice01"))),
   denied("bob", "take alice's public card down", write(remove("publicCards/alice01"))),
 ];
 
-describeRules(firestoreService, "cards/<id>", seedWorld, cardRows);
-describeRules(firestoreService, "cardOwners/<uid>", seedWorld, markerRows);
-describeRules(firestoreService, "cardLinks/<link>", seedWorld, reservationRows);
-describeRules(firestoreService, "publicCards/<link>", seedWorld, publicCardRows);
+describeFirestoreRules("cards/<id>", cardRows);
+describeFirestoreRules("cardOwners/<uid>", markerRows);
+describeFirestoreRules("cardLinks/<link>", reservationRows);
+describeFirestoreRules("publicCards/<link>", publicCardRows);

@@ -1,21 +1,13 @@
-import { get, list, remove, seedDocuments, set, update, write } from "./firestore_requests";
-import { contact, group, text, world } from "./fixtures";
-import {
-  allowed,
-  denied,
-  describeRules,
-  firestoreService,
-  type Firestore,
-  type Row,
-} from "./rules_table";
+import { get, list, remove, set, update, write } from "./firestore_requests";
+import { contact, group, text, describeFirestoreRules, type FirestoreRow } from "./fixtures";
+import { allowed, denied } from "./rules_table";
 
-const seedWorld = (db: Firestore) => seedDocuments(db, world);
 const aliceAddsContact = (changes: Record<string, unknown>) =>
   write(set("contacts/newContact", { ...contact("alice"), ...changes }));
 const aliceAddsGroup = (changes: Record<string, unknown>) =>
   write(set("contactGroups/newGroup", { ...group("alice"), ...changes }));
 
-const contactRows: Row<Firestore>[] = [
+const contactRows: FirestoreRow[] = [
   allowed("alice", "query her contacts", list("contacts", ["user", "==", "alice"])),
   denied("alice", "list every contact", list("contacts")),
   denied("bob", "query alice's contacts", list("contacts", ["user", "==", "alice"])),
@@ -36,11 +28,7 @@ const contactRows: Row<Firestore>[] = [
     }),
   ),
   ...["lead", "import", "manual"].map((source) =>
-    allowed<Firestore>(
-      "alice",
-      `add a contact from source "${source}"`,
-      aliceAddsContact({ source }),
-    ),
+    allowed("alice", `add a contact from source "${source}"`, aliceAddsContact({ source })),
   ),
   denied("alice", "add a contact for bob", aliceAddsContact({ user: "bob" })),
   denied("alice", 'add a contact from source "spam"', aliceAddsContact({ source: "spam" })),
@@ -82,7 +70,7 @@ const contactRows: Row<Firestore>[] = [
   allowed("alice", "delete her contact", write(remove("contacts/aliceContact"))),
 ];
 
-const groupRows: Row<Firestore>[] = [
+const groupRows: FirestoreRow[] = [
   allowed("alice", "query her groups", list("contactGroups", ["user", "==", "alice"])),
   denied("bob", "query alice's groups", list("contactGroups", ["user", "==", "alice"])),
   denied("bob", "read alice's group", get("contactGroups/aliceGroup")),
@@ -104,7 +92,7 @@ const groupRows: Row<Firestore>[] = [
   allowed("alice", "delete her group", write(remove("contactGroups/aliceGroup"))),
 ];
 
-const catalogRows: Row<Firestore>[] = [
+const catalogRows: FirestoreRow[] = [
   allowed("bob", "read a catalog entry", get("linkContents/web")),
   allowed("bob", "list the link groups", list("linkGroups")),
   denied("anonymous", "read a catalog entry", get("linkContents/web")),
@@ -117,6 +105,6 @@ const catalogRows: Row<Firestore>[] = [
   denied("alice", "delete a catalog entry", write(remove("linkContents/web"))),
 ];
 
-describeRules(firestoreService, "contacts/<id>", seedWorld, contactRows);
-describeRules(firestoreService, "contactGroups/<id>", seedWorld, groupRows);
-describeRules(firestoreService, "linkGroups and linkContents", seedWorld, catalogRows);
+describeFirestoreRules("contacts/<id>", contactRows);
+describeFirestoreRules("contactGroups/<id>", groupRows);
+describeFirestoreRules("linkGroups and linkContents", catalogRows);

@@ -1,8 +1,10 @@
-// The stored world every rules table starts from, built with the app's own records so the rules
-// are tried against exactly the fields the app writes (nulls included).
+// The stored world every rules table starts from, built with the app's own records (and its own
+// registration document) so the rules are tried against exactly what the app writes, nulls
+// included.
 // alice: account, card "Alice01" (public, switched on), contact, group, a lead and counters.
 // bob: account and card "bob-card", whose public card is switched off.
 // dave: signed up in Authentication only; nothing stored yet.
+import { registrationUser } from "../../src/controller/auth_controller";
 import type { JsonMap } from "../../src/model/field_reader";
 import { CardModel, Link, type CardFields } from "../../src/model/global/card_model";
 import {
@@ -11,6 +13,8 @@ import {
 } from "../../src/model/global/contact_group_model";
 import { ContactModel, type ContactFields } from "../../src/model/global/contact_model";
 import { UserModel } from "../../src/model/global/user_model";
+import { seedDocuments } from "./firestore_requests";
+import { describeRules, firestoreService, type Firestore, type Row } from "./rules_table";
 
 export const stamp = "2026-01-02 10:11:12.123";
 export const today = "2026-01-02";
@@ -20,22 +24,7 @@ export const text = (length: number): string => "x".repeat(length);
 
 /** The account document registration writes, with its fixed flags. */
 export function registration(uid: string, name: string): JsonMap {
-  return new UserModel({
-    uid,
-    name,
-    username: name,
-    email: `${uid}@example.com`,
-    invited: false,
-    active: true,
-    paid: false,
-    isCompanyAdmin: false,
-    emailVerified: false,
-    role: "member",
-    userPlatform: "Android",
-    updatedAt: stamp,
-    lastVisited: stamp,
-    createdAt: stamp,
-  }).toJson();
+  return registrationUser(new UserModel({ name, email: `${uid}@example.com` }), uid).toJson();
 }
 
 export const leadForm = { title: "Meet me", fields: ["email", "fullName", "company"] };
@@ -53,6 +42,19 @@ const cardLink = (order: number) =>
 export const cardLinks = (count: number): JsonMap[] =>
   Array.from({ length: count }, (_, order) => cardLink(order).toJson());
 
+/** What a card shows, on the card and on its public projection. */
+const shownFields = {
+  fullName: "Alex Example",
+  title: "Designer",
+  company: "Example Ltd",
+  address: "1 Example Street",
+  bio: "Hello",
+  coverUrl: "https://example.com/cover.jpg",
+  color: "ff112233",
+  leadGen: false,
+  active: true,
+};
+
 /** A card as the card editor stores it, with the lead form and branding switch. */
 export function card(uid: string, cid: string, changes: CardFields = {}): JsonMap {
   return {
@@ -60,15 +62,7 @@ export function card(uid: string, cid: string, changes: CardFields = {}): JsonMa
       cid,
       qrCode: cid,
       uid,
-      fullName: "Alex Example",
-      title: "Designer",
-      company: "Example Ltd",
-      address: "1 Example Street",
-      bio: "Hello",
-      coverUrl: "https://example.com/cover.jpg",
-      color: "ff112233",
-      leadGen: false,
-      active: true,
+      ...shownFields,
       access: true,
       createAt: stamp,
       updatedAt: stamp,
@@ -95,17 +89,9 @@ export function publicCard(uid: string, cid: string, changes: JsonMap = {}): Jso
   return {
     uid,
     cid,
-    fullName: "Alex Example",
-    title: "Designer",
-    company: "Example Ltd",
-    address: "1 Example Street",
-    bio: "Hello",
-    coverUrl: "https://example.com/cover.jpg",
+    ...shownFields,
     logoUrl: null,
     profileUrl: null,
-    color: "ff112233",
-    active: true,
-    leadGen: false,
     removeBranding: false,
     leadForm,
     links: shownLinks(1),
@@ -187,3 +173,10 @@ export const world: Readonly<Record<string, JsonMap>> = {
   "linkGroups/social": { name: "Social", order: 1 },
   "linkContents/web": { name: "Website", icon: "https://example.com/web.png", order: 1 },
 };
+
+export type FirestoreRow = Row<Firestore>;
+
+/** A table of Firestore requests, each sent to a freshly seeded world. */
+export function describeFirestoreRules(title: string, rows: readonly FirestoreRow[]): void {
+  describeRules(firestoreService, title, (db) => seedDocuments(db, world), rows);
+}

@@ -1,29 +1,21 @@
+import { get, increment, list, merge, remove, set, update, write } from "./firestore_requests";
 import {
-  get,
-  increment,
-  list,
-  merge,
-  remove,
-  seedDocuments,
-  set,
-  update,
-  write,
-} from "./firestore_requests";
-import { aliceBusyStats, aliceStats, lead, stamp, stats, text, today, world } from "./fixtures";
-import {
-  allowed,
-  denied,
-  describeRules,
-  firestoreService,
-  type Firestore,
-  type Row,
-} from "./rules_table";
+  aliceBusyStats,
+  aliceStats,
+  lead,
+  stamp,
+  stats,
+  text,
+  today,
+  describeFirestoreRules,
+  type FirestoreRow,
+} from "./fixtures";
+import { allowed, denied } from "./rules_table";
 
-const seedWorld = (db: Firestore) => seedDocuments(db, world);
 const leaves = (changes: Record<string, unknown>, onCard = "alice01", owner = "alice") =>
   write(set("leads/newLead", { ...lead(owner, onCard), ...changes }));
 
-const leadRows: Row<Firestore>[] = [
+const leadRows: FirestoreRow[] = [
   allowed("anonymous", "leave a lead on alice's card", leaves({})),
   allowed("bob", "leave a lead on alice's card", leaves({})),
   allowed(
@@ -74,7 +66,7 @@ const tomorrow = "2026-01-03";
 const aliceTomorrow = `cardStats/alice_${tomorrow}`;
 const counts = (changes: Record<string, unknown>) => write(update(aliceStats, changes));
 
-const counterRows: Row<Firestore>[] = [
+const counterRows: FirestoreRow[] = [
   allowed(
     "anonymous",
     "start a day with a view",
@@ -212,5 +204,5 @@ const counterRows: Row<Firestore>[] = [
   denied("bob", "delete alice's counters", write(remove(aliceStats))),
 ];
 
-describeRules(firestoreService, "leads/<id>", seedWorld, leadRows);
-describeRules(firestoreService, "cardStats/<uid>_<day>", seedWorld, counterRows);
+describeFirestoreRules("leads/<id>", leadRows);
+describeFirestoreRules("cardStats/<uid>_<day>", counterRows);

@@ -47,11 +47,7 @@ const rows: Row<Storage>[] = [
   allowed("alice", "replace her picture", upload(alicePicture, 2048)),
   denied("alice", "upload a 3 MB picture", upload(pictureOf("alice"), 3 * megabyte)),
   ...["image/svg+xml", "text/html", "image/png"].map((type) =>
-    denied<Storage>(
-      "alice",
-      `upload a picture declared as ${type}`,
-      upload(pictureOf("alice"), 1024, type),
-    ),
+    denied("alice", `upload a picture declared as ${type}`, upload(pictureOf("alice"), 1024, type)),
   ),
   denied("alice", "upload to bob's folder", upload(pictureOf("bob"), 1024)),
   denied("alice", "upload a name without the time stamp", upload("users/alice/photo.jpg", 1024)),

@@ -1,13 +1,6 @@
-import { list, get, remove, seedDocuments, set, update, write } from "./firestore_requests";
-import { registration, text, world } from "./fixtures";
-import {
-  allowed,
-  denied,
-  describeRules,
-  firestoreService,
-  type Firestore,
-  type Row,
-} from "./rules_table";
+import { list, get, remove, set, update, write } from "./firestore_requests";
+import { registration, describeFirestoreRules, type FirestoreRow, text, world } from "./fixtures";
+import { allowed, denied } from "./rules_table";
 
 /** The flags registration fixes, each with a value a user would like to give themselves. */
 const raisedFlags: readonly [string, unknown][] = [
@@ -24,7 +17,7 @@ const raisedFlags: readonly [string, unknown][] = [
 const daveRegisters = (changes: Record<string, unknown> = {}) =>
   write(set("users/dave", { ...registration("dave", "Dave"), ...changes }));
 
-const rows: Row<Firestore>[] = [
+const rows: FirestoreRow[] = [
   allowed("alice", "read her own account document", get("users/alice")),
   denied("bob", "read alice's account document", get("users/alice")),
   denied("anonymous", "read alice's account document", get("users/alice")),
@@ -33,11 +26,7 @@ const rows: Row<Firestore>[] = [
   allowed("dave", "register with the fixed flags", daveRegisters()),
   allowed("dave", "register from a browser (no platform)", daveRegisters({ userPlatform: null })),
   ...raisedFlags.map(([flag, value]) =>
-    denied<Firestore>(
-      "dave",
-      `register with ${flag} = ${String(value)}`,
-      daveRegisters({ [flag]: value }),
-    ),
+    denied("dave", `register with ${flag} = ${String(value)}`, daveRegisters({ [flag]: value })),
   ),
   denied("dave", "register with an unknown key", daveRegisters({ credits: 100 })),
   denied("dave", "register naming another uid inside", daveRegisters({ uid: "alice" })),
@@ -60,10 +49,10 @@ const rows: Row<Firestore>[] = [
   allowed(
     "alice",
     "write her whole document back with a new e-mail (the e-mail change)",
-    write(update("users/alice", { ...registration("alice", "Alice"), email: "new@example.com" })),
+    write(update("users/alice", { ...world["users/alice"], email: "new@example.com" })),
   ),
   ...raisedFlags.map(([flag, value]) =>
-    denied<Firestore>(
+    denied(
       "alice",
       `set ${flag} = ${String(value)} on her own document`,
       write(update("users/alice", { [flag]: value })),
@@ -82,4 +71,4 @@ const rows: Row<Firestore>[] = [
   denied("bob", "delete alice's account document", write(remove("users/alice"))),
 ];
 
-describeRules(firestoreService, "users/<uid>", (db) => seedDocuments(db, world), rows);
+describeFirestoreRules("users/<uid>", rows);
