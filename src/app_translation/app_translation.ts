@@ -273,6 +273,8 @@ const arSAExceptions: Readonly<Record<string, string>> = {
 /** Texts of the app's own flows, beyond the described screens; English only. */
 export const addedEnUS = {
   try_again: "Try Again",
+  card_changed_elsewhere:
+    "Your card was changed on another device. It has been reloaded: please try again.",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };

@@ -154,6 +154,7 @@ const describedTextKeys = {
 /** The named texts of the app's own flows, beyond the described catalog. */
 export const addedTextKeys = {
   tryAgain: "try_again",
+  cardChangedElsewhere: "card_changed_elsewhere",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

@@ -109,6 +109,11 @@ export function generateCID(): string {
   return randomText(8);
 }
 
+/** A 20-character document id, as the store chooses them. */
+export function generateDocumentId(): string {
+  return randomText(20);
+}
+
 /** A 5-character throw-away key. */
 export function getRandomString(): string {
   return randomText(5);
