@@ -2,6 +2,7 @@ import { AuthError, type AuthGateway, type AuthUser } from "../ports";
 import type { AccountRow, LocalDatabase } from "./database";
 import { accountId } from "./ids";
 import { hashPassword, PBKDF2_ITERATIONS, verifyPassword } from "./password_hash";
+import { logWarning } from "../../../utils/logger";
 
 /** How long a sign-in counts as recent for an e-mail change or a deletion, as in the cloud. */
 export const RECENT_LOGIN_WINDOW_MILLIS = 5 * 60 * 1000;
@@ -150,7 +151,7 @@ export class LocalAuthGateway implements AuthGateway {
       const account = stored && (await this.db.accounts.get(stored.uid));
       this.session = account ? { account, signedInAt: stored.signedInAt } : null;
     } catch (error) {
-      console.warn("The stored session could not be read; starting signed out.", error);
+      logWarning("The stored session could not be read; starting signed out.", error);
       this.session = null;
     }
     this.lastNotifiedUid = this.session?.account.uid ?? null;
