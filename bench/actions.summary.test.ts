@@ -31,8 +31,7 @@ import type {
   StoredDocument,
 } from "../src/platform/backend/ports";
 import { ViewGroup } from "../src/screens/contacts/groups/view_group";
-import { reorderLinks } from "../src/screens/card/my_card/my_card_actions";
-import { cardWithSavedLink } from "../src/screens/sheets/add_edit_link/link_edits";
+import { cardWithSavedLink } from "../src/controller/link_edits";
 import { userID } from "../src/utils/global_var";
 
 const otherUsers = 200;
@@ -318,7 +317,7 @@ async function measureActions(): Promise<Figure[]> {
       leastWrites: 1,
       reason: "find the card document by owner, write it",
     },
-    () => reorderLinks(cards, 0, 2),
+    () => cards.reorderLinks(0, 2),
   );
 
   Get.lazyPut(ContactsController, () => new ContactsController());

@@ -7,6 +7,7 @@ import { ScaledFrame } from "../framework/views/scaled_frame";
 import { notFoundRoute, Routes } from "../config/routes";
 import { Util } from "../utils/util";
 import { AppTheme } from "./theme";
+import { logError } from "../utils/logger";
 import { CrashScreen } from "./crash_screen";
 import { ErrorBoundary } from "../framework/views/error_boundary";
 import "./fonts";
@@ -14,9 +15,6 @@ import "./my_app.css";
 import { AppNav, RouteNames } from "../config/route_names";
 
 let started = false;
-
-const errorMessage = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 /** Configures the route table and opens the first route, once per run. */
 function startNavigation(): void {
@@ -38,7 +36,7 @@ export function MyApp() {
       <div className="app-theme">
         <ErrorBoundary
           fallback={(reset) => <CrashScreen onTryAgain={reset} />}
-          onError={(error) => console.log(errorMessage(error))}
+          onError={(error) => logError(error, "drawing a screen")}
         >
           <NavigatorHost />
         </ErrorBoundary>

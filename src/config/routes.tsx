@@ -27,6 +27,7 @@ import { ViewGroup } from "../screens/contacts/groups/view_group";
 import { MyCard } from "../screens/card/my_card/my_card";
 import { AddLinkContent } from "../screens/card/add_link_content/add_link_content";
 import { CardPreviewWebView } from "../screens/card/preview/card_webview";
+import { logError } from "../utils/logger";
 
 /** Registers the signed-in controllers each time the dashboard is opened. */
 export function dashboardBinding(): void {
@@ -35,7 +36,7 @@ export function dashboardBinding(): void {
   Get.lazyPut(UsersController, () => new UsersController());
   Get.find(UsersController)
     .getUserId()
-    .catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+    .catch((error: unknown) => logError(error));
   Get.lazyPut(CardsController, () => new CardsController());
   Get.lazyPut(ContactsController, () => new ContactsController());
   Get.put(new GlobalLinkController());

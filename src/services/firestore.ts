@@ -8,6 +8,8 @@ import { getBackend } from "../platform/backend";
 import type { DocumentStore, StoredDocument } from "../platform/backend/ports";
 import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
+import { log, logError } from "../utils/logger";
+import { errorText } from "../utils/error_text";
 
 /** A link catalog document: its id mapped to its whole data. */
 export type CatalogEntry = Record<string, JsonMap>;
@@ -22,11 +24,6 @@ export interface LinkContentDetails {
 const catalogCollections: ReadonlySet<string> = new Set(["linkContents", "linkGroups"]);
 
 const dashedLine = "|-----------------------------------------|";
-
-/** The error's own text, as the log and the snack bar show it. */
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The app's one access layer to the document store: one operation per query or write. Writes
@@ -91,7 +88,7 @@ export class FireStoreService {
     try {
       const [first] = await this.findCardDocuments(card.uid);
       if (!first) return false;
-      console.log("id " + first.id);
+      log("id " + first.id);
       await this.store.update("cards", first.id, card.toJson());
       cardWritten.emit(card);
       return true;
@@ -124,7 +121,7 @@ export class FireStoreService {
   async createContact(contact: ContactModel): Promise<string | null> {
     try {
       const id = await this.store.add("contacts", contact.toJson());
-      console.log("value " + id);
+      log("value " + id);
       return id === "" ? null : id;
     } catch (error) {
       return this.reportWriteFailure("createContact from catch", error, null);
@@ -152,7 +149,7 @@ export class FireStoreService {
     try {
       const id = await this.store.add("contactGroups", group.toJson());
       if (id === "") return null;
-      console.log(id);
+      log(id);
       return id;
     } catch (error) {
       return this.reportWriteFailure("createContactGroups from catch", error, null);
@@ -250,17 +247,15 @@ export class FireStoreService {
 
   /** The collection check's log lines, written from the answer of the read it guards. */
   private logCollectionCheck(collection: string, exists: boolean): boolean {
-    console.log(dashedLine);
-    console.log(`checkCollectionExist (${collection}) -> ${exists}`);
-    console.log(dashedLine);
+    log(dashedLine);
+    log(`checkCollectionExist (${collection}) -> ${exists}`);
+    log(dashedLine);
     return exists;
   }
 
   private reportWriteFailure<T>(operation: string, error: unknown, result: T): T {
-    const text = errorText(error);
-    console.log(`********* Exception In: ${operation}  *********`);
-    console.log(text);
-    Util.showErrorSnackBar(text, true);
+    logError(error, operation);
+    Util.showErrorSnackBar(errorText(error), true);
     return result;
   }
 }

@@ -6,6 +6,7 @@ import type {
   FileStore,
   RemoteConfigGateway,
 } from "./ports";
+import { logError, logFault } from "../../utils/logger";
 
 /**
  * A backend whose implementation is loaded on first use (a separate bundle chunk), so a
@@ -23,7 +24,7 @@ export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backe
       try {
         await (await backend()).auth.ready();
       } catch (error) {
-        console.error("The backend could not be loaded:", error);
+        logFault("The backend could not be loaded:", error);
       }
     },
     onAuthStateChanged: (listener) => {
@@ -35,7 +36,7 @@ export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backe
         },
         // Nobody can be signed in through a backend that failed to load.
         (error: unknown) => {
-          console.log(error instanceof Error ? error.message : String(error));
+          logError(error);
           if (!cancelled) listener(null);
         },
       );

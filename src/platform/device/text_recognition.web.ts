@@ -1,4 +1,5 @@
 import type { RecognisedBlock, RecognisedText } from "./text_recognition";
+import { logError } from "../../utils/logger";
 
 type TesseractModule = typeof import("tesseract.js");
 type TesseractWorker = Awaited<ReturnType<TesseractModule["createWorker"]>>;
@@ -48,7 +49,7 @@ async function startWorker(): Promise<TesseractWorker> {
 
 export function prepare(): void {
   worker().catch((error: unknown) => {
-    console.log(error instanceof Error ? error.message : String(error));
+    logError(error);
   });
 }
 

@@ -4,6 +4,7 @@ import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { Css } from "../../helper/css_units";
 import { useLongPress } from "../components/use_long_press";
 import "./analytics.css";
+import { log } from "../../utils/logger";
 
 export interface ChartSample {
   readonly class: string;
@@ -86,7 +87,7 @@ function Bar({
             borderTopRightRadius: Css.r(30),
           }}
           {...press}
-          onClick={() => console.log(`${sample.class} => ${sample.total}`)}
+          onClick={() => log(`${sample.class} => ${sample.total}`)}
         >
           {tooltipShown && (
             <span

@@ -5,8 +5,7 @@ import { AuthController } from "../../controller/auth_controller";
 import { RemoteConfigController } from "../../controller/remote_config_controller";
 import { TranslationController } from "../../controller/translation_controller";
 import { Get } from "../../framework/registry";
-import type { Backend } from "../../platform/backend/ports";
-import { freshApp, routeNames } from "../../test/backend_fixture";
+import { freshApp, routeNames, type Backend } from "../../test/backend_fixture";
 
 vi.mock("../../platform/device/status_bar", async (importActual) => ({
   ...(await importActual<typeof import("../../platform/device/status_bar")>()),

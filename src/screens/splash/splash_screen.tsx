@@ -7,8 +7,8 @@ import { AppTexts } from "../../helper/app_texts";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { Css } from "../../helper/css_units";
 import { setSystemBarStyle, whiteSystemBars } from "../../platform/device/status_bar";
-import { RemoteConfigService } from "../../services/remote_config";
 import { isSignedIn } from "../../utils/global_var";
+import { logError } from "../../utils/logger";
 import { SvgIcon } from "../components/svg_icon";
 import { VerticalSpacer } from "../components/spacers";
 import "./splash_screen.css";
@@ -25,10 +25,10 @@ function registerStartUpControllers(): void {
   void Get.find(AuthController).onInit();
   Get.put(new TranslationController());
   void Get.find(TranslationController).onInit();
-  Get.put(new RemoteConfigController(new RemoteConfigService()));
+  Get.put(new RemoteConfigController());
   Get.find(RemoteConfigController)
     .onInit()
-    .catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+    .catch((error: unknown) => logError(error));
 }
 
 /** The brand for two seconds, then the dashboard (signed in) or onboarding (signed out). */

@@ -22,6 +22,7 @@ import {
 import { hasEmailShape } from "../email_shape";
 import { AuthError, type AuthGateway, type AuthUser } from "../ports";
 import type { EmulatorSettings } from "../settings";
+import { logWarning } from "../../../utils/logger";
 
 /** Start-up goes on signed out when the stored session has not been read by then. */
 export const AUTH_READY_TIMEOUT_MILLIS = 5000;
@@ -81,12 +82,12 @@ export class FirebaseAuthGateway implements AuthGateway {
     try {
       const outcome = await Promise.race([this.auth.authStateReady(), timedOut]);
       if (outcome === "timed-out") {
-        console.warn(
+        logWarning(
           `The stored session was not read within ${this.readyTimeoutMillis} ms; going on.`,
         );
       }
     } catch (error) {
-      console.warn("The stored session could not be read; going on signed out.", error);
+      logWarning("The stored session could not be read; going on signed out.", error);
     } finally {
       clearTimeout(timer);
     }

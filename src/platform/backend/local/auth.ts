@@ -3,6 +3,7 @@ import { AuthError, type AuthGateway, type AuthUser } from "../ports";
 import type { AccountRow, LocalDatabase } from "./database";
 import { accountId } from "./ids";
 import { hashPassword, PBKDF2_ITERATIONS, verifyPassword } from "./password_hash";
+import { logWarning } from "../../../utils/logger";
 
 /** How long a sign-in counts as recent for an e-mail change or a deletion, as in the cloud. */
 export const RECENT_LOGIN_WINDOW_MILLIS = 5 * 60 * 1000;
@@ -182,7 +183,7 @@ export class LocalAuthGateway implements AuthGateway {
       this.session = account ? { account, signedInAt: stored.signedInAt } : null;
       this.sessionRead = true;
     } catch (error) {
-      console.warn("The stored session could not be read; starting signed out.", error);
+      logWarning("The stored session could not be read; starting signed out.", error);
       this.session = null;
     }
     const uid = this.session?.account.uid ?? null;
@@ -209,7 +210,7 @@ export class LocalAuthGateway implements AuthGateway {
     try {
       return await this.storePassword(account, password);
     } catch (error) {
-      console.warn("The password hash could not be renewed; keeping the old one.", error);
+      logWarning("The password hash could not be renewed; keeping the old one.", error);
       return account;
     }
   }

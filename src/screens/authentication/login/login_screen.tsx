@@ -1,7 +1,6 @@
 import { useReducer, useRef, useState } from "react";
 import { tr } from "../../../app_translation/tr";
 import { AuthController } from "../../../controller/auth_controller";
-import { Loading } from "../../../framework/loading";
 import { Get } from "../../../framework/registry";
 import { RxList } from "../../../framework/rx";
 import { UiColors } from "../../../helper/app_colors";
@@ -10,7 +9,6 @@ import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { Css } from "../../../helper/css_units";
 import { LoginModel } from "../../../model/local/login_model";
 import { emailValidator, passwordValidatorLogin } from "../../../utils/extra_function";
-import { Util } from "../../../utils/util";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
@@ -18,7 +16,6 @@ import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
 import { VerticalSpacer } from "../../components/spacers";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
-import { useSingleFlight } from "../../components/single_flight";
 import "../auth_layout.css";
 import { AppNav, RouteNames } from "../../../config/route_names";
 
@@ -43,25 +40,14 @@ export function LoginScreen() {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useRebuildOnFocusChange(focusNodes.all.value);
 
-  const signIn = useSingleFlight(async () => {
+  const signIn = () => {
     const form = formRef.current;
     if (!form || !form.validate()) return;
     form.save();
-    Loading.show();
-    let signedIn: boolean;
-    try {
-      signedIn = await Get.find(AuthController).signInWithEmailAndPassword(
-        record.email,
-        record.password,
-      );
-    } finally {
-      Loading.dismiss();
-    }
-    // On false the controller has already reported, and may have opened the card editor.
-    if (!signedIn) return;
-    void AppNav.offAllNamed(RouteNames.routeDashBoardScreen);
-    Util.showErrorSnackBar(AppTexts.welcomeLoginSuccessfully, false);
-  });
+    void Get.find(AuthController).signIn(record.email, record.password, () => {
+      void AppNav.offAllNamed(RouteNames.routeDashBoardScreen);
+    });
+  };
 
   const setEmail = (value: string) => {
     record.email = value;

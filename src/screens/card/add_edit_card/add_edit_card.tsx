@@ -1,17 +1,20 @@
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { AddEditCardModel } from "../../../controller/cards_controller";
+import { AddEditCardModel, CardsController } from "../../../controller/cards_controller";
 import { UsersController } from "../../../controller/users_controller";
+import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
-import { RouteNames, useAppRouteArgument } from "../../../config/route_names";
+import { AppNav, RouteNames, useAppRouteArgument } from "../../../config/route_names";
 import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
 import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { Css } from "../../../helper/css_units";
+import { errorText } from "../../../utils/error_text";
 import {
   pickImageFromCamera,
   pickImageFromGallery,
   simpleValidator,
 } from "../../../utils/extra_function";
+import { log } from "../../../utils/logger";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
@@ -19,12 +22,10 @@ import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
 import { VerticalSpacer } from "../../components/spacers";
 import { TextEditingController } from "../../components/text_editing_controller";
-import { useSingleFlight } from "../../components/single_flight";
 import { argbToCss } from "./card_colour";
 import { CardEditorState, type CardTextField, type ImagePlace } from "./card_editor_state";
 import { openImageSourceSheet } from "./image_source_sheet";
 import { PicturePlaces } from "./picture_places";
-import { saveCard } from "./save_card";
 import "./add_edit_card.css";
 
 const colourLabelStyle = AppTextStyle.bodyMediumSemiBold;
@@ -61,7 +62,7 @@ function useFullNameDefault(fullName: TextEditingController, cardName: string | 
       users
         .getUserId()
         .then(() => fill(users.user.value?.name))
-        .catch((error: unknown) => console.log(error instanceof Error ? error.message : error));
+        .catch((error: unknown) => log(errorText(error)));
     }
     return () => {
       typed = true;
@@ -119,12 +120,14 @@ export function AddEditCard() {
     if (chosen !== undefined) state.selectColour(chosen);
   };
 
-  const save = useSingleFlight(async () => {
+  const save = () => {
     const form = formRef.current;
     if (!form || !form.validate()) return;
     form.save();
-    await saveCard(state);
-  });
+    void CardsController.saveEdited(state, () =>
+      state.isAdd ? void AppNav.offAllNamed(RouteNames.routeDashBoardScreen, true) : Nav.back(),
+    );
+  };
 
   const saver = (field: CardTextField) => (text: string) => state.setField(field, text);
   const shown = state.shownCard;

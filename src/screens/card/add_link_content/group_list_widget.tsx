@@ -8,6 +8,7 @@ import { Css } from "../../../helper/css_units";
 import type { JsonMap } from "../../../model/field_reader";
 import { CatalogTile } from "./catalog_tile";
 import "./add_link_content.css";
+import { log } from "../../../utils/logger";
 
 /** Entries a collapsed group shows; a longer group gets the "See more" toggle. */
 export const collapsedEntryCount = 4;
@@ -40,7 +41,7 @@ export function GroupListWidget({ group, entries }: GroupListWidgetProps) {
             className="group-list-toggle"
             style={withColor(AppTextStyle.bodyMediumSemiBold, UiColors.accent)}
             onClick={() => {
-              console.log(expanded ? "inside" : "else");
+              log(expanded ? "inside" : "else");
               setExpanded(!expanded);
             }}
           >

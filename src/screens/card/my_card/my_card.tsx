@@ -11,7 +11,7 @@ import { CardActions, type CardAction } from "./card_actions";
 import { CardSummary } from "./card_summary";
 import { LeadCaptureRow } from "./lead_capture_row";
 import { LinkList } from "./link_list";
-import { editLink, reorderLinks, setLeadCapture, setLinkActive } from "./my_card_actions";
+import { editLink } from "./my_card_actions";
 import "./my_card.css";
 import { Sheets } from "../../sheets/sheets";
 import { AppNav, RouteNames } from "../../../config/route_names";
@@ -57,7 +57,7 @@ export function MyCard() {
         <CardActions actions={actions} />
         <LeadCaptureRow
           leadGen={card?.leadGen ?? false}
-          onChanged={(on) => void setLeadCapture(cards, on)}
+          onChanged={(on) => void cards.setLeadCapture(on)}
         />
         {isLoading ? (
           <div className="my-card-center">
@@ -67,8 +67,8 @@ export function MyCard() {
           card?.link && (
             <LinkList
               links={card.link}
-              onReorder={(from, to) => reorderLinks(cards, from, to)}
-              onToggle={(link, active) => void setLinkActive(cards, link, active)}
+              onReorder={(from, to) => void cards.reorderLinks(from, to)}
+              onToggle={(link, active) => void cards.setLinkActive(link, active)}
               onTap={editLink}
             />
           )

@@ -1,16 +1,11 @@
-import { useRef } from "react";
 import { cssConstants } from "../../../constants";
 import { CardsController } from "../../../controller/cards_controller";
-import { GlobalLinkController } from "../../../controller/global_link_controller";
-import { catalogReference } from "../../../controller/link_catalog";
-import { Loading } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { AppColors, UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
 import { AppTextStyle, copyWith, withColor } from "../../../helper/app_text_styles";
 import { Css } from "../../../helper/css_units";
-import { cardWithoutLink } from "./link_edits";
 import "./link_sheets.css";
 
 /** Asks before deleting the card's link `name` holding `value`; opened from the link editor. */
@@ -19,27 +14,12 @@ export function openDeleteLinkPopUp(name: string, value: string): void {
 }
 
 export function DeleteLinkPopUp({ name, value }: { name: string; value: string }) {
-  const deleting = useRef(false);
-
-  const remove = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    Loading.show();
-    try {
-      const entry = Get.find(GlobalLinkController).selectedLinkContent.value;
-      const reference = entry ? catalogReference(entry) : "";
-      console.log("ref = " + reference);
-      const cards = Get.find(CardsController);
-      const card = cards.card.value;
-      const changed = card && cardWithoutLink(card, reference, value);
-      if (changed) await cards.updateCardFireStore(changed);
-    } finally {
-      Loading.dismiss();
-      // The dialog, then the link editor under it.
-      Nav.back();
-      Nav.back();
-    }
+  // The dialog, then the link editor under it.
+  const closeBoth = () => {
+    Nav.back();
+    Nav.back();
   };
+  const remove = () => Get.find(CardsController).deleteLink(value, closeBoth);
 
   return (
     <div

@@ -9,9 +9,13 @@ import { Get } from "../../../framework/registry";
 import { NavigatorHost } from "../../../framework/views/navigator_host";
 import { CardModel } from "../../../model/global/card_model";
 import { UserModel } from "../../../model/global/user_model";
-import type { Backend } from "../../../platform/backend/ports";
 import { Account } from "../../account/account";
-import { freshLocalBackend, resetAppState, shownSnackBar } from "../../../test/backend_fixture";
+import {
+  freshLocalBackend,
+  resetAppState,
+  shownSnackBar,
+  type Backend,
+} from "../../../test/backend_fixture";
 import { userID } from "../../../utils/global_var";
 
 const password = "Secret123";

@@ -2,7 +2,6 @@ import { useRef, useState, type PointerEvent } from "react";
 import { publicCardHost } from "../../../config/public_card_host";
 import { AuthController } from "../../../controller/auth_controller";
 import { CardsController } from "../../../controller/cards_controller";
-import { Loading } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
@@ -10,14 +9,12 @@ import { AppColors, UiColors } from "../../../helper/app_colors";
 import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { AppTexts } from "../../../helper/app_texts";
 import { Css } from "../../../helper/css_units";
-import { CardModel } from "../../../model/global/card_model";
-import { useSingleFlight } from "../../components/single_flight";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
 import { AppForm, type FormHandle } from "../../components/form";
 import { VerticalSpacer } from "../../components/spacers";
 import { emailValidator, simpleValidatorWithLength } from "../../../utils/extra_function";
-import { Util } from "../../../utils/util";
+import { log } from "../../../utils/logger";
 import { accountEmail, cardLinkOf } from "../share/share_actions";
 import { SheetCloseButton } from "../../components/sheet_close_button";
 import "./edit_email_card_link_sheet.css";
@@ -38,7 +35,7 @@ export function openEditEmailAndCardLinkSheet(
   title: string,
   description: string,
 ): void {
-  console.log("-------  BottomSheet = editEmailAndCardLink -------");
+  log("-------  BottomSheet = editEmailAndCardLink -------");
   const initialValue = storedValue(isCardLink);
   void Nav.bottomSheet(
     () => (
@@ -82,31 +79,15 @@ export function EditEmailAndCardLinkSheet({
   };
   const drag = useDragToClose(close);
 
-  const save = useSingleFlight(async () => {
+  // Only the sheet closes: the tab shell is the only page, so there is nothing more to leave.
+  const save = () => {
     if (!form.current?.validate()) return;
     form.current.save();
     const value = valueRef.current;
-    Loading.show();
-    try {
-      const saved = isCardLink
-        ? await Get.find(CardsController).checkCardCidIsUniqueThanUpdateCardFireStore(
-            value,
-            Get.find(CardsController).card.value ?? new CardModel(),
-          )
-        : await Get.find(AuthController).updateEmail(value);
-      Loading.dismiss();
-      if (saved) {
-        // Only the sheet closes: the tab shell is the only page, so there is nothing more to leave.
-        close();
-        Util.showErrorSnackBar(
-          isCardLink ? AppTexts.cardLinkUpdatedSuccessfully : AppTexts.emailUpdatedSuccessfully,
-          false,
-        );
-      }
-    } finally {
-      Loading.dismiss();
-    }
-  });
+    void (isCardLink
+      ? Get.find(CardsController).saveCardLink(value, close)
+      : Get.find(AuthController).saveEmail(value, close));
+  };
 
   return (
     <div

@@ -22,6 +22,7 @@ import {
   textCardLink,
 } from "./share_actions";
 import "./share_sheet.css";
+import { logError } from "../../../utils/logger";
 
 const sheetColour = AppColors.mainPrimary40;
 const white = AppColors.otherOtherWhite;
@@ -38,11 +39,7 @@ export function openShareSheet(): Promise<unknown> {
 
 /** A device action's failure ends its tap; the sheet stays as it is. */
 function runDeviceAction(action: Promise<void>): void {
-  action.catch((error: unknown) =>
-    console.log(
-      error instanceof Error || error instanceof DOMException ? error.message : String(error),
-    ),
-  );
+  action.catch((error: unknown) => logError(error));
 }
 
 export function ShareSheet() {

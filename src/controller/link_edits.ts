@@ -1,10 +1,6 @@
-import {
-  catalogReference,
-  entryData,
-  textField,
-  type CatalogEntry,
-} from "../../../controller/link_catalog";
-import { Link, type CardModel } from "../../../model/global/card_model";
+import { log } from "../utils/logger";
+import { catalogReference, entryData, textField, type CatalogEntry } from "./link_catalog";
+import { Link, type CardModel } from "../model/global/card_model";
 
 // The link editor's changes to a card. Each works on a copy of the card, so the held card only
 // changes when the store has taken the save; a refused save can then be retried without adding
@@ -45,7 +41,7 @@ export function cardWithSavedLink(
   const links = copy.link ?? [];
   copy.link = links;
   const reference = catalogReference(entry);
-  console.log("ref = " + reference);
+  log("ref = " + reference);
   const index = isAdd ? -1 : indexOfLink(links, reference, openingValue);
   if (index >= 0) {
     links.splice(index, 1, linkFor(entry, value, links[index]!.order ?? index + 1));
@@ -63,8 +59,8 @@ export function cardWithoutLink(
 ): CardModel | null {
   const links = card.link ?? [];
   const index = links.findIndex((link) => {
-    console.log(`${link.linkContent} == ${reference}`);
-    console.log(`${link.value} == ${value}`);
+    log(`${link.linkContent} == ${reference}`);
+    log(`${link.value} == ${value}`);
     return link.linkContent === reference && link.value === value;
   });
   if (index < 0) return null;
