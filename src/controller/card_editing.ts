@@ -67,3 +67,23 @@ export function changedCardFrom(edited: CardModel, urls: UploadedUrls): CardMode
     updatedAt: localTimeStamp(),
   });
 }
+
+/** The stored fields the card editor changes; the links and switches stay as stored. */
+const editorFields = [
+  "fullName",
+  "title",
+  "company",
+  "address",
+  "bio",
+  "coverUrl",
+  "logoUrl",
+  "profileUrl",
+  "color",
+  "updatedAt",
+] as const;
+
+/** The stored fields of `card` that a card editor save writes. */
+export function editorFieldChanges(card: CardModel): Record<string, unknown> {
+  const stored = card.toJson();
+  return Object.fromEntries(editorFields.map((field) => [field, stored[field] ?? null]));
+}

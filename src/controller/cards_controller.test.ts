@@ -7,6 +7,7 @@ import { Nav } from "../framework/navigator";
 import { CardModel, Link } from "../model/global/card_model";
 import type { Backend } from "../platform/backend/ports";
 import { documentCounters, resetDocumentCounters } from "../platform/backend/local";
+import { CardStore } from "../services/card_store";
 import { FireStoreService } from "../services/firestore";
 import { StorageService } from "../services/storage_service";
 import type { PickedPicture } from "../utils/extra_function";
@@ -106,11 +107,11 @@ describe("CardsController saves", () => {
     Get.lazyPut(CardsController, () => new CardsController());
     const controller = Get.find(CardsController);
     await controller.onInit();
-    const card = controller.card.value!;
-    card.title = "CEO";
-    expect(await controller.updateCardFireStore(card)).toBe(true);
+    expect(await new FireStoreService().updateCardFields("owner-1", { title: "CEO" })).toBe(true);
     const [stored] = await backend.documents.query("cards");
     expect(stored.data.title).toBe("CEO");
+    expect(controller.card.value?.title).toBe("CEO");
+    expect(controller.card.value?.link?.map((each) => each.linkName)).toEqual(["Phone"]);
   });
 
   it.each([
@@ -118,15 +119,11 @@ describe("CardsController saves", () => {
     ["the card's own card link", "Card0001"],
   ])("refuses %s", async (_label, cid) => {
     await storeCard([]);
-    await backend.documents.add(
-      "cards",
-      new CardModel({ uid: "other", cid: "Taken01", link: [] }).toJson(),
+    await new CardStore(backend.documents).create(
+      new CardModel({ uid: "other", cid: "Taken01", link: [] }),
     );
     const [, controller] = await load();
-    const saved = await controller.checkCardCidIsUniqueThanUpdateCardFireStore(
-      cid,
-      controller.card.value!,
-    );
+    const saved = await controller.checkCardCidIsUniqueThanUpdateCardFireStore(cid);
     expect(saved).toBe(false);
     expect(shownSnackBar()).toBe("Card cid already exist.");
     const mine = (
@@ -141,18 +138,30 @@ describe("CardsController saves", () => {
     const controller = Get.find(CardsController);
     await controller.onInit();
     const before = controller.card.value!;
-    expect(await controller.checkCardCidIsUniqueThanUpdateCardFireStore("FreeOne1", before)).toBe(
-      true,
-    );
+    expect(await controller.checkCardCidIsUniqueThanUpdateCardFireStore("FreeOne1")).toBe(true);
     expect(controller.card.value!.cid).toBe("FreeOne1");
     expect(before.cid).toBe("Card0001");
   });
 });
 
-describe("CardsController hears the store's writes", () => {
-  const written = (title: string) =>
-    new CardModel({ uid: "owner-1", cid: "Card0001", title, link: [] });
+describe("CardsController back in the foreground", () => {
+  it("reads the card again, so a change saved on another device shows", async () => {
+    await storeCard([link("phone", 1)]);
+    const bystander = new CardsController();
+    await bystander.onInit();
+    const controller = Get.put(new CardsController());
+    await controller.onInit();
+    const reads = vi.spyOn(FireStoreService.prototype, "getCard");
+    await new FireStoreService().updateCardFields("owner-1", { title: "Changed elsewhere" });
+    controller.card.value = controller.card.value!.copyWith({ title: "Stale" });
 
+    document.dispatchEvent(new Event("visibilitychange"));
+    await vi.waitFor(() => expect(controller.card.value?.title).toBe("Changed elsewhere"));
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("CardsController hears the store's writes", () => {
   function registered(): CardsController {
     const controller = new CardsController();
     vi.spyOn(controller, "onInit").mockResolvedValue(true);
@@ -164,24 +173,22 @@ describe("CardsController hears the store's writes", () => {
     await storeCard([]);
     const controller = registered();
     const bystander = new CardsController();
-    const card = written("CEO");
+    expect(await new FireStoreService().updateCardFields("owner-1", { title: "CEO" })).toBe(true);
 
-    expect(await new FireStoreService().updateCard(card)).toBe(true);
-
-    expect(controller.card.value).toBe(card);
+    expect(controller.card.value?.title).toBe("CEO");
     expect(bystander.card.value).toBeNull();
   });
 
   it("a refused write announces nothing", async () => {
     // No card document for the owner: the store answers false.
     const controller = registered();
-    expect(await new FireStoreService().updateCard(written("CEO"))).toBe(false);
+    expect(await new FireStoreService().updateCardFields("owner-1", { title: "CEO" })).toBe(false);
     expect(controller.card.value).toBeNull();
   });
 
   it("a write with no cards controller registered still succeeds", async () => {
     await storeCard([]);
-    expect(await new FireStoreService().updateCard(written("CEO"))).toBe(true);
+    expect(await new FireStoreService().updateCardFields("owner-1", { title: "CEO" })).toBe(true);
     const [stored] = await backend.documents.query("cards");
     expect(stored.data.title).toBe("CEO");
   });

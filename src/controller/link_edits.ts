@@ -1,6 +1,7 @@
 import { log } from "../utils/logger";
 import { catalogReference, entryData, textField, type CatalogEntry } from "./link_catalog";
-import { Link, type CardModel } from "../model/global/card_model";
+import { CardModel, Link } from "../model/global/card_model";
+import { CardChangedError, type LinkEdit } from "../services/card_store";
 
 // The link editor's changes to a card. Each works on a copy of the card, so the held card only
 // changes when the store has taken the save; a refused save can then be retried without adding
@@ -72,3 +73,43 @@ export function cardWithoutLink(
 function indexOfLink(links: readonly Link[], reference: string, value: string | null): number {
   return links.findIndex((link) => link.linkContent === reference && link.value === value);
 }
+
+// The same changes as edits of the stored link list, so a change made elsewhere since the card
+// was loaded stays: each finds its link in the stored list by catalog entry and value.
+
+/** Adds or edits the link of `save` in the stored list. */
+export function savedLinkEdit(save: LinkSave): LinkEdit {
+  return (stored) => cardWithSavedLink(new CardModel({ link: [...stored] }), save).link ?? [];
+}
+
+/** Removes the first stored link of `reference` holding `value`; a link already gone is fine. */
+export function deletedLinkEdit(reference: string, value: string): LinkEdit {
+  return (stored) =>
+    cardWithoutLink(new CardModel({ link: [...stored] }), reference, value)?.link ?? [...stored];
+}
+
+/** Switches the stored copy of `link` on or off; refused when it is no longer stored. */
+export function activeLinkEdit(link: Link, active: boolean): LinkEdit {
+  return (stored) => {
+    const index = indexOfLink(stored, link.linkContent ?? "", link.value);
+    if (index < 0) throw new CardChangedError();
+    return stored.map((each, position) => (position === index ? each.copyWith({ active }) : each));
+  };
+}
+
+/**
+ * The shown order, renumbered, replaces the stored one; refused when the stored list no longer
+ * holds the same links, since the order would then drop or bring back a link.
+ */
+export function reorderedLinkEdit(shown: readonly Link[]): LinkEdit {
+  return (stored) => {
+    if (linkSetKey(stored) !== linkSetKey(shown)) throw new CardChangedError();
+    const activeOf = new Map(stored.map((link) => [linkKey(link), link.active]));
+    return shown.map((link) =>
+      link.copyWith({ active: activeOf.get(linkKey(link)) ?? link.active }),
+    );
+  };
+}
+
+const linkKey = (link: Link): string => JSON.stringify([link.linkContent, link.value]);
+const linkSetKey = (links: readonly Link[]): string => links.map(linkKey).sort().join("\n");

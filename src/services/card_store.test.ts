@@ -129,7 +129,7 @@ describe("the public projection", () => {
     await store.create(cardOf(me, "MyLink01", [phone("+1555")]));
     const known = new Map([["linkContents/phone", { name: "Mobile", icon: "/m.svg" }]]);
     const saved = await store.updateFields(me, { title: "Chief" }, known);
-    expect(saved?.link?.[0]?.linkName).toBe("Mobile");
+    expect(saved?.card.link?.[0]?.linkName).toBe("Mobile");
     const projected = (await documents.get("publicCards", "mylink01"))?.data;
     expect(projected?.links).toEqual([
       { name: "Mobile", iconUrl: "/m.svg", type: "phone", value: "+1555", order: 1 },
@@ -143,7 +143,7 @@ describe("changing the card link", () => {
     const id = await store.create(cardOf(me, "MyLink01"));
     const saved = await store.changeLink(me, "New-Link_2");
 
-    expect(saved?.cid).toBe("New-Link_2");
+    expect(saved?.card.cid).toBe("New-Link_2");
     expect(await documents.get("cardLinks", "mylink01")).toBeNull();
     expect(await documents.get("publicCards", "mylink01")).toBeNull();
     expect((await documents.get("cardLinks", "new-link_2"))?.data).toEqual({ uid: me, cardId: id });
@@ -167,7 +167,7 @@ describe("changing the card link", () => {
     const store = new CardStore(documents);
     await store.create(cardOf(me, "MyLink01"));
     expect(await store.isLinkFree(me, "MYLINK01")).toBe(true);
-    expect((await store.changeLink(me, "MYLINK01"))?.cid).toBe("MYLINK01");
+    expect((await store.changeLink(me, "MYLINK01"))?.card.cid).toBe("MYLINK01");
     expect((await documents.get("publicCards", "mylink01"))?.data.cid).toBe("MYLINK01");
   });
 });

@@ -36,8 +36,13 @@ export class CardLinkTakenError extends Error {
   }
 }
 
-/** The stored card changed underneath an edit that no longer applies to it. */
+/**
+ * The stored card changed underneath an edit that no longer applies to it. The card store
+ * attaches the card as stored, so the caller can show it instead.
+ */
 export class CardChangedError extends Error {
+  stored: CardModel | null = null;
+
   constructor() {
     super(AppTexts.cardChangedElsewhere);
     this.name = "CardChangedError";
@@ -50,6 +55,12 @@ export class CardExistsError extends Error {
     super("This account already has a card.");
     this.name = "CardExistsError";
   }
+}
+
+/** A card as stored after a write, with its document id. */
+export interface SavedCard {
+  readonly id: string;
+  readonly card: CardModel;
 }
 
 /** Catalog name and icon of a link's catalog reference. */
@@ -99,7 +110,7 @@ export class CardStore {
     uid: string,
     changes: CardFieldChanges,
     known: ReadonlyMap<string, LinkDetails> = new Map(),
-  ): Promise<CardModel | null> {
+  ): Promise<SavedCard | null> {
     return this.write(uid, () => changes, known);
   }
 
@@ -108,11 +119,21 @@ export class CardStore {
     uid: string,
     edit: LinkEdit,
     known: ReadonlyMap<string, LinkDetails> = new Map(),
-  ): Promise<CardModel | null> {
+  ): Promise<SavedCard | null> {
+    const details = new Map(known);
     return this.write(
       uid,
-      (stored) => ({ link: edit(stored.link ?? []).map((link) => link.toJson()) }),
-      known,
+      (stored) => {
+        const links = edit(stored.link ?? []);
+        // A link the edit made carries its catalog name and icon already.
+        for (const link of links) {
+          if (link.linkContent && link.linkName && !details.has(link.linkContent)) {
+            details.set(link.linkContent, { name: link.linkName, icon: link.linkIconUrl });
+          }
+        }
+        return { link: links.map((link) => link.toJson()) };
+      },
+      details,
     );
   }
 
@@ -121,7 +142,7 @@ export class CardStore {
     uid: string,
     cid: string,
     known: ReadonlyMap<string, LinkDetails> = new Map(),
-  ): Promise<CardModel | null> {
+  ): Promise<SavedCard | null> {
     return this.write(uid, () => ({ cid }), known);
   }
 
@@ -135,7 +156,7 @@ export class CardStore {
     uid: string,
     change: (stored: CardModel) => CardFieldChanges,
     known: ReadonlyMap<string, LinkDetails>,
-  ): Promise<CardModel | null> {
+  ): Promise<SavedCard | null> {
     const [found] = await this.store.query(cardsCollection, {
       where: { field: "uid", equals: uid },
       limit: 1,
@@ -145,7 +166,16 @@ export class CardStore {
       const current = await tx.get(cardsCollection, found.id);
       if (!current) return null;
       const before = CardModel.fromFireStore(current);
-      const changes = change(before);
+      let changes: CardFieldChanges;
+      try {
+        changes = change(before);
+      } catch (error) {
+        if (error instanceof CardChangedError) {
+          before.link = (before.link ?? []).map((link) => withDetails(link, known));
+          error.stored = before;
+        }
+        throw error;
+      }
       const data = { ...current.data, ...changes };
       const after = CardModel.fromFireStore({ data });
       const oldKey = before.cid ? publicCardId(before.cid) : null;
@@ -165,7 +195,7 @@ export class CardStore {
       }
       tx.set(publicCardsCollection, newKey, projection(data, links));
       after.link = links;
-      return after;
+      return { id: found.id, card: after };
     });
   }
 }
@@ -183,12 +213,14 @@ async function resolveLinks(
     if (id === "" || id.includes("/")) continue;
     details.set(reference, catalogDetails(await tx.get("linkContents", id)));
   }
-  return links.map((link) => {
-    const found = details.get(link.linkContent ?? "");
-    return link.copyWith({
-      linkName: found?.name || link.linkName,
-      linkIconUrl: found?.icon || link.linkIconUrl,
-    });
+  return links.map((link) => withDetails(link, details));
+}
+
+function withDetails(link: Link, details: ReadonlyMap<string, LinkDetails>): Link {
+  const found = details.get(link.linkContent ?? "");
+  return link.copyWith({
+    linkName: found?.name || link.linkName,
+    linkIconUrl: found?.icon || link.linkIconUrl,
   });
 }
 

@@ -5,6 +5,14 @@ import { ContactGroupModel, type ContactGroupEntry } from "../model/global/conta
 import { ContactModel, type ContactEntry } from "../model/global/contact_model";
 import { UserModel } from "../model/global/user_model";
 import { getBackend } from "../platform/backend";
+import {
+  CardChangedError,
+  CardStore,
+  type CardFieldChanges,
+  type LinkDetails,
+  type LinkEdit,
+  type SavedCard,
+} from "./card_store";
 import type { DocumentStore, StoredDocument } from "../platform/backend/ports";
 import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
@@ -71,9 +79,10 @@ export class FireStoreService {
     return first ? CardModel.fromFireStore(first) : null;
   }
 
+  /** Creates the account's one card with its link reservation and public projection. */
   async createCard(card: CardModel): Promise<boolean> {
     try {
-      await this.store.add("cards", card.toJson());
+      await new CardStore(this.store).create(card);
       return true;
     } catch (error) {
       return this.reportWriteFailure("addCardToCollection from catch", error, false);
@@ -81,30 +90,45 @@ export class FireStoreService {
   }
 
   /**
-   * Overwrites the card document of `card.uid` and hands the card to the cards controller.
-   * False, silently, when the owner has no card document.
+   * Writes only the given stored fields of `uid`'s card (and its public projection), then
+   * announces the card as stored. False, silently, when the owner has no card document.
    */
-  async updateCard(card: CardModel): Promise<boolean> {
-    try {
-      const [first] = await this.findCardDocuments(card.uid);
-      if (!first) return false;
-      log("id " + first.id);
-      await this.store.update("cards", first.id, card.toJson());
-      cardWritten.emit(card);
-      return true;
-    } catch (error) {
-      return this.reportWriteFailure("updateCard from catch", error, false);
-    }
+  updateCardFields(
+    uid: string,
+    changes: CardFieldChanges,
+    known?: ReadonlyMap<string, LinkDetails>,
+  ): Promise<boolean> {
+    return this.writeCard(() => new CardStore(this.store).updateFields(uid, changes, known));
   }
 
-  /** True when no card uses `cid`; the user's own card counts like any other. */
+  /** Applies `edit` to the stored link list of `uid`'s card, then announces the card. */
+  updateCardLinks(
+    uid: string,
+    edit: LinkEdit,
+    known?: ReadonlyMap<string, LinkDetails>,
+  ): Promise<boolean> {
+    return this.writeCard(() => new CardStore(this.store).updateLinks(uid, edit, known));
+  }
+
+  /** Moves `uid`'s card to the card link `cid`; refused when another card holds it. */
+  changeCardLink(
+    uid: string,
+    cid: string,
+    known?: ReadonlyMap<string, LinkDetails>,
+  ): Promise<boolean> {
+    return this.writeCard(() => new CardStore(this.store).changeLink(uid, cid, known));
+  }
+
+  /**
+   * True when `cid` is free for the signed-in user: no card holds it in any letter case, or it
+   * differs only in case from the user's own link. Saving one's own link unchanged counts as
+   * taken, as before.
+   */
   async checkCardCidIsUnique(cid: string): Promise<boolean> {
     try {
-      const found = await this.store.query("cards", {
-        where: { field: "cid", equals: cid },
-        limit: 1,
-      });
-      return found.length === 0;
+      const own = await this.getCardLink(userID.value);
+      if (own === cid) return false;
+      return await new CardStore(this.store).isLinkFree(userID.value, cid);
     } catch (error) {
       return this.reportWriteFailure("updateCard from catch", error, false);
     }
@@ -209,6 +233,27 @@ export class FireStoreService {
       distinct.map((reference) => this.contentOnBaseOfRef(reference)),
     );
     return new Map(distinct.map((reference, index) => [reference, details[index]]));
+  }
+
+  private async getCardLink(uid: string): Promise<string | null> {
+    const [first] = await this.findCardDocuments(uid);
+    const cid = first?.data.cid;
+    return typeof cid === "string" ? cid : null;
+  }
+
+  /** Runs one card write; a card it wrote is announced, a failure reported. */
+  private async writeCard(write: () => Promise<SavedCard | null>): Promise<boolean> {
+    try {
+      const saved = await write();
+      if (!saved) return false;
+      log("id " + saved.id);
+      cardWritten.emit(saved.card);
+      return true;
+    } catch (error) {
+      // Shows the card as it is stored now, under the message that says so.
+      if (error instanceof CardChangedError && error.stored) cardWritten.emit(error.stored);
+      return this.reportWriteFailure("updateCard from catch", error, false);
+    }
   }
 
   /** The card documents of `uid` (one card per user); a card without an owner has none. */

@@ -180,7 +180,7 @@ describe("link editor, add mode", () => {
   it("keeps the sheet, the typed value and the held card when the store refuses, so a retry adds once", async () => {
     const { backend, cards } = await setUp(existing, phone);
     const update = vi
-      .spyOn(backend.documents, "update")
+      .spyOn(backend.documents, "transaction")
       .mockRejectedValueOnce(
         new StoreError("permission-denied", "Missing or insufficient permissions."),
       );
@@ -231,11 +231,12 @@ describe("link editor, edit mode", () => {
   });
 
   it("adds the link when the edited one is gone, instead of losing the typed value", async () => {
-    const { backend, cards } = await setUp(existing, website);
+    const { backend } = await setUp(existing, website);
     await openSheet(false, "https://old.example.com");
     // The card changed meanwhile: the edited link was deleted elsewhere.
-    cards.card.value = cards.card.value!.copyWith({
-      link: cards.card.value!.link!.filter((link) => link.type !== "url"),
+    const [stored] = await backend.documents.query("cards");
+    await backend.documents.update("cards", stored!.id, {
+      link: (stored!.data.link as { type: string }[]).filter((link) => link.type !== "url"),
     });
     await saveValue("https://kept.example.com");
     await waitFor(() => expect(sheetIsOpen()).toBe(false));

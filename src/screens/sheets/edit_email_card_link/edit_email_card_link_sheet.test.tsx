@@ -38,7 +38,15 @@ async function setUp(): Promise<Fixture> {
   resetAppState();
   // The tab shell stands for itself here: an empty page under the sheets.
   void Nav.to(() => null);
-  await backend.documents.add("cards", new CardModel({ uid: "someone", cid: takenLink }).toJson());
+  const taken = await backend.documents.add(
+    "cards",
+    new CardModel({ uid: "someone", cid: takenLink }).toJson(),
+  );
+  // Another account's card holds the link: its reservation says so, in any letter case.
+  await backend.documents.set("cardLinks", takenLink.toLowerCase(), {
+    uid: "someone",
+    cardId: taken,
+  });
   const { uid } = await backend.auth.createUser("ann@example.com", password);
   await backend.documents.set(
     "users",
