@@ -16,6 +16,7 @@ import { createWorker, OEM, type Worker } from "tesseract.js";
 import { afterAll, beforeAll, bench, describe } from "vitest";
 import {
   createTextRecognizer,
+  type RecognisedText,
   type RecognitionEngine,
 } from "../src/platform/device/text_recognition";
 import { cardReadingParameters, toBlock } from "../src/platform/device/text_recognition.web";
@@ -45,7 +46,7 @@ const englishData = join(
 /** The simulated phone's locale: where numbers printed without a country code are dialled. */
 const deviceLocale = "en-US";
 const rounds = 3;
-export const cardReadingOut =
+const cardReadingOut =
   process.env.BENCH_SCAN_OUT ?? join(tmpdir(), "velmora-bench-card-reading.json");
 
 /** Each field as compared: phones as "number label" in any order, the rest as read. */
@@ -82,11 +83,29 @@ async function recogniserAlone(path: string): Promise<void> {
 }
 
 /** What the camera screen does with a picture: recognise it, then read the contact off it. */
-async function pictureToContact(path: string): Promise<ScannedContact> {
+async function pictureToContact(path: string): Promise<Reading> {
   const recognizer = createTextRecognizer(engineOver(worker));
-  const contact = readCard(await recognizer.processImage(path), { deviceLocale });
+  const recognised = await recognizer.processImage(path);
+  const contact = readCard(recognised, { deviceLocale });
   await recognizer.close();
-  return contact;
+  return { recognised, contact };
+}
+
+interface Reading {
+  recognised: RecognisedText;
+  contact: ScannedContact;
+}
+
+/**
+ * Whether the recogniser's text holds the field as printed at all (spaces aside): when it does
+ * not, a miss is the recogniser's misreading, which no card reader can put right.
+ */
+function recogniserRead(expected: string, recognised: RecognisedText): boolean {
+  const compact = (text: string) => text.toLowerCase().replace(/\s/g, "");
+  const all = compact(
+    recognised.blocks.flatMap((block) => block.lines.map((l) => l.text)).join(""),
+  );
+  return expected.split(", ").every((value) => all.includes(compact(value)));
 }
 
 function median(values: number[]): number {
@@ -108,10 +127,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  const right = Object.fromEntries(fieldNames.map((name) => [name, 0])) as Record<
-    FieldName,
-    number
-  >;
+  const tally = Object.fromEntries(
+    fieldNames.map((name) => [name, { right: 0, misread: 0 }]),
+  ) as Record<FieldName, { right: number; misread: number }>;
   const rows: string[] = [];
   const misses: string[] = [];
   let appTotal = 0;
@@ -120,10 +138,10 @@ afterAll(async () => {
     const path = join(folder, truth.file);
     const alone: number[] = [];
     const app: number[] = [];
-    let contact: ScannedContact | null = null;
+    let reading: Reading | null = null;
     for (let round = 0; round < rounds; round++) {
       const runApp = async () =>
-        app.push(await timed(async () => (contact = await pictureToContact(path))));
+        app.push(await timed(async () => (reading = await pictureToContact(path))));
       const runAlone = async () => alone.push(await timed(() => recogniserAlone(path)));
       // Alternating which goes first keeps a warm-up or a slow-down from favouring either.
       if (round % 2 === 0) {
@@ -134,16 +152,22 @@ afterAll(async () => {
         await runAlone();
       }
     }
-    const read = contact as unknown as ScannedContact;
+    const { recognised, contact } = reading as unknown as Reading;
     const marks = fieldNames.map((name) => {
       const expected = fields[name](truth);
-      const got = fields[name](read);
+      const got = fields[name](contact);
       if (expected === got) {
-        right[name]++;
+        tally[name].right++;
         return "+";
       }
-      misses.push(`  ${truth.file} ${name}: expected "${expected}", read "${got}"`);
-      return "-";
+      // Phones are compared as numbers, which the recogniser's text does not spell.
+      const misread = name !== "phone" && !recogniserRead(expected, recognised);
+      if (misread) tally[name].misread++;
+      misses.push(
+        `  ${truth.file} ${name}: expected "${expected}", read "${got}"` +
+          (misread ? " (the recogniser misread it)" : ""),
+      );
+      return misread ? "r" : "-";
     });
     appTotal += median(app);
     aloneTotal += median(alone);
@@ -158,24 +182,27 @@ afterAll(async () => {
   const ratio = appTotal / aloneTotal;
   const accuracy = fieldNames.map((name) => ({
     field: name,
-    right: right[name],
+    right: tally[name].right,
     of: truths.length,
+    misread: tally[name].misread,
   }));
   writeFileSync(cardReadingOut, JSON.stringify({ cards: truths.length, rounds, ratio, accuracy }));
   console.log(
     [
       "",
       `Reading business cards (${truths.length} cards, median of ${rounds} rounds each; ` +
-        `fields ${fieldNames.join(", ")})`,
+        `fields ${fieldNames.join(", ")}: + right, - wrong, r misread by the recogniser)`,
       ...rows,
       "",
       ...accuracy.map(
         (entry) =>
-          `${entry.field.padEnd(8)} ${entry.right}/${entry.of} (${percent(entry.right, entry.of)})`,
+          `${entry.field.padEnd(8)} ${entry.right}/${entry.of} (${percent(entry.right, entry.of)}); ` +
+          `of the ${entry.of - entry.misread} the recogniser read as printed: ` +
+          `${entry.right}/${entry.of - entry.misread} (${percent(entry.right, entry.of - entry.misread)})`,
       ),
       `picture to contact / recogniser alone: ${ratio.toFixed(3)} ` +
         `(${(appTotal / truths.length).toFixed(0)} ms vs ${(aloneTotal / truths.length).toFixed(0)} ms a card)`,
-      ...(misses.length > 0 ? ["Misread:", ...misses] : []),
+      ...(misses.length > 0 ? ["Missed:", ...misses] : []),
     ].join("\n"),
   );
 }, 600_000);

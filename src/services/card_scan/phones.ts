@@ -148,14 +148,20 @@ const numberLike = /\+?\(?\d[\d\s()./-]{4,}\d/g;
  * libphonenumber takes for valid count wherever they stand. On a line whose words say it holds
  * a phone, a number of a possible length counts too, since a card's own numbers can be newer
  * than the number plan the app ships, and so does a number whose country nothing tells, kept
- * as printed.
+ * as printed. `labelBeside` is the label printed in a column of its own beside the line.
  */
-export function findPhones(text: string, area: DialingArea): FoundPhone[] {
+export function findPhones(
+  text: string,
+  area: DialingArea,
+  labelBeside?: PhoneLabel,
+): FoundPhone[] {
   const options = { defaultCountry: area.country, defaultCallingCode: area.callingCode };
   const valid = findPhoneNumbersInText(text, options)
     .filter((found) => longEnough(found.number, text.slice(found.startsAt, found.endsAt)))
     .map((found) => ({ start: found.startsAt, end: found.endsAt, value: found.number.number }));
-  const labelled = text.split(/[^\p{L}.]+/u).some((word) => word && phoneLabelOf(word));
+  const labelled =
+    labelBeside !== undefined ||
+    text.split(/[^\p{L}.]+/u).some((word) => word && phoneLabelOf(word));
   const possible = labelled
     ? [...text.matchAll(numberLike)]
         .map((match) => ({ start: match.index, end: match.index + match[0].length }))
@@ -170,7 +176,7 @@ export function findPhones(text: string, area: DialingArea): FoundPhone[] {
   return numbers.map((found, at) => {
     const before = text.slice(numbers[at - 1]?.end ?? 0, found.start);
     const after = text.slice(found.end, numbers[at + 1]?.start ?? text.length);
-    const label = lastLabelIn(before) ?? firstLabelIn(after);
+    const label = lastLabelIn(before) ?? firstLabelIn(after) ?? labelBeside;
     return {
       start: found.start,
       end: found.end,
@@ -220,7 +226,7 @@ function firstLabelIn(text: string): PhoneLabel | undefined {
  * A label printed apart from its number, in a column of its own on the same row ("Mobile" at
  * the left, the number at the right), for a number whose line says nothing.
  */
-export function labelBeside(
+export function labelBesideLine(
   line: CardLine,
   labelLines: readonly CardLine[],
 ): PhoneLabel | undefined {

@@ -7,7 +7,7 @@ import {
   dialingAreaOf,
   findPhones,
   isLabelOnly,
-  labelBeside,
+  labelBesideLine,
   phoneLabelOf,
 } from "./phones";
 import type { ScannedContact, ScannedPhone } from "./scanned_contact";
@@ -66,13 +66,10 @@ export function readCard(
   const labelLines = lines.filter((line, at) => !taken[at] && isLabelOnly(line.text));
   const phones: ScannedPhone[] = [];
   lines.forEach((line, at) => {
-    const found = findPhones(unread[at], area);
+    const found = findPhones(unread[at], area, labelBesideLine(line, labelLines));
     unread[at] = blankOut(unread[at], found);
     taken[at] ||= found.length > 0;
-    for (const { phone } of found) {
-      const label = phone.label ?? labelBeside(line, labelLines);
-      phones.push(label ? { ...phone, label } : phone);
-    }
+    phones.push(...found.map((number) => number.phone));
   });
 
   // The rest of each line, less the labels of what was taken out of it; label-only lines go.
