@@ -7,6 +7,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { format } from "prettier";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const folder = join(root, "tests/fixtures/scan_cards");
@@ -603,13 +604,17 @@ function dataUrl(path, type) {
 
 /** A line of the card; a field the card does not have is left off. */
 const div = (style, text) => (text ? `<div style="${style}">${escape(text)}</div>` : "");
+/** Lines of the card, one below the other, in one style. */
+const lines = (texts, style) => texts.map((text) => div(style, text)).join("");
 const phoneText = (entry) => (entry.label ? `${entry.label} ${entry.number}` : entry.number);
 const contactParts = {
   phones: (card) =>
     card.phonesOnOneLine ? [card.phones.map(phoneText).join("    ")] : card.phones.map(phoneText),
   email: (card) => [card.emailLabel ? `${card.emailLabel} ${card.email}` : card.email],
   website: (card) =>
-    !card.website ? [] : [card.websiteLabel ? `${card.websiteLabel} ${card.website}` : card.website],
+    !card.website
+      ? []
+      : [card.websiteLabel ? `${card.websiteLabel} ${card.website}` : card.website],
   address: (card) => card.address ?? [],
 };
 /** The contact lines in the card's order, phones first unless it says otherwise. */
@@ -625,19 +630,15 @@ const layouts = {
       ${div(`font-size:32px;color:${t.soft};margin-top:10px`, card.title)}
       ${div(`font-size:32px;color:${t.soft};margin-top:4px`, card.company)}
       <div style="height:5px;width:150px;background:${t.accent};margin:28px 0 22px"></div>
-      ${contactLines(card)
-        .map((line) => div("font-size:28px;margin-top:8px", line))
-        .join("")}
-      ${(card.extra ?? []).map((line) => div(`font-size:24px;font-style:italic;color:${t.soft};margin-top:18px`, line)).join("")}
+      ${lines(contactLines(card), "font-size:28px;margin-top:8px")}
+      ${lines(card.extra ?? [], `font-size:24px;font-style:italic;color:${t.soft};margin-top:18px`)}
     </div>`,
   centre: (card, t) => `
     <div style="height:100%;text-align:center;padding-top:48px;box-sizing:border-box">
       ${div(`font-size:30px;letter-spacing:3px;color:${t.accent}`, card.company)}
       ${div("font-size:58px;font-weight:700;margin-top:26px", card.name)}
       ${div(`font-size:30px;color:${t.soft};margin:8px 0 30px`, card.title)}
-      ${contactLines(card)
-        .map((line) => div("font-size:27px;margin-top:6px", line))
-        .join("")}
+      ${lines(contactLines(card), "font-size:27px;margin-top:6px")}
     </div>`,
   // Two columns that share rows: the recogniser must keep them apart.
   columns: (card, t) => `
@@ -648,9 +649,7 @@ const layouts = {
         ${div(`font-size:30px;color:${t.accent};margin-top:8px`, card.company)}
       </div>
       <div style="flex:1;border-left:3px solid ${t.accent};padding-left:36px">
-        ${contactLines(card)
-          .map((line) => div("font-size:26px;margin-bottom:14px;white-space:pre", line))
-          .join("")}
+        ${lines(contactLines(card), "font-size:26px;margin-bottom:14px;white-space:pre")}
       </div>
     </div>`,
   band: (card, t) => `
@@ -661,9 +660,7 @@ const layouts = {
       </div>
       <div style="padding:26px 70px">
         ${div(`font-size:32px;font-weight:700;color:${t.accent}`, card.company)}
-        ${contactLines(card)
-          .map((line) => div("font-size:27px;margin-top:8px", line))
-          .join("")}
+        ${lines(contactLines(card), "font-size:27px;margin-top:8px")}
       </div>
     </div>`,
   dark: (card, t) => `
@@ -672,11 +669,9 @@ const layouts = {
       ${div(`font-size:30px;color:${t.accent};margin-top:10px`, card.title)}
       ${div(`font-size:30px;color:${t.soft};margin-top:4px`, card.company)}
       <div style="margin-top:36px">
-        ${contactLines(card)
-          .map((line) => div("font-size:27px;margin-top:8px", line))
-          .join("")}
+        ${lines(contactLines(card), "font-size:27px;margin-top:8px")}
       </div>
-      ${(card.extra ?? []).map((line) => div(`font-size:24px;color:${t.soft};margin-top:20px`, line)).join("")}
+      ${lines(card.extra ?? [], `font-size:24px;color:${t.soft};margin-top:20px`)}
     </div>`,
   // A logo square on the left, the text set flush right.
   right: (card, t) => `
@@ -686,9 +681,7 @@ const layouts = {
         ${div("font-size:54px;font-weight:700", card.name)}
         ${div(`font-size:29px;color:${t.soft};margin-top:8px`, card.title)}
         ${div(`font-size:29px;color:${t.accent};margin:4px 0 26px`, card.company)}
-        ${contactLines(card)
-          .map((line) => div("font-size:25px;margin-top:5px", line))
-          .join("")}
+        ${lines(contactLines(card), "font-size:25px;margin-top:5px")}
       </div>
     </div>`,
   // The job title set small in capitals above the name.
@@ -697,21 +690,17 @@ const layouts = {
       ${div(`font-size:24px;letter-spacing:2px;color:${t.accent}`, card.title)}
       ${div("font-size:58px;font-weight:700;margin-top:8px", card.name)}
       ${div(`font-size:30px;color:${t.soft};margin:6px 0 34px`, card.company)}
-      ${contactLines(card)
-        .map((line) => div("font-size:26px;margin-top:6px;white-space:pre", line))
-        .join("")}
+      ${lines(contactLines(card), "font-size:26px;margin-top:6px;white-space:pre")}
     </div>`,
   // The company as a large word mark at the top, the person smaller below.
   companyTop: (card, t) => `
     <div style="height:100%;padding:56px 80px;box-sizing:border-box">
       ${div(`font-size:64px;font-weight:700;color:${t.accent}`, card.company)}
-      ${(card.extra ?? []).map((line) => div(`font-size:24px;color:${t.soft};margin-top:4px`, line)).join("")}
+      ${lines(card.extra ?? [], `font-size:24px;color:${t.soft};margin-top:4px`)}
       <div style="height:3px;background:${t.soft};margin:24px 0"></div>
       ${div("font-size:42px;font-weight:700", card.name)}
       ${div(`font-size:28px;color:${t.soft};margin:6px 0 22px`, card.title)}
-      ${contactLines(card)
-        .map((line) => div("font-size:26px;margin-top:6px", line))
-        .join("")}
+      ${lines(contactLines(card), "font-size:26px;margin-top:6px")}
     </div>`,
   // The company small at the top left, the person at the bottom left, the contact lines at the
   // bottom right.
@@ -723,9 +712,7 @@ const layouts = {
         ${div(`font-size:28px;color:${t.soft};margin-top:8px`, card.title)}
       </div>
       <div style="position:absolute;right:70px;bottom:70px;text-align:right">
-        ${contactLines(card)
-          .map((line) => div("font-size:25px;margin-top:6px", line))
-          .join("")}
+        ${lines(contactLines(card), "font-size:25px;margin-top:6px")}
       </div>
     </div>`,
   // The phones on one row and the e-mail and website on another, set apart by bars.
@@ -776,7 +763,9 @@ try {
     await page.setContent(cardHtml(card), { waitUntil: "load" });
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: join(folder, `${card.file}.jpg`), type: "jpeg", quality: 82 });
-    writeFileSync(join(folder, `${card.file}.json`), `${JSON.stringify(truthOf(card), null, 2)}\n`);
+    // Written as the repository's formatter would, so a fresh render changes no truth file.
+    const truth = await format(JSON.stringify(truthOf(card)), { parser: "json" });
+    writeFileSync(join(folder, `${card.file}.json`), truth);
   }
 } finally {
   await browser.close();

@@ -152,6 +152,12 @@ describe("ML Kit on phones", () => {
     const [topLeft, topRight, bottomRight, bottomLeft] = points.map(([x, y]) => ({ x, y }));
     return { topLeft, topRight, bottomRight, bottomLeft };
   };
+  const upright = corners([
+    [10, 100],
+    [210, 100],
+    [210, 140],
+    [10, 140],
+  ]);
   const line = (boundingBox: object, cornerPoints: object | null) =>
     ({
       text: "Ann Lee",
@@ -165,23 +171,13 @@ describe("ML Kit on phones", () => {
     {
       case: "Android: the box as given, the height along the side edges",
       box: { left: 10, top: 100, right: 210, bottom: 140 },
-      corners: corners([
-        [10, 100],
-        [210, 100],
-        [210, 140],
-        [10, 140],
-      ]),
+      corners: upright,
       height: 40,
     },
     {
       case: "iOS: top and bottom the other way round are set upright",
       box: { left: 10, top: 140, right: 210, bottom: 100 },
-      corners: corners([
-        [10, 100],
-        [210, 100],
-        [210, 140],
-        [10, 140],
-      ]),
+      corners: upright,
       height: 40,
     },
     {
