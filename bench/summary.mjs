@@ -2,7 +2,8 @@
 //   1. document reads and writes of each main action (bench/actions.summary.test.ts, in Vitest);
 //   2. the initial JavaScript download of the production build, and what is split off until used;
 //   3. time to the first drawn splash frame in Chromium, against an empty Vite page;
-//   4. bytes uploaded for a 12-megapixel photo (bench/upload_page.ts, in Chromium).
+//   4. bytes uploaded for a 12-megapixel photo (bench/upload_page.ts, in Chromium);
+//   5. business cards read field by field and the time it takes (from bench/scan.bench.ts).
 // Exits with 1 when a figure misses its target.
 import { spawnSync } from "node:child_process";
 import {
@@ -121,6 +122,38 @@ function measureActions() {
     );
   }
   if (run.status !== 0) report("  action checks (vitest)", "failed", "all pass", false);
+}
+
+// Card reading: measured by bench/scan.bench.ts, which `npm run bench` runs just before.
+const cardReadingFile =
+  process.env.BENCH_SCAN_OUT ?? join(tmpdir(), "velmora-bench-card-reading.json");
+const fieldTargets = { name: 90, title: 90, company: 90, "e-mail": 100, phone: 100, website: 90 };
+
+function reportCardReading() {
+  if (!existsSync(cardReadingFile)) {
+    report("Business cards read (bench/scan.bench.ts)", "not measured in this run");
+    return;
+  }
+  const { cards, rounds, ratio, accuracy } = JSON.parse(readFileSync(cardReadingFile, "utf8"));
+  rmSync(cardReadingFile);
+  report(`Business cards read (${cards} rendered cards, tesseract in Node)`, "");
+  for (const { field, right, of, misread } of accuracy) {
+    const share = (100 * right) / of;
+    const target = fieldTargets[field];
+    const readable = of - misread;
+    report(
+      `  ${field}`,
+      `${right}/${of} (${share.toFixed(0)}%); ${right}/${readable} of those read as printed`,
+      target === undefined ? "" : `>= ${target}%`,
+      target === undefined ? null : share >= target,
+    );
+  }
+  report(
+    `  picture to contact / recogniser alone (median of ${rounds}, alternating)`,
+    `${ratio.toFixed(3)}x`,
+    "<= 1.1x",
+    ratio <= 1.1,
+  );
 }
 
 // 2. Initial download and split chunks.
@@ -328,6 +361,7 @@ function printTable() {
 
 try {
   measureActions();
+  reportCardReading();
   const appDir = await measureDownload();
   const emptyDir = await buildEmptyPage();
   await measureInBrowser(appDir, emptyDir);
