@@ -8,6 +8,7 @@ import { ContactModel, type ContactFields } from "../model/global/contact_model"
 import { getBackend } from "../platform/backend";
 import { documentCounters } from "../platform/backend/local";
 import { StoreError, type DocumentStore } from "../platform/backend/ports";
+import { CardStore } from "../services/card_store";
 import { generateCID } from "../utils/extra_function";
 import { localTimeStamp } from "../utils/time_stamp";
 
@@ -74,7 +75,8 @@ async function seedAccount({ email, password, name = "Test User", card }: SeedAc
         }),
     ),
   });
-  await backend.documents.add("cards", stored.toJson());
+  // As the app stores a card: with its link reservation, owner marker and public projection.
+  await new CardStore(backend.documents).create(stored);
   return { uid, cid };
 }
 
