@@ -87,10 +87,6 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
   return (
     <div className="account-screen">
       <CustomAppBar showBack={false} title={AppTexts.account} />
-      {/*
-        The gaps are boxes of their own, so the buttons between them stay items of the list:
-        when the list overflows, "Delete Account" gives way down to its content's height.
-      */}
       <div className="account-body">
         <div className="account-gap account-gap-top" aria-hidden />
         {tiles.map((tile, index) => (

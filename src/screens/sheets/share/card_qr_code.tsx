@@ -32,8 +32,8 @@ export function qrModulePath(data: string): { size: number; path: string } {
 }
 
 /**
- * The QR code of `data`, drawn as SVG in black on a white ground; its stylesheet sizes it. The
- * colours are the drawing's own, so a copy of it reads the same outside the page.
+ * The QR code of `data`, drawn as SVG in black on a white ground; the sheet's stylesheet sizes
+ * it. The colours are the drawing's own, so a copy of it reads the same outside the page.
  */
 export function CardQrCode({ data, label }: CardQrCodeProps) {
   const { size: modules, path } = qrModulePath(data);
