@@ -74,8 +74,10 @@ async function seedAccount({ email, password, name = "Test User", card }: SeedAc
         }),
     ),
   });
-  // As the app stores a card: with its link reservation, owner marker and public projection.
-  await new CardStore(backend.documents).create(stored);
+  // As the app stores a card: with its link reservation, owner marker and public projection; a
+  // card without a link (possible only in old data) can only be stored alone.
+  if (cid === "") await backend.documents.add("cards", stored.toJson());
+  else await new CardStore(backend.documents).create(stored);
   return { uid, cid };
 }
 
