@@ -273,6 +273,8 @@ const arSAExceptions: Readonly<Record<string, string>> = {
 /** Texts of the app's own flows, beyond the described screens; English only. */
 export const addedEnUS = {
   try_again: "Try Again",
+  card_does_not_exist: "This card does not exist.",
+  card_could_not_be_loaded: "This card could not be loaded. Check the connection and try again.",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };

@@ -154,6 +154,8 @@ const describedTextKeys = {
 /** The named texts of the app's own flows, beyond the described catalog. */
 export const addedTextKeys = {
   tryAgain: "try_again",
+  cardDoesNotExist: "card_does_not_exist",
+  cardCouldNotBeLoaded: "card_could_not_be_loaded",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

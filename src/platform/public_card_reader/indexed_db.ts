@@ -3,7 +3,7 @@ import {
   readPublicCard,
   type PublicCard,
 } from "../../model/global/public_card_model";
-import { defaultDatabaseName, documentsTableName } from "../backend/local/database_name";
+import { documentsTableName, localDatabaseName } from "../backend/local/database_name";
 import type { PublicCardReader } from "./reader";
 
 // With the embedded backend a card lives in this browser's IndexedDB, in the database the app
@@ -50,7 +50,7 @@ function getRow(database: IDBDatabase, key: [string, string]): Promise<unknown> 
 
 export function indexedDbReader(
   factory: IDBFactory = indexedDB,
-  databaseName: string = defaultDatabaseName,
+  databaseName: string = localDatabaseName,
 ): PublicCardReader {
   return {
     async read(id: string): Promise<PublicCard | null> {

@@ -1,9 +1,6 @@
 import { Dexie, type Table } from "dexie";
 import type { DocumentData } from "../ports";
 import { catalogDocuments } from "./catalog_seed";
-import { defaultDatabaseName, documentsTableName } from "./database_name";
-
-export { defaultDatabaseName };
 
 export interface DocumentRow {
   readonly collection: string;
@@ -42,6 +39,8 @@ export interface RemoteConfigRow {
   readonly value: unknown;
 }
 
+export const defaultDatabaseName = "velmora";
+
 /** Everything the embedded backend keeps, in one IndexedDB database on the device. */
 export class LocalDatabase extends Dexie {
   documents!: Table<DocumentRow, [string, string]>;
@@ -53,7 +52,7 @@ export class LocalDatabase extends Dexie {
   constructor(name: string = defaultDatabaseName, seedCatalog = true) {
     super(name);
     this.version(1).stores({
-      [documentsTableName]: "[collection+id]",
+      documents: "[collection+id]",
       accounts: "uid, &email",
       session: "key",
       files: "name",
