@@ -9,7 +9,6 @@ import { readPublicCardByLink } from "../platform/public_card_reader";
 import { renderCardFailed, renderCardMissing, renderCardView } from "./card_view";
 import { describePage } from "./page_meta";
 import { saveContact } from "./save_contact";
-import "./page.css";
 
 /** "Save Contact" fetches the photo first; a second tap meanwhile makes no second file. */
 function saveOnce(card: PublicCard): () => void {
@@ -21,24 +20,30 @@ function saveOnce(card: PublicCard): () => void {
   };
 }
 
-async function showCard(column: HTMLElement): Promise<void> {
+async function readCard(): Promise<PublicCard | null | "failed"> {
   const link = cardLinkFromPath(location.pathname);
-  let card: PublicCard | null;
   try {
-    card = link === null ? null : await readPublicCardByLink(link);
+    return link === null ? null : await readPublicCardByLink(link);
   } catch {
-    column.dataset.state = "message";
+    return "failed";
+  }
+}
+
+/** Replaces the outline the page starts with by the card, or by the one message. */
+async function showCard(column: HTMLElement): Promise<void> {
+  const card = await readCard();
+  column.removeAttribute("aria-busy");
+  column.dataset.state = card === null || card === "failed" ? "message" : "card";
+  if (card === "failed") {
     renderCardFailed(column, () => void showCard(column));
-    return;
-  }
-  if (card === null) {
-    column.dataset.state = "message";
+  } else if (card === null) {
     renderCardMissing(column);
-    return;
+  } else {
+    describePage(card);
+    renderCardView(column, card, { onSaveContact: saveOnce(card) });
   }
-  column.dataset.state = "card";
-  describePage(card);
-  renderCardView(column, card, { onSaveContact: saveOnce(card) });
+  // Lets the benchmark tell the card (or message) from the outline before it.
+  performance.mark("card-shown");
 }
 
 applyPalette();
