@@ -268,25 +268,30 @@ async function buildEmptyPage() {
   return outDir;
 }
 
+/** Milliseconds from navigation to the first contentful paint of the loaded `page`. */
+function paintOf(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolvePaint) => {
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName("first-contentful-paint")[0];
+          if (entry) {
+            observer.disconnect();
+            resolvePaint(entry.startTime);
+          }
+        }).observe({ type: "paint", buffered: true });
+        setTimeout(() => resolvePaint(null), 10_000);
+      }),
+  );
+}
+
 /** Milliseconds from navigation to the first contentful paint, in a fresh context. */
 async function firstPaint(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "load" });
-    const paint = await page.evaluate(
-      () =>
-        new Promise((resolvePaint) => {
-          new PerformanceObserver((list, observer) => {
-            const entry = list.getEntriesByName("first-contentful-paint")[0];
-            if (entry) {
-              observer.disconnect();
-              resolvePaint(entry.startTime);
-            }
-          }).observe({ type: "paint", buffered: true });
-          setTimeout(() => resolvePaint(null), 10_000);
-        }),
-    );
+    const paint = await paintOf(page);
     const text = await page.evaluate(() => document.body.innerText);
     return { paint, text };
   } finally {
@@ -379,19 +384,7 @@ async function firstPaintIn(context, url) {
   const page = await context.newPage();
   try {
     await page.goto(url, { waitUntil: "load" });
-    const paint = await page.evaluate(
-      () =>
-        new Promise((resolvePaint) => {
-          new PerformanceObserver((list, observer) => {
-            const entry = list.getEntriesByName("first-contentful-paint")[0];
-            if (entry) {
-              observer.disconnect();
-              resolvePaint(entry.startTime);
-            }
-          }).observe({ type: "paint", buffered: true });
-          setTimeout(() => resolvePaint(null), 10_000);
-        }),
-    );
+    const paint = await paintOf(page);
     const shown = await page.evaluate(
       () =>
         new Promise((resolveShown) => {
