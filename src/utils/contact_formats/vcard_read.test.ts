@@ -144,6 +144,8 @@ describe("pictures", () => {
     ["4.0 data URI", `PHOTO:data:image/jpeg;base64,${jpegBase64}`, "image/jpeg"],
     ["media type parameter", `PHOTO;ENCODING=b;MEDIATYPE=image/png:${jpegBase64}`, "image/png"],
     ["no type: from the data", `PHOTO;ENCODING=b:${jpegBase64}`, "image/jpeg"],
+    ["2.1 PNG", `PHOTO;ENCODING=BASE64;TYPE=PNG:${jpegBase64}`, "image/png"],
+    ["image/jpg", `PHOTO:data:image/jpg;base64,${jpegBase64}`, "image/jpeg"],
   ])("keeps a %s picture as data", (_, line, mediaType) => {
     expect(only(card("3.0", "FN:A", line)).photo).toEqual({ base64: jpegBase64, mediaType });
   });
@@ -152,6 +154,9 @@ describe("pictures", () => {
     ["a web address", "PHOTO;VALUE=uri:https://example.com/a.jpg"],
     ["a data URI that is not base64", "PHOTO:data:image/jpeg,%FF%D8"],
     ["broken base64", "PHOTO;ENCODING=b;TYPE=JPEG:/9j/<script>"],
+    ["an SVG picture", `PHOTO:data:image/svg+xml;base64,${btoa("<svg/>")}`],
+    ["a data URI that is no picture", `PHOTO:data:text/html;base64,${btoa("<b>x</b>")}`],
+    ["an unknown TYPE", `PHOTO;ENCODING=b;TYPE=TIFF:${jpegBase64}`],
   ])("leaves out %s", (_, line) => {
     expect(only(card("3.0", "FN:A", line))).not.toHaveProperty("photo");
   });
@@ -182,6 +187,9 @@ describe("fields", () => {
       "1 Main St, Springfield",
     );
     expect(only(card("4.0", "FN:A", 'ADR;LABEL="9 Quay St^nDublin":;;;;;;')).address).toBe(
+      "9 Quay St, Dublin",
+    );
+    expect(only(card("4.0", "FN:A", 'ADR;LABEL="9 Quay St\\nDublin":;;;;;;')).address).toBe(
       "9 Quay St, Dublin",
     );
   });

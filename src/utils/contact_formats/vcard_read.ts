@@ -76,11 +76,8 @@ function indexOutsideQuotes(text: string, character: string): number {
 function splitOutsideQuotes(text: string, separator: string): string[] {
   const parts: string[] = [];
   let rest = text;
-  for (
-    let at = indexOutsideQuotes(rest, separator);
-    at >= 0;
-    at = indexOutsideQuotes(rest, separator)
-  ) {
+  let at: number;
+  while ((at = indexOutsideQuotes(rest, separator)) >= 0) {
     parts.push(rest.slice(0, at));
     rest = rest.slice(at + 1);
   }
@@ -361,8 +358,9 @@ function readAddress(
       .filter(nonEmpty)
       .join(", ");
     if (address !== "") return address;
+    // 4.0 puts the printed label in a parameter, its line breaks as "^n" or "\n".
     const label = param(chosen, "LABEL");
-    if (label !== undefined && nonEmpty(label)) return oneLine(label);
+    if (label !== undefined && nonEmpty(label)) return oneLine(unescapeText(label, card.version));
   }
   const label = labels.map(card.text).find(nonEmpty);
   return label === undefined ? "" : oneLine(label);
@@ -386,11 +384,20 @@ const mediaTypes: Record<string, string> = {
 
 /** The media type a base64 picture's first bytes show. */
 function sniffMediaType(base64: string): string {
-  if (base64.startsWith("/9j/")) return "image/jpeg";
   if (base64.startsWith("iVBOR")) return "image/png";
   if (base64.startsWith("R0lGOD")) return "image/gif";
   if (base64.startsWith("UklGR")) return "image/webp";
   return "image/jpeg";
+}
+
+/** The declared type as an image type the app can show, or null for anything else (SVG too). */
+function pictureType(declared: string): string | null {
+  const word = declared.trim().toUpperCase();
+  const mediaType = word.includes("/") ? word.toLowerCase() : mediaTypes[word];
+  if (mediaType === "image/jpg") return "image/jpeg";
+  return mediaType !== undefined && Object.values(mediaTypes).includes(mediaType)
+    ? mediaType
+    : null;
 }
 
 const isBase64Data = (text: string) => /^[A-Za-z0-9+/]+={0,2}$/.test(text);
@@ -399,18 +406,21 @@ const isBase64Data = (text: string) => /^[A-Za-z0-9+/]+={0,2}$/.test(text);
 function readPhoto(property: Property): ContactPhoto | undefined {
   const value = property.value.trim();
   const dataUri = /^data:([^;,]*)((?:;[^;,]*)*),([\s\S]*)$/i.exec(value);
+  let base64: string;
+  let declared: (string | undefined)[];
   if (dataUri !== null) {
     const [, mediaType, attributes, data] = dataUri;
-    const base64 = data.replace(/\s+/g, "");
-    if (!/;base64/i.test(attributes) || !isBase64Data(base64)) return undefined;
-    return { base64, mediaType: mediaType.toLowerCase() || sniffMediaType(base64) };
-  }
-  if (!/^(B|BASE64)$/i.test(param(property, "ENCODING") ?? "")) return undefined;
-  const base64 = value.replace(/\s+/g, "");
+    if (!/;base64/i.test(attributes)) return undefined;
+    base64 = data;
+    declared = [mediaType];
+  } else if (/^(B|BASE64)$/i.test(param(property, "ENCODING") ?? "")) {
+    base64 = value;
+    // 3.0 and 2.1 name the format in TYPE ("JPEG"), 4.0 in MEDIATYPE.
+    declared = [param(property, "MEDIATYPE"), ...types(property).filter((word) => word !== "PREF")];
+  } else return undefined;
+  base64 = base64.replace(/\s+/g, "");
   if (!isBase64Data(base64)) return undefined;
-  const declared = [param(property, "MEDIATYPE"), ...types(property)]
-    .filter((word): word is string => word !== undefined)
-    .map((word) => (word.includes("/") ? word.toLowerCase() : mediaTypes[word.toUpperCase()]))
-    .find((mediaType) => mediaType !== undefined);
-  return { base64, mediaType: declared ?? sniffMediaType(base64) };
+  const named = declared.filter((word): word is string => word !== undefined && word !== "");
+  const mediaType = named.length === 0 ? sniffMediaType(base64) : pictureType(named[0]);
+  return mediaType === null ? undefined : { base64, mediaType };
 }
