@@ -35,6 +35,12 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   ...layerRules(),
+  {
+    // One logger: the app writes its log lines through src/utils/logger.ts.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/utils/logger.ts", "src/**/*.test.{ts,tsx}", "src/test/**"],
+    rules: { "no-console": "error" },
+  },
 );
 
 // Arrows point one way: screens -> controllers -> services -> platform ports. Each entry names
@@ -56,6 +62,14 @@ function layerRules() {
     group: ["**/controller", "**/controller/**"],
     message: "Services never import controllers: hand results back or notify.",
   };
+  const services = {
+    group: ["**/services", "**/services/**"],
+    message: "Screens call controller methods; only controllers use services.",
+  };
+  const backend = {
+    group: ["**/platform/backend", "**/platform/backend/**"],
+    message: "Screens never reach the backend; a controller method does the work.",
+  };
   const registry = {
     group: ["**/framework/registry"],
     message: "Services never reach controllers through the registry.",
@@ -72,7 +86,7 @@ function layerRules() {
   // The composition root: it mounts the screens.
   const root = ["src/main.tsx", "src/app/**", "src/config/routes.tsx"];
   return [
-    layer(["src/screens/**/*.{ts,tsx}"], [], []),
+    layer(["src/screens/**/*.{ts,tsx}"], [], [services, backend]),
     layer(["src/controller/**/*.{ts,tsx}"], [], [screens]),
     layer(["src/services/**/*.{ts,tsx}"], [], [screens, controllers, registry]),
     layer(

@@ -24,13 +24,14 @@ import { LocalFileStore } from "../src/platform/backend/local/files";
 import { LocalRemoteConfigGateway } from "../src/platform/backend/local/remote_config";
 import type {
   DocumentData,
+  BatchWrite,
   DocumentQuery,
+  DocumentTransaction,
   DocumentStore,
   StoredDocument,
 } from "../src/platform/backend/ports";
 import { ViewGroup } from "../src/screens/contacts/groups/view_group";
-import { reorderLinks } from "../src/screens/card/my_card/my_card_actions";
-import { cardWithSavedLink } from "../src/screens/sheets/add_edit_link/link_edits";
+import { savedLinkEdit } from "../src/controller/link_edits";
 import { userID } from "../src/utils/global_var";
 
 const otherUsers = 200;
@@ -50,8 +51,11 @@ const password = "bench-password";
 function ownerOf(collection: string, document: StoredDocument): string | null | undefined {
   switch (collection) {
     case "users":
+    case "cardOwners":
       return document.id;
     case "cards":
+    case "cardLinks":
+    case "publicCards":
       return document.data.uid as string | undefined;
     case "contacts":
     case "contactGroups":
@@ -103,6 +107,32 @@ class OwnerCheckingStore implements DocumentStore {
 
   update(collection: string, id: string, data: DocumentData): Promise<void> {
     return this.track(this.inner.update(collection, id, data));
+  }
+
+  delete(collection: string, id: string): Promise<void> {
+    return this.track(this.inner.delete(collection, id));
+  }
+
+  batch(writes: ReadonlyArray<BatchWrite>): Promise<void> {
+    return this.track(this.inner.batch(writes));
+  }
+
+  transaction<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T> {
+    return this.track(
+      this.inner.transaction((tx) =>
+        work({
+          get: (collection, id) =>
+            tx.get(collection, id).then((found) => {
+              if (found) this.check(collection, found);
+              return found;
+            }),
+          set: (collection, id, data, options) => tx.set(collection, id, data, options),
+          update: (collection, id, data) => tx.update(collection, id, data),
+          create: (collection, id, data) => tx.create(collection, id, data),
+          delete: (collection, id) => tx.delete(collection, id),
+        }),
+      ),
+    );
   }
 
   /** Settles once no operation has been running for two turns of the event loop. */
@@ -212,6 +242,7 @@ async function seededStore(): Promise<OwnerCheckingStore> {
     documents: store,
     files: new LocalFileStore(db),
     remoteConfig: new LocalRemoteConfigGateway(db),
+    open: async () => undefined,
   });
   return store;
 }
@@ -269,30 +300,34 @@ async function measureActions(): Promise<Figure[]> {
   await measure(
     "add a link (link sheet save)",
     {
-      leastReads: 1,
-      leastWrites: 1,
-      reason: "find the card document by owner (its id is not kept), write it",
+      leastReads: 4,
+      leastWrites: 4,
+      reason:
+        "find the card by owner; in one transaction read it, its link reservation and owner " +
+        "marker; write it and its public projection (and, once, the reservation and marker)",
     },
     async () => {
       // The entry the catalog screen hands the sheet: a catalog document id and its data.
       const entry = { [addedEntry.id]: addedEntry.data };
-      const card = cardWithSavedLink(held, {
+      const edit = savedLinkEdit({
         isAdd: true,
         openingValue: null,
         entry,
         value: "https://wa.me/15550100",
       });
-      if (!(await cards.updateCardFireStore(card))) throw new Error("The link was not saved.");
+      if (!(await cards.saveLinks(edit))) throw new Error("The link was not saved.");
     },
   );
   await measure(
     "reorder links (My Card drag)",
     {
-      leastReads: 1,
-      leastWrites: 1,
-      reason: "find the card document by owner, write it",
+      leastReads: 4,
+      leastWrites: 2,
+      reason:
+        "find the card by owner; in one transaction read it, its link reservation and owner " +
+        "marker; write it and its public projection",
     },
-    () => reorderLinks(cards, 0, 2),
+    () => cards.reorderLinks(0, 2),
   );
 
   Get.lazyPut(ContactsController, () => new ContactsController());

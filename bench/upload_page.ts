@@ -64,6 +64,14 @@ class RecordingFileStore implements FileStore {
     this.uploads.push({ bytes, contentType });
     return this.inner.upload(objectName, bytes, contentType);
   }
+
+  delete(objectName: string): Promise<void> {
+    return this.inner.delete(objectName);
+  }
+
+  deleteAll(folder: string): Promise<void> {
+    return this.inner.deleteAll(folder);
+  }
 }
 
 async function measureUpload(): Promise<UploadFigures> {

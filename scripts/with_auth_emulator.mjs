@@ -5,9 +5,7 @@
 // firebase-tools with the demo project, which needs no login.
 //
 //   node scripts/with_auth_emulator.mjs "vitest run tests/contract/firebase_auth.test.ts"
-import { spawn } from "node:child_process";
-import { delimiter, join } from "node:path";
-import { fileURLToPath } from "node:url";
+import { runWithEmulators } from "./emulators_exec.mjs";
 
 const command = process.argv.slice(2).join(" ").trim();
 if (command === "") {
@@ -15,30 +13,4 @@ if (command === "") {
   process.exit(2);
 }
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const bin = join(root, "node_modules", ".bin");
-
-const child = spawn(
-  join(bin, "firebase"),
-  ["emulators:exec", "--only", "auth", "--project", "demo-velmora", command],
-  {
-    cwd: root,
-    stdio: "inherit",
-    env: {
-      ...process.env,
-      // The command finds the project's tools (vitest, ...) as an npm script would.
-      PATH: `${bin}${delimiter}${process.env.PATH ?? ""}`,
-      // No update check and no message-of-the-day fetch: the run stays off the network.
-      NO_UPDATE_NOTIFIER: "1",
-      CI: process.env.CI ?? "true",
-    },
-  },
-);
-
-child.on("error", (error) => {
-  console.error(`Could not start the Firebase emulator: ${error.message}`);
-  process.exit(1);
-});
-child.on("exit", (code, signal) => {
-  process.exit(code ?? (signal ? 1 : 0));
-});
+runWithEmulators("auth", command);

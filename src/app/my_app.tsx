@@ -4,11 +4,15 @@ import { NavigatorHost } from "../framework/views/navigator_host";
 import { SnackBarHost } from "../framework/views/snackbar_host";
 import { LoadingHost } from "../framework/views/loading_host";
 import { ScaledFrame } from "../framework/views/scaled_frame";
-import { notFoundRoute, RouteNames, Routes } from "../config/routes";
+import { notFoundRoute, Routes } from "../config/routes";
 import { Util } from "../utils/util";
 import { AppTheme } from "./theme";
+import { logError } from "../utils/logger";
+import { CrashScreen } from "./crash_screen";
+import { ErrorBoundary } from "../framework/views/error_boundary";
 import "./fonts";
 import "./my_app.css";
+import { AppNav, RouteNames } from "../config/route_names";
 
 let started = false;
 
@@ -17,7 +21,7 @@ function startNavigation(): void {
   if (started) return;
   started = true;
   Nav.setRoutes(Routes.routes, notFoundRoute);
-  Nav.offAllNamed(RouteNames.routeSplash);
+  AppNav.offAllNamed(RouteNames.routeSplash);
 }
 
 /** The root view: frame and scaling, theme, locale, the route stack and the app-wide overlays. */
@@ -30,7 +34,12 @@ export function MyApp() {
   return (
     <ScaledFrame>
       <div className="app-theme">
-        <NavigatorHost />
+        <ErrorBoundary
+          fallback={(reset) => <CrashScreen onTryAgain={reset} />}
+          onError={(error) => logError(error, "drawing a screen")}
+        >
+          <NavigatorHost />
+        </ErrorBoundary>
         <SnackBarHost />
         <LoadingHost />
       </div>

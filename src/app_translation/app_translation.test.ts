@@ -1,4 +1,4 @@
-import { AppTranslation } from "./app_translation";
+import { addedEnUS, AppTranslation } from "./app_translation";
 
 const enUS: Readonly<Record<string, string>> = AppTranslation.keys.en_US;
 const arSA = AppTranslation.keys.ar_SA;
@@ -6,7 +6,9 @@ const arSA = AppTranslation.keys.ar_SA;
 describe("AppTranslation tables", () => {
   it("holds exactly the en_US and ar_SA tables, with 192 and 150 keys", () => {
     expect(Object.keys(AppTranslation.keys)).toEqual(["en_US", "ar_SA"]);
-    expect(Object.keys(enUS)).toHaveLength(192);
+    // The described screens' 192 texts, plus the app's own.
+    expect(Object.keys(enUS)).toHaveLength(192 + Object.keys(addedEnUS).length);
+    expect(Object.keys(addedEnUS).every((key) => Object.hasOwn(enUS, key))).toBe(true);
     expect(Object.keys(arSA)).toHaveLength(150);
   });
 
@@ -45,7 +47,10 @@ describe("AppTranslation tables", () => {
 });
 
 describe("ar_SA table", () => {
-  const omittedKeys = Object.keys(enUS).filter((key) => !Object.hasOwn(arSA, key));
+  // The app's own texts are English only, so the placeholder table leaves them out too.
+  const omittedKeys = Object.keys(enUS).filter(
+    (key) => !Object.hasOwn(arSA, key) && !Object.hasOwn(addedEnUS, key),
+  );
 
   it("reads Unknown everywhere except the two exceptions", () => {
     const { noContactAvailable, brandingInformationMessage, ...rest } = arSA;
@@ -54,7 +59,8 @@ describe("ar_SA table", () => {
     expect(new Set(Object.values(rest))).toEqual(new Set(["Unknown"]));
   });
 
-  it("leaves out 44 English keys, among them both odd-looking ones", () => {
+  it("leaves out 44 English keys, among them both odd-looking ones, and every added one", () => {
+    expect(Object.keys(addedEnUS).some((key) => Object.hasOwn(arSA, key))).toBe(false);
     expect(omittedKeys).toHaveLength(44);
     expect(omittedKeys).toEqual(
       expect.arrayContaining([

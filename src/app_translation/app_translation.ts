@@ -1,7 +1,7 @@
 // The app's translation tables: one map of key to text per locale name.
 
-/** The English table; its keys are the only valid text keys (see `TextKey`). */
-const enUS = {
+/** The English texts of the described screens. With `addedEnUS` its keys are the only valid text keys (see `TextKey`). */
+const describedEnUS = {
   // Texts read through AppTexts.
   account: "Account",
   accountEmail: "Account Email",
@@ -270,9 +270,20 @@ const arSAExceptions: Readonly<Record<string, string>> = {
   brandingInformationMessage: " Unknown",
 };
 
+/** Texts of the app's own flows, beyond the described screens; English only. */
+export const addedEnUS = {
+  try_again: "Try Again",
+  card_changed_elsewhere:
+    "Your card was changed on another device. It has been reloaded: please try again.",
+  card_does_not_exist: "This card does not exist.",
+  card_could_not_be_loaded: "This card could not be loaded. Check the connection and try again.",
+} as const;
+
+const enUS = { ...describedEnUS, ...addedEnUS };
+
 function buildArSA(): Readonly<Record<string, string>> {
   const omitted = new Set<string>(arSAOmittedKeys);
-  const keys = [...Object.keys(enUS).filter((key) => !omitted.has(key)), ...arSAOwnKeys];
+  const keys = [...Object.keys(describedEnUS).filter((key) => !omitted.has(key)), ...arSAOwnKeys];
   return Object.fromEntries(keys.map((key) => [key, arSAExceptions[key] ?? "Unknown"]));
 }
 

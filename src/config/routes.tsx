@@ -8,6 +8,7 @@ import { AddEditCardModel, CardsController } from "../controller/cards_controlle
 import { ContactsController } from "../controller/contacts_controller";
 import { GlobalLinkController } from "../controller/global_link_controller";
 import { TKDismiss } from "../utils/keyboard_dismiss";
+import { RouteNames } from "./route_names";
 import { PageNotFound } from "../screens/page_not_found/page_not_found";
 import { BottomNavigationScreen } from "../screens/bottom_nav/bottom_nav";
 import { SplashScreen } from "../screens/splash/splash_screen";
@@ -26,25 +27,7 @@ import { ViewGroup } from "../screens/contacts/groups/view_group";
 import { MyCard } from "../screens/card/my_card/my_card";
 import { AddLinkContent } from "../screens/card/add_link_content/add_link_content";
 import { CardPreviewWebView } from "../screens/card/preview/card_webview";
-
-export const RouteNames = {
-  routeSplash: "/routeSplash",
-  routeInternetNotAvailable: "/routeInternetNotAvailable",
-  routeOnBoarding: "/routeOnBoarding",
-  routeLogin: "/routeLogin",
-  routePasswordRecovery: "/routePasswordRecovery",
-  routeResetPassword: "/routeResetPassword",
-  routeSignUp: "/routeSignUp",
-  routeAddEditCard: "/routeAddEditCard",
-  routeMyCard: "/routeMyCard",
-  routeAddLinkContent: "/routeAddLinkContent",
-  routeDashBoardScreen: "/routeDashBoardScreen",
-  routeViewContact: "/routeViewContact",
-  routeContactGroup: "/routeContactGroup",
-  routeAllContacts: "/routeAllContacts",
-  routeViewGroup: "/routeViewGroup",
-  routeCardPreview: "/routeCardPreview",
-} as const;
+import { logError } from "../utils/logger";
 
 /** Registers the signed-in controllers each time the dashboard is opened. */
 export function dashboardBinding(): void {
@@ -53,7 +36,7 @@ export function dashboardBinding(): void {
   Get.lazyPut(UsersController, () => new UsersController());
   Get.find(UsersController)
     .getUserId()
-    .catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+    .catch((error: unknown) => logError(error));
   Get.lazyPut(CardsController, () => new CardsController());
   Get.lazyPut(ContactsController, () => new ContactsController());
   Get.put(new GlobalLinkController());

@@ -1,6 +1,5 @@
 import { Controller } from "../framework/controller";
 import { Loading } from "../framework/loading";
-import { Nav } from "../framework/navigator";
 import { Get } from "../framework/registry";
 import { Rx } from "../framework/rx";
 import { AppTexts } from "../helper/app_texts";
@@ -8,18 +7,18 @@ import { UserModel } from "../model/global/user_model";
 import { getBackend } from "../platform/backend";
 import { AuthError, type AuthGateway, type AuthUser } from "../platform/backend/ports";
 import { FireStoreService } from "../services/firestore";
+import { errorText } from "../utils/error_text";
 import { getPlatform } from "../utils/extra_function";
 import { isSignedIn, userID } from "../utils/global_var";
+import { log, logError } from "../utils/logger";
 import { localTimeStamp } from "../utils/time_stamp";
 import { Util } from "../utils/util";
 import { CardsController } from "./cards_controller";
+import { runAction } from "./run_action";
 import { UsersController } from "./users_controller";
+import { AppNav, RouteNames } from "../config/route_names";
 
 const bar = "|-----------------------------------------|";
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function setSession(uid: string): void {
   userID.value = uid;
@@ -63,16 +62,16 @@ export class AuthController extends Controller {
     this.stopWatching = this.auth.onAuthStateChanged((user) => {
       this.firebaseUser.value = user;
     });
-    console.log(bar);
+    log(bar);
     const current = this.auth.currentUser();
     if (!current) {
       setSession("");
-      console.log("User not found");
+      log("User not found");
     } else {
       setSession(current.uid);
-      console.log("| UserID: " + current.uid);
+      log("| UserID: " + current.uid);
     }
-    console.log(bar);
+    log(bar);
   }
 
   /** Creates the account and its user document; true when both exist. */
@@ -91,12 +90,10 @@ export class AuthController extends Controller {
       return false;
     } catch (error) {
       if (error instanceof AuthError) {
-        console.log("********* Exception In: registerWithEmailAndPassword from FB  *********");
-        console.log(errorText(error));
+        logError(error, "registerWithEmailAndPassword from FB");
         Util.checkFirebaseException(error.code);
       } else {
-        console.log("********* Exception In: registerWithEmailAndPassword from catch  *********");
-        console.log(errorText(error));
+        logError(error, "registerWithEmailAndPassword from catch");
         Util.showErrorSnackBar(errorText(error), true);
       }
       return false;
@@ -123,10 +120,9 @@ export class AuthController extends Controller {
     } catch (error) {
       if (error instanceof AuthError) {
         Util.checkFirebaseException(error.code);
-        console.log(error.code);
+        log(error.code);
       } else {
-        console.log("********* Exception In: signInWithEmailAndPassword  *********");
-        console.log(errorText(error));
+        logError(error, "signInWithEmailAndPassword");
         Util.showErrorSnackBar(errorText(error), true);
       }
       return false;
@@ -162,8 +158,7 @@ export class AuthController extends Controller {
       return true;
     } catch (error) {
       if (error instanceof AuthError) {
-        console.log("********* Exception In: updateEmail from FB  *********");
-        console.log(errorText(error));
+        logError(error, "updateEmail from FB");
         if (error.code === "requires-recent-login") {
           await this.logout(true);
         } else {
@@ -176,6 +171,33 @@ export class AuthController extends Controller {
     }
   }
 
+  /** The login screen's action: signs in under the overlay, greets, and `enter`s the app. */
+  signIn(email: string, password: string, enter: () => void): Promise<boolean> {
+    // On false the sign-in has already reported, and may have opened the card editor.
+    return runAction(() => this.signInWithEmailAndPassword(email, password), {
+      key: "auth.signIn",
+      snackBar: AppTexts.welcomeLoginSuccessfully,
+      then: enter,
+    });
+  }
+
+  /** The sign-up screen's action: registers under the overlay, then `enter`s the card editor. */
+  signUp(password: string, user: UserModel, enter: () => void): Promise<boolean> {
+    return runAction(() => this.registerWithEmailAndPassword(password, user), {
+      key: "auth.signUp",
+      then: enter,
+    });
+  }
+
+  /** The account e-mail editor's save: changes the address, then `close`s the editor. */
+  saveEmail(newEmail: string, close: () => void): Promise<boolean> {
+    return runAction(() => this.updateEmail(newEmail), {
+      key: "auth.saveEmail",
+      snackBar: AppTexts.emailUpdatedSuccessfully,
+      then: close,
+    });
+  }
+
   /** Signs out and returns to onboarding. */
   async logout(showToast: boolean): Promise<void> {
     await this.auth.signOut();
@@ -183,6 +205,6 @@ export class AuthController extends Controller {
     isSignedIn.value = false;
     userID.value = "";
     if (showToast) Loading.toast(AppTexts.logoutSuccessfully);
-    void Nav.offAllNamed("/routeOnBoarding");
+    void AppNav.offAllNamed(RouteNames.routeOnBoarding);
   }
 }

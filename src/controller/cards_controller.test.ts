@@ -1,9 +1,16 @@
+import type { MockInstance } from "vitest";
 import { CardsController } from "./cards_controller";
+import type { CardEdit, ImagePlace } from "./card_editing";
+import { currentToast } from "../framework/loading";
 import { Get } from "../framework/registry";
 import { Nav } from "../framework/navigator";
 import { CardModel, Link } from "../model/global/card_model";
 import type { Backend } from "../platform/backend/ports";
 import { documentCounters, resetDocumentCounters } from "../platform/backend/local";
+import { CardStore } from "../services/card_store";
+import { FireStoreService } from "../services/firestore";
+import { StorageService } from "../services/storage_service";
+import type { PickedPicture } from "../utils/extra_function";
 import { userID } from "../utils/global_var";
 import { freshApp, routeNames, shownSnackBar } from "../test/backend_fixture";
 
@@ -100,11 +107,11 @@ describe("CardsController saves", () => {
     Get.lazyPut(CardsController, () => new CardsController());
     const controller = Get.find(CardsController);
     await controller.onInit();
-    const card = controller.card.value!;
-    card.title = "CEO";
-    expect(await controller.updateCardFireStore(card)).toBe(true);
+    expect(await new FireStoreService().updateCardFields("owner-1", { title: "CEO" })).toBe(true);
     const [stored] = await backend.documents.query("cards");
     expect(stored.data.title).toBe("CEO");
+    expect(controller.card.value?.title).toBe("CEO");
+    expect(controller.card.value?.link?.map((each) => each.linkName)).toEqual(["Phone"]);
   });
 
   it.each([
@@ -112,15 +119,11 @@ describe("CardsController saves", () => {
     ["the card's own card link", "Card0001"],
   ])("refuses %s", async (_label, cid) => {
     await storeCard([]);
-    await backend.documents.add(
-      "cards",
-      new CardModel({ uid: "other", cid: "Taken01", link: [] }).toJson(),
+    await new CardStore(backend.documents).create(
+      new CardModel({ uid: "other", cid: "Taken01", link: [] }),
     );
     const [, controller] = await load();
-    const saved = await controller.checkCardCidIsUniqueThanUpdateCardFireStore(
-      cid,
-      controller.card.value!,
-    );
+    const saved = await controller.checkCardCidIsUniqueThanUpdateCardFireStore(cid);
     expect(saved).toBe(false);
     expect(shownSnackBar()).toBe("Card cid already exist.");
     const mine = (
@@ -135,10 +138,166 @@ describe("CardsController saves", () => {
     const controller = Get.find(CardsController);
     await controller.onInit();
     const before = controller.card.value!;
-    expect(await controller.checkCardCidIsUniqueThanUpdateCardFireStore("FreeOne1", before)).toBe(
-      true,
-    );
+    expect(await controller.checkCardCidIsUniqueThanUpdateCardFireStore("FreeOne1")).toBe(true);
     expect(controller.card.value!.cid).toBe("FreeOne1");
     expect(before.cid).toBe("Card0001");
+  });
+});
+
+describe("CardsController back in the foreground", () => {
+  it("reads the card again, so a change saved on another device shows", async () => {
+    await storeCard([link("phone", 1)]);
+    const bystander = new CardsController();
+    await bystander.onInit();
+    const controller = Get.put(new CardsController());
+    await controller.onInit();
+    const reads = vi.spyOn(FireStoreService.prototype, "getCard");
+    await new FireStoreService().updateCardFields("owner-1", { title: "Changed elsewhere" });
+    controller.card.value = controller.card.value!.copyWith({ title: "Stale" });
+
+    document.dispatchEvent(new Event("visibilitychange"));
+    await vi.waitFor(() => expect(controller.card.value?.title).toBe("Changed elsewhere"));
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("CardsController hears the store's writes", () => {
+  function registered(): CardsController {
+    const controller = new CardsController();
+    vi.spyOn(controller, "onInit").mockResolvedValue(true);
+    Get.put(controller);
+    return controller;
+  }
+
+  it("a card the store wrote reaches the registered controller, not another one", async () => {
+    await storeCard([]);
+    const controller = registered();
+    const bystander = new CardsController();
+    expect(await new FireStoreService().updateCardFields("owner-1", { title: "CEO" })).toBe(true);
+
+    expect(controller.card.value?.title).toBe("CEO");
+    expect(bystander.card.value).toBeNull();
+  });
+
+  it("a refused write announces nothing", async () => {
+    // No card document for the owner: the store answers false.
+    const controller = registered();
+    expect(await new FireStoreService().updateCardFields("owner-1", { title: "CEO" })).toBe(false);
+    expect(controller.card.value).toBeNull();
+  });
+
+  it("a write with no cards controller registered still succeeds", async () => {
+    await storeCard([]);
+    expect(await new FireStoreService().updateCardFields("owner-1", { title: "CEO" })).toBe(true);
+    const [stored] = await backend.documents.query("cards");
+    expect(stored.data.title).toBe("CEO");
+  });
+});
+
+describe("CardsController.saveEdited", () => {
+  const storedUrls = {
+    coverUrl: "https://files.test/cover.jpg",
+    logoUrl: "https://files.test/logo.jpg",
+    profileUrl: "https://files.test/profile.jpg",
+  };
+
+  function picture(name: string): PickedPicture {
+    return { name, blob: new Blob([name], { type: "image/png" }), objectUrl: `blob:test/${name}` };
+  }
+
+  /** What the card editor hands over: its mode, its card and the picked pictures. */
+  function edit(
+    isAdd: boolean,
+    card: CardModel | null,
+    picked: Partial<Record<ImagePlace, PickedPicture>> = {},
+  ): CardEdit {
+    return { isAdd, editedCard: card, picked: (place) => picked[place] ?? null };
+  }
+
+  const cardsInStore = async () =>
+    (await backend.documents.query("cards")).map((document) => document.data);
+
+  let upload: MockInstance<StorageService["imageUpload"]>;
+
+  beforeEach(() => {
+    upload = vi
+      .spyOn(StorageService.prototype, "imageUpload")
+      .mockImplementation(async (path) => (path === "" ? "" : `https://files.test/new/${path}`));
+  });
+
+  it("writes one card for a double tap while the first save is still uploading", async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    upload.mockImplementation(async (path) => {
+      await gate;
+      return path === "" ? "" : `https://files.test/new/${path}`;
+    });
+    const leave = vi.fn();
+    const first = CardsController.saveEdited(edit(true, new CardModel({ fullName: "Ada" })), leave);
+    const second = CardsController.saveEdited(
+      edit(true, new CardModel({ fullName: "Ada" })),
+      leave,
+    );
+    release();
+
+    expect(await second).toBe(false);
+    expect(await first).toBe(true);
+    expect(currentToast.value?.message).toBe("Card Added Successfully");
+    expect(await cardsInStore()).toHaveLength(1);
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it("uploads the picked profile picture and stores its address", async () => {
+    const saved = CardsController.saveEdited(
+      edit(true, new CardModel({ fullName: "Ada" }), { profile: picture("me.png") }),
+      () => undefined,
+    );
+    expect(await saved).toBe(true);
+
+    expect(await cardsInStore()).toHaveLength(1);
+    const [card] = await cardsInStore();
+    expect(card).toMatchObject({
+      profileUrl: "https://files.test/new/me.png",
+      coverUrl: null,
+      logoUrl: null,
+    });
+  });
+
+  it("uploads cover, logo and profile in turn and skips the rest after a failed upload", async () => {
+    upload.mockReset();
+    upload.mockResolvedValueOnce("https://files.test/new/cover").mockResolvedValueOnce(null);
+    await backend.documents.add(
+      "cards",
+      new CardModel({ uid: "owner-1", cid: "Card0001", link: [], ...storedUrls }).toJson(),
+    );
+    const controller = new CardsController();
+    vi.spyOn(controller, "onInit").mockResolvedValue(true);
+    Get.put(controller);
+    const card = new CardModel({ uid: "owner-1", cid: "Card0001", link: [], ...storedUrls });
+    const pictures = {
+      profile: picture("profile.png"),
+      logo: picture("logo.png"),
+      cover: picture("cover.png"),
+    };
+
+    expect(await CardsController.saveEdited(edit(false, card, pictures), () => undefined)).toBe(
+      true,
+    );
+
+    expect(currentToast.value?.message).toBe("Card Update Successfully");
+    expect(upload.mock.calls.map(([path]) => path)).toEqual(["cover.png", "logo.png"]);
+    expect((await cardsInStore())[0]).toMatchObject({
+      coverUrl: "https://files.test/new/cover",
+      logoUrl: storedUrls.logoUrl,
+      profileUrl: storedUrls.profileUrl,
+    });
+  });
+
+  it("without a card to edit says something went wrong and writes nothing", async () => {
+    const leave = vi.fn();
+    expect(await CardsController.saveEdited(edit(false, null), leave)).toBe(false);
+    expect(shownSnackBar()).toBe("Something went wrong!, Try again later.");
+    expect(upload).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
   });
 });

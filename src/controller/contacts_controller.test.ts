@@ -1,11 +1,17 @@
+import { currentToast, spinnerVisible } from "../framework/loading";
+import { Get } from "../framework/registry";
 import { currentSnackBar } from "../framework/snackbar";
 import { ContactGroupModel } from "../model/global/contact_group_model";
 import { ContactModel, type ContactEntry } from "../model/global/contact_model";
 import { setBackendForTesting } from "../platform/backend";
 import { createLocalBackend } from "../platform/backend/local";
 import type { Backend, DocumentStore } from "../platform/backend/ports";
+import { StorageService } from "../services/storage_service";
+import { freshLocalBackend } from "../test/backend_fixture";
 import { userID } from "../utils/global_var";
-import { ContactsController, entryId, entryRecord } from "./contacts_controller";
+import { AuthController } from "./auth_controller";
+import { ContactsController, entryId, entryRecord, type ContactForm } from "./contacts_controller";
+import { resetActionsForTesting } from "./run_action";
 
 const me = "uid-me";
 let databases = 0;
@@ -18,6 +24,9 @@ function overriding(store: DocumentStore, changes: Partial<DocumentStore>): Docu
     set: changes.set ?? store.set.bind(store),
     add: changes.add ?? store.add.bind(store),
     update: changes.update ?? store.update.bind(store),
+    delete: changes.delete ?? store.delete.bind(store),
+    batch: changes.batch ?? store.batch.bind(store),
+    transaction: changes.transaction ?? store.transaction.bind(store),
   };
 }
 
@@ -206,5 +215,125 @@ describe("ContactsController writes", () => {
     expect(names(controller.contactList.value)).toEqual(["Ann"]);
     expect(controller.selectedContact.value).toBe(selected);
     expect(currentSnackBar.value?.message).toBe("The store is offline.");
+  });
+});
+
+describe("ContactsController editor saves", () => {
+  const stamp = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}/;
+
+  /** A signed-in account on a fresh store, its contacts controller started, the log silenced. */
+  async function signedIn(): Promise<{ backend: Backend; controller: ContactsController }> {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const backend = freshLocalBackend({ seedCatalog: false });
+    Get.resetForTesting();
+    resetActionsForTesting();
+    currentToast.value = null;
+    const { uid } = await backend.auth.createUser("me@example.com", "Secret123");
+    userID.value = uid;
+    Get.put(new AuthController(backend.auth));
+    await backend.auth.ready();
+    await vi.waitFor(() => expect(Get.find(AuthController).firebaseUser.value?.uid).toBe(uid));
+    return { backend, controller: await started() };
+  }
+
+  const form = (fields: Partial<ContactForm> = {}): ContactForm => ({
+    isAdd: true,
+    record: new ContactModel({ name: "Cid Moe", email: "cid@acme.com", phone: "+1555" }),
+    editedId: null,
+    picture: null,
+    ...fields,
+  });
+
+  it("creates the contact with its owner, times and uploaded picture, first in the list", async () => {
+    const { backend, controller } = await signedIn();
+    vi.spyOn(StorageService.prototype, "imageUpload").mockResolvedValue("https://files.test/me");
+    const close = vi.fn();
+    const picture = { name: "me.png", blob: new Blob(["me"]), objectUrl: "blob:test/me" };
+
+    expect(await controller.save(form({ picture }), close)).toBe(true);
+
+    const [id] = controller.contactList.value!.map(entryId);
+    const stored = (await backend.documents.get("contacts", id))!.data;
+    expect(stored).toMatchObject({
+      name: "Cid Moe",
+      email: "cid@acme.com",
+      user: userID.value,
+      active: true,
+      profileImage: "https://files.test/me",
+    });
+    expect(stored.createdAt).toMatch(stamp);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(currentToast.value?.message).toBe("Contact Added Successfully");
+    expect(spinnerVisible.value).toBe(false);
+  });
+
+  it("refuses an e-mail another contact has, writing nothing and staying open", async () => {
+    const { backend, controller } = await signedIn();
+    await controller.save(form(), () => undefined);
+    const close = vi.fn();
+
+    expect(
+      await controller.save(form({ record: new ContactModel({ email: "cid@acme.com" }) }), close),
+    ).toBe(false);
+
+    expect(currentSnackBar.value).toMatchObject({ message: "Email Already Exist", millis: 5000 });
+    expect(await backend.documents.query("contacts")).toHaveLength(1);
+    expect(close).not.toHaveBeenCalled();
+    expect(spinnerVisible.value).toBe(false);
+  });
+
+  it("rewrites the edited contact under its id, keeping its e-mail", async () => {
+    const { backend, controller } = await signedIn();
+    await controller.save(form(), () => undefined);
+    const [entry] = controller.contactList.value!;
+    const id = entryId(entry);
+    const record = entryRecord(entry)!.copyWith({ name: "Cid Lee" });
+
+    expect(
+      await controller.save(form({ isAdd: false, record, editedId: id }), () => undefined),
+    ).toBe(true);
+
+    const stored = (await backend.documents.get("contacts", id))!.data;
+    expect(stored).toMatchObject({ name: "Cid Lee", email: "cid@acme.com" });
+    expect(stored.updatedAt).not.toBe(record.updatedAt);
+    expect(names(controller.contactList.value)).toEqual(["Cid Lee"]);
+    expect(currentToast.value?.message).toBe("Contact Updated Successfully");
+  });
+
+  it("creates a group owned by the signed-in user and says so", async () => {
+    const { backend, controller } = await signedIn();
+    const close = vi.fn();
+    const record = new ContactGroupModel({ name: "Expo 2024", note: "Booth 12" });
+
+    expect(await controller.saveGroup({ isAdd: true, groupId: "", record }, close)).toBe(true);
+
+    const [stored] = await backend.documents.query("contactGroups");
+    expect(stored.data).toMatchObject({ name: "Expo 2024", user: userID.value, active: true });
+    expect(controller.contactGroupList.value!.map(entryId)).toEqual([stored.id]);
+    expect(currentSnackBar.value).toMatchObject({
+      message: "Group Added Successfully",
+      millis: 3000,
+    });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it("rewrites a group in the store, in the list and as the selected group", async () => {
+    const { backend, controller } = await signedIn();
+    await controller.saveGroup(
+      { isAdd: true, groupId: "", record: new ContactGroupModel({ name: "Expo" }) },
+      () => undefined,
+    );
+    const [entry] = controller.contactGroupList.value!;
+    const groupId = entryId(entry);
+    const record = entryRecord(entry)!.copyWith({ name: "Expo 2025" });
+
+    expect(await controller.saveGroup({ isAdd: false, groupId, record }, () => undefined)).toBe(
+      true,
+    );
+
+    expect((await backend.documents.get("contactGroups", groupId))?.data.name).toBe("Expo 2025");
+    expect(entryRecord(controller.contactGroupList.value![0])?.name).toBe("Expo 2025");
+    expect(controller.selectedGroup.value).toEqual(controller.contactGroupList.value![0]);
+    expect(currentSnackBar.value?.message).toBe("Group Updated Successfully");
   });
 });

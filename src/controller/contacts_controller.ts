@@ -1,26 +1,42 @@
 import { Controller } from "../framework/controller";
+import { Get } from "../framework/registry";
 import { Rx, RxList } from "../framework/rx";
+import { AppTexts } from "../helper/app_texts";
 import type { ContactGroupEntry, ContactGroupModel } from "../model/global/contact_group_model";
 import type { ContactEntry, ContactModel } from "../model/global/contact_model";
 import { ScanTextModel } from "../model/local/scan_text_model";
+import { addDeviceContact } from "../platform/device/contacts_store";
 import { FireStoreService } from "../services/firestore";
+import { StorageService } from "../services/storage_service";
+import { errorText } from "../utils/error_text";
+import { userID } from "../utils/global_var";
+import { log, logError } from "../utils/logger";
+import { localTimeStamp } from "../utils/time_stamp";
 import { Util } from "../utils/util";
+import { AuthController } from "./auth_controller";
+import {
+  deviceContactFrom,
+  entryId,
+  entryRecord,
+  findDuplicateEmail,
+  type ContactForm,
+  type GroupForm,
+} from "./contact_forms";
+import { runAction } from "./run_action";
+
+export { entryId, entryRecord };
+export type { ContactForm, GroupForm };
 
 /** The choice of the contact editor's group selector that opens the group editor. */
 export const addNewGroupChoice = "<Add New>";
 
-/** The id of an entry: its single key. */
-export function entryId<T>(entry: Record<string, T>): string {
-  return Object.keys(entry)[0] ?? "";
-}
+/** Shown when another loaded contact already has the typed e-mail. */
+const emailAlreadyExistText = "Email Already Exist";
 
-/** The record of an entry: its single value. */
-export function entryRecord<T>(entry: Record<string, T>): T | undefined {
-  return Object.values(entry)[0];
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** The uid of the signed-in account as the auth controller holds it; null when nobody is. */
+function signedInUid(): string | null {
+  if (!Get.isRegistered(AuthController)) return null;
+  return Get.find(AuthController).firebaseUser.value?.uid ?? null;
 }
 
 /**
@@ -103,7 +119,7 @@ export class ContactsController extends Controller {
     if (list) {
       const tempIndex = list.findIndex((candidate) => entryId(candidate) === id);
       if (tempIndex >= 0) {
-        console.log("tempIndex = " + tempIndex);
+        log("tempIndex = " + tempIndex);
         list[tempIndex] = { [id]: record };
         this.contactList.refresh();
         this.selectedContact.value = { [id]: record };
@@ -124,9 +140,44 @@ export class ContactsController extends Controller {
     return true;
   }
 
-  /** Writes a group; the group editor updates the lists itself after a true answer. */
+  /** Writes a group, leaving the lists as they are. */
   updateContactGroup(entry: ContactGroupEntry): Promise<boolean> {
     return new FireStoreService().updateContactGroup(entry);
+  }
+
+  /**
+   * The contact editor's save: refuses an e-mail another contact has, uploads the picked
+   * picture, then creates the contact or rewrites the edited one, and `close`s the editor.
+   */
+  save(form: ContactForm, close: () => void): Promise<boolean> {
+    return runAction(() => this.writeContact(form), {
+      key: "contacts.save",
+      toast: form.isAdd ? AppTexts.contactAddedSuccessfully : AppTexts.contactUpdateSuccessfully,
+      then: close,
+    });
+  }
+
+  /** The group editor's save: creates the group or rewrites it everywhere it is shown. */
+  saveGroup(form: GroupForm, close: () => void): Promise<boolean> {
+    return runAction(() => this.writeGroup(form), {
+      key: "contacts.saveGroup",
+      snackBar: form.isAdd ? AppTexts.groupAddedSuccessfully : AppTexts.groupUpdatedSuccessfully,
+      then: close,
+    });
+  }
+
+  /**
+   * Adds the contact to the device's address book (a vCard download in a browser), then says
+   * so. Each call adds a new entry. A refusal of the store (no permission) shows nothing.
+   */
+  async saveToPhone(contact: ContactModel): Promise<void> {
+    try {
+      await addDeviceContact(deviceContactFrom(contact));
+    } catch (error) {
+      logError(error);
+      return;
+    }
+    Util.showErrorSnackBar(AppTexts.contactAddedSuccessfully, false);
   }
 
   updateSelectedContact(entry: ContactEntry | null | undefined): void {
@@ -149,9 +200,73 @@ export class ContactsController extends Controller {
     this.update();
   }
 
+  private async writeContact({ isAdd, record, editedId, picture }: ContactForm): Promise<boolean> {
+    const duplicate = findDuplicateEmail(this.contactList.value, record.email, editedId);
+    if (duplicate) {
+      log(JSON.stringify(duplicate));
+      Util.showErrorSnackBar(emailAlreadyExistText, true);
+      return false;
+    }
+    log("-1");
+
+    const uploaded = picture
+      ? await new StorageService().imageUpload(picture.name, picture.blob)
+      : await new StorageService().imageUpload("", userID.value);
+    const contact = uploaded ? record.copyWith({ profileImage: uploaded }) : record;
+
+    if (isAdd) {
+      return this.createContact(
+        contact.copyWith({
+          active: true,
+          user: signedInUid(),
+          createdAt: localTimeStamp(),
+          updatedAt: localTimeStamp(),
+        }),
+      );
+    }
+    const id = editedId ?? "";
+    log(id);
+    return this.updateContact({ [id]: contact.copyWith({ updatedAt: localTimeStamp() }) });
+  }
+
+  private async writeGroup({ isAdd, groupId, record }: GroupForm): Promise<boolean> {
+    if (isAdd) {
+      return this.createContactGroup(
+        record.copyWith({
+          user: userID.value,
+          active: true,
+          createdAt: localTimeStamp(),
+          updatedAt: localTimeStamp(),
+        }),
+      );
+    }
+    const updated = record.copyWith({
+      updatedAt: localTimeStamp(),
+      user: userID.value,
+      active: true,
+    });
+    if (!(await this.updateContactGroup({ [groupId]: updated }))) return false;
+    log("INSIDE");
+    this.replaceGroupEntry(groupId, updated);
+    this.updateSelectedGroup({ [groupId]: updated });
+    return true;
+  }
+
+  /** Puts the rewritten group in place of every entry with its id, so the groups screen shows it. */
+  private replaceGroupEntry(groupId: string, record: ContactGroupModel): void {
+    const list = this.contactGroupList.value;
+    if (!list) return;
+    list.forEach((entry, index) => {
+      if (entryId(entry) !== groupId) return;
+      log("Index = " + index);
+      list[index] = { [groupId]: record };
+      this.contactGroupList.refresh();
+      this.update();
+    });
+  }
+
   private reportLoadFailure(operation: string, error: unknown): void {
-    console.log(`********* Exception In: ${operation} from catch  *********`);
-    console.log(errorText(error));
+    logError(error, `${operation} from catch`);
     Util.showErrorSnackBar(errorText(error), true);
   }
 }

@@ -1,7 +1,11 @@
 import { Controller } from "../framework/controller";
 import { Rx } from "../framework/rx";
+import type { Link } from "../model/global/card_model";
 import { FireStoreService, type CatalogEntry } from "../services/firestore";
+import { errorText } from "../utils/error_text";
+import { logError } from "../utils/logger";
 import { Util } from "../utils/util";
+import { entryId, referencedId } from "./link_catalog";
 
 /** Holds the link catalog (entries and their groups) and the entry the link editor works on. */
 export class GlobalLinkController extends Controller {
@@ -25,10 +29,8 @@ export class GlobalLinkController extends Controller {
       this.linkGroupList.value = await store.getGlobalLinkGroup();
       this.update();
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      console.log("********* Exception In: GlobalLinkController.onInit from catch  *********");
-      console.log(text);
-      Util.showErrorSnackBar(text, true);
+      logError(error, "GlobalLinkController.onInit from catch");
+      Util.showErrorSnackBar(errorText(error), true);
     }
     this.updateIsLoading(false);
     super.onInit();
@@ -42,5 +44,14 @@ export class GlobalLinkController extends Controller {
   updateSelectedLinkContent(entry: CatalogEntry): void {
     this.selectedLinkContent.value = entry;
     this.update();
+  }
+
+  /** Selects the catalog entry a card link points at; false, selecting nothing, when it is gone. */
+  selectEntryOf(link: Link): boolean {
+    const id = referencedId(link.linkContent ?? "");
+    const entry = this.linkContentList.value?.find((candidate) => entryId(candidate) === id);
+    if (!entry) return false;
+    this.updateSelectedLinkContent(entry);
+    return true;
   }
 }

@@ -1,9 +1,9 @@
 import { Translations, appLocale } from "../app_translation/tr";
-import { AppTexts, createAppTexts } from "./app_texts";
+import { addedTextKeys, AppTexts, createAppTexts } from "./app_texts";
 
 describe("AppTexts", () => {
-  it("names 146 texts", () => {
-    expect(Object.keys(AppTexts)).toHaveLength(146);
+  it("names the described catalog's 146 texts and the app's own", () => {
+    expect(Object.keys(AppTexts)).toHaveLength(146 + Object.keys(addedTextKeys).length);
   });
 
   it.each<[keyof typeof AppTexts, string]>([

@@ -1,8 +1,8 @@
 import { tr } from "../app_translation/tr";
 import type { TextKey } from "../app_translation/app_translation";
 
-/** Each named text of the catalog and the key it is the translation of. */
-const appTextKeys = {
+/** Each named text of the described catalog and the key it is the translation of. */
+const describedTextKeys = {
   account: "account",
   accountEmail: "accountEmail",
   addCard: "add_card",
@@ -150,6 +150,16 @@ const appTextKeys = {
   welcomeLoginSuccessfully: "welcome_login_successfully",
   yes: "yes",
 } as const satisfies Record<string, TextKey>;
+
+/** The named texts of the app's own flows, beyond the described catalog. */
+export const addedTextKeys = {
+  tryAgain: "try_again",
+  cardChangedElsewhere: "card_changed_elsewhere",
+  cardDoesNotExist: "card_does_not_exist",
+  cardCouldNotBeLoaded: "card_could_not_be_loaded",
+} as const satisfies Record<string, TextKey>;
+
+const appTextKeys = { ...describedTextKeys, ...addedTextKeys };
 
 export type AppTextName = keyof typeof appTextKeys;
 

@@ -44,6 +44,23 @@ function recording(store: DocumentStore) {
     set: (collection, id, data) => store.set(collection, id, data),
     add: (collection, data) => store.add(collection, data),
     update: (collection, id, data) => store.update(collection, id, data),
+    delete: (collection, id) => store.delete(collection, id),
+    batch: (writes) => store.batch(writes),
+    transaction: (work) =>
+      store.transaction((tx) =>
+        work({
+          get: async (collection, id) => {
+            reads.gets++;
+            const document = await tx.get(collection, id);
+            if (document) answered.push(document);
+            return document;
+          },
+          set: (collection, id, data, options) => tx.set(collection, id, data, options),
+          update: (collection, id, data) => tx.update(collection, id, data),
+          create: (collection, id, data) => tx.create(collection, id, data),
+          delete: (collection, id) => tx.delete(collection, id),
+        }),
+      ),
   };
   return { store: recorded, answered, reads };
 }
@@ -59,6 +76,9 @@ function refusingWrites(store: DocumentStore): DocumentStore {
     set: refuse,
     add: refuse,
     update: refuse,
+    delete: refuse,
+    batch: refuse,
+    transaction: refuse,
   };
 }
 
@@ -75,7 +95,8 @@ const cardOf = (uid: string, cid: string) =>
 
 async function seed(store: DocumentStore) {
   await store.set("users", other, new UserModel({ uid: other, name: "Other" }).toJson());
-  await store.add("cards", cardOf(other, "OTHERcid").toJson());
+  const otherCard = await store.add("cards", cardOf(other, "OTHERcid").toJson());
+  await store.set("cardLinks", "othercid", { uid: other, cardId: otherCard });
   await store.add("contacts", new ContactModel({ user: other, name: "Not mine" }).toJson());
   await store.add("contactGroups", new ContactGroupModel({ user: other, name: "Theirs" }).toJson());
   await store.set("linkContents", "web", {
@@ -269,29 +290,35 @@ describe("FireStoreService writes", () => {
     await expect(service.updateUser(new UserModel({ uid: "nobody" }))).rejects.toThrow(StoreError);
   });
 
-  it("creates a card and overwrites it by its owner's uid, announcing it as written", async () => {
+  it("creates a card and changes it by its owner's uid, announcing it as written", async () => {
     const published = watchWrittenCards();
     const service = new FireStoreService(documents);
     const card = cardOf(me, "MINEcid1");
     expect(await service.createCard(card)).toBe(true);
     const [stored] = await documents.query("cards", { where: { field: "uid", equals: me } });
 
-    const edited = card.copyWith({
-      title: "Chief",
-      link: [new Link({ linkContent: "linkContents/web", order: 1, linkName: "Website" })],
+    const link = new Link({
+      linkContent: "linkContents/web",
+      order: 1,
+      linkName: "Website",
+      linkIconUrl: "/web.svg",
     });
-    expect(await service.updateCard(edited)).toBe(true);
+    const edited = card.copyWith({ title: "Chief", link: [link] });
+    expect(await service.updateCardFields(me, { title: "Chief" })).toBe(true);
+    expect(await service.updateCardLinks(me, (links) => [...links, link])).toBe(true);
 
     expect((await documents.get("cards", stored.id))?.data).toEqual(edited.toJson());
     expect(logged()).toContain("id " + stored.id);
-    expect(published).toHaveBeenCalledWith(edited);
+    expect(published).toHaveBeenLastCalledWith(edited);
     const others = await documents.query("cards", { where: { field: "uid", equals: other } });
     expect(others[0].data.title).toBeNull();
   });
 
   it("answers false and shows nothing when the owner has no card document", async () => {
     const published = watchWrittenCards();
-    expect(await new FireStoreService(documents).updateCard(cardOf(me, "MINEcid1"))).toBe(false);
+    expect(await new FireStoreService(documents).updateCardFields(me, { title: "Chief" })).toBe(
+      false,
+    );
     expect(snackBar).not.toHaveBeenCalled();
     expect(logged()).toEqual([]);
     expect(published).not.toHaveBeenCalled();
@@ -301,9 +328,10 @@ describe("FireStoreService writes", () => {
     ["the user's own card link", "MINEcid1", false],
     ["another user's card link", "OTHERcid", false],
     ["an unused card link", "FREEcid1", true],
-    ["a link differing only in case", "minecid1", true],
+    ["the user's own link differing only in case", "minecid1", true],
+    ["another user's link differing only in case", "othercid", false],
   ])("checks %s for uniqueness", async (_, cid, unique) => {
-    await documents.add("cards", cardOf(me, "MINEcid1").toJson());
+    await new FireStoreService(documents).createCard(cardOf(me, "MINEcid1"));
     expect(await new FireStoreService(documents).checkCardCidIsUnique(cid)).toBe(unique);
   });
 
@@ -390,7 +418,7 @@ describe("FireStoreService writes", () => {
   it("reports a refused card update with its banner", async () => {
     await documents.add("cards", cardOf(me, "MINEcid1").toJson());
     const service = new FireStoreService(refusingWrites(documents));
-    expect(await service.updateCard(cardOf(me, "MINEcid1"))).toBe(false);
+    expect(await service.updateCardFields(me, { title: "Chief" })).toBe(false);
     expect(logged()).toContain("********* Exception In: updateCard from catch  *********");
     expect(snackBar).toHaveBeenCalledWith("Missing or insufficient permissions.", true);
   });

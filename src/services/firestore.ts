@@ -5,9 +5,19 @@ import { ContactGroupModel, type ContactGroupEntry } from "../model/global/conta
 import { ContactModel, type ContactEntry } from "../model/global/contact_model";
 import { UserModel } from "../model/global/user_model";
 import { getBackend } from "../platform/backend";
+import {
+  CardChangedError,
+  CardStore,
+  type CardFieldChanges,
+  type LinkDetails,
+  type LinkEdit,
+  type SavedCard,
+} from "./card_store";
 import type { DocumentStore, StoredDocument } from "../platform/backend/ports";
 import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
+import { log, logError } from "../utils/logger";
+import { errorText } from "../utils/error_text";
 
 /** A link catalog document: its id mapped to its whole data. */
 export type CatalogEntry = Record<string, JsonMap>;
@@ -22,11 +32,6 @@ export interface LinkContentDetails {
 const catalogCollections: ReadonlySet<string> = new Set(["linkContents", "linkGroups"]);
 
 const dashedLine = "|-----------------------------------------|";
-
-/** The error's own text, as the log and the snack bar show it. */
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The app's one access layer to the document store: one operation per query or write. Writes
@@ -74,9 +79,10 @@ export class FireStoreService {
     return first ? CardModel.fromFireStore(first) : null;
   }
 
+  /** Creates the account's one card with its link reservation and public projection. */
   async createCard(card: CardModel): Promise<boolean> {
     try {
-      await this.store.add("cards", card.toJson());
+      await new CardStore(this.store).create(card);
       return true;
     } catch (error) {
       return this.reportWriteFailure("addCardToCollection from catch", error, false);
@@ -84,30 +90,45 @@ export class FireStoreService {
   }
 
   /**
-   * Overwrites the card document of `card.uid` and hands the card to the cards controller.
-   * False, silently, when the owner has no card document.
+   * Writes only the given stored fields of `uid`'s card (and its public projection), then
+   * announces the card as stored. False, silently, when the owner has no card document.
    */
-  async updateCard(card: CardModel): Promise<boolean> {
-    try {
-      const [first] = await this.findCardDocuments(card.uid);
-      if (!first) return false;
-      console.log("id " + first.id);
-      await this.store.update("cards", first.id, card.toJson());
-      cardWritten.emit(card);
-      return true;
-    } catch (error) {
-      return this.reportWriteFailure("updateCard from catch", error, false);
-    }
+  updateCardFields(
+    uid: string,
+    changes: CardFieldChanges,
+    known?: ReadonlyMap<string, LinkDetails>,
+  ): Promise<boolean> {
+    return this.writeCard(() => new CardStore(this.store).updateFields(uid, changes, known));
   }
 
-  /** True when no card uses `cid`; the user's own card counts like any other. */
+  /** Applies `edit` to the stored link list of `uid`'s card, then announces the card. */
+  updateCardLinks(
+    uid: string,
+    edit: LinkEdit,
+    known?: ReadonlyMap<string, LinkDetails>,
+  ): Promise<boolean> {
+    return this.writeCard(() => new CardStore(this.store).updateLinks(uid, edit, known));
+  }
+
+  /** Moves `uid`'s card to the card link `cid`; refused when another card holds it. */
+  changeCardLink(
+    uid: string,
+    cid: string,
+    known?: ReadonlyMap<string, LinkDetails>,
+  ): Promise<boolean> {
+    return this.writeCard(() => new CardStore(this.store).changeLink(uid, cid, known));
+  }
+
+  /**
+   * True when `cid` is free for the signed-in user: no card holds it in any letter case, or it
+   * differs only in case from the user's own link. Saving one's own link unchanged counts as
+   * taken, as before.
+   */
   async checkCardCidIsUnique(cid: string): Promise<boolean> {
     try {
-      const found = await this.store.query("cards", {
-        where: { field: "cid", equals: cid },
-        limit: 1,
-      });
-      return found.length === 0;
+      const own = await this.getCardLink(userID.value);
+      if (own === cid) return false;
+      return await new CardStore(this.store).isLinkFree(userID.value, cid);
     } catch (error) {
       return this.reportWriteFailure("updateCard from catch", error, false);
     }
@@ -124,7 +145,7 @@ export class FireStoreService {
   async createContact(contact: ContactModel): Promise<string | null> {
     try {
       const id = await this.store.add("contacts", contact.toJson());
-      console.log("value " + id);
+      log("value " + id);
       return id === "" ? null : id;
     } catch (error) {
       return this.reportWriteFailure("createContact from catch", error, null);
@@ -152,7 +173,7 @@ export class FireStoreService {
     try {
       const id = await this.store.add("contactGroups", group.toJson());
       if (id === "") return null;
-      console.log(id);
+      log(id);
       return id;
     } catch (error) {
       return this.reportWriteFailure("createContactGroups from catch", error, null);
@@ -214,6 +235,27 @@ export class FireStoreService {
     return new Map(distinct.map((reference, index) => [reference, details[index]]));
   }
 
+  private async getCardLink(uid: string): Promise<string | null> {
+    const [first] = await this.findCardDocuments(uid);
+    const cid = first?.data.cid;
+    return typeof cid === "string" ? cid : null;
+  }
+
+  /** Runs one card write; a card it wrote is announced, a failure reported. */
+  private async writeCard(write: () => Promise<SavedCard | null>): Promise<boolean> {
+    try {
+      const saved = await write();
+      if (!saved) return false;
+      log("id " + saved.id);
+      cardWritten.emit(saved.card);
+      return true;
+    } catch (error) {
+      // Shows the card as it is stored now, under the message that says so.
+      if (error instanceof CardChangedError && error.stored) cardWritten.emit(error.stored);
+      return this.reportWriteFailure("updateCard from catch", error, false);
+    }
+  }
+
   /** The card documents of `uid` (one card per user); a card without an owner has none. */
   private async findCardDocuments(uid: string | null): Promise<StoredDocument[]> {
     if (!uid) return [];
@@ -250,17 +292,15 @@ export class FireStoreService {
 
   /** The collection check's log lines, written from the answer of the read it guards. */
   private logCollectionCheck(collection: string, exists: boolean): boolean {
-    console.log(dashedLine);
-    console.log(`checkCollectionExist (${collection}) -> ${exists}`);
-    console.log(dashedLine);
+    log(dashedLine);
+    log(`checkCollectionExist (${collection}) -> ${exists}`);
+    log(dashedLine);
     return exists;
   }
 
   private reportWriteFailure<T>(operation: string, error: unknown, result: T): T {
-    const text = errorText(error);
-    console.log(`********* Exception In: ${operation}  *********`);
-    console.log(text);
-    Util.showErrorSnackBar(text, true);
+    logError(error, operation);
+    Util.showErrorSnackBar(errorText(error), true);
     return result;
   }
 }

@@ -1,6 +1,7 @@
 import { AppColors } from "../helper/app_colors";
 import { getBackend } from "../platform/backend";
 import type { RemoteConfigGateway, RemoteConfigSettings } from "../platform/backend/ports";
+import { log } from "../utils/logger";
 
 export const remoteConfigSettings: RemoteConfigSettings = {
   fetchTimeoutMillis: 60_000,
@@ -31,7 +32,7 @@ export class RemoteConfigService {
       await this.gateway().setDefaults(remoteConfigDefaults);
       await this.gateway().fetchAndActivate();
     } catch {
-      console.log(
+      log(
         "********* Unable to fetch remote config. Cached or default values will be used *********",
       );
     }

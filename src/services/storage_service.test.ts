@@ -9,7 +9,11 @@ const downscaled = new Blob(["small jpeg"], { type: "image/jpeg" });
 function setUp(
   upload: FileStore["upload"] = async (name) => `https://files.example/${encodeURIComponent(name)}`,
 ) {
-  const files = { upload: vi.fn(upload) };
+  const files = {
+    upload: vi.fn(upload),
+    delete: vi.fn(async () => {}),
+    deleteAll: vi.fn(async () => {}),
+  };
   const downscale = vi.fn(async (picture: Blob) => (picture === picked ? downscaled : picture));
   const readPicture = vi.fn(async () => picked);
   return {

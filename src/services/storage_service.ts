@@ -4,6 +4,7 @@ import { baseName } from "../platform/device/picture_picker";
 import { userID } from "../utils/global_var";
 import { localTimeStamp } from "../utils/time_stamp";
 import { downscaleImage } from "./image_downscale";
+import { log, logError } from "../utils/logger";
 
 export type DownscalePicture = (picture: Blob) => Promise<Blob>;
 export type ReadPicture = (address: string) => Promise<Blob>;
@@ -31,7 +32,7 @@ export class StorageService {
    */
   async imageUpload(path: string, filePath: string | Blob): Promise<string | null> {
     if (path === "") {
-      console.log("empty path");
+      log("empty path");
       return "";
     }
     try {
@@ -41,10 +42,10 @@ export class StorageService {
       const jpeg = await this.downscale(picture);
       const address = await this.files.upload(objectName, jpeg, "image/jpeg");
       if (!address) throw new Error("The upload ended without a download address.");
-      console.log(address);
+      log(address);
       return address;
     } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
+      logError(error);
       return null;
     }
   }

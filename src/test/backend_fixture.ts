@@ -3,21 +3,36 @@ import { Nav } from "../framework/navigator";
 import { currentSnackBar, hideSnackBar } from "../framework/snackbar";
 import { currentToast, spinnerVisible } from "../framework/loading";
 import { notFoundRoute, Routes } from "../config/routes";
+import { resetActionsForTesting } from "../controller/run_action";
 import { setBackendForTesting } from "../platform/backend";
 import { createLocalBackend } from "../platform/backend/local";
 import type { Backend } from "../platform/backend/ports";
 import { isSignedIn, userID } from "../utils/global_var";
 
+// The tests' one door to the backend: screen tests reach the store through here, never by
+// importing the backend themselves.
+export type { Backend };
+export { StoreError } from "../platform/backend/ports";
+
 let databaseCount = 0;
 
-/** A fresh embedded backend (own database, catalog seeded) that `getBackend()` answers. */
-export function freshLocalBackend(): Backend {
+/**
+ * A fresh embedded backend (own database, catalog seeded unless `seedCatalog` is false) that
+ * `getBackend()` answers.
+ */
+export function freshLocalBackend({ seedCatalog = true } = {}): Backend {
   databaseCount++;
   const backend = createLocalBackend({
     databaseName: `velmora-test-${databaseCount}-${Date.now()}`,
+    seedCatalog,
   });
   setBackendForTesting(backend);
   return backend;
+}
+
+/** Lets `getBackend()` choose anew, as the app does, instead of answering the test's backend. */
+export function releaseBackend(): void {
+  setBackendForTesting(null);
 }
 
 /** Clean app-wide state: no registrations, the real route table, signed out, no overlays. */
@@ -30,6 +45,7 @@ export function resetAppState(): void {
   hideSnackBar();
   currentToast.value = null;
   spinnerVisible.value = false;
+  resetActionsForTesting();
 }
 
 export const shownSnackBar = (): string | undefined => currentSnackBar.value?.message;

@@ -5,6 +5,7 @@ import { getOperatingSystem } from "../platform/device/device_info";
 import { canOpenAddress, openAddress } from "../platform/device/launcher";
 import { choosePicture, takePicture, type PickedPicture } from "../platform/device/picture_picker";
 import { shareText } from "../platform/device/share";
+import { log } from "./logger";
 
 export type { PickedPicture };
 
@@ -109,6 +110,11 @@ export function generateCID(): string {
   return randomText(8);
 }
 
+/** A 20-character document id, as the store chooses them. */
+export function generateDocumentId(): string {
+  return randomText(20);
+}
+
 /** A 5-character throw-away key. */
 export function getRandomString(): string {
   return randomText(5);
@@ -158,14 +164,14 @@ export async function launchCaller(number: string): Promise<void> {
 /** Opens the messaging app with the recipient and the body filled in. */
 export async function sendSms(number: string, message: string): Promise<void> {
   const uri = requireUri(`sms:${number}?body=${message}`);
-  console.log(`Send Sms Uri = ${uri}`);
+  log(`Send Sms Uri = ${uri}`);
   await openAddress(uri);
 }
 
 /** Opens the mail app with the recipient filled in. */
 export async function sendEmail(address: string): Promise<void> {
   const uri = requireUri(`mailto:${address}`);
-  console.log(`Send Email Uri = ${uri}`);
+  log(`Send Email Uri = ${uri}`);
   await openAddress(uri);
 }
 
@@ -227,7 +233,7 @@ export function getPlatform(): PlatformName | undefined {
 /** The app's current locale, such as "en_US"; "" until the navigator holds its first route. */
 export function getCurrentLocal(): string {
   const locale = Nav.entries.length === 0 ? "" : Translations.localeName;
-  console.log(`getCurrentLocal = ${locale}`);
+  log(`getCurrentLocal = ${locale}`);
   return locale;
 }
 

@@ -7,10 +7,13 @@ export interface AuthContractSubject {
   readonly advanceClock?: (millis: number) => void;
   /** A new gateway over the same stored session, as after an app restart. */
   readonly reopen?: () => AuthGateway;
+  /** The code of the last password-reset message sent to `email`, or null when none was. */
+  readonly lastResetCode?: (email: string) => Promise<string | null>;
   readonly cleanup?: () => Promise<void>;
 }
 
 const password = "secret1";
+const newPassword = "secret2-changed";
 const minutes = (count: number) => count * 60 * 1000;
 
 let emailCounter = 0;
@@ -33,6 +36,8 @@ export interface AuthContractCapabilities {
   readonly movableClock?: boolean;
   /** The subject has `reopen`: runs the restart case. */
   readonly restartable?: boolean;
+  /** The backend mails password resets and the subject has `lastResetCode`. */
+  readonly mailsPasswordResets?: boolean;
 }
 
 /** What the app relies on from authentication: accounts, sessions and the error codes it maps. */
@@ -229,6 +234,7 @@ export function describeAuthContract(
       ["updateEmail", (gateway: AuthGateway) => gateway.updateEmail(freshEmail())],
       ["reauthenticate", (gateway: AuthGateway) => gateway.reauthenticate(freshEmail(), password)],
       ["deleteUser", (gateway: AuthGateway) => gateway.deleteUser()],
+      ["updatePassword", (gateway: AuthGateway) => gateway.updatePassword(newPassword)],
     ])("%s with nobody signed in fails with a plain Error", async (_name, operation) => {
       const error = await operation(auth).then(
         () => null,
@@ -238,29 +244,157 @@ export function describeAuthContract(
       expect(error).not.toBeInstanceOf(AuthError);
     });
 
+    describe("password change", () => {
+      it("replaces the signed-in user's password and keeps them signed in", async () => {
+        const email = freshEmail();
+        const created = await auth.createUser(email, password);
+        await auth.updatePassword(newPassword);
+        expect(auth.currentUser()).toEqual(created);
+        await auth.signOut();
+        expect(await codeOf(auth.signIn(email, password))).toBe("wrong-password");
+        await expect(auth.signIn(email, newPassword)).resolves.toEqual(created);
+      });
+
+      it("changes no other account's password", async () => {
+        const otherEmail = freshEmail();
+        await auth.createUser(otherEmail, password);
+        await auth.createUser(freshEmail(), password);
+        await auth.updatePassword(newPassword);
+        await auth.signOut();
+        await expect(auth.signIn(otherEmail, password)).resolves.toHaveProperty("uid");
+      });
+
+      it("is kept through a later e-mail change", async () => {
+        await auth.createUser(freshEmail(), password);
+        await auth.updatePassword(newPassword);
+        const newEmail = freshEmail();
+        await auth.updateEmail(newEmail);
+        await auth.signOut();
+        await expect(auth.signIn(newEmail, newPassword)).resolves.toHaveProperty("uid");
+      });
+
+      it.each([
+        ["a five-character password", "12345"],
+        ["no password", ""],
+      ])("refuses %s and keeps the old one", async (_case, secret) => {
+        const email = freshEmail();
+        await auth.createUser(email, password);
+        expect(await codeOf(auth.updatePassword(secret))).toBe("weak-password");
+        await auth.signOut();
+        await expect(auth.signIn(email, password)).resolves.toHaveProperty("uid");
+      });
+    });
+
+    describe.skipIf(!capabilities.mailsPasswordResets)("password reset by mail", () => {
+      /** An account, signed out, and the code of a reset message just sent to it. */
+      const resetRequested = async () => {
+        const email = freshEmail();
+        await auth.createUser(email, password);
+        await auth.signOut();
+        await auth.sendPasswordResetEmail(email);
+        const code = await subject.lastResetCode!(email);
+        expect(code).toEqual(expect.any(String));
+        return { email, code: code! };
+      };
+
+      it("mails a code that sets a new password, after which the old one fails", async () => {
+        const { email, code } = await resetRequested();
+        await auth.confirmPasswordReset(code, newPassword);
+        expect(auth.currentUser()).toBeNull();
+        expect(await codeOf(auth.signIn(email, password))).toBe("wrong-password");
+        await expect(auth.signIn(email, newPassword)).resolves.toHaveProperty("uid");
+      });
+
+      it("answers an address without an account as a known one, and mails nothing", async () => {
+        const unknown = freshEmail();
+        await expect(auth.sendPasswordResetEmail(unknown)).resolves.toBeUndefined();
+        await expect(subject.lastResetCode!(unknown)).resolves.toBeNull();
+      });
+
+      it.each([
+        ["a malformed address", "not-an-email", "invalid-email"],
+        ["no address", "", "missing-email"],
+      ])("refuses %s", async (_case, address, code) => {
+        expect(await codeOf(auth.sendPasswordResetEmail(address))).toBe(code);
+      });
+
+      it("takes each code once", async () => {
+        const { code } = await resetRequested();
+        await auth.confirmPasswordReset(code, newPassword);
+        expect(await codeOf(auth.confirmPasswordReset(code, "secret3"))).toBe(
+          "invalid-action-code",
+        );
+      });
+
+      it("refuses a code it never sent", async () => {
+        expect(await codeOf(auth.confirmPasswordReset("not-a-code", newPassword))).toBe(
+          "invalid-action-code",
+        );
+      });
+
+      it("refuses a five-character password and keeps the old one", async () => {
+        const { email, code } = await resetRequested();
+        expect(await codeOf(auth.confirmPasswordReset(code, "12345"))).toBe("weak-password");
+        await expect(auth.signIn(email, password)).resolves.toHaveProperty("uid");
+      });
+    });
+
+    describe.skipIf(capabilities.mailsPasswordResets)("password reset without mail", () => {
+      it.each([
+        [
+          "sendPasswordResetEmail",
+          (gateway: AuthGateway) => gateway.sendPasswordResetEmail("a@b.c"),
+        ],
+        [
+          "confirmPasswordReset",
+          (gateway: AuthGateway) => gateway.confirmPasswordReset("code", newPassword),
+        ],
+      ])("%s is not offered", async (_name, operation) => {
+        expect(await codeOf(operation(auth))).toBe("operation-not-allowed");
+      });
+    });
+
     // Skipped where the clock cannot be moved: the Authentication emulator does not age
     // sign-ins.
     describe.skipIf(!capabilities.movableClock)("recent sign-in", () => {
-      it.each([
+      const needingRecentSignIn = [
         ["updateEmail", (gateway: AuthGateway) => gateway.updateEmail(freshEmail())],
+        ["updatePassword", (gateway: AuthGateway) => gateway.updatePassword(newPassword)],
         ["deleteUser", (gateway: AuthGateway) => gateway.deleteUser()],
-      ])("%s needs one, which re-authentication gives", async (_name, operation) => {
-        const email = freshEmail();
-        await auth.createUser(email, password);
-        subject.advanceClock!(minutes(4));
-        await auth.reauthenticate(email, password);
-        subject.advanceClock!(minutes(6));
-        expect(await codeOf(operation(auth))).toBe("requires-recent-login");
-        expect(auth.currentUser()?.email).toBe(email.toLowerCase());
-        await auth.reauthenticate(email, password);
-        await expect(operation(auth)).resolves.toBeUndefined();
-      });
+      ] as const;
+
+      it.each(needingRecentSignIn)(
+        "%s needs one, which re-authentication gives",
+        async (_name, operation) => {
+          const email = freshEmail();
+          await auth.createUser(email, password);
+          subject.advanceClock!(minutes(4));
+          await auth.reauthenticate(email, password);
+          subject.advanceClock!(minutes(6));
+          expect(await codeOf(operation(auth))).toBe("requires-recent-login");
+          expect(auth.currentUser()?.email).toBe(email.toLowerCase());
+          await auth.reauthenticate(email, password);
+          await expect(operation(auth)).resolves.toBeUndefined();
+        },
+      );
 
       it("counts a sign-in of four minutes ago as recent", async () => {
         await auth.createUser(freshEmail(), password);
         subject.advanceClock!(minutes(4));
         await expect(auth.updateEmail(freshEmail())).resolves.toBeUndefined();
       });
+
+      it.each(needingRecentSignIn)(
+        "%s never counts a sign-in after the clock's time as recent (a clock set back)",
+        async (_name, operation) => {
+          const email = freshEmail();
+          await auth.createUser(email, password);
+          subject.advanceClock!(-minutes(60));
+          expect(await codeOf(operation(auth))).toBe("requires-recent-login");
+          await auth.reauthenticate(email, password);
+          await expect(operation(auth)).resolves.toBeUndefined();
+        },
+      );
     });
 
     describe.skipIf(!capabilities.restartable)("session across restarts", () => {

@@ -7,14 +7,31 @@ async function download(address: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** What the app relies on from the file store: an upload answers an address of its bytes. */
-export function describeFileStoreContract(name: string, makeStore: () => Promise<FileStore>): void {
+/** A fresh file store and a look at what it holds, which the port itself does not offer. */
+export interface FileStoreContractSubject {
+  readonly files: FileStore;
+  /** The names of every stored object, sorted. */
+  readonly storedNames: () => Promise<string[]>;
+}
+
+/** What the app relies on from the file store: uploads answer an address of their bytes. */
+export function describeFileStoreContract(
+  name: string,
+  makeSubject: () => Promise<FileStoreContractSubject>,
+): void {
   describe(`FileStore contract: ${name}`, () => {
     let files: FileStore;
+    let storedNames: () => Promise<string[]>;
 
     beforeEach(async () => {
-      files = await makeStore();
+      ({ files, storedNames } = await makeSubject());
     });
+
+    const uploadEach = async (names: readonly string[]) => {
+      for (const objectName of names) {
+        await files.upload(objectName, new Blob([objectName]), "image/jpeg");
+      }
+    };
 
     it("answers an address whose content is the uploaded bytes", async () => {
       // Every byte value, so no encoding step can pass by luck.
@@ -39,6 +56,56 @@ export function describeFileStoreContract(name: string, makeStore: () => Promise
       const address = await files.upload("users/u1/c", new Blob(["png"]), "image/png");
       const response = await fetch(address);
       expect(response.headers.get("content-type")).toBe("image/png");
+    });
+
+    describe("delete", () => {
+      it("removes the one object and keeps the others", async () => {
+        await uploadEach(["users/u1/a.jpg", "users/u1/b.jpg"]);
+        await files.delete("users/u1/a.jpg");
+        await expect(storedNames()).resolves.toEqual(["users/u1/b.jpg"]);
+      });
+
+      it("takes an object that does not exist as done", async () => {
+        await expect(files.delete("users/u1/never-there.jpg")).resolves.toBeUndefined();
+      });
+    });
+
+    describe("deleteAll", () => {
+      const stored = [
+        "users/u1/a.jpg",
+        "users/u1/contacts/c1.jpg",
+        "users/u10/a.jpg",
+        "users/u2/a.jpg",
+        "users/u1.jpg",
+      ];
+
+      it.each(["users/u1/", "users/u1"])(
+        "removes everything in %s and its subfolders, and nothing beside it",
+        async (folder) => {
+          await uploadEach(stored);
+          await files.deleteAll(folder);
+          await expect(storedNames()).resolves.toEqual([
+            "users/u1.jpg",
+            "users/u10/a.jpg",
+            "users/u2/a.jpg",
+          ]);
+        },
+      );
+
+      it("takes an empty or missing folder as done", async () => {
+        await uploadEach(["users/u2/a.jpg"]);
+        await expect(files.deleteAll("users/nobody/")).resolves.toBeUndefined();
+        await expect(storedNames()).resolves.toEqual(["users/u2/a.jpg"]);
+      });
+
+      it.each(["", "/", "//"])(
+        "refuses %j, which would be every object there is",
+        async (folder) => {
+          await uploadEach(["users/u2/a.jpg"]);
+          await expect(files.deleteAll(folder)).rejects.toThrow(Error);
+          await expect(storedNames()).resolves.toEqual(["users/u2/a.jpg"]);
+        },
+      );
     });
   });
 }

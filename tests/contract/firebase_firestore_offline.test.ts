@@ -6,6 +6,7 @@ import {
 } from "../../src/platform/backend/firebase/firestore";
 import type { Connectivity } from "../../src/platform/backend/firebase/write_settling";
 import { describeDocumentStoreContract } from "./document_store_contract";
+import { describeDocumentWritesContract } from "./document_writes_contract";
 
 // The real SDK with its network switched off before any call: writes land in the memory
 // cache (answered at once, since the device counts as offline) and reads answer from it,
@@ -20,17 +21,24 @@ afterEach(async () => {
   for (const db of open.splice(0)) await terminate(db);
 });
 
-describeDocumentStoreContract(
-  "Firestore SDK offline",
-  async () => {
-    const app = initializeApp(
-      { apiKey: "demo-key", projectId: "demo-velmora" },
-      `offline-${++apps}`,
-    );
-    const db = createFirestore(app, null, { localCache: memoryLocalCache() });
-    await disableNetwork(db);
-    open.push(db);
-    return new FirestoreDocumentStore(() => db, offline);
-  },
-  { server: false },
-);
+async function offlineStore(): Promise<FirestoreDocumentStore> {
+  const app = initializeApp({ apiKey: "demo-key", projectId: "demo-velmora" }, `offline-${++apps}`);
+  const db = createFirestore(app, null, { localCache: memoryLocalCache() });
+  await disableNetwork(db);
+  open.push(db);
+  return new FirestoreDocumentStore(() => db, offline);
+}
+
+describeDocumentStoreContract("Firestore SDK offline", offlineStore, { server: false });
+
+describeDocumentWritesContract("Firestore SDK offline", offlineStore, {
+  server: false,
+  batchCreateChecked: false,
+});
+
+it("refuses a transaction at once while offline", async () => {
+  const store = await offlineStore();
+  const work = vi.fn(async () => undefined);
+  await expect(store.transaction(work)).rejects.toMatchObject({ code: "unavailable" });
+  expect(work).not.toHaveBeenCalled();
+});

@@ -1,6 +1,8 @@
 import { createLocalBackend, type LocalBackendOptions } from "../../src/platform/backend/local";
+import { LocalDatabase } from "../../src/platform/backend/local/database";
 import { describeAuthContract } from "./auth_contract";
 import { describeDocumentStoreContract } from "./document_store_contract";
+import { describeDocumentWritesContract } from "./document_writes_contract";
 import { describeFileStoreContract } from "./file_store_contract";
 import { describeRemoteConfigContract } from "./remote_config_contract";
 
@@ -18,6 +20,8 @@ describeAuthContract(
     const options: LocalBackendOptions = {
       databaseName: `contract-auth-${++databases}`,
       now: () => now,
+      // A low work factor keeps the suite quick; the hashes' own tests use the real one.
+      passwordIterations: 1000,
     };
     return {
       auth: createLocalBackend(options).auth,
@@ -32,6 +36,18 @@ describeAuthContract(
 
 describeDocumentStoreContract("local", async () => freshBackend().documents, { server: true });
 
-describeFileStoreContract("local", async () => freshBackend().files);
+describeDocumentWritesContract("local", async () => freshBackend().documents, {
+  server: true,
+  batchCreateChecked: true,
+});
+
+describeFileStoreContract("local", async () => {
+  const databaseName = `contract-files-${++databases}`;
+  const db = new LocalDatabase(databaseName, false);
+  return {
+    files: createLocalBackend({ databaseName, seedCatalog: false }).files,
+    storedNames: async () => (await db.files.toCollection().primaryKeys()).sort(),
+  };
+});
 
 describeRemoteConfigContract("local", async () => freshBackend().remoteConfig);

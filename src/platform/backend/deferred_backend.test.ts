@@ -1,5 +1,5 @@
 import { deferredBackend } from "./deferred_backend";
-import type { AuthUser, Backend } from "./ports";
+import { increment, StartupError, type AuthUser, type Backend } from "./ports";
 import { createLocalBackend } from "./local";
 
 let databases = 0;
@@ -21,6 +21,30 @@ describe("deferredBackend", () => {
       data: { text: "hi" },
     });
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("passes every argument on: merges, batches and transactions", async () => {
+    const { documents } = deferredLocal().backend;
+    await documents.set("days", "d1", { views: 1, label: "x" });
+    await documents.set("days", "d1", { views: increment(2) }, { merge: true });
+    await documents.batch([{ kind: "create", collection: "links", id: "ada", data: { n: 1 } }]);
+    const answer = await documents.transaction(async (tx) => {
+      const link = await tx.get("links", "ada");
+      tx.delete("links", "ada");
+      return link?.data.n;
+    });
+    expect(answer).toBe(1);
+    await expect(documents.get("days", "d1")).resolves.toMatchObject({
+      data: { views: 3, label: "x" },
+    });
+    await expect(documents.get("links", "ada")).resolves.toBeNull();
+  });
+
+  it("opens the loaded backend, passing its start-up failure on", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const inner = createLocalBackend({ databaseName: `deferred-${++databases}`, indexedDB: null });
+    const backend = deferredBackend("firebase", async () => inner);
+    await expect(backend.open()).rejects.toBeInstanceOf(StartupError);
   });
 
   it("answers no user before ready() and the loaded backend's user after it", async () => {

@@ -6,6 +6,7 @@ import type {
   FileStore,
   RemoteConfigGateway,
 } from "./ports";
+import { logError, logFault } from "../../utils/logger";
 
 /**
  * A backend whose implementation is loaded on first use (a separate bundle chunk), so a
@@ -23,7 +24,7 @@ export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backe
       try {
         await (await backend()).auth.ready();
       } catch (error) {
-        console.error("The backend could not be loaded:", error);
+        logFault("The backend could not be loaded:", error);
       }
     },
     onAuthStateChanged: (listener) => {
@@ -35,7 +36,7 @@ export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backe
         },
         // Nobody can be signed in through a backend that failed to load.
         (error: unknown) => {
-          console.log(error instanceof Error ? error.message : String(error));
+          logError(error);
           if (!cancelled) listener(null);
         },
       );
@@ -51,20 +52,30 @@ export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backe
     reauthenticate: async (email, password) =>
       (await backend()).auth.reauthenticate(email, password),
     deleteUser: async () => (await backend()).auth.deleteUser(),
+    updatePassword: async (newPassword) => (await backend()).auth.updatePassword(newPassword),
+    sendPasswordResetEmail: async (email) => (await backend()).auth.sendPasswordResetEmail(email),
+    confirmPasswordReset: async (code, newPassword) =>
+      (await backend()).auth.confirmPasswordReset(code, newPassword),
   };
 
   const documents: DocumentStore = {
     get: async (collection, id) => (await backend()).documents.get(collection, id),
     query: async (collection, request) => (await backend()).documents.query(collection, request),
-    set: async (collection, id, data) => (await backend()).documents.set(collection, id, data),
+    set: async (collection, id, data, options) =>
+      (await backend()).documents.set(collection, id, data, options),
     add: async (collection, data) => (await backend()).documents.add(collection, data),
     update: async (collection, id, data) =>
       (await backend()).documents.update(collection, id, data),
+    delete: async (collection, id) => (await backend()).documents.delete(collection, id),
+    batch: async (writes) => (await backend()).documents.batch(writes),
+    transaction: async (work) => (await backend()).documents.transaction(work),
   };
 
   const files: FileStore = {
     upload: async (objectName, bytes, contentType) =>
       (await backend()).files.upload(objectName, bytes, contentType),
+    delete: async (objectName) => (await backend()).files.delete(objectName),
+    deleteAll: async (folder) => (await backend()).files.deleteAll(folder),
   };
 
   const remoteConfig: RemoteConfigGateway = {
@@ -73,5 +84,12 @@ export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backe
     fetchAndActivate: async () => (await backend()).remoteConfig.fetchAndActivate(),
   };
 
-  return { kind, auth, documents, files, remoteConfig };
+  return {
+    kind,
+    open: async () => (await backend()).open(),
+    auth,
+    documents,
+    files,
+    remoteConfig,
+  };
 }

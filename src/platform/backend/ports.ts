@@ -22,8 +22,9 @@ export class AuthError extends Error {
 /**
  * Authentication. Failures the backend answers with a code are `AuthError`s ("wrong-password",
  * "user-not-found", "invalid-email", "missing-email", "missing-password", "weak-password",
- * "email-already-in-use", "requires-recent-login", "user-mismatch", ...); every other failure,
- * including calling a user operation while nobody is signed in, is a plain `Error`.
+ * "email-already-in-use", "requires-recent-login", "user-mismatch", "operation-not-allowed",
+ * ...); every other failure, including calling a user operation while nobody is signed in, is
+ * a plain `Error`.
  */
 export interface AuthGateway {
   /** The user signed in on this device, or null (also before `ready()` has settled). */
@@ -46,6 +47,24 @@ export interface AuthGateway {
   reauthenticate(email: string, password: string): Promise<void>;
   /** Deletes the signed-in user's account and signs out; needs a recent sign-in. */
   deleteUser(): Promise<void>;
+  /**
+   * Changes the signed-in user's password; needs a recent sign-in. "weak-password" under six
+   * characters. The user stays signed in.
+   */
+  updatePassword(newPassword: string): Promise<void>;
+  /**
+   * Mails the account's owner a link for choosing a new password. An address without an
+   * account answers as a known one does, so the caller cannot tell whether an account exists;
+   * a malformed one fails with "invalid-email". The embedded backend sends no mail and fails
+   * with "operation-not-allowed".
+   */
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /**
+   * Sets a new password with the code of a reset link ("invalid-action-code",
+   * "expired-action-code", "weak-password"); signs nobody in. The embedded backend fails with
+   * "operation-not-allowed".
+   */
+  confirmPasswordReset(code: string, newPassword: string): Promise<void>;
 }
 
 export type DocumentData = Record<string, unknown>;
@@ -77,6 +96,68 @@ export class StoreError extends Error {
 }
 
 /**
+ * A field value that adds `by` to the stored number instead of replacing it; a field that is
+ * missing or holds no number counts as 0 (so a `set` without merge stores `by`). Only a
+ * top-level field can be incremented: one counter per field, e.g. `"link:<id>"`.
+ */
+export class FieldIncrement {
+  constructor(readonly by: number) {}
+}
+
+/** A counter change for `set` with merge, `update`, batches and transactions. */
+export function increment(by: number): FieldIncrement {
+  if (!Number.isFinite(by)) throw new StoreError("invalid-argument", `Cannot increment by ${by}.`);
+  return new FieldIncrement(by);
+}
+
+export interface SetOptions {
+  /**
+   * Creates the document or replaces only the given top-level fields of an existing one, as
+   * `update` does, keeping the others.
+   */
+  readonly merge?: boolean;
+}
+
+/**
+ * One write of a batch. "create" stores a new document. The embedded backend refuses an
+ * existing one with StoreError "already-exists"; the cloud writes it as a "set", so there the
+ * security rules must refuse the overwrite (an `allow create` without `allow update` gives
+ * "permission-denied"). Use a transaction where the check itself matters.
+ */
+export type BatchWrite =
+  | {
+      readonly kind: "set";
+      readonly collection: string;
+      readonly id: string;
+      readonly data: DocumentData;
+      readonly options?: SetOptions;
+    }
+  | {
+      readonly kind: "update" | "create";
+      readonly collection: string;
+      readonly id: string;
+      readonly data: DocumentData;
+    }
+  | { readonly kind: "delete"; readonly collection: string; readonly id: string };
+
+/**
+ * The reads and writes of one transaction. Every read comes before the first write: a `get`
+ * after a write fails with StoreError "invalid-argument". Writes are only noted here and are
+ * applied together when the work has finished; their own failures ("not-found" for an update,
+ * "already-exists" for a create) then fail the whole transaction.
+ */
+export interface DocumentTransaction {
+  get(collection: string, id: string): Promise<StoredDocument | null>;
+  set(collection: string, id: string, data: DocumentData, options?: SetOptions): void;
+  /** Fails the transaction with "not-found" when the document does not exist. */
+  update(collection: string, id: string, data: DocumentData): void;
+  /** Fails the transaction with "already-exists" when the document exists. */
+  create(collection: string, id: string, data: DocumentData): void;
+  /** Deleting a missing document is no failure. */
+  delete(collection: string, id: string): void;
+}
+
+/**
  * Documents in collections. Every answer is the caller's own copy. Failures are `StoreError`s.
  * Writes settle when the cloud has taken them, or at once while the device is offline (the
  * write is then queued and sent later).
@@ -86,8 +167,8 @@ export interface DocumentStore {
   get(collection: string, id: string): Promise<StoredDocument | null>;
   /** Unsorted queries answer in document-id order; a sort leaves out documents lacking the field. */
   query(collection: string, query?: DocumentQuery): Promise<StoredDocument[]>;
-  /** Creates or overwrites the document. */
-  set(collection: string, id: string, data: DocumentData): Promise<void>;
+  /** Creates or overwrites the document; with `{ merge: true }` see `SetOptions`. */
+  set(collection: string, id: string, data: DocumentData, options?: SetOptions): Promise<void>;
   /** Creates a document with a store-chosen 20-character id and answers that id. */
   add(collection: string, data: DocumentData): Promise<string>;
   /**
@@ -95,11 +176,31 @@ export interface DocumentStore {
    * dots included) and keeps the others; fails with StoreError "not-found" otherwise.
    */
   update(collection: string, id: string, data: DocumentData): Promise<void>;
+  /** Removes the document; a missing one is no failure. */
+  delete(collection: string, id: string): Promise<void>;
+  /** Applies every write, in order, or none of them. */
+  batch(writes: ReadonlyArray<BatchWrite>): Promise<void>;
+  /**
+   * Runs `work` and applies its writes all at once, only if no document it read has changed
+   * meanwhile; otherwise `work` runs again (five times at most, then a StoreError, "aborted"
+   * on the embedded backend), so it must do nothing but reads and writes through `tx`. When
+   * `work` throws, nothing is written and its error is passed on unchanged. A create of a
+   * document the work did not read costs one read. The cloud needs a connection for it:
+   * offline it fails at once with "unavailable".
+   */
+  transaction<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T>;
 }
 
 export interface FileStore {
   /** Uploads the bytes under `objectName` and answers their download address. */
   upload(objectName: string, bytes: Blob, contentType: string): Promise<string>;
+  /** Removes the object; a missing one is no failure. */
+  delete(objectName: string): Promise<void>;
+  /**
+   * Removes every object in the folder `folder` ("users/<uid>/"; the trailing "/" may be left
+   * out) and in its subfolders, and nothing outside it.
+   */
+  deleteAll(folder: string): Promise<void>;
 }
 
 export interface RemoteConfigSettings {
@@ -114,9 +215,27 @@ export interface RemoteConfigGateway {
   fetchAndActivate(): Promise<boolean>;
 }
 
+/**
+ * The storage a backend keeps on the device (IndexedDB) failed, is missing or did not open in
+ * time. The message is the app's own, never the library's; `cause` holds what went wrong.
+ */
+export class StartupError extends Error {
+  readonly code = "storage-unavailable";
+
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = "StartupError";
+  }
+}
+
 /** Every port of one backend. */
 export interface Backend {
   readonly kind: "local" | "firebase";
+  /**
+   * Opens what the backend keeps on this device; call it before `auth.ready()`. Rejects with
+   * `StartupError` when that cannot be done; calling it again tries again.
+   */
+  open(): Promise<void>;
   readonly auth: AuthGateway;
   readonly documents: DocumentStore;
   readonly files: FileStore;

@@ -1,3 +1,4 @@
+import { logWarning } from "../../utils/logger";
 // The backend's build-time settings (Vite's import.meta.env), parsed in this one place.
 
 export interface EmulatorSettings {
@@ -75,7 +76,7 @@ export function readBackendSettings(env: EnvironmentSettings): BackendSettings {
   if (text(env, "VITE_BACKEND") !== "firebase") return { kind: "local" };
   const missing = Object.values(requiredFirebaseSettings).filter((name) => text(env, name) === "");
   if (missing.length > 0) {
-    console.warn(
+    logWarning(
       `VITE_BACKEND=firebase needs ${missing.join(", ")}; using the embedded backend instead.`,
     );
     return { kind: "local" };

@@ -1,7 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { Contacts } from "@capacitor-community/contacts";
 import { addDeviceContact, type DeviceContact } from "./contacts_store";
-import { buildVCard, escapeVCardText, foldVCardLine, vCardFileName } from "./vcard";
+import { buildVCard, vCardFileName } from "./vcard";
 
 vi.mock("@capacitor-community/contacts", () => ({
   Contacts: { requestPermissions: vi.fn(), createContact: vi.fn() },
@@ -24,16 +24,6 @@ function contactOf(
 }
 
 describe("vCard text", () => {
-  it.each([
-    ["Smith, Ann", "Smith\\, Ann"],
-    ["A;B", "A\\;B"],
-    ["C:\\temp", "C:\\\\temp"],
-    ["line one\nline two\r\nthree\rfour", "line one\\nline two\\nthree\\nfour"],
-    ["\\,", "\\\\\\,"],
-  ])("escapes %j as %j", (text, escaped) => {
-    expect(escapeVCardText(text)).toBe(escaped);
-  });
-
   it("writes every field of a full contact", () => {
     expect(buildVCard(contactOf("Ann Lee", "ann@example.com", "+1 555 0100"))).toBe(
       [
@@ -73,20 +63,6 @@ describe("vCard text", () => {
     expect(text).toContain("item1.EMAIL;TYPE=INTERNET:a\\;b@c.d\r\n");
     const emailLines = text.split("\r\n").filter((line) => /^(item\d+\.)?EMAIL[;:]/.test(line));
     expect(emailLines).toEqual(["item1.EMAIL;TYPE=INTERNET:a\\;b@c.d"]);
-  });
-
-  it("folds long lines at 75 octets without splitting a character", () => {
-    const line = "FN:" + "é".repeat(60);
-    const folded = foldVCardLine(line).split("\r\n");
-    const encoder = new TextEncoder();
-    for (const part of folded) expect(encoder.encode(part).length).toBeLessThanOrEqual(75);
-    expect(folded.slice(1).every((part) => part.startsWith(" "))).toBe(true);
-    expect(folded.map((part, i) => (i === 0 ? part : part.slice(1))).join("")).toBe(line);
-  });
-
-  it("leaves a 75-octet line whole", () => {
-    const line = "N:" + "a".repeat(73);
-    expect(foldVCardLine(line)).toBe(line);
   });
 
   it.each([

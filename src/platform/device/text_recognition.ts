@@ -2,9 +2,27 @@ import { choose } from "./native";
 import * as nativeRecognition from "./text_recognition.native";
 import * as webRecognition from "./text_recognition.web";
 
-/** One line of recognised text, without a line break. */
+/** A rectangle on the picture, in its pixels, with y growing downwards. */
+export interface LineBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * One line of recognised text, without a line break. Both engines answer where it sits and how
+ * tall its letters are; `box` and `height` are absent only from answers made up by hand.
+ */
 export interface RecognisedLine {
   readonly text: string;
+  /** The upright rectangle around the line. */
+  readonly box?: LineBox;
+  /**
+   * The height of the line's letters measured across the line, in picture pixels: the text
+   * size. Unlike the upright box it does not grow when the card is photographed turned.
+   */
+  readonly height?: number;
 }
 
 /** A block of lines that the recogniser found together, in reading order. */

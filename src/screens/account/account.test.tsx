@@ -5,7 +5,6 @@ import { CardsController } from "../../controller/cards_controller";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { CardModel } from "../../model/global/card_model";
-import type { AuthGateway } from "../../platform/backend/ports";
 import { Account } from "./account";
 import { shortVersion } from "./app_version";
 import { tooltipShowMillis } from "./info_tooltip";
@@ -22,7 +21,7 @@ function showAccount(cid: string | null = "abcd1234") {
   vi.spyOn(cards, "onInit").mockResolvedValue(true);
   cards.card.value = cid === null ? null : new CardModel({ uid: "me", cid });
   Get.put(cards);
-  const auth = new AuthController({} as AuthGateway);
+  const auth = new AuthController({} as ConstructorParameters<typeof AuthController>[0]);
   vi.spyOn(auth, "onInit").mockImplementation(() => undefined);
   const logout = vi.spyOn(auth, "logout").mockResolvedValue(undefined);
   Get.put(auth);

@@ -17,6 +17,7 @@ import { TabListPanel, TabSearchField, useTabSearch } from "./tab_list";
 import "../../app/text_styles.css";
 import "./contacts.css";
 import { Sheets } from "../sheets/sheets";
+import { AppNav, RouteNames } from "../../config/route_names";
 
 /** The contacts whose name holds `searchText` (already lower-cased); absent without a list. */
 function searchContacts(
@@ -166,7 +167,7 @@ function ContactRows({ contactList, searchText, searchResult }: ContactRowsProps
               {...contactRowFields(contact)}
               onTap={() => {
                 controller.updateSelectedContact(contactList[index]);
-                void Nav.toNamed("/routeViewContact");
+                void AppNav.toNamed(RouteNames.routeViewContact);
               }}
             />
             <div className="contacts-divider" />

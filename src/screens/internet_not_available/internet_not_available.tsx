@@ -1,15 +1,15 @@
 import { useRef, useState, type CSSProperties } from "react";
 import { tr } from "../../app_translation/tr";
-import { Nav } from "../../framework/navigator";
 import { ApiHelper } from "../../helper/api_helper";
 import { CustomButton } from "../components/custom_button";
 import "./internet_not_available.css";
+import { AppNav, RouteNames } from "../../config/route_names";
 
 const pullThreshold = 70;
 
 /** Retries the connection; once online, the splash screen runs again. */
 async function retry(): Promise<void> {
-  if (await ApiHelper.internetAvailabilityCheck()) void Nav.offAllNamed("/routeSplash");
+  if (await ApiHelper.internetAvailabilityCheck()) void AppNav.offAllNamed(RouteNames.routeSplash);
 }
 
 /** The retry screen for a device without a connection: a button and pull-to-refresh. */

@@ -1,9 +1,9 @@
-import { Nav } from "../../framework/navigator";
 import { AppTexts } from "../../helper/app_texts";
 import { assetUrl } from "../../helper/assets";
 import { CustomButton } from "../components/custom_button";
 import "../../app/text_styles.css";
 import "./onboarding.css";
+import { AppNav, RouteNames } from "../../config/route_names";
 
 /** The first screen of a signed-out user: create an account or log in. */
 export function OnBoarding() {
@@ -20,14 +20,14 @@ export function OnBoarding() {
         className="onboarding-create"
         label={AppTexts.createAnAccount}
         isCenter
-        onPressed={() => void Nav.toNamed("/routeSignUp")}
+        onPressed={() => void AppNav.toNamed(RouteNames.routeSignUp)}
       />
       <CustomButton
         className="onboarding-login"
         label={AppTexts.login}
         isCenter
         variant="light"
-        onPressed={() => void Nav.toNamed("/routeLogin")}
+        onPressed={() => void AppNav.toNamed(RouteNames.routeLogin)}
       />
     </div>
   );

@@ -6,8 +6,7 @@ import { RemoteConfigController } from "../../controller/remote_config_controlle
 import { TranslationController } from "../../controller/translation_controller";
 import { Get } from "../../framework/registry";
 import { AppColors } from "../../helper/app_colors";
-import type { Backend } from "../../platform/backend/ports";
-import { freshApp, routeNames } from "../../test/backend_fixture";
+import { freshApp, routeNames, type Backend } from "../../test/backend_fixture";
 
 vi.mock("../../platform/device/status_bar", async (importActual) => ({
   ...(await importActual<typeof import("../../platform/device/status_bar")>()),

@@ -2,17 +2,17 @@ import { useEffect, useRef } from "react";
 import { AuthController } from "../../controller/auth_controller";
 import { RemoteConfigController } from "../../controller/remote_config_controller";
 import { TranslationController } from "../../controller/translation_controller";
-import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { AppTexts } from "../../helper/app_texts";
 import { AppColors } from "../../helper/app_colors";
 import { PaletteVar } from "../../helper/palette_vars";
 import { setSystemBarStyle, whiteSystemBars } from "../../platform/device/status_bar";
-import { RemoteConfigService } from "../../services/remote_config";
 import { isSignedIn } from "../../utils/global_var";
+import { logError } from "../../utils/logger";
 import { SvgIcon } from "../components/svg_icon";
 import "../../app/text_styles.css";
 import "./splash_screen.css";
+import { AppNav, RouteNames } from "../../config/route_names";
 
 export const splashDelayMillis = 2000;
 
@@ -25,10 +25,10 @@ function registerStartUpControllers(): void {
   void Get.find(AuthController).onInit();
   Get.put(new TranslationController());
   void Get.find(TranslationController).onInit();
-  Get.put(new RemoteConfigController(new RemoteConfigService()));
+  Get.put(new RemoteConfigController());
   Get.find(RemoteConfigController)
     .onInit()
-    .catch((error: unknown) => console.log(error instanceof Error ? error.message : String(error)));
+    .catch((error: unknown) => logError(error));
 }
 
 /** The brand for two seconds, then the dashboard (signed in) or onboarding (signed out). */
@@ -49,7 +49,9 @@ export function SplashScreen() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        void Nav.offAllNamed(isSignedIn.value ? "/routeDashBoardScreen" : "/routeOnBoarding");
+        void AppNav.offAllNamed(
+          isSignedIn.value ? RouteNames.routeDashBoardScreen : RouteNames.routeOnBoarding,
+        );
       }, splashDelayMillis);
     });
     return () => {

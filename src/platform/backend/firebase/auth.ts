@@ -1,6 +1,7 @@
 import type { FirebaseApp } from "firebase/app";
 import { FirebaseError } from "firebase/app";
 import {
+  confirmPasswordReset,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   deleteUser,
@@ -9,15 +10,19 @@ import {
   initializeAuth,
   onAuthStateChanged,
   reauthenticateWithCredential,
+  sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
   updateEmail,
+  updatePassword,
   type Auth,
   type Persistence,
   type User,
 } from "firebase/auth";
+import { hasEmailShape } from "../email_shape";
 import { AuthError, type AuthGateway, type AuthUser } from "../ports";
 import type { EmulatorSettings } from "../settings";
+import { logWarning } from "../../../utils/logger";
 
 /** Start-up goes on signed out when the stored session has not been read by then. */
 export const AUTH_READY_TIMEOUT_MILLIS = 5000;
@@ -77,12 +82,12 @@ export class FirebaseAuthGateway implements AuthGateway {
     try {
       const outcome = await Promise.race([this.auth.authStateReady(), timedOut]);
       if (outcome === "timed-out") {
-        console.warn(
+        logWarning(
           `The stored session was not read within ${this.readyTimeoutMillis} ms; going on.`,
         );
       }
     } catch (error) {
-      console.warn("The stored session could not be read; going on signed out.", error);
+      logWarning("The stored session could not be read; going on signed out.", error);
     } finally {
       clearTimeout(timer);
     }
@@ -123,6 +128,33 @@ export class FirebaseAuthGateway implements AuthGateway {
 
   deleteUser(): Promise<void> {
     return guarded(() => deleteUser(this.signedInUser()));
+  }
+
+  updatePassword(newPassword: string): Promise<void> {
+    return guarded(async () => {
+      const user = this.signedInUser();
+      // The service takes an empty password as "no change" and answers success.
+      if (newPassword === "") throw new AuthError("weak-password", "A password is needed.");
+      await updatePassword(user, newPassword);
+    });
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    // Where the service answers a malformed address as an unknown one (the emulator does),
+    // that answer is swallowed below, and a typing error would look like a sent message.
+    if (email !== "" && !hasEmailShape(email)) throw new AuthError("invalid-email");
+    try {
+      await guarded(() => sendPasswordResetEmail(this.auth, email));
+    } catch (error) {
+      // Projects without e-mail enumeration protection (and the emulator) tell an unknown
+      // address apart; the caller must not.
+      if (error instanceof AuthError && error.code === "user-not-found") return;
+      throw error;
+    }
+  }
+
+  confirmPasswordReset(code: string, newPassword: string): Promise<void> {
+    return guarded(() => confirmPasswordReset(this.auth, code, newPassword));
   }
 
   private signedInUser(): User {

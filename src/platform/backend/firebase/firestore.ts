@@ -12,17 +12,28 @@ import {
   persistentLocalCache,
   persistentSingleTabManager,
   query,
-  setDoc,
-  updateDoc,
+  runTransaction,
   where,
+  writeBatch,
   type DocumentData as FirestoreData,
   type DocumentSnapshot,
   type Firestore,
   type FirestoreSettings,
   type QueryConstraint,
 } from "firebase/firestore";
-import type { DocumentData, DocumentQuery, DocumentStore, StoredDocument } from "../ports";
+import { NotedTransaction, TRANSACTION_ATTEMPTS } from "../noted_transaction";
+import {
+  StoreError,
+  type BatchWrite,
+  type DocumentData,
+  type DocumentQuery,
+  type DocumentStore,
+  type DocumentTransaction,
+  type SetOptions,
+  type StoredDocument,
+} from "../ports";
 import type { EmulatorSettings } from "../settings";
+import { applyWrite, checkWrites } from "./firestore_writes";
 import { toStoreError } from "./store_errors";
 import { browserConnectivity, settleWrite, type Connectivity } from "./write_settling";
 
@@ -68,6 +79,16 @@ async function guarded<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Carries the work's own failure out of the SDK's transaction unchanged. */
+class WorkFailed {
+  constructor(readonly cause: unknown) {}
+}
+
+const describeWrites = (writes: ReadonlyArray<BatchWrite>): string =>
+  writes.length === 1
+    ? `${writes[0].kind} ${writes[0].collection}/${writes[0].id}`
+    : `batch of ${writes.length} writes`;
+
 /** The document store over Cloud Firestore, created by `firestore` on first use. */
 export class FirestoreDocumentStore implements DocumentStore {
   constructor(
@@ -91,38 +112,81 @@ export class FirestoreDocumentStore implements DocumentStore {
     });
   }
 
-  set(collectionName: string, id: string, data: DocumentData): Promise<void> {
-    return guarded(() => {
-      const reference = doc(this.firestore(), collectionName, id);
-      return this.settle(setDoc(reference, data), `set ${reference.path}`);
-    });
+  set(collectionName: string, id: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.batch([{ kind: "set", collection: collectionName, id, data, options }]);
   }
 
   add(collectionName: string, data: DocumentData): Promise<string> {
     return guarded(async () => {
       // The id is chosen on the device, so it is known even while the write waits offline.
-      const reference = doc(collection(this.firestore(), collectionName));
-      await this.settle(setDoc(reference, data), `add ${reference.path}`);
-      return reference.id;
+      const { id } = doc(collection(this.firestore(), collectionName));
+      await this.commit(
+        [{ kind: "set", collection: collectionName, id, data }],
+        `add ${collectionName}/${id}`,
+      );
+      return id;
     });
   }
 
   update(collectionName: string, id: string, data: DocumentData): Promise<void> {
-    return guarded(() => {
-      const reference = doc(this.firestore(), collectionName, id);
-      // Each key is one field name, also when it holds a dot; absent values are left out.
-      const pairs = Object.entries(data)
-        .filter(([, value]) => value !== undefined)
-        .flatMap(([field, value]) => [new FieldPath(field), value]);
-      const write =
-        pairs.length === 0
-          ? updateDoc(reference, {})
-          : updateDoc(reference, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2));
-      return this.settle(write, `update ${reference.path}`);
-    });
+    return this.batch([{ kind: "update", collection: collectionName, id, data }]);
   }
 
-  private settle(write: Promise<void>, description: string): Promise<void> {
-    return settleWrite(write, this.connectivity, description);
+  delete(collectionName: string, id: string): Promise<void> {
+    return this.batch([{ kind: "delete", collection: collectionName, id }]);
+  }
+
+  /** A single write is a batch of one, which is all `setDoc` and its kin are. */
+  batch(writes: ReadonlyArray<BatchWrite>): Promise<void> {
+    return guarded(() => this.commit(writes));
+  }
+
+  async transaction<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T> {
+    try {
+      // The SDK would retry for a while before giving up; offline it can only fail.
+      if (!this.connectivity.isOnline()) {
+        throw new StoreError("unavailable", "A transaction needs a connection to the cloud.");
+      }
+      const db = this.firestore();
+      return await runTransaction(
+        db,
+        async (sdkTransaction) => {
+          const exists = async (collectionName: string, id: string) =>
+            (await sdkTransaction.get(doc(db, collectionName, id))).exists();
+          const tx = new NotedTransaction<boolean>(async (collectionName, id) => {
+            const snapshot = await sdkTransaction.get(doc(db, collectionName, id));
+            const found = snapshot.exists();
+            return { document: found ? toStored(snapshot) : null, seen: found };
+          });
+          let result: T;
+          try {
+            result = await work(tx);
+          } catch (error) {
+            throw new WorkFailed(error);
+          } finally {
+            tx.finish();
+          }
+          await checkWrites(tx, exists);
+          for (const write of tx.writes) {
+            applyWrite(sdkTransaction, doc(db, write.collection, write.id), write);
+          }
+          return result;
+        },
+        { maxAttempts: TRANSACTION_ATTEMPTS },
+      );
+    } catch (error) {
+      if (error instanceof WorkFailed) throw error.cause;
+      throw toStoreError(error);
+    }
+  }
+
+  private commit(
+    writes: ReadonlyArray<BatchWrite>,
+    description: string = describeWrites(writes),
+  ): Promise<void> {
+    const db = this.firestore();
+    const batch = writeBatch(db);
+    for (const write of writes) applyWrite(batch, doc(db, write.collection, write.id), write);
+    return settleWrite(batch.commit(), this.connectivity, description);
   }
 }

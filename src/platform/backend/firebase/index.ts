@@ -20,6 +20,8 @@ export function createFirebaseBackend(settings: FirebaseSettings): Backend {
   const app = initializeApp(project);
   return {
     kind: "firebase",
+    // Authentication and Firestore fall back to memory by themselves where IndexedDB fails.
+    open: async () => undefined,
     auth: new FirebaseAuthGateway(createAuth(app, emulators)),
     documents: new FirestoreDocumentStore(once(() => createFirestore(app, emulators))),
     files: new FirebaseFileStore(once(() => createStorage(app, emulators))),

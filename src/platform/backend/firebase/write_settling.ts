@@ -1,4 +1,5 @@
 import { toStoreError } from "./store_errors";
+import { logFault } from "../../../utils/logger";
 
 /** Whether the device can reach the cloud, and word of losing that. */
 export interface Connectivity {
@@ -17,8 +18,7 @@ export const browserConnectivity: Connectivity = {
 };
 
 function logLateFailure(description: string): (error: unknown) => void {
-  return (error) =>
-    console.error(`The queued write ${description} was refused by the cloud:`, error);
+  return (error) => logFault(`The queued write ${description} was refused by the cloud:`, error);
 }
 
 /**

@@ -1,5 +1,6 @@
 // Document reads and writes, counted the way the cloud bills them, for benchmarks: one read
-// per document answered, at least one per query or get even when nothing is found.
+// per document answered, at least one per query or get even when nothing is found; one write
+// per document written (deletes are billed apart and not counted).
 
 export interface DocumentCounters {
   readonly reads: number;

@@ -1,5 +1,5 @@
 import { Dexie, type Table } from "dexie";
-import type { DocumentData } from "../ports";
+import { StartupError, type DocumentData } from "../ports";
 import { catalogDocuments } from "./catalog_seed";
 
 export interface DocumentRow {
@@ -41,6 +41,36 @@ export interface RemoteConfigRow {
 
 export const defaultDatabaseName = "velmora";
 
+/** Start-up stops waiting for IndexedDB after this long and reports it unavailable. */
+export const OPEN_TIMEOUT_MILLIS = 5000;
+
+export interface DatabaseStorage {
+  /** The IndexedDB to use; null as on a device that has none. The browser's by default. */
+  readonly indexedDB?: IDBFactory | null;
+  readonly openTimeoutMillis?: number;
+}
+
+/** Opens `db`, or fails with a StartupError when it fails or has not opened in time. */
+async function openWithin(db: Dexie, timeoutMillis: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<"timed-out">((resolve) => {
+    timer = setTimeout(() => resolve("timed-out"), timeoutMillis);
+  });
+  let outcome: "open" | "timed-out";
+  try {
+    outcome = await Promise.race([db.open().then(() => "open" as const), timedOut]);
+  } catch (error) {
+    throw new StartupError("The storage on this device could not be opened.", { cause: error });
+  } finally {
+    clearTimeout(timer);
+  }
+  if (outcome === "timed-out") {
+    // Cancels the waiting open request, so the next attempt makes a new one.
+    db.close();
+    throw new StartupError(`The storage on this device did not open within ${timeoutMillis} ms.`);
+  }
+}
+
 /** Everything the embedded backend keeps, in one IndexedDB database on the device. */
 export class LocalDatabase extends Dexie {
   documents!: Table<DocumentRow, [string, string]>;
@@ -48,9 +78,24 @@ export class LocalDatabase extends Dexie {
   session!: Table<SessionRow, string>;
   files!: Table<FileRow, string>;
   remoteConfig!: Table<RemoteConfigRow, string>;
+  private readonly openTimeoutMillis: number;
+  private opening: Promise<void> | null = null;
 
-  constructor(name: string = defaultDatabaseName, seedCatalog = true) {
-    super(name);
+  constructor(
+    name: string = defaultDatabaseName,
+    seedCatalog = true,
+    storage: DatabaseStorage = {},
+  ) {
+    super(
+      name,
+      storage.indexedDB === undefined
+        ? {}
+        : {
+            indexedDB: storage.indexedDB ?? undefined,
+            IDBKeyRange: Dexie.dependencies.IDBKeyRange,
+          },
+    );
+    this.openTimeoutMillis = storage.openTimeoutMillis ?? OPEN_TIMEOUT_MILLIS;
     this.version(1).stores({
       documents: "[collection+id]",
       accounts: "uid, &email",
@@ -62,5 +107,17 @@ export class LocalDatabase extends Dexie {
     this.on("populate", (transaction) => {
       if (seedCatalog) void transaction.table("documents").bulkAdd(catalogDocuments());
     });
+  }
+
+  /**
+   * Opens the database within the time-out, or fails with a StartupError; callers at the same
+   * time share one attempt, and a later call makes a new one.
+   */
+  start(): Promise<void> {
+    if (this.isOpen()) return Promise.resolve();
+    this.opening ??= openWithin(this, this.openTimeoutMillis).finally(() => {
+      this.opening = null;
+    });
+    return this.opening;
   }
 }

@@ -1,9 +1,20 @@
 import { Dexie } from "dexie";
+import { checkFieldValues } from "../field_values";
 import {
+  alreadyExists,
+  NotedTransaction,
+  notFound,
+  TRANSACTION_ATTEMPTS,
+} from "../noted_transaction";
+import {
+  FieldIncrement,
   StoreError,
+  type BatchWrite,
   type DocumentData,
   type DocumentQuery,
   type DocumentStore,
+  type DocumentTransaction,
+  type SetOptions,
   type StoredDocument,
 } from "../ports";
 import { countReads, countWrite } from "./counters";
@@ -43,6 +54,43 @@ function select(rows: DocumentRow[], query: DocumentQuery): DocumentRow[] {
   return query.limit === undefined ? selected : selected.slice(0, query.limit);
 }
 
+/**
+ * The written fields, copied at once so later changes by the caller cannot reach the store;
+ * increments stay as they are until the stored value they add to is known.
+ */
+function copyFields(data: DocumentData): DocumentData {
+  checkFieldValues(data);
+  return Object.fromEntries(
+    Object.entries(data)
+      .filter(([, value]) => value !== undefined)
+      .map(([field, value]) => [field, value instanceof FieldIncrement ? value : copyData(value)]),
+  );
+}
+
+/** The fields with each increment added to the number in `base` (0 where there is none). */
+function withIncrements(base: DocumentData, fields: DocumentData): DocumentData {
+  return Object.fromEntries(
+    Object.entries(fields).map(([field, value]) => {
+      if (!(value instanceof FieldIncrement)) return [field, value];
+      const stored = base[field];
+      return [field, (typeof stored === "number" ? stored : 0) + value.by];
+    }),
+  );
+}
+
+/** A write checked and copied when it is asked for, applied later. */
+function prepare(write: BatchWrite): BatchWrite {
+  checkPathSegment("collection", write.collection);
+  checkPathSegment("document id", write.id);
+  return write.kind === "delete" ? write : { ...write, data: copyFields(write.data) };
+}
+
+/** A transaction read whose document has changed since; the transaction runs again. */
+class ReadChanged extends Error {}
+
+const sameRow = (a: DocumentRow | undefined, b: DocumentRow | undefined): boolean =>
+  a === undefined || b === undefined ? a === b : valuesEqual(a.data, b.data);
+
 /** Documents kept in IndexedDB on the device, answering like the cloud's document store. */
 export class LocalDocumentStore implements DocumentStore {
   constructor(private readonly db: LocalDatabase) {}
@@ -67,30 +115,99 @@ export class LocalDocumentStore implements DocumentStore {
     return selected.map(answer);
   }
 
-  async set(collection: string, id: string, data: DocumentData): Promise<void> {
-    checkPathSegment("collection", collection);
-    checkPathSegment("document id", id);
-    await this.db.documents.put({ collection, id, data: copyData(data) });
-    countWrite();
+  set(collection: string, id: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.write([{ kind: "set", collection, id, data, options }]);
   }
 
   async add(collection: string, data: DocumentData): Promise<string> {
     const id = documentId();
-    await this.set(collection, id, data);
+    await this.write([{ kind: "set", collection, id, data }]);
     return id;
   }
 
-  async update(collection: string, id: string, data: DocumentData): Promise<void> {
-    checkPathSegment("collection", collection);
-    checkPathSegment("document id", id);
-    const changes = copyData(data);
-    await this.db.transaction("rw", this.db.documents, async () => {
-      const row = await this.db.documents.get([collection, id]);
-      if (!row) {
-        throw new StoreError("not-found", `No document to update: ${collection}/${id}`);
+  update(collection: string, id: string, data: DocumentData): Promise<void> {
+    return this.write([{ kind: "update", collection, id, data }]);
+  }
+
+  delete(collection: string, id: string): Promise<void> {
+    return this.write([{ kind: "delete", collection, id }]);
+  }
+
+  batch(writes: ReadonlyArray<BatchWrite>): Promise<void> {
+    return this.write(writes);
+  }
+
+  /**
+   * Optimistic, as in the cloud: the work reads outside any IndexedDB transaction (which would
+   * end at the work's first await of anything else), and its writes are applied in one
+   * transaction that first checks that every document read is still as it was read.
+   */
+  async transaction<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      const tx = new NotedTransaction<DocumentRow | undefined>(async (collection, id) => {
+        checkPathSegment("collection", collection);
+        checkPathSegment("document id", id);
+        const row = await this.db.documents.get([collection, id]);
+        countReads(1);
+        return { document: row ? answer(row) : null, seen: row };
+      });
+      let result: T;
+      try {
+        result = await work(tx);
+      } finally {
+        tx.finish();
       }
-      await this.db.documents.put({ collection, id, data: { ...row.data, ...changes } });
+      try {
+        await this.write(tx.writes, async () => {
+          for (const { collection, id, seen } of tx.reads.values()) {
+            const current = await this.db.documents.get([collection, id]);
+            if (!sameRow(current, seen)) throw new ReadChanged();
+          }
+        });
+        return result;
+      } catch (error) {
+        if (!(error instanceof ReadChanged)) throw error;
+        if (attempt === TRANSACTION_ATTEMPTS) {
+          throw new StoreError(
+            "aborted",
+            `The transaction gave up after ${attempt} attempts: its documents kept changing.`,
+          );
+        }
+      }
+    }
+  }
+
+  /**
+   * Applies the writes in order in one IndexedDB transaction, after `check`; a failure of any
+   * of them (or of the check) leaves every document as it was. Only IndexedDB work is awaited
+   * inside, which keeps the transaction alive.
+   */
+  private async write(
+    writes: ReadonlyArray<BatchWrite>,
+    check: () => Promise<void> = async () => undefined,
+  ): Promise<void> {
+    const prepared = writes.map(prepare);
+    await this.db.transaction("rw", this.db.documents, async () => {
+      await check();
+      for (const write of prepared) await this.apply(write);
     });
-    countWrite();
+    // Deletes are billed apart from writes and are not counted.
+    for (const write of prepared) if (write.kind !== "delete") countWrite();
+  }
+
+  private async apply(write: BatchWrite): Promise<void> {
+    const { collection, id } = write;
+    const key: [string, string] = [collection, id];
+    if (write.kind === "delete") {
+      await this.db.documents.delete(key);
+      return;
+    }
+    const merging = write.kind === "update" || (write.kind === "set" && write.options?.merge);
+    const row = merging || write.kind === "create" ? await this.db.documents.get(key) : undefined;
+    if (write.kind === "create" && row) throw alreadyExists(collection, id);
+    if (write.kind === "update" && !row) throw notFound(collection, id);
+    const base = merging ? (row?.data ?? {}) : {};
+    const data = { ...base, ...withIncrements(base, write.data) };
+    await this.db.documents.put({ collection, id, data });
   }
 }

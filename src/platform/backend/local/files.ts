@@ -1,3 +1,4 @@
+import { folderPrefix } from "../folders";
 import type { FileStore } from "../ports";
 import type { LocalDatabase } from "./database";
 
@@ -46,5 +47,13 @@ export class LocalFileStore implements FileStore {
       uploadedAt: this.now(),
     });
     return dataUrl;
+  }
+
+  async delete(objectName: string): Promise<void> {
+    await this.db.files.delete(objectName);
+  }
+
+  async deleteAll(folder: string): Promise<void> {
+    await this.db.files.where("name").startsWith(folderPrefix(folder)).delete();
   }
 }

@@ -3,7 +3,8 @@ import { hashPassword, PBKDF2_ITERATIONS, verifyPassword } from "./password_hash
 describe("password hashes", () => {
   it("use the full work factor and a 16-byte salt by default", async () => {
     const stored = await hashPassword("secret1");
-    expect(stored.iterations).toBe(PBKDF2_ITERATIONS);
+    expect(stored.iterations).toBe(600_000);
+    expect(PBKDF2_ITERATIONS).toBe(600_000);
     expect(stored.salt).toHaveLength(16);
     expect(stored.hash).toHaveLength(32);
   });

@@ -1,7 +1,11 @@
 // Passwords are kept only as salted PBKDF2-SHA-256 hashes, never in the clear.
 
-/** Work factor for new hashes; each stored hash keeps its own count, so it can be raised. */
-export const PBKDF2_ITERATIONS = 210_000;
+/**
+ * Work factor for new hashes (the current recommendation for SHA-256). Each stored hash keeps
+ * its own count, so hashes made at an older one (210,000) still verify and are made again at
+ * this one at the next sign-in.
+ */
+export const PBKDF2_ITERATIONS = 600_000;
 const saltBytes = 16;
 const hashBits = 256;
 

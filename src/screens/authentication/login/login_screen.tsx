@@ -1,24 +1,20 @@
 import { useReducer, useRef, useState } from "react";
 import { tr } from "../../../app_translation/tr";
-import { RouteNames } from "../../../config/routes";
 import { AuthController } from "../../../controller/auth_controller";
-import { Loading } from "../../../framework/loading";
-import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { RxList } from "../../../framework/rx";
 import { AppTexts } from "../../../helper/app_texts";
 import { LoginModel } from "../../../model/local/login_model";
 import { emailValidator, passwordValidatorLogin } from "../../../utils/extra_function";
-import { Util } from "../../../utils/util";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
-import { useSingleFlight } from "../../components/single_flight";
 import "../../../app/text_styles.css";
 import "../auth_layout.css";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 function createFocusNodes() {
   const email = new FocusNode();
@@ -35,25 +31,14 @@ export function LoginScreen() {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useRebuildOnFocusChange(focusNodes.all.value);
 
-  const signIn = useSingleFlight(async () => {
+  const signIn = () => {
     const form = formRef.current;
     if (!form || !form.validate()) return;
     form.save();
-    Loading.show();
-    let signedIn: boolean;
-    try {
-      signedIn = await Get.find(AuthController).signInWithEmailAndPassword(
-        record.email,
-        record.password,
-      );
-    } finally {
-      Loading.dismiss();
-    }
-    // On false the controller has already reported, and may have opened the card editor.
-    if (!signedIn) return;
-    void Nav.offAllNamed(RouteNames.routeDashBoardScreen);
-    Util.showErrorSnackBar(AppTexts.welcomeLoginSuccessfully, false);
-  });
+    void Get.find(AuthController).signIn(record.email, record.password, () => {
+      void AppNav.offAllNamed(RouteNames.routeDashBoardScreen);
+    });
+  };
 
   const setEmail = (value: string) => {
     record.email = value;
@@ -100,7 +85,7 @@ export function LoginScreen() {
             <button
               type="button"
               className="auth-link auth-link-end auth-gap-16 text-body-medium-semi-bold"
-              onClick={() => void Nav.toNamed(RouteNames.routePasswordRecovery)}
+              onClick={() => void AppNav.toNamed(RouteNames.routePasswordRecovery)}
             >
               {tr("forgot_password")}
             </button>
@@ -115,7 +100,7 @@ export function LoginScreen() {
               <button
                 type="button"
                 className="auth-link text-body-medium-bold"
-                onClick={() => void Nav.offNamed(RouteNames.routeSignUp)}
+                onClick={() => void AppNav.offNamed(RouteNames.routeSignUp)}
               >
                 {AppTexts.signUp}
               </button>

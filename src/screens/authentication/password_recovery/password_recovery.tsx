@@ -1,6 +1,4 @@
 import { useState } from "react";
-import { RouteNames } from "../../../config/routes";
-import { Nav } from "../../../framework/navigator";
 import { AppTexts } from "../../../helper/app_texts";
 import { simpleValidator } from "../../../utils/extra_function";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
@@ -10,6 +8,7 @@ import { FocusNode } from "../../components/focus_node";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
 import "../../../app/text_styles.css";
 import "../auth_layout.css";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 export interface PasswordRecoveryProps {
   /** The e-mail field's focus handle; the route builder hands in a fresh one. */
@@ -51,7 +50,7 @@ export function PasswordRecovery({ focusNode }: PasswordRecoveryProps) {
             className="auth-gap-32"
             label={AppTexts.continueText}
             isCenter
-            onPressed={() => void Nav.toNamed(RouteNames.routeResetPassword)}
+            onPressed={() => void AppNav.toNamed(RouteNames.routeResetPassword)}
           />
         </div>
       </div>

@@ -1,6 +1,4 @@
 import { useState } from "react";
-import { RouteNames } from "../../../config/routes";
-import { Nav } from "../../../framework/navigator";
 import { RxList } from "../../../framework/rx";
 import { AppTexts } from "../../../helper/app_texts";
 import { simpleValidator } from "../../../utils/extra_function";
@@ -11,6 +9,7 @@ import { FocusNode } from "../../components/focus_node";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
 import "../../../app/text_styles.css";
 import "../auth_layout.css";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 function createFocusNodes() {
   const newPassword = new FocusNode();
@@ -57,7 +56,7 @@ export function ResetPassword() {
             className="auth-gap-32"
             label={AppTexts.signIn}
             isCenter
-            onPressed={() => void Nav.offAllNamed(RouteNames.routeOnBoarding)}
+            onPressed={() => void AppNav.offAllNamed(RouteNames.routeOnBoarding)}
           />
         </div>
       </div>

@@ -1,9 +1,6 @@
 import { useReducer, useRef, useState } from "react";
-import { RouteNames } from "../../../config/routes";
 import { AuthController } from "../../../controller/auth_controller";
 import { AddEditCardModel } from "../../../controller/cards_controller";
-import { Loading } from "../../../framework/loading";
-import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { RxList } from "../../../framework/rx";
 import { AppTexts } from "../../../helper/app_texts";
@@ -17,9 +14,9 @@ import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
-import { useSingleFlight } from "../../components/single_flight";
 import "../../../app/text_styles.css";
 import "../auth_layout.css";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 function createFocusNodes() {
   const name = new FocusNode();
@@ -37,29 +34,19 @@ export function SignUp() {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useRebuildOnFocusChange(focusNodes.all.value);
 
-  const register = useSingleFlight(async () => {
+  const register = () => {
     const form = formRef.current;
     if (!form || !form.validate()) return;
     form.save();
-    Loading.show();
-    let registered: boolean;
-    try {
-      const user = new UserModel({ email: record.email, name: record.name });
-      registered = await Get.find(AuthController).registerWithEmailAndPassword(
-        record.password,
-        user,
-      );
-    } finally {
-      Loading.dismiss();
-    }
-    // On false the controller has already reported the failure.
-    if (!registered) return;
-    const firstCard = new AddEditCardModel({
-      isAdd: true,
-      card: new CardModel({ fullName: record.name }),
+    const user = new UserModel({ email: record.email, name: record.name });
+    void Get.find(AuthController).signUp(record.password, user, () => {
+      const firstCard = new AddEditCardModel({
+        isAdd: true,
+        card: new CardModel({ fullName: record.name }),
+      });
+      void AppNav.offAllNamed(RouteNames.routeAddEditCard, firstCard);
     });
-    void Nav.offAllNamed(RouteNames.routeAddEditCard, firstCard);
-  });
+  };
 
   const setter = (field: "name" | "email" | "password") => (value: string) => {
     record[field] = value;
@@ -130,7 +117,7 @@ export function SignUp() {
               <button
                 type="button"
                 className="auth-link text-body-medium-bold"
-                onClick={() => void Nav.offNamed(RouteNames.routeLogin)}
+                onClick={() => void AppNav.offNamed(RouteNames.routeLogin)}
               >
                 {AppTexts.login}
               </button>

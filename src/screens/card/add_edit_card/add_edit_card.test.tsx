@@ -10,10 +10,7 @@ import { currentSnackBar, hideSnackBar } from "../../../framework/snackbar";
 import { NavigatorHost } from "../../../framework/views/navigator_host";
 import { CardModel, type CardFields } from "../../../model/global/card_model";
 import { UserModel } from "../../../model/global/user_model";
-import { setBackendForTesting } from "../../../platform/backend";
-import { createLocalBackend } from "../../../platform/backend/local";
-import type { Backend } from "../../../platform/backend/ports";
-import { StorageService } from "../../../services/storage_service";
+import { freshLocalBackend, releaseBackend, type Backend } from "../../../test/backend_fixture";
 import {
   pickImageFromCamera,
   pickImageFromGallery,
@@ -30,7 +27,6 @@ vi.mock("../../../utils/extra_function", async (importOriginal) => ({
 const uid = "uid-ada";
 const timeStamp = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 let backend: Backend;
-let databaseCount = 0;
 
 function picture(name: string): PickedPicture {
   return { name, blob: new Blob([name], { type: "image/png" }), objectUrl: `blob:test/${name}` };
@@ -119,15 +115,10 @@ async function pickColour(code: string, button: "Select Color" | "Cancel") {
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 }
 
-const dotColour = () => screen.getByTestId("colour-dot").style.background;
+const dotColour = () => screen.getByTestId("colour-dot").style.getPropertyValue("--card-colour");
 
 beforeEach(() => {
-  databaseCount++;
-  backend = createLocalBackend({
-    databaseName: `card-editor-${databaseCount}`,
-    seedCatalog: false,
-  });
-  setBackendForTesting(backend);
+  backend = freshLocalBackend({ seedCatalog: false });
   Get.resetForTesting();
   Nav.resetForTesting();
   Nav.setRoutes(Routes.routes, notFoundRoute);
@@ -138,12 +129,9 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.mocked(pickImageFromGallery).mockReset();
   vi.mocked(pickImageFromCamera).mockReset();
-  vi.spyOn(StorageService.prototype, "imageUpload").mockImplementation(async (path) =>
-    path === "" ? "" : `https://files.test/new/${path}`,
-  );
 });
 
-afterEach(() => setBackendForTesting(null));
+afterEach(() => releaseBackend());
 
 describe("AddEditCard route", () => {
   it.each([
@@ -208,26 +196,8 @@ describe("AddEditCard creating the first card", () => {
     expect(await cardsInStore()).toEqual([]);
   });
 
-  it("writes one card for a double tap while the first save is still uploading", async () => {
-    vi.spyOn(Nav, "offAllNamed").mockResolvedValue(undefined);
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    vi.mocked(StorageService.prototype.imageUpload).mockImplementation(async (path) => {
-      await gate;
-      return path === "" ? "" : `https://files.test/new/${path}`;
-    });
-    openEditor(creation());
-
-    await userEvent.click(saveButton());
-    await userEvent.click(saveButton());
-    release();
-
-    await waitFor(() => expect(currentToast.value?.message).toBe("Card Added Successfully"));
-    expect(await cardsInStore()).toHaveLength(1);
-  });
-
-  it("uploads the picked profile picture and stores its address", async () => {
-    vi.spyOn(Nav, "offAllNamed").mockResolvedValue(undefined);
+  // What the save uploads and stores for a picked picture is tested on CardsController.saveEdited.
+  it("shows the picked profile picture in its place", async () => {
     openEditor(creation());
 
     await chooseFromLibrary("Profile picture", picture("me.png"));
@@ -238,15 +208,6 @@ describe("AddEditCard creating the first card", () => {
         "blob:test/me.png",
       ),
     );
-    await userEvent.click(saveButton());
-
-    await waitFor(async () => expect(await cardsInStore()).toHaveLength(1));
-    const [card] = await cardsInStore();
-    expect(card).toMatchObject({
-      profileUrl: "https://files.test/new/me.png",
-      coverUrl: null,
-      logoUrl: null,
-    });
   });
 });
 
@@ -394,7 +355,7 @@ describe("AddEditCard colour", () => {
 
     await pickColour("FF112233", "Select Color");
     await userEvent.click(screen.getByRole("button", { name: "Reset" }));
-    expect(dotColour()).toBe("rgb(255, 255, 255)");
+    expect(dotColour()).toBe("rgba(255, 255, 255, 1)");
     await userEvent.click(saveButton());
 
     await waitFor(() => expect(currentToast.value).not.toBeNull());
@@ -443,29 +404,6 @@ describe("AddEditCard editing the card", () => {
     await waitFor(() => expect(currentToast.value?.message).toBe("Card Update Successfully"));
     expect((await cardsInStore())[0]).toMatchObject({
       coverUrl: "",
-      logoUrl: storedCard.logoUrl,
-      profileUrl: storedCard.profileUrl,
-    });
-  });
-
-  it("uploads cover, logo and profile in turn and skips the rest after a failed upload", async () => {
-    const upload = vi
-      .mocked(StorageService.prototype.imageUpload)
-      .mockResolvedValueOnce("https://files.test/new/cover")
-      .mockResolvedValueOnce(null);
-    const card = await storeCard();
-    registerCards(card);
-    openEditor(editing(card));
-    await chooseFromLibrary("Profile picture", picture("profile.png"));
-    await chooseFromLibrary("Logo picture", picture("logo.png"));
-    await chooseFromLibrary("Cover picture", picture("cover.png"));
-
-    await userEvent.click(saveButton());
-
-    await waitFor(() => expect(currentToast.value?.message).toBe("Card Update Successfully"));
-    expect(upload.mock.calls.map(([path]) => path)).toEqual(["cover.png", "logo.png"]);
-    expect((await cardsInStore())[0]).toMatchObject({
-      coverUrl: "https://files.test/new/cover",
       logoUrl: storedCard.logoUrl,
       profileUrl: storedCard.profileUrl,
     });

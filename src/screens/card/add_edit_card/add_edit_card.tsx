@@ -1,35 +1,30 @@
-import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { AddEditCardModel } from "../../../controller/cards_controller";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { AddEditCardModel, CardsController } from "../../../controller/cards_controller";
 import { UsersController } from "../../../controller/users_controller";
+import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
-import { useRouteArgument } from "../../../framework/views/route_context";
-import { UiColors } from "../../../helper/app_colors";
+import { AppNav, RouteNames, useAppRouteArgument } from "../../../config/route_names";
+import type { CSSProperties } from "react";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
+import { errorText } from "../../../utils/error_text";
 import {
   pickImageFromCamera,
   pickImageFromGallery,
   simpleValidator,
 } from "../../../utils/extra_function";
+import { log } from "../../../utils/logger";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
-import { VerticalSpacer } from "../../components/spacers";
 import { TextEditingController } from "../../components/text_editing_controller";
-import { useSingleFlight } from "../../components/single_flight";
 import { argbToCss } from "./card_colour";
 import { CardEditorState, type CardTextField, type ImagePlace } from "./card_editor_state";
 import { openImageSourceSheet } from "./image_source_sheet";
 import { PicturePlaces } from "./picture_places";
-import { saveCard } from "./save_card";
+import "../../../app/text_styles.css";
 import "./add_edit_card.css";
-
-const colourLabelStyle = AppTextStyle.bodyMediumSemiBold;
-const changeStyle = withColor(AppTextStyle.bodyMediumBold, UiColors.accent);
-const resetStyle = withColor(AppTextStyle.bodyMediumBold, UiColors.muted);
 
 function useEditorState(argument: AddEditCardModel): CardEditorState {
   const [state] = useState(() => new CardEditorState(argument));
@@ -61,7 +56,7 @@ function useFullNameDefault(fullName: TextEditingController, cardName: string | 
       users
         .getUserId()
         .then(() => fill(users.user.value?.name))
-        .catch((error: unknown) => console.log(error instanceof Error ? error.message : error));
+        .catch((error: unknown) => log(errorText(error)));
     }
     return () => {
       typed = true;
@@ -89,7 +84,8 @@ function createFocusNodes(): Record<CardTextField, FocusNode> {
 
 /** The card editor: creates the first card, or edits the current one. */
 export function AddEditCard() {
-  const argument = useRouteArgument<AddEditCardModel>() ?? new AddEditCardModel({ isAdd: true });
+  const argument =
+    useAppRouteArgument(RouteNames.routeAddEditCard) ?? new AddEditCardModel({ isAdd: true });
   const state = useEditorState(argument);
   const formRef = useRef<FormHandle>(null);
   const [focusNodes] = useState(createFocusNodes);
@@ -118,12 +114,14 @@ export function AddEditCard() {
     if (chosen !== undefined) state.selectColour(chosen);
   };
 
-  const save = useSingleFlight(async () => {
+  const save = () => {
     const form = formRef.current;
     if (!form || !form.validate()) return;
     form.save();
-    await saveCard(state);
-  });
+    void CardsController.saveEdited(state, () =>
+      state.isAdd ? void AppNav.offAllNamed(RouteNames.routeDashBoardScreen, true) : Nav.back(),
+    );
+  };
 
   const saver = (field: CardTextField) => (text: string) => state.setField(field, text);
   const shown = state.shownCard;
@@ -144,14 +142,12 @@ export function AddEditCard() {
       <div className="aec-scroll">
         <AppForm ref={formRef}>
           <div className="aec-column">
-            <VerticalSpacer height={Css.h(8)} />
             <PicturePlaces
               card={shown}
               picked={(place) => state.picked(place)}
               profileFrameColour={state.profileFrameColour}
               onTap={(place) => void choosePicture(place)}
             />
-            <VerticalSpacer height={Css.h(20)} />
             <div className="aec-colour-row">
               <button
                 type="button"
@@ -161,40 +157,37 @@ export function AddEditCard() {
                 <span
                   className="aec-colour-dot"
                   data-testid="colour-dot"
-                  style={{ background: argbToCss(state.currentColour) }}
+                  style={{ "--card-colour": argbToCss(state.currentColour) } as CSSProperties}
                 />
-                <span style={colourLabelStyle}>{AppTexts.selectColor}</span>
+                <span className="text-body-medium-semi-bold">{AppTexts.selectColor}</span>
               </button>
               <button
                 type="button"
-                className="aec-link"
-                style={changeStyle}
+                className="aec-link aec-change text-body-medium-bold"
                 onClick={() => void chooseColour()}
               >
                 {AppTexts.change}
               </button>
               <button
                 type="button"
-                className="aec-link aec-reset"
-                style={resetStyle}
+                className="aec-link aec-reset text-body-medium-bold"
                 onClick={() => state.resetColour()}
               >
                 {AppTexts.reset}
               </button>
             </div>
-            <VerticalSpacer height={Css.h(20)} />
-            <CommonTextFieldNew
-              hint={AppTexts.fullName}
-              keyboardType="text"
-              controller={fullName}
-              focusNode={focusNodes.fullName}
-              validator={simpleValidator}
-              onSaved={saver("fullName")}
-            />
-            {plainFields.map(({ field, hint, maxLines }) => (
-              <Fragment key={field}>
-                <VerticalSpacer height={Css.h(16)} />
+            <div className="aec-fields">
+              <CommonTextFieldNew
+                hint={AppTexts.fullName}
+                keyboardType="text"
+                controller={fullName}
+                focusNode={focusNodes.fullName}
+                validator={simpleValidator}
+                onSaved={saver("fullName")}
+              />
+              {plainFields.map(({ field, hint, maxLines }) => (
                 <CommonTextFieldNew
+                  key={field}
                   hint={hint}
                   keyboardType="text"
                   initialText={shown?.[field] ?? ""}
@@ -202,9 +195,8 @@ export function AddEditCard() {
                   maxLines={maxLines}
                   onSaved={saver(field)}
                 />
-              </Fragment>
-            ))}
-            <VerticalSpacer height={Css.h(24)} />
+              ))}
+            </div>
           </div>
         </AppForm>
       </div>

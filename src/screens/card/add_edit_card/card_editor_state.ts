@@ -1,19 +1,12 @@
 import type { AddEditCardModel } from "../../../controller/cards_controller";
+import { urlFieldOf, type CardEdit, type ImagePlace } from "../../../controller/card_editing";
 import { Notifier } from "../../../framework/rx";
 import { CardModel, type CardFields } from "../../../model/global/card_model";
 import type { PickedPicture } from "../../../utils/extra_function";
+import { log } from "../../../utils/logger";
 import { chosenColourHex, colourTextOf, dotColour, frameColour } from "./card_colour";
 
-export type ImagePlace = "cover" | "logo" | "profile";
-
-/** The picture places in upload order. */
-export const imagePlaces: readonly ImagePlace[] = ["cover", "logo", "profile"];
-
-export const urlFieldOf = {
-  cover: "coverUrl",
-  logo: "logoUrl",
-  profile: "profileUrl",
-} as const satisfies Record<ImagePlace, keyof CardFields>;
+export type { ImagePlace };
 
 /** The text fields of the form, in field order. */
 export type CardTextField = "fullName" | "title" | "company" | "address" | "bio";
@@ -23,7 +16,7 @@ export type CardTextField = "fullName" | "title" | "company" | "address" | "bio"
  * working card; editing mode replaces the route's card with a changed copy on every change, so
  * the controller's card object is never touched before a save succeeds.
  */
-export class CardEditorState extends Notifier {
+export class CardEditorState extends Notifier implements CardEdit {
   readonly isAdd: boolean;
   private working = new CardModel();
   private record: CardModel | null;
@@ -75,7 +68,7 @@ export class CardEditorState extends Notifier {
 
   pick(place: ImagePlace, picture: PickedPicture): void {
     this.pickedPictures[place] = picture;
-    if (place === "profile") console.log(picture.name);
+    if (place === "profile") log(picture.name);
     this.changed();
   }
 
@@ -86,9 +79,9 @@ export class CardEditorState extends Notifier {
       const field = urlFieldOf[place];
       if (this.record[field] !== null) {
         this.record = this.record.copyWith({ [field]: "" });
-        if (place === "cover") console.log("if cover url working");
+        if (place === "cover") log("if cover url working");
       } else if (place === "cover") {
-        console.log("else working");
+        log("else working");
       }
     }
     this.pickedPictures[place] = null;

@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AddEditCardModel, CardsController } from "../../../controller/cards_controller";
 import { GlobalLinkController } from "../../../controller/global_link_controller";
@@ -52,10 +52,16 @@ function showMyCard(fields: CardFields = {}, { isLoading = false, saved = true }
     ...fields,
   });
   cards.isLoading.value = isLoading;
-  // The card as it was when each save was asked for.
-  const savedCards: CardModel[] = [];
-  const save = vi.spyOn(cards, "updateCardFireStore").mockImplementation(async (card) => {
-    savedCards.push(card.copyWith());
+  // What each save asked the store to write: the changed fields, or the link list that the
+  // save's edit makes of the links as stored.
+  const savedFields: Record<string, unknown>[] = [];
+  const savedLinks: Link[][] = [];
+  const saveFields = vi.spyOn(cards, "saveFields").mockImplementation(async (changes) => {
+    savedFields.push({ ...changes });
+    return saved;
+  });
+  const saveLinks = vi.spyOn(cards, "saveLinks").mockImplementation(async (edit) => {
+    savedLinks.push(edit(links()));
     return saved;
   });
   Get.lazyPut(CardsController, () => cards);
@@ -65,7 +71,7 @@ function showMyCard(fields: CardFields = {}, { isLoading = false, saved = true }
   catalog.linkContentList.value = [phone];
   Get.lazyPut(GlobalLinkController, () => catalog);
   render(<MyCard />);
-  return { cards, catalog, save, savedCards };
+  return { cards, catalog, saveFields, savedFields, saveLinks, savedLinks };
 }
 
 const linkRow = (name: string) => screen.getByRole("button", { name }).closest("li")!;
@@ -113,27 +119,37 @@ describe("MyCard", () => {
   });
 
   it("saves lead capture at once, with the switch already on", async () => {
-    const { cards, save, savedCards } = showMyCard();
+    const { cards, saveFields, savedFields } = showMyCard();
     await userEvent.click(screen.getByRole("switch", { name: "Lead Capture" }));
-    expect(save).toHaveBeenCalledTimes(1);
-    expect(savedCards[0]?.leadGen).toBe(true);
-    expect(save.mock.calls[0]?.[0]).toBe(cards.card.value);
+    expect(saveFields).toHaveBeenCalledTimes(1);
+    expect(savedFields[0]).toEqual({ leadGen: true });
+    expect(cards.card.value?.leadGen).toBe(true);
     expect(screen.getByRole("switch", { name: "Lead Capture" })).toHaveAttribute(
       "aria-checked",
       "true",
     );
   });
 
-  it("saves a link switched off in its place with its order, and keeps it off after a refused save", async () => {
-    const { cards, save, savedCards } = showMyCard({}, { saved: false });
+  it("saves a link switched off in its place with its order", async () => {
+    const { cards, saveLinks, savedLinks } = showMyCard();
     await userEvent.click(within(linkRow("Website")).getByRole("switch"));
-    expect(save).toHaveBeenCalledWith(cards.card.value);
-    expect(savedCards[0]?.link?.map((link) => [link.linkName, link.active, link.order])).toEqual([
+    expect(saveLinks).toHaveBeenCalledTimes(1);
+    expect(savedLinks[0]?.map((link) => [link.linkName, link.active, link.order])).toEqual([
       ["Phone", true, 1],
       ["Website", false, 2],
       ["Gone", false, 3],
     ]);
+    expect(cards.card.value?.link?.[1]?.active).toBe(false);
     expect(within(linkRow("Website")).getByRole("switch")).toHaveAttribute("aria-checked", "false");
+  });
+
+  it.each([
+    ["Lead Capture", () => screen.getByRole("switch", { name: "Lead Capture" }), "false"],
+    ["a link", () => within(linkRow("Website")).getByRole("switch"), "true"],
+  ])("puts the %s switch back after a refused save", async (_, switchOf, before) => {
+    showMyCard({}, { saved: false });
+    await userEvent.click(switchOf());
+    await waitFor(() => expect(switchOf()).toHaveAttribute("aria-checked", before));
   });
 
   it("opens the link editor in edit mode for a row whose entry is in the catalog", async () => {

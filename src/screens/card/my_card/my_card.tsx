@@ -1,6 +1,5 @@
 import { AddEditCardModel, CardsController } from "../../../controller/cards_controller";
 import { UsersController } from "../../../controller/users_controller";
-import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
 import { AppTexts } from "../../../helper/app_texts";
 import { Css } from "../../../helper/css_units";
@@ -12,9 +11,10 @@ import { CardActions, type CardAction } from "./card_actions";
 import { CardSummary } from "./card_summary";
 import { LeadCaptureRow } from "./lead_capture_row";
 import { LinkList } from "./link_list";
-import { editLink, reorderLinks, setLeadCapture, setLinkActive } from "./my_card_actions";
+import { editLink } from "./my_card_actions";
 import "./my_card.css";
 import { Sheets } from "../../sheets/sheets";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 /** "My Card": the card at a glance, its actions, lead capture and its reorderable links. */
 export function MyCard() {
@@ -29,8 +29,8 @@ export function MyCard() {
       label: AppTexts.myCardEdit,
       icon: "assets/icon/edit.svg",
       onTap: () =>
-        void Nav.toNamed(
-          "/routeAddEditCard",
+        void AppNav.toNamed(
+          RouteNames.routeAddEditCard,
           new AddEditCardModel({ isAdd: false, card: cards.card.value }),
         ),
     },
@@ -49,15 +49,12 @@ export function MyCard() {
   return (
     <div className="my-card">
       <CustomAppBar showBack={false} title={AppTexts.myCard} />
-      <div
-        className="my-card-body"
-        style={{ padding: `${Css.h(8)} ${Css.w(24)} ${Css.h(120)}`, gap: Css.h(16) }}
-      >
+      <div className="my-card-body">
         <CardSummary card={card} />
         <CardActions actions={actions} />
         <LeadCaptureRow
           leadGen={card?.leadGen ?? false}
-          onChanged={(on) => void setLeadCapture(cards, on)}
+          onChanged={(on) => void cards.setLeadCapture(on)}
         />
         {isLoading ? (
           <div className="my-card-center">
@@ -67,15 +64,15 @@ export function MyCard() {
           card?.link && (
             <LinkList
               links={card.link}
-              onReorder={(from, to) => reorderLinks(cards, from, to)}
-              onToggle={(link, active) => void setLinkActive(cards, link, active)}
+              onReorder={(from, to) => void cards.reorderLinks(from, to)}
+              onToggle={(link, active) => void cards.setLinkActive(link, active)}
               onTap={editLink}
             />
           )
         )}
         <CustomButton
           label={AppTexts.myCardAddLinkContent}
-          onPressed={() => void Nav.toNamed("/routeAddLinkContent")}
+          onPressed={() => void AppNav.toNamed(RouteNames.routeAddLinkContent)}
           suffixWidget={<AddSuffixIcon size={Css.w(20)} />}
         />
       </div>

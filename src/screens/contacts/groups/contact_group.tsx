@@ -1,7 +1,5 @@
 import { useState } from "react";
-import { RouteNames } from "../../../config/routes";
 import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
-import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useRx } from "../../../framework/rx";
 import { useController } from "../../../framework/use_controller";
@@ -22,6 +20,7 @@ import { TabListPanel, TabSearchField, useTabSearch } from "../tab_list";
 import "../../../app/text_styles.css";
 import "./groups.css";
 import { Sheets } from "../../sheets/sheets";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 /** The groups whose name holds `searchText` (already lower-cased); absent without a list. */
 function searchGroups(
@@ -127,7 +126,7 @@ function GroupRows({ groupList, contactList, searchText, searchResult }: GroupRo
               count={memberCountText(members)}
               onTap={() => {
                 Get.find(ContactsController).updateSelectedGroup({ [id]: group });
-                void Nav.toNamed(RouteNames.routeViewGroup);
+                void AppNav.toNamed(RouteNames.routeViewGroup);
               }}
             />
           </div>

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { RouteNames } from "../../../config/routes";
 import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
 import { TabScreenController } from "../../../controller/tab_controller";
 import { Nav } from "../../../framework/navigator";
@@ -19,6 +18,7 @@ import { groupMembers, isGroupMember, memberCountText } from "./group_members";
 import "../../../app/text_styles.css";
 import "./groups.css";
 import { Sheets } from "../../sheets/sheets";
+import { AppNav, RouteNames } from "../../../config/route_names";
 
 /** One group: its members' avatars, its details, and the ways to add a contact or edit it. */
 export function ViewGroup() {
@@ -117,7 +117,7 @@ interface MemberCardProps {
 function MemberCard({ contactList, groupName, countText }: MemberCardProps) {
   const openContact = (entry: ContactEntry) => {
     Get.find(ContactsController).updateSelectedContact(entry);
-    void Nav.toNamed(RouteNames.routeViewContact);
+    void AppNav.toNamed(RouteNames.routeViewContact);
   };
   const showAllContacts = () => {
     Nav.back();

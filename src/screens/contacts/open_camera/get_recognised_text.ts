@@ -1,6 +1,7 @@
 import type { ContactsController } from "../../../controller/contacts_controller";
 import type { TextRecognizer } from "../../../platform/device/text_recognition";
 import { classifyScanLine, compactLine } from "./scan_line";
+import { log, logError } from "../../../utils/logger";
 
 const foundMessages = {
   email: "email found",
@@ -19,12 +20,12 @@ export async function getRecognisedText(
   path: string,
   contacts: ContactsController,
 ): Promise<void> {
-  console.log("start scanning");
+  log("start scanning");
   let recognised;
   try {
     recognised = await recognizer.processImage(path);
   } catch (error) {
-    console.log(error instanceof Error ? error.message : String(error));
+    logError(error);
     return;
   }
   let collected = "";
@@ -32,10 +33,10 @@ export async function getRecognisedText(
     for (const line of block.lines) {
       collected += line.text + "\n";
       const compact = compactLine(line.text);
-      console.log(compact);
+      log(compact);
       const kind = classifyScanLine(compact);
       if (kind) {
-        console.log(foundMessages[kind]);
+        log(foundMessages[kind]);
         contacts.scanTextModel.value[kind] = compact;
       }
       contacts.recognisedText.value = collected;

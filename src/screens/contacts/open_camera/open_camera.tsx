@@ -21,10 +21,7 @@ import { IconButton } from "../../components/icon_button";
 import { getRecognisedText } from "./get_recognised_text";
 import "../../../app/text_styles.css";
 import "./open_camera.css";
-
-function logError(error: unknown): void {
-  console.log(error instanceof Error ? error.message : String(error));
-}
+import { logError } from "../../../utils/logger";
 
 /**
  * The paper-card camera: the back camera's live picture with a guide frame for the card. The

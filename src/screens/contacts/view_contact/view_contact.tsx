@@ -13,6 +13,7 @@ import {
   sendEmail,
   sendSms,
 } from "../../../utils/extra_function";
+import { log, logError } from "../../../utils/logger";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
@@ -20,7 +21,7 @@ import { SvgIcon, AddSuffixIcon } from "../../components/svg_icon";
 import { IconButton } from "../../components/icon_button";
 import { CommonContactDetail } from "./common_contact_detail";
 import { CommonContactSubMenu } from "./common_contact_sub_menu";
-import { contactTitleLine, isFilled, saveContactToPhone } from "./contact_details";
+import { contactTitleLine, isFilled } from "./contact_details";
 import "../../../app/text_styles.css";
 import "./view_contact.css";
 import { Sheets } from "../../sheets/sheets";
@@ -35,7 +36,7 @@ function openContactEditor(): void {
 /** Fire-and-forget device actions: they report nothing, so a failure only reaches the log. */
 function run(action: () => Promise<void>): void {
   action().catch((error: unknown) => {
-    console.log(error instanceof Error ? error.message : String(error));
+    logError(error);
   });
 }
 
@@ -50,7 +51,7 @@ export function ViewContact() {
     Nav.back();
     controller.updateSelectedContact(null);
     controller.update();
-    console.log("Go Back");
+    log("Go Back");
   };
 
   return (
@@ -82,7 +83,7 @@ export function ViewContact() {
           label={AppTexts.saveContactToPhone}
           suffixWidget={<AddSuffixIcon className="view-contact-add-icon" />}
           onPressed={() => {
-            if (contact) void saveContactToPhone(contact);
+            if (contact) void controller.saveToPhone(contact);
           }}
         />
       </div>

@@ -1,24 +1,16 @@
 import { useRef, useState } from "react";
-import { AuthController } from "../../../controller/auth_controller";
 import {
   addNewGroupChoice,
   ContactsController,
   entryId,
   entryRecord,
 } from "../../../controller/contacts_controller";
-import { Loading } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";
-import { Get } from "../../../framework/registry";
 import { useController } from "../../../framework/use_controller";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { AppTexts } from "../../../helper/app_texts";
 import { PaletteVar } from "../../../helper/palette_vars";
-import {
-  ContactModel,
-  type ContactEntry,
-  type ContactFields,
-} from "../../../model/global/contact_model";
-import { useSingleFlight } from "../../components/single_flight";
+import { ContactModel, type ContactFields } from "../../../model/global/contact_model";
 import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
@@ -29,7 +21,6 @@ import type { KeyboardType } from "../../components/keyboard_type";
 import { SvgIcon } from "../../components/svg_icon";
 import { GroupDropDown, type MenuEntry } from "../../contacts/group_drop_down";
 import { IconButton } from "../../components/icon_button";
-import { StorageService } from "../../../services/storage_service";
 import {
   emailValidatorContact,
   phoneValidatorContact,
@@ -37,16 +28,11 @@ import {
   type PickedPicture,
   type Validator,
 } from "../../../utils/extra_function";
-import { userID } from "../../../utils/global_var";
-import { localTimeStamp } from "../../../utils/time_stamp";
-import { Util } from "../../../utils/util";
+import { log } from "../../../utils/logger";
 import { openImageSourceSheet } from "../image_source/image_source_sheet";
 import { EditorSheetHeader } from "../../components/editor_sheet_header";
 import "./add_edit_contact_sheet.css";
 import { Sheets } from "../sheets";
-
-/** Shown when another loaded contact already has the typed e-mail. */
-const emailAlreadyExistText = "Email Already Exist";
 
 export interface AddEditContactOptions {
   /** True when opened from a group view. */
@@ -114,29 +100,6 @@ const textFields: readonly ContactFieldSpec[] = [
   { field: "note", hint: () => AppTexts.note, keyboard: "text", validator: null, lines: 2 },
 ];
 
-/**
- * The contact that carries `email` already, leaving out the contact being edited (`editedId`):
- * keeping one's own e-mail is no duplicate.
- */
-export function findDuplicateEmail(
-  contactList: readonly ContactEntry[] | null,
-  email: string | null,
-  editedId: string | null,
-): ContactEntry | null {
-  if (!contactList) return null;
-  return (
-    contactList.find(
-      (entry) => entryId(entry) !== editedId && entryRecord(entry)?.email === email,
-    ) ?? null
-  );
-}
-
-/** The uid of the signed-in account as the auth controller holds it; null when nobody is. */
-function signedInUid(): string | null {
-  if (!Get.isRegistered(AuthController)) return null;
-  return Get.find(AuthController).firebaseUser.value?.uid ?? null;
-}
-
 /** Opens the contact editor: a new contact (`isAdd`) or the selected one. Answers when it closes. */
 export function openAddEditContactSheet(
   isAdd: boolean,
@@ -168,12 +131,12 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
   const typed = useRef<ContactFields>({});
 
   const onGroupChanged = (value: string) => {
-    console.log(value);
+    log(value);
     setSelectorValue(value);
     if (value === addNewGroupChoice) void Sheets.addNewContactGroupBottomSheet(true);
   };
 
-  const onSave = useSingleFlight(async () => {
+  const onSave = () => {
     const form = formRef.current;
     if (!form || !form.validate()) return;
     typed.current = {};
@@ -184,48 +147,13 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
       selectorShown && selectorValue !== null && selectorValue !== addNewGroupChoice
         ? { group: selectorValue }
         : {};
-    let record = startRecord.copyWith({ ...typed.current, ...chosen });
-    Loading.show();
-    try {
-      const editedId = isAdd ? null : selectedAtOpen ? entryId(selectedAtOpen) : "";
-      const duplicate = findDuplicateEmail(controller.contactList.value, record.email, editedId);
-      if (duplicate) {
-        console.log(JSON.stringify(duplicate));
-        Util.showErrorSnackBar(emailAlreadyExistText, true);
-        return;
-      }
-      console.log("-1");
-
-      const uploaded = picked
-        ? await new StorageService().imageUpload(picked.name, picked.blob)
-        : await new StorageService().imageUpload("", userID.value);
-      if (uploaded) record = record.copyWith({ profileImage: uploaded });
-
-      if (isAdd) {
-        const created = record.copyWith({
-          active: true,
-          user: signedInUid(),
-          createdAt: localTimeStamp(),
-          updatedAt: localTimeStamp(),
-        });
-        if (!(await controller.createContact(created))) return;
-        setPicked(null);
-        Loading.dismiss();
-        close();
-        Loading.toast(AppTexts.contactAddedSuccessfully);
-      } else {
-        const id = editedId ?? "";
-        console.log(id);
-        const updated = record.copyWith({ updatedAt: localTimeStamp() });
-        if (!(await controller.updateContact({ [id]: updated }))) return;
-        Loading.dismiss();
-        close();
-        Loading.toast(AppTexts.contactUpdateSuccessfully);
-      }
-    } finally {
-      Loading.dismiss();
-    }
-  });
+    const editedId = isAdd ? null : selectedAtOpen ? entryId(selectedAtOpen) : "";
+    const record = startRecord.copyWith({ ...typed.current, ...chosen });
+    void controller.save({ isAdd, record, editedId, picture: picked }, () => {
+      if (isAdd) setPicked(null);
+      close();
+    });
+  };
 
   const groupEntries: MenuEntry[] = controller.groupNames.value.map((text) => ({
     kind: "item",

@@ -9,14 +9,16 @@ import { Get } from "../../../framework/registry";
 import { currentSnackBar } from "../../../framework/snackbar";
 import { NavigatorHost } from "../../../framework/views/navigator_host";
 import { CardModel, Link, type LinkFields } from "../../../model/global/card_model";
-import { setBackendForTesting } from "../../../platform/backend";
-import { createLocalBackend } from "../../../platform/backend/local";
-import { StoreError, type Backend } from "../../../platform/backend/ports";
+import {
+  freshLocalBackend,
+  releaseBackend,
+  StoreError,
+  type Backend,
+} from "../../../test/backend_fixture";
 import { userID } from "../../../utils/global_var";
 import { Sheets } from "../sheets";
 
 const me = "uid-link-sheet";
-let databases = 0;
 
 const website: CatalogEntry = {
   website: {
@@ -42,11 +44,7 @@ interface Fixture {
 
 /** A stored card holding `links`, loaded into a cards controller, and the catalog controller. */
 async function setUp(links: LinkFields[], selected: CatalogEntry): Promise<Fixture> {
-  const backend = createLocalBackend({
-    databaseName: `link-sheet-${++databases}`,
-    seedCatalog: false,
-  });
-  setBackendForTesting(backend);
+  const backend = freshLocalBackend({ seedCatalog: false });
   userID.value = me;
   const stored = new CardModel({
     uid: me,
@@ -94,7 +92,7 @@ beforeEach(() => {
   currentSnackBar.value = null;
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
-afterEach(() => setBackendForTesting(null));
+afterEach(() => releaseBackend());
 
 const existing: LinkFields[] = [
   { linkContent: "linkContents/phone", active: true, order: 7, type: "phone", value: "+1 555" },
@@ -182,7 +180,7 @@ describe("link editor, add mode", () => {
   it("keeps the sheet, the typed value and the held card when the store refuses, so a retry adds once", async () => {
     const { backend, cards } = await setUp(existing, phone);
     const update = vi
-      .spyOn(backend.documents, "update")
+      .spyOn(backend.documents, "transaction")
       .mockRejectedValueOnce(
         new StoreError("permission-denied", "Missing or insufficient permissions."),
       );
@@ -233,11 +231,12 @@ describe("link editor, edit mode", () => {
   });
 
   it("adds the link when the edited one is gone, instead of losing the typed value", async () => {
-    const { backend, cards } = await setUp(existing, website);
+    const { backend } = await setUp(existing, website);
     await openSheet(false, "https://old.example.com");
     // The card changed meanwhile: the edited link was deleted elsewhere.
-    cards.card.value = cards.card.value!.copyWith({
-      link: cards.card.value!.link!.filter((link) => link.type !== "url"),
+    const [stored] = await backend.documents.query("cards");
+    await backend.documents.update("cards", stored!.id, {
+      link: (stored!.data.link as { type: string }[]).filter((link) => link.type !== "url"),
     });
     await saveValue("https://kept.example.com");
     await waitFor(() => expect(sheetIsOpen()).toBe(false));

@@ -7,25 +7,21 @@ import {
   textField,
   type CatalogEntry,
 } from "../../../controller/link_catalog";
-import { Loading } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { Css } from "../../../helper/css_units";
-import { CardModel } from "../../../model/global/card_model";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
 import { IconButton } from "../../components/icon_button";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
 import { AppForm, type FormHandle } from "../../components/form";
 import { TextEditingController } from "../../components/text_editing_controller";
-import { simpleValidator, urlValidator } from "../../../utils/extra_function";
-import { Util } from "../../../utils/util";
-import { cardWithSavedLink } from "./link_edits";
+import { simpleValidator } from "../../../utils/extra_function";
 import { SheetCloseButton } from "../../components/sheet_close_button";
+import "../../../app/text_styles.css";
 import "./link_sheets.css";
 import { Sheets } from "../sheets";
 
@@ -67,7 +63,6 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
     hasExistingValue ? initial : null,
   );
   const form = useRef<FormHandle>(null);
-  const saving = useRef(false);
 
   const entry = selectedEntry();
   const data = entry ? entryData(entry) : {};
@@ -76,58 +71,29 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
   const showClear = currentValue !== null && currentValue !== "";
 
   const save = async () => {
-    if (saving.current || !entry || !form.current?.validate()) return;
-    saving.current = true;
-    try {
-      form.current.save();
-      const value = field.text;
-      if (textField(data, "type") === "url") {
-        const message = await urlValidator(value);
-        if (message) {
-          Util.showErrorSnackBar(message, false);
-          return;
-        }
-      }
-      Loading.show();
-      const cards = Get.find(CardsController);
-      const card = cardWithSavedLink(cards.card.value ?? new CardModel(), {
-        isAdd,
-        openingValue,
-        entry,
-        value,
-      });
-      const saved = await cards.updateCardFireStore(card).finally(() => Loading.dismiss());
-      if (saved) closeSheet();
-    } finally {
-      saving.current = false;
-    }
+    if (!entry || !form.current?.validate()) return;
+    form.current.save();
+    const value = field.text;
+    await Get.find(CardsController).saveLink({ isAdd, openingValue, entry, value }, closeSheet);
   };
 
   return (
-    <div
-      className="link-sheet"
-      style={{ height: Css.h(740), padding: `${Css.h(20)} ${Css.w(24)} ${Css.h(32)}` }}
-    >
+    <div className="link-sheet">
       <div className="link-sheet-header">
         <SheetCloseButton className="link-sheet-plain" color={UiColors.text} onClick={closeSheet} />
-        <h2 className="link-sheet-title" style={AppTextStyle.headingH5}>
-          {nameText}
-        </h2>
-        <span
-          className="link-sheet-header-end"
-          style={withColor(AppTextStyle.bodyLargeBold, UiColors.accent)}
-        >
+        <h2 className="link-sheet-title text-heading-h-5">{nameText}</h2>
+        <span className="link-sheet-header-end text-body-large-bold">
           {isAdd ? "" : AppTexts.myCardPreview}
         </span>
       </div>
-      <div className="link-sheet-entry" style={{ margin: `${Css.h(32)} 0 ${Css.h(24)}` }}>
+      <div className="link-sheet-entry">
         <div className="link-sheet-entry-icon">
           <CustomCachedNetworkImage
             imageUrl={textField(data, "icon") ?? ""}
             width={Css.w(80)}
             height={Css.w(80)}
           />
-          <span style={AppTextStyle.bodyLargeSemiBold}>{nameText}</span>
+          <span className="text-body-large-semi-bold">{nameText}</span>
         </div>
         {hasExistingValue && (
           <IconButton
@@ -162,8 +128,9 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
           }
         />
       </AppForm>
-      <div style={{ height: Css.h(24) }} />
-      <CustomButton label={AppTexts.save} isCenter onPressed={() => void save()} />
+      <div className="link-sheet-save">
+        <CustomButton label={AppTexts.save} isCenter onPressed={() => void save()} />
+      </div>
     </div>
   );
 }

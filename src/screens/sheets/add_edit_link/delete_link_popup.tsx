@@ -1,16 +1,8 @@
-import { useRef } from "react";
-import { cssConstants } from "../../../constants";
 import { CardsController } from "../../../controller/cards_controller";
-import { GlobalLinkController } from "../../../controller/global_link_controller";
-import { catalogReference } from "../../../controller/link_catalog";
-import { Loading } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
-import { AppColors, UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, copyWith, withColor } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
-import { cardWithoutLink } from "./link_edits";
+import "../../../app/text_styles.css";
 import "./link_sheets.css";
 
 /** Asks before deleting the card's link `name` holding `value`; opened from the link editor. */
@@ -19,68 +11,30 @@ export function openDeleteLinkPopUp(name: string, value: string): void {
 }
 
 export function DeleteLinkPopUp({ name, value }: { name: string; value: string }) {
-  const deleting = useRef(false);
-
-  const remove = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    Loading.show();
-    try {
-      const entry = Get.find(GlobalLinkController).selectedLinkContent.value;
-      const reference = entry ? catalogReference(entry) : "";
-      console.log("ref = " + reference);
-      const cards = Get.find(CardsController);
-      const card = cards.card.value;
-      const changed = card && cardWithoutLink(card, reference, value);
-      if (changed) await cards.updateCardFireStore(changed);
-    } finally {
-      Loading.dismiss();
-      // The dialog, then the link editor under it.
-      Nav.back();
-      Nav.back();
-    }
+  // The dialog, then the link editor under it.
+  const closeBoth = () => {
+    Nav.back();
+    Nav.back();
   };
+  const remove = () => Get.find(CardsController).deleteLink(value, closeBoth);
 
   return (
-    <div
-      className="delete-link"
-      style={{
-        borderRadius: cssConstants.kBorderRadius16,
-        padding: `${Css.h(24)} ${Css.w(20)} ${Css.h(20)}`,
-      }}
-    >
-      <h2 className="delete-link-title" style={AppTextStyle.headingH5}>
-        {AppTexts.confirmation}
-      </h2>
-      <p
-        className="delete-link-question"
-        style={withColor(AppTextStyle.bodyLargeMedium, AppColors.mainBlack80)}
-      >
+    <div className="delete-link">
+      <h2 className="delete-link-title text-heading-h-5">{AppTexts.confirmation}</h2>
+      <p className="delete-link-question text-body-large-medium">
         {AppTexts.areYouSureToDelete + name + " ?"}
       </p>
-      <div className="delete-link-actions" style={{ gap: Css.w(12) }}>
+      <div className="delete-link-actions">
         <button
           type="button"
-          className="delete-link-button"
-          style={{
-            ...withColor(AppTextStyle.bodyLargeBold, UiColors.accent),
-            background: AppColors.mainPrimary5,
-            borderRadius: cssConstants.kBorderRadius12,
-            height: Css.h(48),
-          }}
+          className="delete-link-button delete-link-cancel text-body-large-bold"
           onClick={() => Nav.back()}
         >
           {AppTexts.cancel}
         </button>
         <button
           type="button"
-          className="delete-link-button"
-          style={{
-            ...copyWith(AppTextStyle.bodyLargeBold, { color: AppColors.otherOtherWhite }),
-            background: AppColors.otherErrorDefault,
-            borderRadius: cssConstants.kBorderRadius12,
-            height: Css.h(48),
-          }}
+          className="delete-link-button delete-link-yes text-body-large-bold"
           onClick={() => void remove()}
         >
           {AppTexts.yes.toUpperCase()}

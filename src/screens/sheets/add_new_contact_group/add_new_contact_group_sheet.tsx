@@ -1,6 +1,5 @@
 import { useRef, useState } from "react";
 import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
-import { Loading } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
@@ -10,15 +9,11 @@ import {
   type ContactGroupEntry,
   type ContactGroupFields,
 } from "../../../model/global/contact_group_model";
-import { useSingleFlight } from "../../components/single_flight";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
 import { simpleValidator } from "../../../utils/extra_function";
-import { userID } from "../../../utils/global_var";
-import { localTimeStamp } from "../../../utils/time_stamp";
-import { Util } from "../../../utils/util";
 import { EditorSheetHeader } from "../../components/editor_sheet_header";
 import "./add_new_contact_group_sheet.css";
 
@@ -69,41 +64,13 @@ export function AddNewContactGroupSheet({ isAdd, groupModel }: SheetProps) {
     () => (groupModel && entryRecord(groupModel)) || new ContactGroupModel(),
   );
 
-  const onSave = useSingleFlight(async () => {
+  const onSave = () => {
     const form = formRef.current;
     if (!form || !form.validate()) return;
     form.save();
     const record = startRecord.copyWith(typed.current);
-    const controller = Get.find(ContactsController);
-    Loading.show();
-    try {
-      if (isAdd) {
-        const created = record.copyWith({
-          user: userID.value,
-          active: true,
-          createdAt: localTimeStamp(),
-          updatedAt: localTimeStamp(),
-        });
-        if (!(await controller.createContactGroup(created))) return;
-        close();
-        Util.showErrorSnackBar(AppTexts.groupAddedSuccessfully, false);
-      } else {
-        const updated = record.copyWith({
-          updatedAt: localTimeStamp(),
-          user: userID.value,
-          active: true,
-        });
-        if (!(await controller.updateContactGroup({ [groupId]: updated }))) return;
-        console.log("INSIDE");
-        replaceGroupEntry(controller, groupId, updated);
-        controller.updateSelectedGroup({ [groupId]: updated });
-        close();
-        Util.showErrorSnackBar(AppTexts.groupUpdatedSuccessfully, false);
-      }
-    } finally {
-      Loading.dismiss();
-    }
-  });
+    void Get.find(ContactsController).saveGroup({ isAdd, groupId, record }, close);
+  };
 
   return (
     <div className="group-sheet">
@@ -140,21 +107,4 @@ export function AddNewContactGroupSheet({ isAdd, groupModel }: SheetProps) {
       </div>
     </div>
   );
-}
-
-/** Puts the rewritten group in place of every entry with its id, so the groups screen shows it. */
-function replaceGroupEntry(
-  controller: ContactsController,
-  groupId: string,
-  record: ContactGroupModel,
-): void {
-  const list = controller.contactGroupList.value;
-  if (!list) return;
-  list.forEach((entry, index) => {
-    if (entryId(entry) !== groupId) return;
-    console.log("Index = " + index);
-    list[index] = { [groupId]: record };
-    controller.contactGroupList.refresh();
-    controller.update();
-  });
 }

@@ -9,9 +9,13 @@ import { Get } from "../../../framework/registry";
 import { NavigatorHost } from "../../../framework/views/navigator_host";
 import { CardModel } from "../../../model/global/card_model";
 import { UserModel } from "../../../model/global/user_model";
-import type { Backend } from "../../../platform/backend/ports";
 import { Account } from "../../account/account";
-import { freshLocalBackend, resetAppState, shownSnackBar } from "../../../test/backend_fixture";
+import {
+  freshLocalBackend,
+  resetAppState,
+  shownSnackBar,
+  type Backend,
+} from "../../../test/backend_fixture";
 import { userID } from "../../../utils/global_var";
 
 const password = "Secret123";
@@ -34,7 +38,15 @@ async function setUp(): Promise<Fixture> {
   resetAppState();
   // The tab shell stands for itself here: an empty page under the sheets.
   void Nav.to(() => null);
-  await backend.documents.add("cards", new CardModel({ uid: "someone", cid: takenLink }).toJson());
+  const taken = await backend.documents.add(
+    "cards",
+    new CardModel({ uid: "someone", cid: takenLink }).toJson(),
+  );
+  // Another account's card holds the link: its reservation says so, in any letter case.
+  await backend.documents.set("cardLinks", takenLink.toLowerCase(), {
+    uid: "someone",
+    cardId: taken,
+  });
   const { uid } = await backend.auth.createUser("ann@example.com", password);
   await backend.documents.set(
     "users",

@@ -1,0 +1,63 @@
+import type { ContactGroupModel } from "../model/global/contact_group_model";
+import type { ContactEntry, ContactModel } from "../model/global/contact_model";
+import type { DeviceContact } from "../platform/device/contacts_store";
+import type { PickedPicture } from "../utils/extra_function";
+
+// What the contact and group editors hand over to be saved, and the rules the saves apply.
+
+/** A saved contact editor. */
+export interface ContactForm {
+  readonly isAdd: boolean;
+  /** The contact the editor started from, with the typed fields and the chosen group. */
+  readonly record: ContactModel;
+  /** The edited contact's id; null when adding. */
+  readonly editedId: string | null;
+  /** The picture picked in the editor, uploaded as the contact's profile picture. */
+  readonly picture: PickedPicture | null;
+}
+
+/** A saved group editor. */
+export interface GroupForm {
+  readonly isAdd: boolean;
+  /** The rewritten group's id; "" when adding. */
+  readonly groupId: string;
+  /** The group the editor started from, with the typed fields. */
+  readonly record: ContactGroupModel;
+}
+
+/** The id of an entry: its single key. */
+export function entryId<T>(entry: Record<string, T>): string {
+  return Object.keys(entry)[0] ?? "";
+}
+
+/** The record of an entry: its single value. */
+export function entryRecord<T>(entry: Record<string, T>): T | undefined {
+  return Object.values(entry)[0];
+}
+
+/**
+ * The contact that carries `email` already, leaving out the contact being edited (`editedId`):
+ * keeping one's own e-mail is no duplicate.
+ */
+export function findDuplicateEmail(
+  contactList: readonly ContactEntry[] | null,
+  email: string | null,
+  editedId: string | null,
+): ContactEntry | null {
+  if (!contactList) return null;
+  return (
+    contactList.find(
+      (entry) => entryId(entry) !== editedId && entryRecord(entry)?.email === email,
+    ) ?? null
+  );
+}
+
+/** The device contact made from a contact: its name, one e-mail and one phone, nothing else. */
+export function deviceContactFrom(contact: ContactModel): DeviceContact {
+  return {
+    displayName: contact.name,
+    givenName: contact.name,
+    emails: [{ label: "Email", value: contact.email }],
+    phones: [{ label: "Phone", value: contact.phone }],
+  };
+}

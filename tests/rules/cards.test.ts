@@ -1,0 +1,309 @@
+import { get, list, remove, set, update, write } from "./firestore_requests";
+import {
+  card,
+  cardLinks,
+  leadForm,
+  publicCard,
+  shownLinks,
+  text,
+  describeFirestoreRules,
+  type FirestoreRow,
+} from "./fixtures";
+import { allowed, denied } from "./rules_table";
+
+/** The reservation of `link` for the card `cardId` of `uid`. */
+const reservation = (link: string, uid: string, cardId: string) =>
+  set(`cardLinks/${link}`, { uid, cardId });
+/** Writes `data` as the public card of `link`. */
+const publishes = (link: string, data: Record<string, unknown>) =>
+  write(set(`publicCards/${link}`, data));
+const editAliceCard = (changes: Record<string, unknown>) =>
+  write(update("cards/aliceCard", changes));
+
+/** Card fields just past their limits, each refused. */
+const oversizedCardFields: readonly [string, Record<string, unknown>][] = [
+  ["a 201-character full name", { fullName: text(201) }],
+  ["a 201-character title", { title: text(201) }],
+  ["a 201-character company", { company: text(201) }],
+  ["a 501-character address", { address: text(501) }],
+  ["a 2001-character bio", { bio: text(2001) }],
+  ["a 2049-character cover address", { coverUrl: text(2049) }],
+  ["a 17-character colour", { color: text(17) }],
+  ["101 links", { link: cardLinks(101) }],
+  ["a link list that is not a list", { link: "https://example.com" }],
+  ["lead capture as text", { leadGen: "yes" }],
+  ["branding removal as text", { removeBranding: "yes" }],
+  ["a 61-character lead form title", { leadForm: { ...leadForm, title: text(61) } }],
+  [
+    "a lead form asking for a password",
+    { leadForm: { ...leadForm, fields: ["email", "password"] } },
+  ],
+  [
+    "a lead form asking for e-mail twice",
+    { leadForm: { ...leadForm, fields: ["email", "email"] } },
+  ],
+  [
+    "a lead form with seven fields",
+    {
+      leadForm: {
+        ...leadForm,
+        fields: ["email", "fullName", "phone", "title", "company", "note", "email"],
+      },
+    },
+  ],
+  ["a lead form with an unknown key", { leadForm: { ...leadForm, color: "red" } }],
+  ["an unknown key", { views: 1000 }],
+];
+
+/** dave's first card, its marker, its link and its public card, in one batch. */
+const daveCard = card("dave", "Dave-Card");
+const daveFirstCard = [
+  set("cards/daveCard", daveCard),
+  set("cardOwners/dave", { cardId: "daveCard" }),
+  reservation("dave-card", "dave", "daveCard"),
+  set("publicCards/dave-card", publicCard("dave", "Dave-Card")),
+];
+
+const cardRows: FirestoreRow[] = [
+  denied("alice", "list every card", list("cards")),
+  denied("bob", "list every card", list("cards")),
+  denied("anonymous", "list every card", list("cards")),
+  allowed("alice", "query her card by uid", list("cards", ["uid", "==", "alice"])),
+  denied("alice", "query bob's card by uid", list("cards", ["uid", "==", "bob"])),
+  denied("alice", "query cards by bob's link", list("cards", ["cid", "==", "bob-card"])),
+  allowed("alice", "read her card", get("cards/aliceCard")),
+  denied("bob", "read alice's card", get("cards/aliceCard")),
+  denied("anonymous", "read alice's card", get("cards/aliceCard")),
+
+  allowed(
+    "alice",
+    "change her name",
+    editAliceCard({ fullName: "Alice B", updatedAt: "2026-02-01 08:00:00.000" }),
+  ),
+  allowed(
+    "alice",
+    "write her whole card back",
+    editAliceCard(card("alice", "Alice01", { bio: "New" })),
+  ),
+  allowed(
+    "alice",
+    "save a lead form and remove branding",
+    editAliceCard({ leadForm, removeBranding: true }),
+  ),
+  allowed(
+    "alice",
+    "save a 2000-character bio and 100 links",
+    editAliceCard({ bio: text(2000), link: cardLinks(100) }),
+  ),
+  ...oversizedCardFields.map(([what, changes]) =>
+    denied("alice", `save her card with ${what}`, editAliceCard(changes)),
+  ),
+  denied("alice", "hand her card to bob", editAliceCard({ uid: "bob" })),
+  denied("alice", "take bob's link without a reservation", editAliceCard({ cid: "bob-card" })),
+  denied("alice", "take a free link without a reservation", editAliceCard({ cid: "fresh-link" })),
+  denied(
+    "alice",
+    "take bob's link by reserving it anew",
+    write(
+      reservation("bob-card", "alice", "aliceCard"),
+      update("cards/aliceCard", { cid: "bob-card" }),
+    ),
+  ),
+  allowed(
+    "alice",
+    "move to a free link: reserve it, release the old one, move the public card",
+    write(
+      reservation("fresh-link", "alice", "aliceCard"),
+      update("cards/aliceCard", { cid: "Fresh-Link", qrCode: "Fresh-Link" }),
+      remove("cardLinks/alice01"),
+      remove("publicCards/alice01"),
+      set("publicCards/fresh-link", publicCard("alice", "Fresh-Link")),
+    ),
+  ),
+  allowed(
+    "alice",
+    "change only the case of her link (same reservation)",
+    editAliceCard({ cid: "ALICE01" }),
+  ),
+  denied("bob", "change alice's card", editAliceCard({ fullName: "Mallory" })),
+  denied("bob", "delete alice's card", write(remove("cards/aliceCard"))),
+  allowed("alice", "delete her card", write(remove("cards/aliceCard"))),
+
+  denied(
+    "alice",
+    "create a second card with a new marker and link",
+    write(
+      set("cards/aliceCard2", card("alice", "second-card")),
+      set("cardOwners/alice", { cardId: "aliceCard2" }),
+      reservation("second-card", "alice", "aliceCard2"),
+    ),
+  ),
+  denied(
+    "alice",
+    "create a second card without touching the marker",
+    write(
+      set("cards/aliceCard2", card("alice", "second-card")),
+      reservation("second-card", "alice", "aliceCard2"),
+    ),
+  ),
+  allowed(
+    "dave",
+    "create his first card with marker, link and public card",
+    write(...daveFirstCard),
+  ),
+  denied("dave", "create a card without the marker", write(daveFirstCard[0], daveFirstCard[2])),
+  denied(
+    "dave",
+    "create a card without reserving its link",
+    write(daveFirstCard[0], daveFirstCard[1]),
+  ),
+  denied(
+    "dave",
+    "create a card reserving a different link",
+    write(daveFirstCard[0], daveFirstCard[1], reservation("other-link", "dave", "daveCard")),
+  ),
+  denied(
+    "dave",
+    "create a card in alice's name",
+    write(
+      set("cards/daveCard", card("alice", "Dave-Card")),
+      daveFirstCard[1],
+      reservation("dave-card", "alice", "daveCard"),
+    ),
+  ),
+  ...["Dave Card!", "d", text(33), "dave/card"].map((link) =>
+    denied(
+      "dave",
+      `create a card with the link "${link.length > 12 ? `${link.length} characters` : link}"`,
+      write(
+        set("cards/daveCard", card("dave", link)),
+        daveFirstCard[1],
+        set(`cardLinks/${encodeURIComponent(link.toLowerCase())}`, {
+          uid: "dave",
+          cardId: "daveCard",
+        }),
+      ),
+    ),
+  ),
+];
+
+const markerRows: FirestoreRow[] = [
+  allowed("alice", "read her marker", get("cardOwners/alice")),
+  denied("bob", "read alice's marker", get("cardOwners/alice")),
+  denied("alice", "list the markers", list("cardOwners")),
+  denied(
+    "alice",
+    "point her marker at another card",
+    write(set("cardOwners/alice", { cardId: "aliceCard2" })),
+  ),
+  denied("alice", "delete her marker while her card exists", write(remove("cardOwners/alice"))),
+  allowed(
+    "alice",
+    "delete her card and marker together (account deletion)",
+    write(remove("cards/aliceCard"), remove("cardOwners/alice")),
+  ),
+  denied("bob", "delete alice's marker", write(remove("cardOwners/alice"))),
+  denied(
+    "dave",
+    "claim alice's card with a marker",
+    write(set("cardOwners/dave", { cardId: "aliceCard" })),
+  ),
+];
+
+const reservationRows: FirestoreRow[] = [
+  allowed("bob", "ask whether alice01 is taken", get("cardLinks/alice01")),
+  allowed("bob", "ask whether a free link is taken", get("cardLinks/free-link")),
+  denied("anonymous", "ask whether alice01 is taken", get("cardLinks/alice01")),
+  denied("bob", "list every reserved link", list("cardLinks")),
+  denied("bob", "list alice's reserved links", list("cardLinks", ["uid", "==", "alice"])),
+  allowed("alice", "release her link", write(remove("cardLinks/alice01"))),
+  denied("bob", "release alice's link", write(remove("cardLinks/alice01"))),
+  denied(
+    "alice",
+    "overwrite bob's reservation",
+    write(reservation("bob-card", "alice", "aliceCard")),
+  ),
+  denied(
+    "dave",
+    "reserve a link for alice's card",
+    write(reservation("free-link", "dave", "aliceCard")),
+  ),
+  denied(
+    "bob",
+    "reserve a link in alice's name",
+    write(reservation("free-link", "alice", "aliceCard")),
+  ),
+  denied(
+    "alice",
+    "hoard a link her card does not use",
+    write(reservation("free-link", "alice", "aliceCard")),
+  ),
+  denied(
+    "alice",
+    "reserve with an unknown key",
+    write(
+      set("cardLinks/fresh-link", { uid: "alice", cardId: "aliceCard", note: "mine" }),
+      update("cards/aliceCard", { cid: "fresh-link" }),
+    ),
+  ),
+];
+
+const publicCardRows: FirestoreRow[] = [
+  allowed("anonymous", "open alice's public card", get("publicCards/alice01")),
+  allowed("anonymous", "open a public card that does not exist", get("publicCards/nobody")),
+  denied("anonymous", "list every public card", list("publicCards")),
+  denied("bob", "list every public card", list("publicCards")),
+  denied("bob", "list alice's public cards", list("publicCards", ["uid", "==", "alice"])),
+  allowed(
+    "alice",
+    "publish her card",
+    publishes("alice01", publicCard("alice", "Alice01", { bio: "New" })),
+  ),
+  allowed(
+    "alice",
+    "publish 100 links and a 2000-character bio",
+    publishes(
+      "alice01",
+      publicCard("alice", "Alice01", { links: shownLinks(100), bio: text(2000) }),
+    ),
+  ),
+  denied("bob", "publish over alice's link", publishes("alice01", publicCard("bob", "Alice01"))),
+  denied(
+    "bob",
+    "publish over alice's link in her name",
+    publishes("alice01", publicCard("alice", "Alice01")),
+  ),
+  denied("alice", "publish on bob's link", publishes("bob-card", publicCard("alice", "bob-card"))),
+  denied(
+    "alice",
+    "publish on a link she has not reserved",
+    publishes("fresh-link", publicCard("alice", "fresh-link")),
+  ),
+  denied(
+    "alice",
+    "publish another link's name",
+    publishes("alice01", publicCard("alice", "Other01")),
+  ),
+  denied(
+    "alice",
+    "publish her e-mail (unknown key)",
+    publishes("alice01", publicCard("alice", "Alice01", { email: "a@example.com" })),
+  ),
+  denied(
+    "alice",
+    "publish 101 links",
+    publishes("alice01", publicCard("alice", "Alice01", { links: shownLinks(101) })),
+  ),
+  denied(
+    "alice",
+    "publish a 2001-character bio",
+    publishes("alice01", publicCard("alice", "Alice01", { bio: text(2001) })),
+  ),
+  allowed("alice", "take her public card down", write(remove("publicCards/alice01"))),
+  denied("bob", "take alice's public card down", write(remove("publicCards/alice01"))),
+];
+
+describeFirestoreRules("cards/<id>", cardRows);
+describeFirestoreRules("cardOwners/<uid>", markerRows);
+describeFirestoreRules("cardLinks/<link>", reservationRows);
+describeFirestoreRules("publicCards/<link>", publicCardRows);
