@@ -65,6 +65,10 @@ class RecordingFileStore implements FileStore {
     return this.inner.upload(objectName, bytes, contentType);
   }
 
+  read(address: string): Promise<Blob | null> {
+    return this.inner.read(address);
+  }
+
   delete(objectName: string): Promise<void> {
     return this.inner.delete(objectName);
   }

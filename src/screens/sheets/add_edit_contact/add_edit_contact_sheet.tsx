@@ -33,7 +33,7 @@ import { VerticalSpacer } from "../../components/spacers";
 import { SvgIcon } from "../../components/svg_icon";
 import { GroupDropDown, type MenuEntry } from "../../contacts/group_drop_down";
 import { IconButton } from "../../components/icon_button";
-import { StorageService } from "../../../services/storage_service";
+import { PictureUnusableError, StorageService } from "../../../services/storage_service";
 import {
   emailValidatorContact,
   phoneValidatorContact,
@@ -201,7 +201,7 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
       console.log("-1");
 
       const uploaded = picked
-        ? await new StorageService().imageUpload(picked.name, picked.blob)
+        ? await new StorageService().imageUpload(picked.name, picked.blob, "contact")
         : await new StorageService().imageUpload("", userID.value);
       if (uploaded) record = record.copyWith({ profileImage: uploaded });
 
@@ -226,6 +226,10 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
         close();
         Loading.toast(AppTexts.contactUpdateSuccessfully);
       }
+    } catch (error) {
+      // A picture that cannot be used keeps the sheet open, so another one can be picked.
+      if (!(error instanceof PictureUnusableError)) throw error;
+      Util.showErrorSnackBar(error.message, true);
     } finally {
       Loading.dismiss();
     }
