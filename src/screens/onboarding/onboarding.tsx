@@ -7,6 +7,13 @@ import { VerticalSpacer } from "../components/spacers";
 import "./onboarding.css";
 import { AppNav, RouteNames } from "../../config/route_names";
 
+// The picture as WebP at the width it is drawn (252 design units) for 1x, 2x and 3x screens.
+const onboardingPictureSizes = [252, 504, 756]
+  .map((width) => `${assetUrl(`assets/image/dummyImage1-${width}.webp`)} ${width}w`)
+  .join(", ");
+// 252 units of a frame as wide as the screen, at most 430 px.
+const onboardingPictureWidth = "min(67.2vw, 289px)";
+
 /** The first screen of a signed-out user: create an account or log in. */
 export function OnBoarding() {
   return (
@@ -25,7 +32,9 @@ export function OnBoarding() {
       <VerticalSpacer height={Css.h(90)} />
       <img
         className="onboarding-picture"
-        src={assetUrl("assets/image/dummyImage1.png")}
+        src={assetUrl("assets/image/dummyImage1-252.webp")}
+        srcSet={onboardingPictureSizes}
+        sizes={onboardingPictureWidth}
         alt=""
         style={{ width: Css.w(252), height: Css.h(252) }}
       />

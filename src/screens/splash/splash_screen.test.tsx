@@ -6,6 +6,7 @@ import { RemoteConfigController } from "../../controller/remote_config_controlle
 import { TranslationController } from "../../controller/translation_controller";
 import { Get } from "../../framework/registry";
 import type { Backend } from "../../platform/backend/ports";
+import { setBackendForTesting } from "../../platform/backend";
 import { freshApp, routeNames } from "../../test/backend_fixture";
 
 vi.mock("../../platform/device/status_bar", async (importActual) => ({
@@ -49,6 +50,21 @@ describe("splash screen", () => {
       expect(routeNames()).toEqual([route]);
     },
   );
+
+  it("stays until the stored session is known, then routes by it", async () => {
+    await backend.auth.createUser("ann@example.com", "Secret123");
+    let sessionRead = () => {};
+    const ready = new Promise<void>((resolve) => (sessionRead = resolve));
+    const slowAuth = Object.create(backend.auth, { ready: { value: () => ready } });
+    setBackendForTesting({ ...backend, auth: slowAuth });
+    await showSplash();
+    await act(async () => {
+      vi.advanceTimersByTime(splashDelayMillis * 3);
+    });
+    expect(routeNames()).toEqual(["/routeSplash"]);
+    await act(async () => sessionRead());
+    expect(routeNames()).toEqual(["/routeDashBoardScreen"]);
+  });
 
   it("registers the start-up controllers, keeping the live lazy translation controller", async () => {
     Get.lazyPut(TranslationController, () => new TranslationController());
