@@ -1,4 +1,4 @@
-import { afterNextPaint } from "../device/frames";
+import { afterAppFirstFrame } from "../device/frames";
 import { deferredBackend } from "./deferred_backend";
 import { createLocalBackend } from "./local";
 import type { Backend } from "./ports";
@@ -12,7 +12,7 @@ function createBackend(settings: BackendSettings): Backend {
   // Loaded only when selected, so the default build carries no Firebase code, and only after
   // the app's first frame, which it would otherwise hold up while it downloads and starts.
   return deferredBackend("firebase", async () => {
-    await afterNextPaint();
+    await afterAppFirstFrame();
     const { createFirebaseBackend } = await import("./firebase");
     return createFirebaseBackend(firebase);
   });

@@ -34,3 +34,33 @@ describe("afterNextPaint", () => {
     expect(painted).toBe(true);
   });
 });
+
+describe("afterAppFirstFrame", () => {
+  const freshFrames = async () => {
+    vi.resetModules();
+    return import("./frames");
+  };
+
+  it("waits until the app marks its first frame", async () => {
+    vi.useFakeTimers();
+    const frames = await freshFrames();
+    let shown = false;
+    void frames.afterAppFirstFrame().then(() => (shown = true));
+    await vi.advanceTimersByTimeAsync(frames.appFirstFrameWaitMillis - 1);
+    expect(shown).toBe(false);
+    frames.markAppFirstFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toBe(true);
+    // Later waits, once the frame is shown, end at once.
+    await expect(frames.afterAppFirstFrame()).resolves.toBeUndefined();
+  });
+
+  it("stops waiting on a page that never marks it", async () => {
+    vi.useFakeTimers();
+    const frames = await freshFrames();
+    let shown = false;
+    void frames.afterAppFirstFrame().then(() => (shown = true));
+    await vi.advanceTimersByTimeAsync(frames.appFirstFrameWaitMillis);
+    expect(shown).toBe(true);
+  });
+});

@@ -18,3 +18,26 @@ export function afterNextPaint(): Promise<void> {
     );
   });
 }
+
+/** The performance mark set when the app's own first frame is on screen. */
+export const appFirstFrameMark = "velmora-app-first-frame";
+
+/** The longest anything waits for `markAppFirstFrame` on a page that never calls it. */
+export const appFirstFrameWaitMillis = 3000;
+
+let firstFrameShown: () => void = () => undefined;
+const firstFrame = new Promise<void>((resolve) => (firstFrameShown = resolve));
+
+/** Notes that the app's own first frame is on screen. */
+export function markAppFirstFrame(): void {
+  performance.mark(appFirstFrameMark);
+  firstFrameShown();
+}
+
+/** Resolves once the app's first frame is on screen, or after `appFirstFrameWaitMillis`. */
+export function afterAppFirstFrame(): Promise<void> {
+  return Promise.race([
+    firstFrame,
+    new Promise<void>((resolve) => setTimeout(resolve, appFirstFrameWaitMillis)),
+  ]);
+}
