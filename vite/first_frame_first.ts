@@ -71,7 +71,8 @@ export function startAfterFirstFrame(html: string): string {
     (text, tag) => text.replace(tag, ""),
     html,
   );
-  return page.replace("</body>", `${starter(start)}</body>`);
+  // In the head: a module script runs once the page is parsed wherever it stands.
+  return page.replace("</head>", `${starter(start)}</head>`);
 }
 
 /** Applies `startAfterFirstFrame` to the built `page` (the app's index.html) only. */
