@@ -139,18 +139,23 @@ function measureActions() {
   if (run.status !== 0) report("  action checks (vitest)", "failed", "all pass", false);
 }
 
-// 2. Initial download and split chunks.
-async function measureDownload() {
-  const outDir = join(work, "app");
+/** Builds the app into `outDir` with the settings in force; answers its chunks. */
+async function buildApp(outDir) {
   const result = await build({
     root,
     configFile: join(root, "vite.config.ts"),
     logLevel: "error",
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 100_000 },
   });
-  const chunks = (Array.isArray(result) ? result : [result])
+  return (Array.isArray(result) ? result : [result])
     .flatMap((output) => output.output)
     .filter((item) => item.type === "chunk");
+}
+
+// 2. Initial download and split chunks.
+async function measureDownload() {
+  const outDir = join(work, "app");
+  const chunks = await buildApp(outDir);
 
   // The app's entry and every chunk it imports statically: what the page fetches to start it
   // (index.html starts them after its first frame, vite/first_frame_first.ts).
@@ -204,19 +209,11 @@ async function measureDownload() {
 async function buildFirebaseApp() {
   const outDir = join(work, "firebase-app");
   const saved = Object.fromEntries(
-    Object.keys(firebaseBuildSettings).map((k) => [k, process.env[k]]),
+    Object.keys(firebaseBuildSettings).map((name) => [name, process.env[name]]),
   );
   Object.assign(process.env, firebaseBuildSettings);
   try {
-    const result = await build({
-      root,
-      configFile: join(root, "vite.config.ts"),
-      logLevel: "error",
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 100_000 },
-    });
-    const chunks = (Array.isArray(result) ? result : [result])
-      .flatMap((output) => output.output)
-      .filter((item) => item.type === "chunk");
+    const chunks = await buildApp(outDir);
     const holding = (pattern) =>
       new Set(
         chunks
