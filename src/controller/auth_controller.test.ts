@@ -32,10 +32,16 @@ function controllerWith(auth: AuthGateway = backend.auth): AuthController {
   return Get.put(new AuthController(auth));
 }
 
+/** Runs the controller's start and waits until it has read the session. */
+function started(controller: AuthController): Promise<void> {
+  controller.onInit();
+  return controller.sessionKnown;
+}
+
 describe("AuthController start-up", () => {
-  it("without a stored session the session values say signed out", () => {
+  it("without a stored session the session values say signed out", async () => {
     const log = vi.mocked(console.log);
-    controllerWith();
+    await started(new AuthController(backend.auth));
     expect([isSignedIn.value, userID.value]).toEqual([false, ""]);
     expect(log.mock.calls.map(([line]) => line)).toEqual([
       "|-----------------------------------------|",
@@ -46,7 +52,20 @@ describe("AuthController start-up", () => {
 
   it("with a signed-in account the session names it", async () => {
     const { uid } = await backend.auth.createUser("ann@example.com", "Secret123");
-    controllerWith();
+    await started(new AuthController(backend.auth));
+    expect([isSignedIn.value, userID.value]).toEqual([true, uid]);
+  });
+
+  it("reads the session only once the backend has read the stored one", async () => {
+    const { uid } = await backend.auth.createUser("ann@example.com", "Secret123");
+    let sessionRead = () => {};
+    const ready = new Promise<void>((resolve) => (sessionRead = resolve));
+    const slowAuth: AuthGateway = Object.create(backend.auth, { ready: { value: () => ready } });
+    const starting = started(new AuthController(slowAuth));
+    await Promise.resolve();
+    expect([isSignedIn.value, vi.mocked(console.log).mock.calls]).toEqual([false, []]);
+    sessionRead();
+    await starting;
     expect([isSignedIn.value, userID.value]).toEqual([true, uid]);
   });
 });
@@ -104,6 +123,7 @@ describe("AuthController sign-in", () => {
     const auth = {
       ...backend.auth,
       currentUser: () => null,
+      ready: async () => undefined,
       onAuthStateChanged: () => () => undefined,
     };
     auth.signIn = () => Promise.reject(failure);

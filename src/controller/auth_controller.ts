@@ -57,11 +57,25 @@ export class AuthController extends Controller {
     this.auth = auth;
   }
 
+  /**
+   * Settles once `onInit` has written the stored session to `isSignedIn` and `userID`; the
+   * splash routes only after that. Never rejects.
+   */
+  sessionKnown: Promise<void> = Promise.resolve();
+
+  /**
+   * Watches the signed-in user and, once the backend has read the stored session (start-up
+   * does not wait for it before drawing), writes that session to `isSignedIn` and `userID`.
+   */
   override onInit(): void {
     this.stopWatching?.();
     this.stopWatching = this.auth.onAuthStateChanged((user) => {
       this.firebaseUser.value = user;
     });
+    this.sessionKnown = this.auth.ready().then(() => this.readSession());
+  }
+
+  private readSession(): void {
     log(bar);
     const current = this.auth.currentUser();
     if (!current) {

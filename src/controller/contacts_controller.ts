@@ -210,7 +210,7 @@ export class ContactsController extends Controller {
     log("-1");
 
     const uploaded = picture
-      ? await new StorageService().imageUpload(picture.name, picture.blob)
+      ? await new StorageService().imageUpload(picture.name, picture.blob, "contact")
       : await new StorageService().imageUpload("", userID.value);
     const contact = uploaded ? record.copyWith({ profileImage: uploaded }) : record;
 

@@ -13,6 +13,7 @@ import { isSignedIn, userID } from "../utils/global_var";
 // importing the backend themselves.
 export type { Backend };
 export { StoreError } from "../platform/backend/ports";
+export { setBackendForTesting };
 
 let databaseCount = 0;
 

@@ -10,6 +10,38 @@ test.describe("start-up and navigation", () => {
     await expect(page.getByRole("button", { name: "Create an account" })).toBeVisible();
   });
 
+  test("the page draws the splash before any script runs, as the app's splash looks", async ({
+    page,
+    browser,
+  }) => {
+    // The page alone, its scripts refused: what the first frame shows.
+    const scriptless = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    await scriptless.route(/\.js$/, (route) => route.abort());
+    await scriptless.goto("/");
+    await expect(scriptless.locator("#boot-splash")).toBeVisible();
+    await expect(scriptless.locator("#root")).toBeEmpty();
+    const drawnByPage = await scriptless.screenshot();
+    await scriptless.close();
+
+    // The app's own splash, once it has taken over and removed the page's.
+    await page.goto("/");
+    await page.waitForFunction(
+      () => performance.getEntriesByName("velmora-app-first-frame").length > 0,
+    );
+    await expect(page.locator("#boot-splash")).toHaveCount(0);
+    await expect(page.getByText("Digital Business Card", { exact: true })).toBeVisible();
+    expect((await page.screenshot()).equals(drawnByPage)).toBe(true);
+  });
+
+  test("the app's splash is there at once, without sliding in", async ({ page }) => {
+    await page.goto("/");
+    const splashPage = page.locator('.nav-page[data-route="/routeSplash"]');
+    await expect(splashPage).toBeAttached();
+    expect(await splashPage.evaluate((element) => getComputedStyle(element).animationName)).toBe(
+      "none",
+    );
+  });
+
   test("back from onboarding does not return to the splash screen", async ({ page }) => {
     await page.goto("/");
     await expect(page.getByText("Welcome to Velmora")).toBeVisible();

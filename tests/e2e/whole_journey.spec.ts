@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { uniqueEmail } from "./fixtures";
-import { pickFromPhotoLibrary, solidPng } from "./pictures";
+import { pickFromPhotoLibrary, solidPng, storedPicture } from "./pictures";
 import { readQrCode } from "./qr";
 import {
   cameraVideoOf,
@@ -226,6 +226,7 @@ test("a new user walks through the whole app, and everything is still there afte
   await snap(page, "after-reload");
   const [stored] = await page.evaluate(() => window.__velmora!.documents("cards"));
   expect(stored!.data).toMatchObject({ cid: newCardLink, color: "ff543af8", title: "Founder" });
-  expect(String(stored!.data.coverUrl)).toMatch(/^data:image\/jpeg/);
-  expect(String(stored!.data.logoUrl)).toMatch(/^data:image\/jpeg/);
+  for (const address of [stored!.data.coverUrl, stored!.data.logoUrl]) {
+    expect(await storedPicture(page, address)).toMatchObject({ contentType: "image/jpeg" });
+  }
 });

@@ -192,8 +192,14 @@ export interface DocumentStore {
 }
 
 export interface FileStore {
-  /** Uploads the bytes under `objectName` and answers their download address. */
+  /**
+   * Uploads the bytes under `objectName` and answers their download address. The cloud's is a
+   * web address; the embedded store's is its own (`velmora-file:`), which pictures are drawn
+   * from through `read`.
+   */
   upload(objectName: string, bytes: Blob, contentType: string): Promise<string>;
+  /** The bytes behind a download address `upload` answered; null when the object is gone. */
+  read(address: string): Promise<Blob | null>;
   /** Removes the object; a missing one is no failure. */
   delete(objectName: string): Promise<void>;
   /**
