@@ -155,6 +155,12 @@ const describedTextKeys = {
 export const addedTextKeys = {
   tryAgain: "try_again",
   cardChangedElsewhere: "card_changed_elsewhere",
+  qrCodeNotDrawn: "qr_code_not_drawn",
+  storageUnavailable: "storage_unavailable",
+  deleteAccountQuestion: "delete_account_question",
+  deleteAccountWarning: "delete_account_warning",
+  delete: "delete",
+  deleteAccountPassword: "delete_account_password",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

@@ -35,6 +35,8 @@ export interface CommonTextFieldNewProps {
   obscure?: boolean;
   /** Lines the field shows; always 1 for a password field. */
   maxLines?: number;
+  /** Most characters the field takes. */
+  maxLength?: number;
   hintStyle?: TextStyle;
   /** Inner padding, any CSS padding. */
   contentPadding?: string;
@@ -112,6 +114,7 @@ export function CommonTextFieldNew({
   onChanged,
   obscure = false,
   maxLines = 1,
+  maxLength,
   hintStyle = defaultHintStyle,
   contentPadding = defaultContentPadding,
   borderRadius = cssConstants.kBorderRadius16,
@@ -175,6 +178,7 @@ export function CommonTextFieldNew({
     autoCapitalize: keyboard.autoCapitalize,
     // Right-to-left names and addresses run from the right as they are typed.
     dir: "auto",
+    maxLength,
     onChange: onInput,
     onFocus: () => focusNode?.setFocused(true),
     onBlur: () => focusNode?.setFocused(false),

@@ -1,4 +1,8 @@
+import { useMemo } from "react";
 import { create } from "qrcode";
+import { AppTexts } from "../../../helper/app_texts";
+import { logError } from "../../../utils/logger";
+import "./card_qr_code.css";
 
 export interface CardQrCodeProps {
   /** The text the code holds, exactly as given. */
@@ -32,9 +36,30 @@ export function qrModulePath(data: string): { size: number; path: string } {
   return { size, path };
 }
 
-/** The QR code of `data`, drawn as SVG in black on a white ground. */
+/** The drawing of `data`, or null when no QR code can hold it (too long a text). */
+function drawableQr(data: string): { size: number; path: string } | null {
+  try {
+    return qrModulePath(data);
+  } catch (error) {
+    logError(error, "drawing the QR code");
+    return null;
+  }
+}
+
+/**
+ * The QR code of `data`, drawn as SVG in black on a white ground. A text no code can hold
+ * gets a message in its place, never a failure of the screen around it.
+ */
 export function CardQrCode({ data, size, label }: CardQrCodeProps) {
-  const { size: modules, path } = qrModulePath(data);
+  const drawing = useMemo(() => drawableQr(data), [data]);
+  if (!drawing) {
+    return (
+      <p className="card-qr-failed" role="status" style={{ width: size, height: size }}>
+        {AppTexts.qrCodeNotDrawn}
+      </p>
+    );
+  }
+  const { size: modules, path } = drawing;
   return (
     <svg
       role="img"
