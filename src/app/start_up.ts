@@ -1,0 +1,22 @@
+import { getBackend } from "../platform/backend";
+import { StartupError } from "../platform/backend/ports";
+import { logError } from "../utils/logger";
+
+/**
+ * Opens what the backend keeps on this device (it gives up after five seconds) and reads the
+ * stored session. Answers null once the app can start, or the fault that keeps it from
+ * starting: always a StartupError, whose message is the app's own, never the library's.
+ */
+export async function openStorage(): Promise<StartupError | null> {
+  const backend = getBackend();
+  try {
+    await backend.open();
+    await backend.auth.ready();
+    return null;
+  } catch (error) {
+    logError(error, "opening the storage");
+    return error instanceof StartupError
+      ? error
+      : new StartupError("The storage on this device could not be opened.", { cause: error });
+  }
+}
