@@ -5,7 +5,7 @@ import { GlobalLinkController } from "./global_link_controller";
 import { TabScreenController } from "./tab_controller";
 import { UsersController } from "./users_controller";
 import { Get } from "../framework/registry";
-import { currentToast } from "../framework/loading";
+import { currentToast, spinnerVisible } from "../framework/loading";
 import { CardModel } from "../model/global/card_model";
 import { UserModel } from "../model/global/user_model";
 import { CardStore } from "../services/card_store";
@@ -393,11 +393,17 @@ describe("AuthController account deletion", () => {
   it("after an old sign-in asks for the password, then deletes", async () => {
     const uid = await signedInWithData();
     clock += minutes(10);
-    const askPassword = vi.fn(() => Promise.resolve<string | null>("Secret123"));
+    let overlayWhileAsked: boolean | null = null;
+    const askPassword = vi.fn(() => {
+      overlayWhileAsked = spinnerVisible.value;
+      return Promise.resolve<string | null>("Secret123");
+    });
 
     await expect(controllerWith().deleteAccount(askPassword)).resolves.toBe(true);
 
     expect(askPassword).toHaveBeenCalledTimes(1);
+    expect(overlayWhileAsked).toBe(false);
+    expect(spinnerVisible.value).toBe(false);
     expect((await stored(uid)).user).toBeNull();
     expect(backend.auth.currentUser()).toBeNull();
   });

@@ -310,7 +310,15 @@ export class AuthController extends Controller {
 
   /** Asks for the password and re-authenticates; false (the refusal shown) when that fails. */
   private async reauthenticateWith(askPassword: PasswordPrompt): Promise<boolean> {
-    const password = await askPassword();
+    // The password is typed while the action runs: the loading overlay steps aside for it.
+    const overlay = Loading.isShowing;
+    if (overlay) Loading.dismiss();
+    let password: string | null;
+    try {
+      password = await askPassword();
+    } finally {
+      if (overlay) Loading.show();
+    }
     if (password === null) return false;
     try {
       await this.auth.reauthenticate(this.auth.currentUser()?.email ?? "", password);

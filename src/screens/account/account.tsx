@@ -18,6 +18,7 @@ import {
   type CommonAccountTileProps,
 } from "./common_account_tile";
 import { InfoTooltip } from "./info_tooltip";
+import { openDeleteAccountDialog } from "./delete_account_dialogs";
 import "./account.css";
 import { Sheets } from "../sheets/sheets";
 
@@ -116,7 +117,7 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
           filledColor="transparent"
           borderColor="transparent"
           buttonTextStyle={withColor(AppTextStyle.bodyMediumRegular, AppColors.otherErrorDefault)}
-          onPressed={doNothing}
+          onPressed={openDeleteAccountDialog}
         />
         <VerticalSpacer height={Css.h(13)} />
         <VersionLine />
@@ -125,9 +126,6 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
     </div>
   );
 }
-
-// "Delete Account" is shown active but has no action yet.
-function doNothing(): void {}
 
 function VersionLine(): ReactNode {
   return (
