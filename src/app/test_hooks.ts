@@ -6,6 +6,7 @@ import { UserModel } from "../model/global/user_model";
 import { registrationUser } from "../controller/auth_controller";
 import { ContactModel, type ContactFields } from "../model/global/contact_model";
 import { getBackend } from "../platform/backend";
+import { CardStore } from "../services/card_store";
 import { documentCounters } from "../platform/backend/local";
 import { StoreError, type DocumentStore } from "../platform/backend/ports";
 import { generateCID } from "../utils/extra_function";
@@ -33,7 +34,12 @@ export interface TestHooks {
   documents(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
   /** How many document writes the embedded backend has taken since the page loaded. */
   documentWrites(): number;
-  /** Makes the next `count` document writes (set, add, update) fail with `message`. */
+  /**
+   * How many write requests the store has carried out since the page loaded: each set, add,
+   * update, delete, batch or transaction counts once, however many documents it wrote.
+   */
+  documentSaves(): number;
+  /** Makes the next `count` write requests (as `documentSaves` counts them) fail with `message`. */
   failNextWrites(count: number, message: string): void;
 }
 
@@ -74,7 +80,10 @@ async function seedAccount({ email, password, name = "Test User", card }: SeedAc
         }),
     ),
   });
-  await backend.documents.add("cards", stored.toJson());
+  // Through the card store, so the card has its owner marker, link reservation and projection;
+  // a card without a link can only have been stored as such.
+  if (cid) await new CardStore(backend.documents).create(stored);
+  else await backend.documents.add("cards", stored.toJson());
   return { uid, cid };
 }
 
@@ -97,25 +106,41 @@ async function seedContacts(contacts: ContactFields[]): Promise<string[]> {
   return ids;
 }
 
-const writeFault = { remaining: 0, message: "" };
-const faultyStores = new WeakSet<DocumentStore>();
+const storeWatch = { faults: 0, message: "", saves: 0 };
+const watchedStores = new WeakSet<DocumentStore>();
+const writeRequests = ["set", "add", "update", "delete", "batch", "transaction"] as const;
 
-/** Wraps the store's writes once, so each one first uses up a pending fault. */
-function failNextWrites(count: number, message: string): void {
-  writeFault.remaining = count;
-  writeFault.message = message;
+/**
+ * Wraps the store's write requests once: each first uses up a pending fault, and each that
+ * succeeds is counted.
+ */
+function watchStore(): void {
   const store = getBackend().documents;
-  if (faultyStores.has(store)) return;
-  faultyStores.add(store);
-  const fault = () => {
-    if (writeFault.remaining <= 0) return;
-    writeFault.remaining--;
-    throw new StoreError("unavailable", writeFault.message);
-  };
-  const { set, add, update } = store;
-  store.set = async (...args) => (fault(), set.apply(store, args));
-  store.add = async (...args) => (fault(), add.apply(store, args));
-  store.update = async (...args) => (fault(), update.apply(store, args));
+  if (watchedStores.has(store)) return;
+  watchedStores.add(store);
+  type Method = (...args: unknown[]) => Promise<unknown>;
+  const methods = store as unknown as Record<string, Method>;
+  // The unwrapped methods, on a view of the store that a request's own calls of the others
+  // (an add that sets) reach, so each request is faulted and counted once.
+  const inner = Object.create(store) as Record<string, Method>;
+  for (const name of writeRequests) inner[name] = methods[name];
+  for (const name of writeRequests) {
+    methods[name] = async (...args) => {
+      if (storeWatch.faults > 0) {
+        storeWatch.faults--;
+        throw new StoreError("unavailable", storeWatch.message);
+      }
+      const answer = await inner[name](...args);
+      storeWatch.saves++;
+      return answer;
+    };
+  }
+}
+
+function failNextWrites(count: number, message: string): void {
+  watchStore();
+  storeWatch.faults = count;
+  storeWatch.message = message;
 }
 
 /** Browser journeys drive the app through these hooks; they exist only in builds made for them. */
@@ -133,6 +158,8 @@ export function installTestHooks(): void {
     seedContacts,
     documents: (collection) => getBackend().documents.query(collection),
     documentWrites: () => documentCounters().writes,
+    documentSaves: () => storeWatch.saves,
     failNextWrites,
   };
+  watchStore();
 }
