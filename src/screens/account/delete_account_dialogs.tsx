@@ -27,22 +27,7 @@ export function DeleteAccountDialog() {
     <div className="account-dialog">
       <h2 className="account-dialog-title">{AppTexts.deleteAccountQuestion}</h2>
       <p className="account-dialog-text">{AppTexts.deleteAccountWarning}</p>
-      <div className="account-dialog-actions">
-        <button
-          type="button"
-          className="account-dialog-button account-dialog-cancel"
-          onClick={() => Nav.back()}
-        >
-          {AppTexts.cancel}
-        </button>
-        <button
-          type="button"
-          className="account-dialog-button account-dialog-confirm"
-          onClick={remove}
-        >
-          {AppTexts.delete}
-        </button>
-      </div>
+      <CancelOrDelete onCancel={() => Nav.back()} onDelete={remove} />
     </div>
   );
 }
@@ -69,22 +54,35 @@ export function PasswordAgainDialog() {
           />
         </AppForm>
       </div>
-      <div className="account-dialog-actions">
-        <button
-          type="button"
-          className="account-dialog-button account-dialog-cancel"
-          onClick={() => Nav.back(null)}
-        >
-          {AppTexts.cancel}
-        </button>
-        <button
-          type="button"
-          className="account-dialog-button account-dialog-confirm"
-          onClick={confirm}
-        >
-          {AppTexts.delete}
-        </button>
-      </div>
+      <CancelOrDelete onCancel={() => Nav.back(null)} onDelete={confirm} />
+    </div>
+  );
+}
+
+/** The two answers of both dialogs: "Cancel", and "Delete" in the colour of a loss. */
+function CancelOrDelete({
+  onCancel,
+  onDelete,
+}: {
+  readonly onCancel: () => void;
+  readonly onDelete: () => void;
+}) {
+  return (
+    <div className="account-dialog-actions">
+      <button
+        type="button"
+        className="account-dialog-button account-dialog-cancel"
+        onClick={onCancel}
+      >
+        {AppTexts.cancel}
+      </button>
+      <button
+        type="button"
+        className="account-dialog-button account-dialog-confirm"
+        onClick={onDelete}
+      >
+        {AppTexts.delete}
+      </button>
     </div>
   );
 }
