@@ -7,7 +7,6 @@ import { registrationUser } from "../controller/auth_controller";
 import { ContactModel, type ContactFields } from "../model/global/contact_model";
 import { getBackend } from "../platform/backend";
 import { CardStore } from "../services/card_store";
-import { documentCounters } from "../platform/backend/local";
 import { StoreError, type DocumentStore } from "../platform/backend/ports";
 import { generateCID } from "../utils/extra_function";
 import { localTimeStamp } from "../utils/time_stamp";
@@ -32,8 +31,6 @@ export interface TestHooks {
   seedContacts(contacts: ContactFields[]): Promise<string[]>;
   /** Every document of a collection, for journeys that check what was stored. */
   documents(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
-  /** How many document writes the embedded backend has taken since the page loaded. */
-  documentWrites(): number;
   /**
    * How many write requests the store has carried out since the page loaded: each set, add,
    * update, delete, batch or transaction counts once, however many documents it wrote.
@@ -157,7 +154,6 @@ export function installTestHooks(): void {
     signOut: () => getBackend().auth.signOut(),
     seedContacts,
     documents: (collection) => getBackend().documents.query(collection),
-    documentWrites: () => documentCounters().writes,
     documentSaves: () => storeWatch.saves,
     failNextWrites,
   };
