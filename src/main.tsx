@@ -5,19 +5,22 @@ import { init } from "./helper/get_di";
 import { MyApp } from "./app/my_app";
 import { Nav } from "./framework/navigator";
 import { bindBrowserBack } from "./framework/browser_back";
+import { openStorage } from "./app/start_up";
 import { lockPortrait } from "./platform/device/orientation";
 import { onBackButton } from "./platform/device/back_button";
 import { setSystemBarStyle } from "./platform/device/status_bar";
 import { installTestHooks } from "./app/test_hooks";
 import { applyPalette } from "./app/theme";
 import { handOverBootSplash } from "./boot_splash";
+import { logError } from "./utils/logger";
 
 /**
- * Start-up: registrations, then the root view at once. Nothing is awaited before the first
- * frame: the page has drawn its splash already, the app draws its own under it and takes over,
- * and the stored session is read behind the splash, which routes once it is known.
+ * Start-up: registrations, the storage on the device, then the root view, which shows the
+ * start-up fault when the storage could not be opened. The page has drawn its splash already,
+ * so nothing here holds up the first frame; the app draws its own splash under it and takes
+ * over, and the stored session is read behind the splash, which routes once it is known.
  */
-export function main(): void {
+export async function main(): Promise<void> {
   applyPalette();
   void init();
   const root = document.getElementById("root");
@@ -26,16 +29,18 @@ export function main(): void {
   onBackButton(() => Nav.back());
   void setSystemBarStyle();
   installTestHooks();
+  const fault = await openStorage();
   // Rendered now rather than on the scheduler's next turn, so the hand-over can count frames.
   flushSync(() =>
     createRoot(root).render(
       <StrictMode>
-        <MyApp />
+        <MyApp storageOpened={fault === null} />
       </StrictMode>,
     ),
   );
   void handOverBootSplash();
-  void lockPortrait();
+  // A lock the device refuses must not keep the app from being drawn.
+  void lockPortrait().catch((error: unknown) => logError(error, "locking the orientation"));
 }
 
-main();
+void main();

@@ -277,6 +277,15 @@ export const addedEnUS = {
     "Your card was changed on another device. It has been reloaded: please try again.",
   card_does_not_exist: "This card does not exist.",
   card_could_not_be_loaded: "This card could not be loaded. Check the connection and try again.",
+  card_link_rules: "Use 2 to 32 letters, digits, - or _.",
+  invalid_phone_number: "Please enter a valid phone number.",
+  qr_code_not_drawn: "The QR code could not be drawn.",
+  storage_unavailable: "Velmora could not open its storage on this device.",
+  delete_account_question: "Delete your account?",
+  delete_account_warning:
+    "This deletes your card, your contacts and your pictures. It cannot be undone.",
+  delete: "Delete",
+  delete_account_password: "Enter your password to delete your account.",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };

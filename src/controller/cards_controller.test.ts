@@ -142,6 +142,49 @@ describe("CardsController saves", () => {
     expect(controller.card.value!.cid).toBe("FreeOne1");
     expect(before.cid).toBe("Card0001");
   });
+
+  it.each([
+    ["without the blanks around it", "  Ann-Lee_2 ", "Ann-Lee_2", undefined],
+    ["refusing a blank inside", "ann lee", "Card0001", "Use 2 to 32 letters, digits, - or _."],
+    ["refusing a slash", "ann/lee", "Card0001", "Use 2 to 32 letters, digits, - or _."],
+    ["refusing 33 characters", "x".repeat(33), "Card0001", "Use 2 to 32 letters, digits, - or _."],
+  ])("the card link editor saves %s", async (_case, typed, stored, refusal) => {
+    await storeCard([]);
+    Get.lazyPut(CardsController, () => new CardsController());
+    const controller = Get.find(CardsController);
+    await controller.onInit();
+    const close = vi.fn();
+    expect(await controller.saveCardLink(typed, close)).toBe(refusal === undefined);
+    const [mine] = await backend.documents.query("cards");
+    expect(mine.data.cid).toBe(stored);
+    expect(close).toHaveBeenCalledTimes(refusal === undefined ? 1 : 0);
+    if (refusal) expect(shownSnackBar()).toBe(refusal);
+  });
+
+  it.each([
+    ["phone", "+1 415 555 0101", undefined],
+    ["phone", "(415) 555-0101", undefined],
+    ["phone", "555", "Please enter a valid phone number."],
+    ["phone", "call me", "Please enter a valid phone number."],
+    ["email", " ann@example.com ", undefined],
+    ["email", "ann@example.com?bcc=x@y.zz", "Please enter a valid email."],
+    ["email", "ann at example", "Please enter a valid email."],
+    ["text", "anything at all", undefined],
+  ])("a %s link with %j is checked by its type", async (type, value, refusal) => {
+    await storeCard([]);
+    Get.lazyPut(CardsController, () => new CardsController());
+    const controller = Get.find(CardsController);
+    await controller.onInit();
+    const entry = { [type]: { type, name: type, icon: "" } };
+    const saved = await controller.saveLink(
+      { isAdd: true, openingValue: null, entry, value },
+      () => undefined,
+    );
+    expect(saved).toBe(refusal === undefined);
+    expect(shownSnackBar()).toBe(refusal);
+    const [mine] = await backend.documents.query("cards");
+    expect((mine.data.link as unknown[]).length).toBe(refusal === undefined ? 1 : 0);
+  });
 });
 
 describe("CardsController back in the foreground", () => {

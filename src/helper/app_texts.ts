@@ -157,6 +157,12 @@ export const addedTextKeys = {
   cardChangedElsewhere: "card_changed_elsewhere",
   cardDoesNotExist: "card_does_not_exist",
   cardCouldNotBeLoaded: "card_could_not_be_loaded",
+  qrCodeNotDrawn: "qr_code_not_drawn",
+  storageUnavailable: "storage_unavailable",
+  deleteAccountQuestion: "delete_account_question",
+  deleteAccountWarning: "delete_account_warning",
+  delete: "delete",
+  deleteAccountPassword: "delete_account_password",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

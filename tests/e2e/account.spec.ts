@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { seedAndOpen, uniqueEmail } from "./fixtures";
+import { seedAndOpen, seedContacts, uniqueEmail } from "./fixtures";
 
 const password = "Secret123";
 
@@ -139,6 +139,48 @@ test.describe("account tab", () => {
     await page.mouse.up();
     await expect(page.getByRole("tooltip")).toHaveCount(0);
     await page.screenshot({ path: `${test.info().outputDir}/account.png` });
+  });
+
+  test("Delete Account deletes the card, the contacts and the account", async ({ page }) => {
+    const email = uniqueEmail("leaving");
+    const { uid } = await seedAndOpen(page, {
+      email,
+      password,
+      name: "Lea Ving",
+      card: { fullName: "Lea Ving", links: [{ contentId: "website", value: "https://lea.io" }] },
+    });
+    await seedContacts(page, [{ name: "Bo Contact", email: "bo@example.com" }]);
+    await openAccountTab(page);
+
+    await page.getByRole("button", { name: "Delete Account" }).click();
+    const question = page.getByRole("dialog");
+    await expect(question.getByRole("heading", { name: "Delete your account?" })).toBeVisible();
+    await expect(question).toContainText(
+      "This deletes your card, your contacts and your pictures. It cannot be undone.",
+    );
+    await question.getByRole("button", { name: "Delete", exact: true }).click();
+    await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+
+    for (const collection of [
+      "users",
+      "cards",
+      "contacts",
+      "cardOwners",
+      "cardLinks",
+      "publicCards",
+    ]) {
+      const left = await page.evaluate((name) => window.__velmora!.documents(name), collection);
+      expect(
+        left.filter(({ id, data }) => id === uid || data.uid === uid || data.user === uid),
+      ).toEqual([]);
+    }
+
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await page.getByRole("textbox", { name: "Email", exact: true }).fill(email);
+    await page.getByRole("textbox", { name: "Password", exact: true }).fill(password);
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await expect(page.getByText("User not found.")).toBeVisible();
+    await expect(page.getByText("Hi, Welcome Back!")).toBeVisible();
   });
 });
 

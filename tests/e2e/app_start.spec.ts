@@ -61,6 +61,39 @@ test.describe("start-up and navigation", () => {
     await expect(page.getByRole("img", { name: "Page not found" })).toHaveCount(0);
   });
 
+  test("storage that fails to open shows the app's message; Try Again goes on", async ({
+    page,
+  }) => {
+    // The device's IndexedDB refuses every open until the page is told otherwise.
+    await page.addInitScript(() => {
+      const factory = window.indexedDB;
+      const open = factory.open.bind(factory);
+      const state = window as unknown as { storageFails: boolean };
+      state.storageFails = true;
+      factory.open = (name: string, version?: number) => {
+        if (state.storageFails) {
+          throw new DOMException("The operation failed for reasons unknown.", "UnknownError");
+        }
+        return open(name, version);
+      };
+    });
+    await page.goto("/");
+    const fault = page.getByRole("alert");
+    await expect(fault).toHaveText(/Velmora could not open its storage on this device\./);
+    await expect(fault).not.toContainText(/UnknownError|operation failed|Dexie/i);
+
+    await page.getByRole("button", { name: "Try Again" }).click();
+    await expect(page.getByRole("button", { name: "Try Again" })).toBeEnabled();
+    await expect(fault).toContainText("Velmora could not open its storage on this device.");
+
+    await page.evaluate(() => {
+      (window as unknown as { storageFails: boolean }).storageFails = false;
+    });
+    await page.getByRole("button", { name: "Try Again" }).click();
+    await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+    await expect(page.getByText("Velmora could not open its storage")).toHaveCount(0);
+  });
+
   test("a desktop browser draws a centred phone-sized column", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto("/");

@@ -242,13 +242,14 @@ const textCases: TextCase[] = [
   {
     name: "an image tag with an error handler",
     text: "<img src=x onerror=alert(1)>",
-    email: "<img/src=x/onerror=alert(1)>@x.com",
+    // Angle brackets and parentheses make no address (see the refusals below).
+    email: "img/src=x/onerror=alert'1'@x.com",
     phone: "+15550100",
   },
   {
     name: "a script tag",
     text: "<script>alert(1)</script>",
-    email: "<script>alert(1)</script>@x.com",
+    email: "script=alert'1'/script@x.com",
     phone: "+15550100",
   },
 ];
@@ -360,6 +361,22 @@ test.describe("unusual texts in the contact editor", () => {
         );
       }
       await expectNoMarkupRan(page, dialogs);
+    });
+  }
+});
+
+test.describe("contact e-mails that are not one address", () => {
+  for (const email of ["ann@example.com?bcc=x@y.zz&body=hi", "<script>alert(1)</script>@x.com"]) {
+    test(`${email} is refused under the field`, async ({ page }) => {
+      const editor = await openNewContact(page, "mail-refused");
+      const values = newContactValues(editor);
+      values[0] = [values[0][0], email];
+      await typeValues(values);
+      await editor.getByRole("button", { name: "Save" }).last().click();
+
+      await expect(editor.getByText("Please enter a valid email.")).toBeVisible();
+      await expect(sheet(page)).toBeVisible();
+      expect(await stored(page, "contacts")).toEqual([]);
     });
   }
 });
@@ -911,13 +928,13 @@ const doubleTapCases: DoubleTapCase[] = [
   },
 ];
 
-const documentWrites = (page: Page) => page.evaluate(() => window.__velmora!.documentWrites());
+const documentSaves = (page: Page) => page.evaluate(() => window.__velmora!.documentSaves());
 
 test.describe("a double tap on save", () => {
   for (const c of doubleTapCases) {
     test(c.name, async ({ page }) => {
       await c.open(page);
-      const writesBefore = await documentWrites(page);
+      const savesBefore = await documentSaves(page);
       const [first, second] = c.saves(page);
       await doubleTap(first, second);
       if (c.done) await expect(page.getByText(c.done)).toBeVisible();
@@ -926,7 +943,7 @@ test.describe("a double tap on save", () => {
       // A late second write would land after the first; give it the time to show.
       await page.waitForTimeout(500);
       expect(await c.count(page)).toBe(1);
-      expect(await documentWrites(page)).toBe(writesBefore + 1);
+      expect(await documentSaves(page)).toBe(savesBefore + 1);
     });
   }
 });

@@ -52,6 +52,7 @@ export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backe
     reauthenticate: async (email, password) =>
       (await backend()).auth.reauthenticate(email, password),
     deleteUser: async () => (await backend()).auth.deleteUser(),
+    checkRecentLogin: async () => (await backend()).auth.checkRecentLogin(),
     updatePassword: async (newPassword) => (await backend()).auth.updatePassword(newPassword),
     sendPasswordResetEmail: async (email) => (await backend()).auth.sendPasswordResetEmail(email),
     confirmPasswordReset: async (code, newPassword) =>

@@ -48,6 +48,13 @@ export interface AuthGateway {
   /** Deletes the signed-in user's account and signs out; needs a recent sign-in. */
   deleteUser(): Promise<void>;
   /**
+   * Fails with "requires-recent-login" when the signed-in user's sign-in is too old for the
+   * operations that need a recent one, as they would; answers when it is recent. Lets a caller
+   * re-authenticate before work that must not be left half done (deleting an account's data
+   * before the account itself).
+   */
+  checkRecentLogin(): Promise<void>;
+  /**
    * Changes the signed-in user's password; needs a recent sign-in. "weak-password" under six
    * characters. The user stays signed in.
    */

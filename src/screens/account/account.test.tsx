@@ -88,20 +88,16 @@ describe("Account", () => {
     expect(logout.mock.calls).toEqual([[false]]);
   });
 
-  it.each([
-    "Reset Password",
-    "Change Language",
-    "Rate Us",
-    "Contacts",
-    "Help Center",
-    "Delete Account",
-  ])("%s does nothing", async (text) => {
-    const { editor, logout } = showAccount();
-    await userEvent.click(screen.getByText(text));
-    expect(editor).not.toHaveBeenCalled();
-    expect(logout).not.toHaveBeenCalled();
-    expect(Nav.entries).toHaveLength(0);
-  });
+  it.each(["Reset Password", "Change Language", "Rate Us", "Contacts", "Help Center"])(
+    "%s does nothing",
+    async (text) => {
+      const { editor, logout } = showAccount();
+      await userEvent.click(screen.getByText(text));
+      expect(editor).not.toHaveBeenCalled();
+      expect(logout).not.toHaveBeenCalled();
+      expect(Nav.entries).toHaveLength(0);
+    },
+  );
 
   it("flips Remove Branding at once; a new screen starts with it off", async () => {
     showAccount();

@@ -17,6 +17,7 @@ import {
 } from "./common_account_tile";
 import { InfoTooltip } from "./info_tooltip";
 import "../../app/text_styles.css";
+import { openDeleteAccountDialog } from "./delete_account_dialogs";
 import "./account.css";
 import { Sheets } from "../sheets/sheets";
 
@@ -111,7 +112,7 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
           filledColor="transparent"
           borderColor="transparent"
           buttonTextStyle={withColor(AppTextStyle.bodyMediumRegular, AppColors.otherErrorDefault)}
-          onPressed={doNothing}
+          onPressed={openDeleteAccountDialog}
         />
         <div className="account-gap account-gap-version" aria-hidden />
         <VersionLine />
@@ -120,9 +121,6 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
     </div>
   );
 }
-
-// "Delete Account" is shown active but has no action yet.
-function doNothing(): void {}
 
 function VersionLine(): ReactNode {
   return (

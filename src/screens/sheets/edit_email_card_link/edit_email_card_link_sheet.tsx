@@ -10,7 +10,11 @@ import { AppTexts } from "../../../helper/app_texts";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
 import { AppForm, type FormHandle } from "../../components/form";
-import { emailValidator, simpleValidatorWithLength } from "../../../utils/extra_function";
+import {
+  cardLinkMaxLength,
+  cardLinkValidator,
+  emailValidator,
+} from "../../../utils/extra_function";
 import { log } from "../../../utils/logger";
 import { accountEmail, cardLinkOf } from "../share/share_actions";
 import { SheetCloseButton } from "../../components/sheet_close_button";
@@ -107,7 +111,8 @@ export function EditEmailAndCardLinkSheet({
               hint=""
               keyboardType="text"
               initialText={initialValue}
-              validator={isCardLink ? simpleValidatorWithLength : emailValidator}
+              validator={isCardLink ? cardLinkValidator : emailValidator}
+              maxLength={isCardLink ? cardLinkMaxLength : undefined}
               onChanged={follow}
               onSaved={follow}
               suffixSvg={currentValue !== "" ? "assets/icon/checkFilled.svg" : undefined}

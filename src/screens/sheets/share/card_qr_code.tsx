@@ -1,5 +1,9 @@
+import { useMemo } from "react";
 import { create } from "qrcode";
 import { AppColors, ThemeColors } from "../../../helper/app_colors";
+import { AppTexts } from "../../../helper/app_texts";
+import { logError } from "../../../utils/logger";
+import "./card_qr_code.css";
 
 export interface CardQrCodeProps {
   /** The text the code holds, exactly as given. */
@@ -31,12 +35,31 @@ export function qrModulePath(data: string): { size: number; path: string } {
   return { size, path };
 }
 
+/** The drawing of `data`, or null when no QR code can hold it (too long a text). */
+function drawableQr(data: string): { size: number; path: string } | null {
+  try {
+    return qrModulePath(data);
+  } catch (error) {
+    logError(error, "drawing the QR code");
+    return null;
+  }
+}
+
 /**
  * The QR code of `data`, drawn as SVG in black on a white ground; the sheet's stylesheet sizes
- * it. The colours are the drawing's own, so a copy of it reads the same outside the page.
+ * it. The colours are the drawing's own, so a copy of it reads the same outside the page. A
+ * text no code can hold gets a message in its place, never a failure of the screen around it.
  */
 export function CardQrCode({ data, label }: CardQrCodeProps) {
-  const { size: modules, path } = qrModulePath(data);
+  const drawing = useMemo(() => drawableQr(data), [data]);
+  if (!drawing) {
+    return (
+      <p className="card-qr-failed" role="status">
+        {AppTexts.qrCodeNotDrawn}
+      </p>
+    );
+  }
+  const { size: modules, path } = drawing;
   return (
     <svg
       role="img"

@@ -110,6 +110,18 @@ describe("the QR code", () => {
     }
   });
 
+  it("too long for any QR code, says so in its place and the sheet stays usable", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const cid = "x".repeat(3000);
+    holdCard(new CardModel({ cid }));
+    holdUser(null);
+    await openSheet();
+    expect(qrCode()).toBeNull();
+    expect(screen.getByText("The QR code could not be drawn.")).toBeInTheDocument();
+    await userEvent.click(linkBox());
+    await waitFor(() => expect(writeText.mock.calls).toEqual([[cid]]));
+  });
+
   it("follows a card saved while the sheet is open", async () => {
     const cards = holdCard(new CardModel({ cid: "Ab3dE9xZ" }));
     holdUser(null);
