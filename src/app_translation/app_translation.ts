@@ -273,6 +273,7 @@ const arSAExceptions: Readonly<Record<string, string>> = {
 /** Texts of the app's own flows, beyond the described screens; English only. */
 export const addedEnUS = {
   try_again: "Try Again",
+  picture_upload_failed: "The picture could not be uploaded. Check the connection and try again.",
   card_changed_elsewhere:
     "Your card was changed on another device. It has been reloaded: please try again.",
   card_does_not_exist: "This card does not exist.",

@@ -306,7 +306,7 @@ describe("CardsController.saveEdited", () => {
     });
   });
 
-  it("uploads cover, logo and profile in turn and skips the rest after a failed upload", async () => {
+  it("uploads cover, logo and profile in turn and after a failed upload stops without saving", async () => {
     upload.mockReset();
     upload.mockResolvedValueOnce("https://files.test/new/cover").mockResolvedValueOnce(null);
     await backend.documents.add(
@@ -323,17 +323,16 @@ describe("CardsController.saveEdited", () => {
       cover: picture("cover.png"),
     };
 
-    expect(await CardsController.saveEdited(edit(false, card, pictures), () => undefined)).toBe(
-      true,
-    );
+    const leave = vi.fn();
+    expect(await CardsController.saveEdited(edit(false, card, pictures), leave)).toBe(false);
 
-    expect(currentToast.value?.message).toBe("Card Update Successfully");
+    expect(shownSnackBar()).toBe(
+      "The picture could not be uploaded. Check the connection and try again.",
+    );
+    expect(currentToast.value?.message).not.toBe("Card Update Successfully");
+    expect(leave).not.toHaveBeenCalled();
     expect(upload.mock.calls.map(([path]) => path)).toEqual(["cover.png", "logo.png"]);
-    expect((await cardsInStore())[0]).toMatchObject({
-      coverUrl: "https://files.test/new/cover",
-      logoUrl: storedUrls.logoUrl,
-      profileUrl: storedUrls.profileUrl,
-    });
+    expect((await cardsInStore())[0]).toMatchObject(storedUrls);
   });
 
   it("without a card to edit says something went wrong and writes nothing", async () => {

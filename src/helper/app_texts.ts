@@ -154,6 +154,7 @@ const describedTextKeys = {
 /** The named texts of the app's own flows, beyond the described catalog. */
 export const addedTextKeys = {
   tryAgain: "try_again",
+  pictureUploadFailed: "picture_upload_failed",
   cardChangedElsewhere: "card_changed_elsewhere",
   cardDoesNotExist: "card_does_not_exist",
   cardCouldNotBeLoaded: "card_could_not_be_loaded",
