@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from "react";
-import { publicCardHost } from "../../../config/public_card_host";
+import { cardAddressPrefix } from "../../../config/public_card_host";
 import { AuthController } from "../../../controller/auth_controller";
 import { CardsController } from "../../../controller/cards_controller";
 import { Nav } from "../../../framework/navigator";
@@ -126,12 +126,12 @@ export function EditEmailAndCardLinkSheet({
   );
 }
 
-/** The public address the card link makes: the host and "/" on the left, the link on the right. */
+/** The card address the link makes: everything before the link on the left, the link on the right. */
 function LinkPreviewRow({ value }: { value: string }) {
   return (
     <div className="edit-link-sheet-preview">
       <span className="edit-link-sheet-host edit-link-sheet-ellipsis text-body-large-semi-bold">
-        {`${publicCardHost()}/`}
+        {cardAddressPrefix()}
       </span>
       <span className="edit-link-sheet-value edit-link-sheet-ellipsis text-body-large-semi-bold">
         {value}
