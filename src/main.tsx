@@ -10,6 +10,7 @@ import { onBackButton } from "./platform/device/back_button";
 import { setSystemBarStyle } from "./platform/device/status_bar";
 import { installTestHooks } from "./app/test_hooks";
 import { applyPalette } from "./app/theme";
+import { previewOpenedCardAddresses } from "./controller/card_preview_controller";
 
 /** Start-up: registrations, the backend, portrait lock, then the root view. */
 export async function main(): Promise<void> {
@@ -20,6 +21,7 @@ export async function main(): Promise<void> {
   await getBackend().auth.ready();
   bindBrowserBack(() => Nav.back());
   onBackButton(() => Nav.back());
+  previewOpenedCardAddresses();
   void setSystemBarStyle();
   installTestHooks();
   void lockPortrait().then(() => {

@@ -277,6 +277,10 @@ export const addedEnUS = {
     "Your card was changed on another device. It has been reloaded: please try again.",
   card_does_not_exist: "This card does not exist.",
   card_could_not_be_loaded: "This card could not be loaded. Check the connection and try again.",
+  qr_choice_link: "Link",
+  qr_choice_offline: "Offline",
+  qr_offline_hint: "Scans straight into the phone's contacts, no internet needed.",
+  qr_code_too_long: "This is too long for a QR code.",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };

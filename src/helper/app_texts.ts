@@ -157,6 +157,10 @@ export const addedTextKeys = {
   cardChangedElsewhere: "card_changed_elsewhere",
   cardDoesNotExist: "card_does_not_exist",
   cardCouldNotBeLoaded: "card_could_not_be_loaded",
+  qrChoiceLink: "qr_choice_link",
+  qrChoiceOffline: "qr_choice_offline",
+  qrOfflineHint: "qr_offline_hint",
+  qrCodeTooLong: "qr_code_too_long",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

@@ -168,9 +168,10 @@ export async function sendSms(number: string, message: string): Promise<void> {
   await openAddress(uri);
 }
 
-/** Opens the mail app with the recipient filled in. */
-export async function sendEmail(address: string): Promise<void> {
-  const uri = requireUri(`mailto:${address}`);
+/** Opens the mail app with the recipient, and the body when one is given, filled in. */
+export async function sendEmail(address: string, body = ""): Promise<void> {
+  const query = body === "" ? "" : `?body=${encodeURIComponent(body)}`;
+  const uri = requireUri(`mailto:${address}${query}`);
   log(`Send Email Uri = ${uri}`);
   await openAddress(uri);
 }

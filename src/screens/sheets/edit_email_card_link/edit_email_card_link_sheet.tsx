@@ -12,7 +12,7 @@ import { CustomButton } from "../../components/custom_button";
 import { AppForm, type FormHandle } from "../../components/form";
 import { emailValidator, simpleValidatorWithLength } from "../../../utils/extra_function";
 import { log } from "../../../utils/logger";
-import { accountEmail, cardLinkOf } from "../share/share_actions";
+import { accountEmail } from "../share/share_actions";
 import { SheetCloseButton } from "../../components/sheet_close_button";
 import "../../../app/text_styles.css";
 import "./edit_email_card_link_sheet.css";
@@ -24,7 +24,8 @@ const closeDragPx = 80;
 /** The stored value the editor starts from: the card link, or the account e-mail. */
 function storedValue(isCardLink: boolean): string {
   if (!isCardLink) return accountEmail();
-  return Get.isRegistered(CardsController) ? cardLinkOf(Get.find(CardsController).card.value) : "";
+  if (!Get.isRegistered(CardsController)) return "";
+  return Get.find(CardsController).card.value?.cid ?? "";
 }
 
 /** Opens the full-height editor of the card link (`isCardLink`) or of the account e-mail. */

@@ -1,5 +1,8 @@
+import { useMemo } from "react";
 import { create } from "qrcode";
+import { AppTexts } from "../../../helper/app_texts";
 import { AppColors, ThemeColors } from "../../../helper/app_colors";
+import "../../../app/text_styles.css";
 
 export interface CardQrCodeProps {
   /** The text the code holds, exactly as given. */
@@ -31,12 +34,30 @@ export function qrModulePath(data: string): { size: number; path: string } {
   return { size, path };
 }
 
+/** The code's drawing, or null when `data` cannot be put into a QR code (too long for one). */
+function drawingOf(data: string): { size: number; path: string } | null {
+  try {
+    return qrModulePath(data);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The QR code of `data`, drawn as SVG in black on a white ground; the sheet's stylesheet sizes
- * it. The colours are the drawing's own, so a copy of it reads the same outside the page.
+ * it. The colours are the drawing's own, so a copy of it reads the same outside the page. Text
+ * that no QR code can hold shows a message in the code's place.
  */
 export function CardQrCode({ data, label }: CardQrCodeProps) {
-  const { size: modules, path } = qrModulePath(data);
+  const drawing = useMemo(() => drawingOf(data), [data]);
+  if (drawing === null) {
+    return (
+      <p role="alert" className="card-qr-code card-qr-code-failed text-body-medium-medium">
+        {AppTexts.qrCodeTooLong}
+      </p>
+    );
+  }
+  const { size: modules, path } = drawing;
   return (
     <svg
       role="img"
