@@ -9,14 +9,24 @@ export interface CardQrCodeProps {
   data: string;
   /** Spoken name of the picture. */
   label?: string;
+  /**
+   * How much of the code may be damaged and still read: "L" keeps a long text (a whole
+   * contact) in fewer, larger modules, which a camera reads more easily on a small code.
+   */
+  errorCorrection?: QrErrorCorrection;
 }
+
+export type QrErrorCorrection = "L" | "M";
 
 /**
  * One SVG path over the dark modules, a horizontal run of dark modules per sub-path, so the
  * drawing stays small and sharp at any scale.
  */
-export function qrModulePath(data: string): { size: number; path: string } {
-  const { modules } = create(data, { errorCorrectionLevel: "M" });
+export function qrModulePath(
+  data: string,
+  errorCorrection: QrErrorCorrection = "M",
+): { size: number; path: string } {
+  const { modules } = create(data, { errorCorrectionLevel: errorCorrection });
   const size = modules.size;
   let path = "";
   for (let row = 0; row < size; row++) {
@@ -35,9 +45,12 @@ export function qrModulePath(data: string): { size: number; path: string } {
 }
 
 /** The code's drawing, or null when `data` cannot be put into a QR code (too long for one). */
-function drawingOf(data: string): { size: number; path: string } | null {
+function drawingOf(
+  data: string,
+  errorCorrection: QrErrorCorrection,
+): { size: number; path: string } | null {
   try {
-    return qrModulePath(data);
+    return qrModulePath(data, errorCorrection);
   } catch {
     return null;
   }
@@ -48,8 +61,8 @@ function drawingOf(data: string): { size: number; path: string } | null {
  * it. The colours are the drawing's own, so a copy of it reads the same outside the page. Text
  * that no QR code can hold shows a message in the code's place.
  */
-export function CardQrCode({ data, label }: CardQrCodeProps) {
-  const drawing = useMemo(() => drawingOf(data), [data]);
+export function CardQrCode({ data, label, errorCorrection = "M" }: CardQrCodeProps) {
+  const drawing = useMemo(() => drawingOf(data, errorCorrection), [data, errorCorrection]);
   if (drawing === null) {
     return (
       <p role="alert" className="card-qr-code card-qr-code-failed text-body-medium-medium">

@@ -89,11 +89,12 @@ beforeEach(() => {
 
 describe("the QR code", () => {
   it.each([
-    ["a card address", "https://cards.example.com/Ab3dE9xZ"],
-    ["text beyond ASCII", "a b/c?d=é"],
-    ["a card address several hundred characters long", addressOf("x1Y2".repeat(90))],
-  ])("encodes %s exactly", (_case, text) => {
-    expect(decodeQr(qrModulePath(text))).toBe(text);
+    ["a card address", "https://cards.example.com/Ab3dE9xZ", "M"],
+    ["text beyond ASCII", "a b/c?d=é", "M"],
+    ["a card address several hundred characters long", addressOf("x1Y2".repeat(90)), "M"],
+    ["a contact at the low correction level", "BEGIN:VCARD\r\nFN:Ada\r\nEND:VCARD\r\n", "L"],
+  ] as const)("encodes %s exactly", (_case, text, level) => {
+    expect(decodeQr(qrModulePath(text, level))).toBe(text);
   });
 
   it("shows a message in its place for text no QR code can hold", () => {

@@ -84,7 +84,7 @@ export function ShareSheet() {
         {card && <QrContentChoice value={content} onChange={setContent} />}
         {qrText !== "" && (
           <div className="share-sheet-qr">
-            <CardQrCode data={qrText} label="Card QR code" />
+            <CardQrCode data={qrText} label="Card QR code" errorCorrection={offline ? "L" : "M"} />
           </div>
         )}
         {offline && qrText !== "" && (
