@@ -238,7 +238,7 @@ describe("the offline QR code", () => {
 
 describe("copying the card address", () => {
   it.each([
-    ["the address text", () => screen.getByText(addressOf("Ab3dE9xZ"))],
+    ["the link in the address", () => screen.getByText("Ab3dE9xZ")],
     ["the copy icon", () => linkBox().querySelector('[data-icon="assets/icon/copysuccess.svg"]')!],
   ])("a tap on %s copies the address once and says so", async (_case, target) => {
     holdCard(new CardModel({ cid: "Ab3dE9xZ" }));

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { cardAddressPrefix } from "../../../config/public_card_host";
 import { CardsController } from "../../../controller/cards_controller";
 import { cardAddressOf, offlineCardVCard } from "../../../controller/shared_card";
 import { Nav } from "../../../framework/navigator";
@@ -35,6 +36,23 @@ export function openShareSheet(): Promise<unknown> {
     barrierColor: sheetColour,
     topRadius: 32,
   });
+}
+
+/**
+ * The card address on one line. When it is too long, the part before the card link gives way
+ * first, so the link the user chose stays in sight as long as it fits.
+ */
+function AddressText({ address }: { address: string }) {
+  const prefix = cardAddressPrefix();
+  const hasPrefix = address.startsWith(prefix);
+  return (
+    <span className="share-sheet-link-text text-body-large-bold">
+      {hasPrefix && <span className="share-sheet-link-prefix">{prefix}</span>}
+      <span className="share-sheet-link-id">
+        {hasPrefix ? address.slice(prefix.length) : address}
+      </span>
+    </span>
+  );
 }
 
 /** A device action's failure ends its tap; the sheet stays as it is. */
@@ -115,7 +133,7 @@ export function ShareSheet() {
           aria-label="Copy card link"
           onClick={copy}
         >
-          <span className="share-sheet-link-text text-body-large-bold">{address}</span>
+          <AddressText address={address} />
           <SvgIcon src="assets/icon/copysuccess.svg" width={Css.w(24)} height={Css.w(24)} />
         </button>
         <div className="share-sheet-more">
