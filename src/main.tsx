@@ -13,6 +13,7 @@ import { installTestHooks } from "./app/test_hooks";
 import { applyPalette } from "./app/theme";
 import { handOverBootSplash } from "./boot_splash";
 import { logError } from "./utils/logger";
+import { previewOpenedCardAddresses } from "./controller/card_preview_controller";
 
 /**
  * Start-up: registrations, the storage on the device, then the root view, which shows the
@@ -27,6 +28,7 @@ export async function main(): Promise<void> {
   if (!root) throw new Error("The page has no #root element");
   bindBrowserBack(() => Nav.back());
   onBackButton(() => Nav.back());
+  previewOpenedCardAddresses();
   void setSystemBarStyle();
   installTestHooks();
   const fault = await openStorage();

@@ -280,13 +280,16 @@ export const addedEnUS = {
   card_could_not_be_loaded: "This card could not be loaded. Check the connection and try again.",
   card_link_rules: "Use 2 to 32 letters, digits, - or _.",
   invalid_phone_number: "Please enter a valid phone number.",
-  qr_code_not_drawn: "The QR code could not be drawn.",
   storage_unavailable: "Velmora could not open its storage on this device.",
   delete_account_question: "Delete your account?",
   delete_account_warning:
     "This deletes your card, your contacts and your pictures. It cannot be undone.",
   delete: "Delete",
   delete_account_password: "Enter your password to delete your account.",
+  qr_choice_link: "Link",
+  qr_choice_offline: "Offline",
+  qr_offline_hint: "Scans straight into the phone's contacts, no internet needed.",
+  qr_code_too_long: "This is too long for a QR code.",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };

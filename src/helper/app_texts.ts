@@ -158,12 +158,15 @@ export const addedTextKeys = {
   cardChangedElsewhere: "card_changed_elsewhere",
   cardDoesNotExist: "card_does_not_exist",
   cardCouldNotBeLoaded: "card_could_not_be_loaded",
-  qrCodeNotDrawn: "qr_code_not_drawn",
   storageUnavailable: "storage_unavailable",
   deleteAccountQuestion: "delete_account_question",
   deleteAccountWarning: "delete_account_warning",
   delete: "delete",
   deleteAccountPassword: "delete_account_password",
+  qrChoiceLink: "qr_choice_link",
+  qrChoiceOffline: "qr_choice_offline",
+  qrOfflineHint: "qr_offline_hint",
+  qrCodeTooLong: "qr_code_too_long",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

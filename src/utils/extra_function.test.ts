@@ -250,6 +250,13 @@ describe("device actions", () => {
     },
   );
 
+  it("puts a body into the mail with every character that would end it escaped", async () => {
+    await sendEmail("", "Here & there: https://cards.example.com/a%2Fb?x#y");
+    expect(open).toHaveBeenCalledWith(
+      "mailto:?body=Here%20%26%20there%3A%20https%3A%2F%2Fcards.example.com%2Fa%252Fb%3Fx%23y",
+    );
+  });
+
   it("lets a failure to open a message reach the caller", async () => {
     open.mockRejectedValue(new Error("no messaging app"));
     await expect(sendSms("1", "x")).rejects.toThrow("no messaging app");

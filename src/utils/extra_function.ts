@@ -184,12 +184,15 @@ export async function sendSms(number: string, message: string): Promise<void> {
 }
 
 /**
- * Opens the mail app with the recipient filled in, percent-encoded; with no address, the
- * composer without one. Text that is not one address ("a@b.c?bcc=...") is refused, so it
- * cannot add recipients or a body.
+ * Opens the mail app with the recipient, and the body when one is given, filled in and
+ * percent-encoded; with no address, the composer without one. Text that is not one address
+ * ("a@b.c?bcc=...") is refused, so it cannot add recipients or a body.
  */
-export async function sendEmail(address: string): Promise<void> {
-  const uri = address.trim() === "" ? "mailto:" : mailtoHref(address);
+export async function sendEmail(address: string, body = ""): Promise<void> {
+  const uri =
+    address.trim() === ""
+      ? `mailto:${body === "" ? "" : `?body=${encodeURIComponent(body)}`}`
+      : mailtoHref(address, { body });
   if (uri === null) throw new URIError(`Not an e-mail address: ${address}`);
   log(`Send Email Uri = ${uri}`);
   await openAddress(uri);

@@ -19,7 +19,7 @@ async function openCardLinkEditor(page: Page) {
 }
 
 test.describe("account tab", () => {
-  test("a free card link is saved and shown on the first tile", async ({ page }) => {
+  test("a free card link is saved and shown on the first tile", async ({ page, baseURL }) => {
     await seedAndOpen(page, {
       email: uniqueEmail("link"),
       password,
@@ -30,7 +30,7 @@ test.describe("account tab", () => {
 
     const free = "free" + Date.now().toString(36);
     await sheetField(page).fill(free);
-    await expect(sheet(page).getByText("card.velmora.app/")).toBeVisible();
+    await expect(sheet(page).getByText(`${baseURL}/c/`, { exact: true })).toBeVisible();
     await expect(sheet(page).getByText(free, { exact: true })).toBeVisible();
     await saveButton(page).click();
 

@@ -108,7 +108,8 @@ describe("card link editor", () => {
     const opened = await openCardLinkEditor();
     const field = within(opened).getByRole("textbox");
     expect(field).toHaveValue(myLink);
-    expect(within(opened).getByText("card.velmora.app/")).toBeInTheDocument();
+    // No public host is set in tests, so the address is the app's own origin and "/c/".
+    expect(within(opened).getByText(`${location.origin}/c/`)).toBeInTheDocument();
 
     await userEvent.clear(field);
     expect(opened.querySelector('[data-icon="assets/icon/checkFilled.svg"]')).toBeNull();
@@ -242,7 +243,7 @@ describe("account e-mail editor", () => {
     const { backend, uid, users } = await setUp();
     let opened = await openEmailEditor();
     expect(within(opened).getByRole("textbox")).toHaveValue("ann@example.com");
-    expect(within(opened).queryByText("card.velmora.app/")).toBeNull();
+    expect(within(opened).queryByText(`${location.origin}/c/`)).toBeNull();
     await typeAndSave(opened, "ann.lee@example.com");
 
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from "react";
-import { publicCardHost } from "../../../config/public_card_host";
+import { cardAddressPrefix } from "../../../config/public_card_host";
 import { AuthController } from "../../../controller/auth_controller";
 import { CardsController } from "../../../controller/cards_controller";
 import { Nav } from "../../../framework/navigator";
@@ -16,7 +16,7 @@ import {
   emailValidator,
 } from "../../../utils/extra_function";
 import { log } from "../../../utils/logger";
-import { accountEmail, cardLinkOf } from "../share/share_actions";
+import { accountEmail } from "../share/share_actions";
 import { SheetCloseButton } from "../../components/sheet_close_button";
 import "../../../app/text_styles.css";
 import "./edit_email_card_link_sheet.css";
@@ -28,7 +28,8 @@ const closeDragPx = 80;
 /** The stored value the editor starts from: the card link, or the account e-mail. */
 function storedValue(isCardLink: boolean): string {
   if (!isCardLink) return accountEmail();
-  return Get.isRegistered(CardsController) ? cardLinkOf(Get.find(CardsController).card.value) : "";
+  if (!Get.isRegistered(CardsController)) return "";
+  return Get.find(CardsController).card.value?.cid ?? "";
 }
 
 /** Opens the full-height editor of the card link (`isCardLink`) or of the account e-mail. */
@@ -131,12 +132,12 @@ export function EditEmailAndCardLinkSheet({
   );
 }
 
-/** The public address the card link makes: the host and "/" on the left, the link on the right. */
+/** The card address the link makes: everything before the link on the left, the link on the right. */
 function LinkPreviewRow({ value }: { value: string }) {
   return (
     <div className="edit-link-sheet-preview">
       <span className="edit-link-sheet-host edit-link-sheet-ellipsis text-body-large-semi-bold">
-        {`${publicCardHost()}/`}
+        {cardAddressPrefix()}
       </span>
       <span className="edit-link-sheet-value edit-link-sheet-ellipsis text-body-large-semi-bold">
         {value}
