@@ -11,7 +11,12 @@ function setUp(
 ) {
   const files = {
     upload: vi.fn(upload),
-    delete: vi.fn(async () => {}),
+    delete: vi.fn(async (_objectName: string) => {}),
+    objectNameOf: vi.fn(async (address: string) =>
+      address.startsWith("https://files.example/")
+        ? decodeURIComponent(address.slice("https://files.example/".length))
+        : null,
+    ),
     deleteAll: vi.fn(async () => {}),
   };
   const downscale = vi.fn(async (picture: Blob) => (picture === picked ? downscaled : picture));
@@ -131,5 +136,31 @@ describe("StorageService.imageUpload", () => {
     const { service, files } = setUp();
     expect(await service.imageUpload("IMG_7.jpg", picked)).toBeNull();
     expect(files.upload).not.toHaveBeenCalled();
+  });
+});
+
+describe("deleting a contact's picture", () => {
+  const own = (name: string) => `https://files.example/${encodeURIComponent(`users/uid-me/${name}`)}`;
+
+  it.each([
+    ["the user's own upload", own("me.jpg2024"), ["users/uid-me/me.jpg2024"]],
+    [
+      "another user's upload",
+      `https://files.example/${encodeURIComponent("users/uid-me2/me.jpg")}`,
+      [],
+    ],
+    ["a picture elsewhere on the web", "https://example.com/me.jpg", []],
+    ["no picture", "", []],
+  ] as [string, string, string[]][])("deletes %s only when it is in the user's folder", async (_, address, deleted) => {
+    const { service, files } = setUp();
+    expect(await service.deletePicture(address)).toBe(deleted.length > 0);
+    expect(files.delete.mock.calls.map(([name]) => name)).toEqual(deleted);
+  });
+
+  it("logs a refused deletion and answers false", async () => {
+    const { service, files } = setUp();
+    files.delete.mockRejectedValue(new Error("User does not have permission."));
+    expect(await service.deletePicture(own("me.jpg"))).toBe(false);
+    expect(log).toHaveBeenCalledWith("User does not have permission.");
   });
 });

@@ -49,4 +49,22 @@ export class StorageService {
       return null;
     }
   }
+
+  /**
+   * Removes a picture uploaded to the signed-in user's own folder, given its download
+   * address; an address of anything else (another user's picture, a web picture) is left
+   * alone. A failure is logged, not shown: the document it belonged to is gone already.
+   */
+  async deletePicture(address: string | null | undefined): Promise<boolean> {
+    if (!address || userID.value === "") return false;
+    try {
+      const objectName = await this.files.objectNameOf(address);
+      if (objectName === null || !objectName.startsWith(`users/${userID.value}/`)) return false;
+      await this.files.delete(objectName);
+      return true;
+    } catch (error) {
+      logError(error, "deletePicture from catch");
+      return false;
+    }
+  }
 }

@@ -75,6 +75,7 @@ export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backe
     upload: async (objectName, bytes, contentType) =>
       (await backend()).files.upload(objectName, bytes, contentType),
     delete: async (objectName) => (await backend()).files.delete(objectName),
+    objectNameOf: async (address) => (await backend()).files.objectNameOf(address),
     deleteAll: async (folder) => (await backend()).files.deleteAll(folder),
   };
 

@@ -53,6 +53,13 @@ export class LocalFileStore implements FileStore {
     await this.db.files.delete(objectName);
   }
 
+  /** Addresses are the bytes themselves, so the object is found by its address. */
+  async objectNameOf(downloadAddress: string): Promise<string | null> {
+    if (!downloadAddress.startsWith("data:")) return null;
+    const row = await this.db.files.filter((file) => file.dataUrl === downloadAddress).first();
+    return row?.name ?? null;
+  }
+
   async deleteAll(folder: string): Promise<void> {
     await this.db.files.where("name").startsWith(folderPrefix(folder)).delete();
   }
