@@ -275,6 +275,20 @@ export const addedEnUS = {
   try_again: "Try Again",
   card_changed_elsewhere:
     "Your card was changed on another device. It has been reloaded: please try again.",
+  delete: "Delete",
+  delete_contact: "Delete contact",
+  delete_contact_question: "Delete this contact?",
+  contact_deleted: "Contact deleted",
+  delete_group: "Delete group",
+  delete_group_question: "Delete this group?",
+  group_deleted: "Group deleted",
+  export_contacts: "Export contacts",
+  export_vcard: "vCard (.vcf)",
+  export_csv: "CSV (.csv)",
+  import_vcard: "Import vCard",
+  imported_contacts: "Imported @imported contacts, skipped @skipped.",
+  no_contacts_in_file: "No contacts were found in this file.",
+  invalid_phone_number: "Please enter a valid phone number.",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };

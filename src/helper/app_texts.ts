@@ -155,6 +155,20 @@ const describedTextKeys = {
 export const addedTextKeys = {
   tryAgain: "try_again",
   cardChangedElsewhere: "card_changed_elsewhere",
+  delete: "delete",
+  deleteContact: "delete_contact",
+  deleteContactQuestion: "delete_contact_question",
+  contactDeleted: "contact_deleted",
+  deleteGroup: "delete_group",
+  deleteGroupQuestion: "delete_group_question",
+  groupDeleted: "group_deleted",
+  exportContacts: "export_contacts",
+  exportVCard: "export_vcard",
+  exportCsv: "export_csv",
+  importVCard: "import_vcard",
+  importedContacts: "imported_contacts",
+  noContactsInFile: "no_contacts_in_file",
+  invalidPhoneNumber: "invalid_phone_number",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };
