@@ -6,8 +6,8 @@ import { UserModel } from "../model/global/user_model";
 import { registrationUser } from "../controller/auth_controller";
 import { ContactModel, type ContactFields } from "../model/global/contact_model";
 import { getBackend } from "../platform/backend";
-import { documentCounters } from "../platform/backend/local";
 import { StoreError, type DocumentStore } from "../platform/backend/ports";
+import { CardStore } from "../services/card_store";
 import { generateCID } from "../utils/extra_function";
 import { localTimeStamp } from "../utils/time_stamp";
 
@@ -74,7 +74,10 @@ async function seedAccount({ email, password, name = "Test User", card }: SeedAc
         }),
     ),
   });
-  await backend.documents.add("cards", stored.toJson());
+  // As the app stores a card: with its link reservation, owner marker and public projection; a
+  // card without a link (possible only in old data) can only be stored alone.
+  if (cid === "") await backend.documents.add("cards", stored.toJson());
+  else await new CardStore(backend.documents).create(stored);
   return { uid, cid };
 }
 
@@ -104,23 +107,41 @@ const faultyStores = new WeakSet<DocumentStore>();
 function failNextWrites(count: number, message: string): void {
   writeFault.remaining = count;
   writeFault.message = message;
-  const store = getBackend().documents;
+  watchWrites(getBackend().documents);
+}
+
+/** Write operations the app asked of the store: a batch or a transaction counts once. */
+let writeOperations = 0;
+
+/**
+ * Wraps the store's writes once: each is counted, and fails while `writeFault` says so. A
+ * transaction fails before its work runs, as a store that is offline answers.
+ */
+function watchWrites(store: DocumentStore): void {
   if (faultyStores.has(store)) return;
   faultyStores.add(store);
   const fault = () => {
+    writeOperations++;
     if (writeFault.remaining <= 0) return;
     writeFault.remaining--;
     throw new StoreError("unavailable", writeFault.message);
   };
-  const { set, add, update } = store;
+  const { set, add, update, delete: remove, batch, transaction } = store;
   store.set = async (...args) => (fault(), set.apply(store, args));
   store.add = async (...args) => (fault(), add.apply(store, args));
   store.update = async (...args) => (fault(), update.apply(store, args));
+  store.delete = async (...args) => (fault(), remove.apply(store, args));
+  store.batch = async (...args) => (fault(), batch.apply(store, args));
+  store.transaction = async <T>(work: Parameters<DocumentStore["transaction"]>[0]) => {
+    fault();
+    return transaction.call(store, work) as Promise<T>;
+  };
 }
 
 /** Browser journeys drive the app through these hooks; they exist only in builds made for them. */
 export function installTestHooks(): void {
   if (import.meta.env.VITE_E2E_HOOKS !== "1") return;
+  watchWrites(getBackend().documents);
   window.__velmora = {
     navigate: (name, argument) => void Nav.toNamed(name, argument),
     openGallery: async () => {
@@ -132,7 +153,7 @@ export function installTestHooks(): void {
     signOut: () => getBackend().auth.signOut(),
     seedContacts,
     documents: (collection) => getBackend().documents.query(collection),
-    documentWrites: () => documentCounters().writes,
+    documentWrites: () => writeOperations,
     failNextWrites,
   };
 }

@@ -1,6 +1,8 @@
 // Pictures are re-encoded before upload: the longest side at most 1600 px, as JPEG. Re-encoding
 // every picture also drops its metadata (a phone photo's location among it).
 
+import { AppColors } from "../helper/app_colors";
+
 export const maxPictureSide = 1600;
 const jpegQuality = 0.85;
 
@@ -43,7 +45,7 @@ type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 function draw(context: Context2D | null, bitmap: ImageBitmap, width: number, height: number): void {
   if (!context) throw new Error("The picture could not be drawn.");
   // JPEG has no transparency: transparent parts become white rather than black.
-  context.fillStyle = "#FFFFFF";
+  context.fillStyle = AppColors.otherOtherWhite;
   context.fillRect(0, 0, width, height);
   context.drawImage(bitmap, 0, 0, width, height);
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { isNativePlatform } from "./native";
+import { AppColors } from "../../helper/app_colors";
 
 export interface SystemBarStyle {
   /** Background as "#RRGGBB". */
@@ -9,7 +10,10 @@ export interface SystemBarStyle {
   readonly darkIcons: boolean;
 }
 
-export const whiteSystemBars: SystemBarStyle = { color: "#FFFFFF", darkIcons: true };
+export const whiteSystemBars: SystemBarStyle = {
+  color: AppColors.otherOtherWhite,
+  darkIcons: true,
+};
 
 /**
  * Colours the status bar. The plugin has no control over Android's navigation bar, which keeps

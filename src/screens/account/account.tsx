@@ -6,10 +6,8 @@ import { useController } from "../../framework/use_controller";
 import { AppColors } from "../../helper/app_colors";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { AppTexts } from "../../helper/app_texts";
-import { Css } from "../../helper/css_units";
 import { CustomAppBar } from "../components/custom_app_bar";
 import { CustomButton } from "../components/custom_button";
-import { VerticalSpacer } from "../components/spacers";
 import { shortVersion } from "./app_version";
 import { AppSwitch } from "../components/app_switch";
 import {
@@ -18,10 +16,9 @@ import {
   type CommonAccountTileProps,
 } from "./common_account_tile";
 import { InfoTooltip } from "./info_tooltip";
+import "../../app/text_styles.css";
 import "./account.css";
 import { Sheets } from "../sheets/sheets";
-
-const greyText = withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack60);
 
 function openCardLinkEditor(): void {
   void Sheets.editEmailAndCardLink(true, AppTexts.cardLink, AppTexts.chooseYourCardLinkToShare);
@@ -37,10 +34,8 @@ function openAccountEmailEditor(): void {
  */
 function TitleWithInfo({ title, message }: { title: string; message: string }) {
   return (
-    <span className="account-title-view" style={{ gap: Css.w(10) }}>
-      <span className="account-ellipsis" style={AppTextStyle.bodyLargeBold}>
-        {title}
-      </span>
+    <span className="account-title-view">
+      <span className="account-ellipsis text-body-large-bold">{title}</span>
       <InfoTooltip message={message} />
     </span>
   );
@@ -92,15 +87,15 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
   return (
     <div className="account-screen">
       <CustomAppBar showBack={false} title={AppTexts.account} />
-      <div className="account-body" style={{ padding: `0 ${Css.w(24)}` }}>
-        <VerticalSpacer height={Css.h(22)} />
+      <div className="account-body">
+        <div className="account-gap account-gap-top" aria-hidden />
         {tiles.map((tile, index) => (
           <Fragment key={index}>
             {index > 0 && <CommonAccountDivider />}
             <CommonAccountTile {...tile} />
           </Fragment>
         ))}
-        <VerticalSpacer height={Css.h(29)} />
+        <div className="account-gap account-gap-actions" aria-hidden />
         <CustomButton
           label={AppTexts.logout}
           isCenter
@@ -109,7 +104,7 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
           textColor={AppColors.mainPrimary90}
           onPressed={() => void Get.find(AuthController).logout(false)}
         />
-        <VerticalSpacer height={Css.h(19)} />
+        <div className="account-gap account-gap-delete" aria-hidden />
         <CustomButton
           label={AppTexts.deleteAccount}
           isCenter
@@ -118,9 +113,9 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
           buttonTextStyle={withColor(AppTextStyle.bodyMediumRegular, AppColors.otherErrorDefault)}
           onPressed={doNothing}
         />
-        <VerticalSpacer height={Css.h(13)} />
+        <div className="account-gap account-gap-version" aria-hidden />
         <VersionLine />
-        <VerticalSpacer height={Css.h(130)} />
+        <div className="account-gap account-gap-end" aria-hidden />
       </div>
     </div>
   );
@@ -132,10 +127,10 @@ function doNothing(): void {}
 function VersionLine(): ReactNode {
   return (
     <p className="account-version">
-      <span style={greyText}>{`Version ${shortVersion()} - `}</span>
-      <span style={AppTextStyle.bodyMediumMedium}>{AppTexts.term}</span>
-      <span style={greyText}>{` ${AppTexts.ampersand} `}</span>
-      <span style={AppTextStyle.bodyMediumMedium}>{AppTexts.privacy}</span>
+      <span className="account-version-plain text-body-medium-medium">{`Version ${shortVersion()} - `}</span>
+      <span className="text-body-medium-medium">{AppTexts.term}</span>
+      <span className="account-version-plain text-body-medium-medium">{` ${AppTexts.ampersand} `}</span>
+      <span className="text-body-medium-medium">{AppTexts.privacy}</span>
     </p>
   );
 }

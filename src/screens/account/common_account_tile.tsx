@@ -1,8 +1,9 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
 import { AppColors } from "../../helper/app_colors";
-import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { Css } from "../../helper/css_units";
 import { SvgIcon } from "../components/svg_icon";
+import "../../app/text_styles.css";
+import "./account.css";
 
 export interface CommonAccountTileProps {
   onTap?: () => void;
@@ -17,9 +18,6 @@ export interface CommonAccountTileProps {
   /** Replaces the title text. */
   titleView?: ReactNode;
 }
-
-const titleStyle = AppTextStyle.bodyLargeBold;
-const valueStyle = withColor(AppTextStyle.bodyLargeMedium, AppColors.mainBlack60);
 
 function onActivationKey(action: () => void) {
   return (event: KeyboardEvent) => {
@@ -55,26 +53,15 @@ export function CommonAccountTile({
   return (
     <div
       className={`account-tile${onTap ? " account-tile-tappable" : ""}`}
-      style={{ height: Css.h(26) }}
       {...(onTap
         ? { role: "button", tabIndex: 0, onClick: onTap, onKeyDown: onActivationKey(onTap) }
         : {})}
     >
       <div className="account-tile-title">
-        {titleView ?? (
-          <span className="account-ellipsis" style={titleStyle}>
-            {title}
-          </span>
-        )}
+        {titleView ?? <span className="account-ellipsis text-body-large-bold">{title}</span>}
       </div>
-      <span className="account-tile-value account-ellipsis" style={valueStyle}>
-        {value}
-      </span>
-      <span
-        className="account-tile-trailing"
-        style={{ marginLeft: Css.w(17) }}
-        onClick={tapTrailing}
-      >
+      <span className="account-tile-value account-ellipsis text-body-large-medium">{value}</span>
+      <span className="account-tile-trailing" onClick={tapTrailing}>
         {trailingItem}
       </span>
     </div>
@@ -83,15 +70,5 @@ export function CommonAccountTile({
 
 /** The line between two account tiles, with a gap of 16 on each side. */
 export function CommonAccountDivider() {
-  return (
-    <div
-      aria-hidden
-      style={{
-        margin: `${Css.h(16)} 0`,
-        height: "1px",
-        flexShrink: 0,
-        background: AppColors.mainPrimary5,
-      }}
-    />
-  );
+  return <div className="account-divider" aria-hidden />;
 }

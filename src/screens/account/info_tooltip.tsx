@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { AppColors } from "../../helper/app_colors";
-import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { Css } from "../../helper/css_units";
 import { SvgIcon } from "../components/svg_icon";
 import { useLongPress } from "../components/use_long_press";
+import "../../app/text_styles.css";
+import "./account.css";
 
 /** How long the message stays after the finger is lifted. */
 export const tooltipShowMillis = 1500;
-
-const messageStyle = withColor(AppTextStyle.bodyMediumMedium, AppColors.otherOtherWhite);
 
 /**
  * The info icon of an account tile; a long press shows `message` in a dark box under the tile.
@@ -35,17 +33,8 @@ export function InfoTooltip({ message }: { message: string }) {
         <SvgIcon src="assets/icon/info-icon.svg" width={Css.w(18)} height={Css.w(18)} />
       </span>
       {visible && (
-        <div
-          role="tooltip"
-          className="account-tooltip"
-          style={{
-            minHeight: Css.h(70),
-            top: `calc(100% + ${Css.h(12)})`,
-            padding: `${Css.h(4)} ${Css.w(16)}`,
-            borderRadius: Css.r(16),
-          }}
-        >
-          <span style={messageStyle}>{message}</span>
+        <div role="tooltip" className="account-tooltip">
+          <span className="account-tooltip-message text-body-medium-medium">{message}</span>
         </div>
       )}
     </>

@@ -6,9 +6,6 @@ import { longPressMillis } from "../components/use_long_press";
 import { AnalyticsView } from "./analytics";
 import { barTooltipMillis } from "./bar_chart";
 
-const accent = "rgb(66, 99, 235)";
-const light = "rgb(227, 231, 247)";
-
 const bar = (label: string) => screen.getByRole("button", { name: new RegExp(`^${label}: `) });
 
 beforeEach(() => {
@@ -35,14 +32,16 @@ describe("AnalyticsView chart", () => {
   });
 
   it.each([
-    ["A", "92%", accent],
-    ["B", "56%", light],
-    ["C", "32%", light],
-    ["D", "28%", light],
-    ["E", "84%", accent],
-  ])("bar %s fills %s of the plot in %s", (label, height, colour) => {
+    ["A", "92%", "strong"],
+    ["B", "56%", "light"],
+    ["C", "32%", "light"],
+    ["D", "28%", "light"],
+    ["E", "84%", "strong"],
+  ])("bar %s fills %s of the plot in the %s colour", (label, height, tone) => {
     render(<AnalyticsView />);
-    expect(bar(label)).toHaveStyle({ height, backgroundColor: colour });
+    expect(bar(label).style.getPropertyValue("--bar-height")).toBe(height);
+    expect(bar(label)).toHaveClass(`bar-chart-bar-${tone}`);
+    expect(bar(label)).not.toHaveClass(`bar-chart-bar-${tone === "light" ? "strong" : "light"}`);
   });
 
   it("a tap writes the class and the total to the console", async () => {

@@ -1,13 +1,12 @@
 import { useState } from "react";
-import { cssConstants } from "../../constants";
 import { AppColors } from "../../helper/app_colors";
-import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { AppTexts } from "../../helper/app_texts";
 import { Css } from "../../helper/css_units";
 import { CustomAppBar } from "../components/custom_app_bar";
 import { SvgIcon } from "../components/svg_icon";
 import { BarChart, type ChartSample } from "./bar_chart";
 import { CommonStatisticCard } from "./common_statistic_card";
+import "../../app/text_styles.css";
 import "./analytics.css";
 import { Sheets } from "../sheets/sheets";
 
@@ -36,19 +35,14 @@ export function AnalyticsView() {
   return (
     <div className="analytics-screen">
       <CustomAppBar showBack={false} title={AppTexts.statistics} />
-      <div className="analytics-body" style={{ padding: `${Css.h(16)} ${Css.w(24)} 0` }}>
+      <div className="analytics-body">
         <div className="analytics-range-row">
           <button
             type="button"
             className="analytics-range-selector"
-            style={{
-              width: Css.w(160),
-              padding: `${Css.h(10)} ${Css.w(14)}`,
-              borderRadius: cssConstants.kBorderRadius16,
-            }}
             onClick={() => Sheets.analyticsFilter()}
           >
-            <span style={withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack60)}>
+            <span className="analytics-range-text text-body-medium-medium">
               {AppTexts.last7days}
             </span>
             <SvgIcon
@@ -58,24 +52,12 @@ export function AnalyticsView() {
               color={AppColors.mainBlack60}
             />
           </button>
-          <span
-            className="analytics-range-label"
-            style={{
-              ...withColor(AppTextStyle.headingH6, AppColors.mainBlack80),
-              padding: `${Css.h(10)} ${Css.w(12)}`,
-              borderRadius: cssConstants.kBorderRadius12,
-            }}
-          >
-            {rangeLabel}
-          </span>
+          <span className="analytics-range-label text-heading-h-6">{rangeLabel}</span>
         </div>
-        <div style={{ marginTop: Css.h(24) }}>
+        <div className="analytics-chart">
           <BarChart samples={samples} />
         </div>
-        <div
-          className="analytics-grid"
-          style={{ marginTop: Css.h(50), gap: Css.w(10), marginBottom: Css.h(39) }}
-        >
+        <div className="analytics-grid">
           {titles.map((title, index) => (
             <CommonStatisticCard key={index} title={title} value={sampleValue} />
           ))}

@@ -1,8 +1,6 @@
-import { useEffect, useRef, useState } from "react";
-import { AppColors } from "../../helper/app_colors";
-import { AppTextStyle, withColor } from "../../helper/app_text_styles";
-import { Css } from "../../helper/css_units";
+import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { useLongPress } from "../components/use_long_press";
+import "../../app/text_styles.css";
 import "./analytics.css";
 import { log } from "../../utils/logger";
 
@@ -16,19 +14,14 @@ export const chartMaximum = 25;
 /** How long a bar's tooltip stays. */
 export const barTooltipMillis = 3000;
 
-const strongBar = AppColors.mainPrimary90;
-const lightBar = AppColors.mainPrimary10;
-const labelStyle = withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack60);
-const tooltipStyle = withColor(AppTextStyle.bodySmallSemiBold, AppColors.otherOtherWhite);
-
 /** Percentage of the plot height a bar fills, 0 to 100. */
 export function barHeightPercent(total: number): number {
   return (Math.min(Math.max(total, 0), chartMaximum) * 100) / chartMaximum;
 }
 
 /** Totals above 20 stand out in the accent colour; the others are light. */
-export function barColour(total: number): string {
-  return total > 20 ? strongBar : lightBar;
+export function barTone(total: number): "strong" | "light" {
+  return total > 20 ? "strong" : "light";
 }
 
 /** The bar chart of the analytics screen: one bar per sample on a 0 to 25 axis. */
@@ -43,12 +36,12 @@ export function BarChart({ samples }: { samples: readonly ChartSample[] }) {
   };
 
   return (
-    <div className="bar-chart" style={{ width: Css.w(327), height: Css.h(200) }}>
-      <div className="bar-chart-axis" style={{ paddingBottom: Css.h(28) }} aria-hidden>
-        <span style={labelStyle}>{chartMaximum}</span>
-        <span style={labelStyle}>0</span>
+    <div className="bar-chart">
+      <div className="bar-chart-axis" aria-hidden>
+        <span className="bar-chart-text text-body-medium-medium">{chartMaximum}</span>
+        <span className="bar-chart-text text-body-medium-medium">0</span>
       </div>
-      <div className="bar-chart-columns" style={{ marginLeft: Css.w(20) }}>
+      <div className="bar-chart-columns">
         {samples.map((sample, index) => (
           <Bar
             key={sample.class}
@@ -77,37 +70,20 @@ function Bar({
       <div className="bar-chart-plot">
         <button
           type="button"
-          className="bar-chart-bar"
+          className={`bar-chart-bar bar-chart-bar-${barTone(sample.total)}`}
           aria-label={`${sample.class}: ${sample.total}`}
-          style={{
-            height: `${barHeightPercent(sample.total)}%`,
-            width: `calc(100% - ${Css.w(16)})`,
-            background: barColour(sample.total),
-            borderTopLeftRadius: Css.r(30),
-            borderTopRightRadius: Css.r(30),
-          }}
+          style={{ "--bar-height": `${barHeightPercent(sample.total)}%` } as CSSProperties}
           {...press}
           onClick={() => log(`${sample.class} => ${sample.total}`)}
         >
           {tooltipShown && (
-            <span
-              role="tooltip"
-              className="bar-chart-tooltip"
-              style={{
-                ...tooltipStyle,
-                bottom: `calc(100% + ${Css.h(6)})`,
-                padding: `${Css.h(4)} ${Css.w(8)}`,
-                borderRadius: Css.r(6),
-              }}
-            >
+            <span role="tooltip" className="bar-chart-tooltip text-body-small-semi-bold">
               {`${Math.round(sample.total)} Student`}
             </span>
           )}
         </button>
       </div>
-      <span className="bar-chart-label" style={{ ...labelStyle, height: Css.h(28) }}>
-        {sample.class}
-      </span>
+      <span className="bar-chart-label bar-chart-text text-body-medium-medium">{sample.class}</span>
     </div>
   );
 }

@@ -115,7 +115,7 @@ async function pickColour(code: string, button: "Select Color" | "Cancel") {
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 }
 
-const dotColour = () => screen.getByTestId("colour-dot").style.background;
+const dotColour = () => screen.getByTestId("colour-dot").style.getPropertyValue("--card-colour");
 
 beforeEach(() => {
   backend = freshLocalBackend({ seedCatalog: false });
@@ -355,7 +355,7 @@ describe("AddEditCard colour", () => {
 
     await pickColour("FF112233", "Select Color");
     await userEvent.click(screen.getByRole("button", { name: "Reset" }));
-    expect(dotColour()).toBe("rgb(255, 255, 255)");
+    expect(dotColour()).toBe("rgba(255, 255, 255, 1)");
     await userEvent.click(saveButton());
 
     await waitFor(() => expect(currentToast.value).not.toBeNull());

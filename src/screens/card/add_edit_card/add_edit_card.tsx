@@ -1,13 +1,11 @@
-import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AddEditCardModel, CardsController } from "../../../controller/cards_controller";
 import { UsersController } from "../../../controller/users_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { AppNav, RouteNames, useAppRouteArgument } from "../../../config/route_names";
-import { UiColors } from "../../../helper/app_colors";
+import type { CSSProperties } from "react";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
 import { errorText } from "../../../utils/error_text";
 import {
   pickImageFromCamera,
@@ -20,17 +18,13 @@ import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
-import { VerticalSpacer } from "../../components/spacers";
 import { TextEditingController } from "../../components/text_editing_controller";
 import { argbToCss } from "./card_colour";
 import { CardEditorState, type CardTextField, type ImagePlace } from "./card_editor_state";
 import { openImageSourceSheet } from "./image_source_sheet";
 import { PicturePlaces } from "./picture_places";
+import "../../../app/text_styles.css";
 import "./add_edit_card.css";
-
-const colourLabelStyle = AppTextStyle.bodyMediumSemiBold;
-const changeStyle = withColor(AppTextStyle.bodyMediumBold, UiColors.accent);
-const resetStyle = withColor(AppTextStyle.bodyMediumBold, UiColors.muted);
 
 function useEditorState(argument: AddEditCardModel): CardEditorState {
   const [state] = useState(() => new CardEditorState(argument));
@@ -148,14 +142,12 @@ export function AddEditCard() {
       <div className="aec-scroll">
         <AppForm ref={formRef}>
           <div className="aec-column">
-            <VerticalSpacer height={Css.h(8)} />
             <PicturePlaces
               card={shown}
               picked={(place) => state.picked(place)}
               profileFrameColour={state.profileFrameColour}
               onTap={(place) => void choosePicture(place)}
             />
-            <VerticalSpacer height={Css.h(20)} />
             <div className="aec-colour-row">
               <button
                 type="button"
@@ -165,40 +157,37 @@ export function AddEditCard() {
                 <span
                   className="aec-colour-dot"
                   data-testid="colour-dot"
-                  style={{ background: argbToCss(state.currentColour) }}
+                  style={{ "--card-colour": argbToCss(state.currentColour) } as CSSProperties}
                 />
-                <span style={colourLabelStyle}>{AppTexts.selectColor}</span>
+                <span className="text-body-medium-semi-bold">{AppTexts.selectColor}</span>
               </button>
               <button
                 type="button"
-                className="aec-link"
-                style={changeStyle}
+                className="aec-link aec-change text-body-medium-bold"
                 onClick={() => void chooseColour()}
               >
                 {AppTexts.change}
               </button>
               <button
                 type="button"
-                className="aec-link aec-reset"
-                style={resetStyle}
+                className="aec-link aec-reset text-body-medium-bold"
                 onClick={() => state.resetColour()}
               >
                 {AppTexts.reset}
               </button>
             </div>
-            <VerticalSpacer height={Css.h(20)} />
-            <CommonTextFieldNew
-              hint={AppTexts.fullName}
-              keyboardType="text"
-              controller={fullName}
-              focusNode={focusNodes.fullName}
-              validator={simpleValidator}
-              onSaved={saver("fullName")}
-            />
-            {plainFields.map(({ field, hint, maxLines }) => (
-              <Fragment key={field}>
-                <VerticalSpacer height={Css.h(16)} />
+            <div className="aec-fields">
+              <CommonTextFieldNew
+                hint={AppTexts.fullName}
+                keyboardType="text"
+                controller={fullName}
+                focusNode={focusNodes.fullName}
+                validator={simpleValidator}
+                onSaved={saver("fullName")}
+              />
+              {plainFields.map(({ field, hint, maxLines }) => (
                 <CommonTextFieldNew
+                  key={field}
                   hint={hint}
                   keyboardType="text"
                   initialText={shown?.[field] ?? ""}
@@ -206,9 +195,8 @@ export function AddEditCard() {
                   maxLines={maxLines}
                   onSaved={saver(field)}
                 />
-              </Fragment>
-            ))}
-            <VerticalSpacer height={Css.h(24)} />
+              ))}
+            </div>
           </div>
         </AppForm>
       </div>

@@ -1,10 +1,8 @@
-import { useState } from "react";
+import { useState, type CSSProperties } from "react";
 import { RgbaColorPicker } from "react-colorful";
 import { Nav } from "../../../framework/navigator";
 import { useRouteEntry } from "../../../framework/views/route_context";
-import { AppColors, UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import {
   argbToCss,
   argbToHexCode,
@@ -13,12 +11,8 @@ import {
   readHexCode,
   type PickerColour,
 } from "./card_colour";
+import "../../../app/text_styles.css";
 import "./colour_dialog.css";
-
-const hexStyle = AppTextStyle.bodyLargeSemiBold;
-const hashStyle = withColor(AppTextStyle.bodyLargeSemiBold, UiColors.muted);
-const cancelStyle = withColor(AppTextStyle.bodyLargeBold, AppColors.mainBlack80);
-const selectStyle = withColor(AppTextStyle.bodyLargeBold, UiColors.accent);
 
 /**
  * The picker colour and the typed code move together: the picker rewrites the code, and a
@@ -62,11 +56,11 @@ function ColourDialog({ start }: { start: number }) {
           className="colour-code-swatch"
           data-testid="picker-colour"
           data-argb={argbToHexCode(state.colour)}
-          style={{ background: argbToCss(state.colour) }}
+          style={{ "--swatch-colour": argbToCss(state.colour) } as CSSProperties}
         />
-        <span style={hashStyle}>#</span>
+        <span className="colour-code-hash text-body-large-semi-bold">#</span>
         <input
-          className="colour-code-input"
+          className="colour-code-input text-body-large-semi-bold"
           aria-label="Hex code"
           value={state.code}
           maxLength={9}
@@ -74,17 +68,19 @@ function ColourDialog({ start }: { start: number }) {
           autoCapitalize="characters"
           spellCheck={false}
           onChange={(event) => state.fromCode(event.target.value)}
-          style={hexStyle}
         />
       </div>
       <div className="colour-actions">
-        <button type="button" className="colour-action" style={cancelStyle} onClick={() => close()}>
+        <button
+          type="button"
+          className="colour-action colour-cancel text-body-large-bold"
+          onClick={() => close()}
+        >
           {AppTexts.cancel}
         </button>
         <button
           type="button"
-          className="colour-action"
-          style={selectStyle}
+          className="colour-action colour-select text-body-large-bold"
           onClick={() => close(state.colour)}
         >
           {AppTexts.selectColor}

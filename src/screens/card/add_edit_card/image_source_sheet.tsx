@@ -1,20 +1,13 @@
 import { Nav } from "../../../framework/navigator";
 import { useRouteEntry } from "../../../framework/views/route_context";
-import { AppColors, UiColors } from "../../../helper/app_colors";
+import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
 import { CustomButton } from "../../components/custom_button";
-import { VerticalSpacer } from "../../components/spacers";
+import "../../../app/text_styles.css";
 import "./add_edit_card.css";
 
 /** Where the sheet's user wants the picture to come from. */
 export type ImageSource = "camera" | "gallery";
-
-const titleStyle = AppTextStyle.headingH5;
-const cancelStyle = withColor(AppTextStyle.bodyMediumBold, UiColors.accent);
-const removeStyle = withColor(AppTextStyle.bodyLargeBold, UiColors.error);
-const outlinedText = withColor(AppTextStyle.bodyLargeBold, AppColors.mainPrimary90);
 
 interface ImageSourceSheetProps {
   /** "Remove Image"; answers whether the sheet closes. */
@@ -29,28 +22,28 @@ function ImageSourceSheet({ onRemove }: ImageSourceSheetProps) {
   return (
     <div className="aec-sheet">
       <div className="aec-sheet-header">
-        <h2 className="aec-text" style={titleStyle}>
-          {AppTexts.uploadImage}
-        </h2>
-        <button type="button" className="aec-link" style={cancelStyle} onClick={() => close()}>
+        <h2 className="aec-text text-heading-h-5">{AppTexts.uploadImage}</h2>
+        <button
+          type="button"
+          className="aec-link aec-sheet-cancel text-body-medium-bold"
+          onClick={() => close()}
+        >
           {AppTexts.cancel}
         </button>
       </div>
-      <VerticalSpacer height={Css.h(24)} />
-      <CustomButton label={AppTexts.camera} isCenter onPressed={() => close("camera")} />
-      <VerticalSpacer height={Css.h(12)} />
-      <CustomButton
-        label={AppTexts.photoLibrary}
-        isCenter
-        filledColor={AppColors.otherOtherWhite}
-        buttonTextStyle={outlinedText}
-        onPressed={() => close("gallery")}
-      />
-      <VerticalSpacer height={Css.h(20)} />
+      <div className="aec-sheet-sources">
+        <CustomButton label={AppTexts.camera} isCenter onPressed={() => close("camera")} />
+        <CustomButton
+          label={AppTexts.photoLibrary}
+          isCenter
+          filledColor={AppColors.otherOtherWhite}
+          textColor={AppColors.mainPrimary90}
+          onPressed={() => close("gallery")}
+        />
+      </div>
       <button
         type="button"
-        className="aec-link aec-sheet-remove"
-        style={removeStyle}
+        className="aec-link aec-sheet-remove text-body-large-bold"
         onClick={() => {
           if (onRemove()) close();
         }}

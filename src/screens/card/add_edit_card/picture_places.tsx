@@ -1,7 +1,6 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { Css } from "../../../helper/css_units";
 import type { CardModel } from "../../../model/global/card_model";
 import type { PickedPicture } from "../../../utils/extra_function";
@@ -9,10 +8,10 @@ import { CustomCachedNetworkImage } from "../../components/custom_cached_network
 import { SvgIcon } from "../../components/svg_icon";
 import { argbToCss } from "./card_colour";
 import type { ImagePlace } from "./card_editor_state";
+import "../../../app/text_styles.css";
 
 const coverPlaceholder = "assets/icon/card_cover.svg";
 const profilePlaceholder = "assets/icon/profileImage.svg";
-const logoTextStyle = withColor(AppTextStyle.bodySmallSemiBold, AppColors.mainBlack60);
 
 const placeLabels: Record<ImagePlace, string> = {
   cover: "Cover picture",
@@ -98,9 +97,7 @@ export function PicturePlaces({ card, picked, profileFrameColour, onTap }: Pictu
     picked("logo"),
     card?.logoUrl,
     (url) => <CustomCachedNetworkImage imageUrl={url} width="100%" height="100%" />,
-    <span className="aec-logo-empty" style={logoTextStyle}>
-      {AppTexts.cardLogo}
-    </span>,
+    <span className="aec-logo-empty text-body-small-semi-bold">{AppTexts.cardLogo}</span>,
   );
   const profile = placePicture(
     picked("profile"),
@@ -123,7 +120,7 @@ export function PicturePlaces({ card, picked, profileFrameColour, onTap }: Pictu
       <div
         className="aec-profile-ring"
         data-testid="profile-frame"
-        style={{ borderColor: argbToCss(profileFrameColour) }}
+        style={{ "--frame-colour": argbToCss(profileFrameColour) } as CSSProperties}
       >
         <Place place="profile" onTap={onTap}>
           {profile}

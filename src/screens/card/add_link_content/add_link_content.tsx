@@ -6,8 +6,6 @@ import { useRx } from "../../../framework/rx";
 import { useController } from "../../../framework/use_controller";
 import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
@@ -17,6 +15,7 @@ import { ProgressIndicator } from "../../components/progress_indicator";
 import { TextEditingController } from "../../components/text_editing_controller";
 import { CatalogTile } from "./catalog_tile";
 import { GroupListWidget } from "./group_list_widget";
+import "../../../app/text_styles.css";
 import "./add_link_content.css";
 
 /** "Add Links & Content": the link catalog by group, or searched by name. */
@@ -39,10 +38,7 @@ export function AddLinkContent() {
   return (
     <div className="add-link-content">
       <CustomAppBar showBack title={AppTexts.myCardAddLinkContent} />
-      <div
-        className="add-link-content-body"
-        style={{ padding: `${Css.h(8)} ${Css.w(12)} ${Css.h(24)}` }}
-      >
+      <div className="add-link-content-body">
         <AppForm>
           <div
             // The clear icon must not take the focus first: losing it would end the search
@@ -67,9 +63,9 @@ export function AddLinkContent() {
             />
           </div>
         </AppForm>
-        <div style={{ height: Css.h(16) }} />
-        {isSearching ? <SearchResults searchText={searchText} /> : <GroupList />}
-        <div style={{ height: Css.h(24) }} />
+        <div className="add-link-content-list">
+          {isSearching ? <SearchResults searchText={searchText} /> : <GroupList />}
+        </div>
         <CustomButton label={AppTexts.done} isCenter onPressed={() => Nav.back()} />
       </div>
     </div>
@@ -90,13 +86,13 @@ function GroupList() {
   }
   if (!groups?.length || !contents?.length) {
     return (
-      <div className="add-link-content-center" style={AppTextStyle.bodyLargeSemiBold}>
+      <div className="add-link-content-center text-body-large-semi-bold">
         {AppTexts.dataNotFound}
       </div>
     );
   }
   return (
-    <div className="add-link-content-groups" style={{ gap: Css.h(16) }}>
+    <div className="add-link-content-groups">
       {activeGroups(groups, contents).map((group) => (
         <GroupListWidget key={group.id} group={group.data} entries={group.entries} />
       ))}
@@ -109,9 +105,9 @@ function SearchResults({ searchText }: { searchText: string }) {
   const contents = useRx(controller.linkContentList);
   if (!contents) return null;
   return (
-    <div className="catalog-tiles" style={{ gap: `${Css.h(10)} ${Css.w(10)}` }}>
+    <div className="catalog-tiles catalog-tiles-search">
       {searchEntries(contents, searchText).map((entry) => (
-        <CatalogTile key={entryId(entry)} entry={entry} width={Css.w(100)} height={Css.h(100)} />
+        <CatalogTile key={entryId(entry)} entry={entry} />
       ))}
     </div>
   );

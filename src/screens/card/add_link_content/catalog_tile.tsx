@@ -7,7 +7,6 @@ import {
   type CatalogEntry,
 } from "../../../controller/link_catalog";
 import { Get } from "../../../framework/registry";
-import type { Length } from "../../../helper/css_units";
 import { CommonLinks } from "./common_links";
 import { Sheets } from "../../sheets/sheets";
 
@@ -17,24 +16,17 @@ export function addLinkOf(entry: CatalogEntry): void {
   void Sheets.addEditLinkBottomSheet(true);
 }
 
-/** A catalog entry drawn as a `CommonLinks` tile that starts a new link of its kind. */
-export function CatalogTile({
-  entry,
-  width,
-  height,
-}: {
-  entry: CatalogEntry;
-  width: Length;
-  height: Length;
-}) {
+/**
+ * A catalog entry drawn as a `CommonLinks` tile that starts a new link of its kind; the list
+ * around it sets the tile's size.
+ */
+export function CatalogTile({ entry }: { entry: CatalogEntry }) {
   const data = entryData(entry);
   return (
     <CommonLinks
       onTap={() => addLinkOf(entry)}
       iconUrl={textField(data, "icon") ?? ""}
       label={localizedField(data, "nameText")}
-      width={width}
-      height={height}
       labelFontSize={nameFontSize(data)}
     />
   );

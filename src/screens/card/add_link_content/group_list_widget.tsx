@@ -1,12 +1,9 @@
 import { useState } from "react";
-import { cssConstants } from "../../../constants";
 import { localizedField, type CatalogEntry } from "../../../controller/link_catalog";
-import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
 import type { JsonMap } from "../../../model/field_reader";
 import { CatalogTile } from "./catalog_tile";
+import "../../../app/text_styles.css";
 import "./add_link_content.css";
 import { log } from "../../../utils/logger";
 
@@ -27,19 +24,15 @@ export function GroupListWidget({ group, entries }: GroupListWidgetProps) {
   const hasMore = entries.length > collapsedEntryCount;
   const shown = expanded || !hasMore ? entries : entries.slice(0, collapsedEntryCount);
   return (
-    <section
-      className="group-list"
-      style={{ borderRadius: cssConstants.kBorderRadius16, padding: `${Css.h(16)} ${Css.w(12)}` }}
-    >
-      <div className="group-list-header" style={{ marginBottom: Css.h(12) }}>
-        <h2 className="group-list-title" style={AppTextStyle.bodyLargeBold}>
+    <section className="group-list">
+      <div className="group-list-header">
+        <h2 className="group-list-title text-body-large-bold">
           {localizedField(group, "nameText")}
         </h2>
         {hasMore && (
           <button
             type="button"
-            className="group-list-toggle"
-            style={withColor(AppTextStyle.bodyMediumSemiBold, UiColors.accent)}
+            className="group-list-toggle text-body-medium-semi-bold"
             onClick={() => {
               log(expanded ? "inside" : "else");
               setExpanded(!expanded);
@@ -49,14 +42,9 @@ export function GroupListWidget({ group, entries }: GroupListWidgetProps) {
           </button>
         )}
       </div>
-      <div className="catalog-tiles" style={{ gap: `${Css.h(8)} ${Css.w(5)}` }}>
+      <div className="catalog-tiles catalog-tiles-group">
         {shown.map((entry) => (
-          <CatalogTile
-            key={Object.keys(entry)[0]}
-            entry={entry}
-            width={Css.w(76)}
-            height={Css.h(85)}
-          />
+          <CatalogTile key={Object.keys(entry)[0]} entry={entry} />
         ))}
       </div>
     </section>

@@ -1,8 +1,7 @@
-import { cssConstants } from "../../../constants";
 import { UiColors } from "../../../helper/app_colors";
-import { AppTextStyle } from "../../../helper/app_text_styles";
 import { Css } from "../../../helper/css_units";
 import { SvgIcon } from "../../components/svg_icon";
+import "../../../app/text_styles.css";
 import "./my_card.css";
 
 export interface CardAction {
@@ -14,21 +13,11 @@ export interface CardAction {
 /** The row of card actions, each an icon above its label. */
 export function CardActions({ actions }: { actions: readonly CardAction[] }) {
   return (
-    <div className="my-card-actions" style={{ gap: Css.w(12) }}>
+    <div className="my-card-actions">
       {actions.map((action) => (
-        <button
-          key={action.icon}
-          type="button"
-          className="my-card-action"
-          style={{
-            borderRadius: cssConstants.kBorderRadius16,
-            padding: `${Css.h(12)} 0`,
-            gap: Css.h(6),
-          }}
-          onClick={action.onTap}
-        >
+        <button key={action.icon} type="button" className="my-card-action" onClick={action.onTap}>
           <SvgIcon src={action.icon} width={Css.w(24)} height={Css.w(24)} color={UiColors.accent} />
-          <span style={AppTextStyle.bodySmallSemiBold}>{action.label}</span>
+          <span className="text-body-small-semi-bold">{action.label}</span>
         </button>
       ))}
     </div>

@@ -1,10 +1,9 @@
-import { cssConstants } from "../../../constants";
 import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { Css } from "../../../helper/css_units";
 import { SvgIcon } from "../../components/svg_icon";
 import { AppSwitch } from "../../components/app_switch";
+import "../../../app/text_styles.css";
 import "./my_card.css";
 
 /** The lead capture switch; "Preview Form" is a label that lights up while it is on. */
@@ -16,28 +15,17 @@ export function LeadCaptureRow({
   onChanged: (on: boolean) => void;
 }) {
   return (
-    <div
-      className="my-card-lead"
-      style={{
-        borderRadius: cssConstants.kBorderRadius16,
-        padding: `${Css.h(14)} ${Css.w(16)}`,
-        gap: Css.w(8),
-      }}
-    >
+    <div className="my-card-lead">
       <SvgIcon
         src="assets/icon/info-icon.svg"
         width={Css.w(20)}
         height={Css.w(20)}
         color={UiColors.muted}
       />
-      <span style={AppTextStyle.bodyMediumBold}>{AppTexts.myCardLeadCapture}</span>
+      <span className="text-body-medium-bold">{AppTexts.myCardLeadCapture}</span>
       <AppSwitch value={leadGen} label={AppTexts.myCardLeadCapture} onChanged={onChanged} />
       <span
-        className="my-card-lead-preview"
-        style={withColor(
-          AppTextStyle.bodyMediumSemiBold,
-          leadGen ? UiColors.accent : UiColors.muted,
-        )}
+        className={`my-card-lead-preview text-body-medium-semi-bold${leadGen ? " my-card-lead-preview-on" : ""}`}
       >
         {AppTexts.myCardPreviewForm}
       </span>

@@ -1,10 +1,10 @@
-import { cssConstants } from "../../../constants";
-import { AppTextStyle } from "../../../helper/app_text_styles";
+import { UiColors } from "../../../helper/app_colors";
 import { Css } from "../../../helper/css_units";
 import type { Link } from "../../../model/global/card_model";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
 import { SvgIcon } from "../../components/svg_icon";
 import { AppSwitch } from "../../components/app_switch";
+import "../../../app/text_styles.css";
 import "./my_card.css";
 
 export interface LinkRowProps {
@@ -17,35 +17,20 @@ export interface LinkRowProps {
 export function LinkRow({ link, onToggle, onTap }: LinkRowProps) {
   const name = link.linkName ?? "";
   return (
-    <div
-      className="my-card-link-row"
-      style={{
-        borderRadius: cssConstants.kBorderRadius16,
-        padding: `${Css.h(12)} ${Css.w(16)}`,
-        gap: Css.w(12),
-      }}
-    >
+    <div className="my-card-link-row">
       <SvgIcon
         src="assets/icon/transfer.svg"
         width={Css.w(20)}
         height={Css.w(20)}
-        color="#A2A0A8"
+        color={UiColors.muted}
       />
-      <button
-        type="button"
-        className="my-card-link-open"
-        aria-label={name}
-        style={{ gap: Css.w(12) }}
-        onClick={onTap}
-      >
+      <button type="button" className="my-card-link-open" aria-label={name} onClick={onTap}>
         <CustomCachedNetworkImage
           imageUrl={link.linkIconUrl ?? ""}
           width={Css.w(20)}
           height={Css.w(20)}
         />
-        <span className="my-card-ellipsis" style={AppTextStyle.bodyLargeBold}>
-          {name}
-        </span>
+        <span className="my-card-ellipsis text-body-large-bold">{name}</span>
       </button>
       <AppSwitch value={link.active ?? false} label={name} onChanged={onToggle} />
     </div>

@@ -49,10 +49,7 @@ export function MyCard() {
   return (
     <div className="my-card">
       <CustomAppBar showBack={false} title={AppTexts.myCard} />
-      <div
-        className="my-card-body"
-        style={{ padding: `${Css.h(8)} ${Css.w(24)} ${Css.h(120)}`, gap: Css.h(16) }}
-      >
+      <div className="my-card-body">
         <CardSummary card={card} />
         <CardActions actions={actions} />
         <LeadCaptureRow

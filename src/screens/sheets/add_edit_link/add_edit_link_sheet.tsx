@@ -12,7 +12,6 @@ import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { Css } from "../../../helper/css_units";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
@@ -22,6 +21,7 @@ import { AppForm, type FormHandle } from "../../components/form";
 import { TextEditingController } from "../../components/text_editing_controller";
 import { simpleValidator } from "../../../utils/extra_function";
 import { SheetCloseButton } from "../../components/sheet_close_button";
+import "../../../app/text_styles.css";
 import "./link_sheets.css";
 import { Sheets } from "../sheets";
 
@@ -78,30 +78,22 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
   };
 
   return (
-    <div
-      className="link-sheet"
-      style={{ height: Css.h(740), padding: `${Css.h(20)} ${Css.w(24)} ${Css.h(32)}` }}
-    >
+    <div className="link-sheet">
       <div className="link-sheet-header">
         <SheetCloseButton className="link-sheet-plain" color={UiColors.text} onClick={closeSheet} />
-        <h2 className="link-sheet-title" style={AppTextStyle.headingH5}>
-          {nameText}
-        </h2>
-        <span
-          className="link-sheet-header-end"
-          style={withColor(AppTextStyle.bodyLargeBold, UiColors.accent)}
-        >
+        <h2 className="link-sheet-title text-heading-h-5">{nameText}</h2>
+        <span className="link-sheet-header-end text-body-large-bold">
           {isAdd ? "" : AppTexts.myCardPreview}
         </span>
       </div>
-      <div className="link-sheet-entry" style={{ margin: `${Css.h(32)} 0 ${Css.h(24)}` }}>
+      <div className="link-sheet-entry">
         <div className="link-sheet-entry-icon">
           <CustomCachedNetworkImage
             imageUrl={textField(data, "icon") ?? ""}
             width={Css.w(80)}
             height={Css.w(80)}
           />
-          <span style={AppTextStyle.bodyLargeSemiBold}>{nameText}</span>
+          <span className="text-body-large-semi-bold">{nameText}</span>
         </div>
         {hasExistingValue && (
           <IconButton
@@ -136,8 +128,9 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
           }
         />
       </AppForm>
-      <div style={{ height: Css.h(24) }} />
-      <CustomButton label={AppTexts.save} isCenter onPressed={() => void save()} />
+      <div className="link-sheet-save">
+        <CustomButton label={AppTexts.save} isCenter onPressed={() => void save()} />
+      </div>
     </div>
   );
 }

@@ -1,9 +1,7 @@
 import { useRef } from "react";
-import { cssConstants } from "../../../constants";
 import { Nav } from "../../../framework/navigator";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { AppColors } from "../../../helper/app_colors";
-import { Css } from "../../../helper/css_units";
 import { PreviewBottomPart, PreviewMockCard } from "../../card/preview/preview_mock_card";
 import { useDragToClose } from "../../components/use_drag_to_close";
 import "./preview_sheets.css";
@@ -25,26 +23,13 @@ export function CardPreviewSheet() {
   const drag = useDragToClose(close, () => sheet.current?.offsetHeight ?? 0);
 
   return (
-    <div ref={sheet} className="preview-sheet" style={{ height: Css.h(812), ...drag.sheetStyle }}>
-      <div
-        className="preview-sheet-band"
-        {...drag.handleProps}
-        style={{ ...drag.handleProps.style, height: Css.h(50) }}
-      />
-      <div
-        className="preview-sheet-body"
-        style={{
-          width: `min(100%, ${Css.w(390)})`,
-          borderTopLeftRadius: cssConstants.kBorderRadius32,
-          borderTopRightRadius: cssConstants.kBorderRadius32,
-          paddingTop: Css.h(10),
-          paddingBottom: Css.h(20),
-        }}
-      >
-        <div className="preview-sheet-scroll" style={{ padding: `0 ${Css.w(21)}` }}>
+    <div ref={sheet} className="preview-sheet" style={drag.sheetStyle}>
+      <div className="preview-sheet-band" {...drag.handleProps} />
+      <div className="preview-sheet-body">
+        <div className="preview-sheet-scroll">
           <PreviewMockCard rows={sheetRows} />
         </div>
-        <div style={{ marginTop: Css.h(17), padding: `0 ${Css.w(21)}` }}>
+        <div className="preview-sheet-bottom">
           {/* Here "Save Contact" goes back one route, which closes the sheet. */}
           <PreviewBottomPart onSaveContact={() => Nav.back()} />
         </div>

@@ -1,9 +1,6 @@
 import { useState } from "react";
-import { cssConstants } from "../../../constants";
 import { Nav } from "../../../framework/navigator";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
@@ -16,6 +13,7 @@ import {
   type Validator,
 } from "../../../utils/extra_function";
 import { SheetCloseButton } from "../../components/sheet_close_button";
+import "../../../app/text_styles.css";
 import "./preview_sheets.css";
 
 interface InfoField {
@@ -58,24 +56,14 @@ export function openShareYourInfoPopup(): Promise<unknown> {
 export function ShareYourInfoPopup() {
   const [focusNodes] = useState(() => infoFields.map(() => new FocusNode()));
   return (
-    <div
-      className="share-info"
-      style={{
-        // 358 wide, but never closer than 14 to the sides of the 375-unit screen.
-        width: `min(${Css.w(358)}, ${Css.w(375 - 2 * 14)})`,
-        padding: `${Css.h(24)} ${Css.w(20)}`,
-        borderRadius: cssConstants.kBorderRadius32,
-      }}
-    >
+    <div className="share-info">
       <div className="share-info-header">
         <SheetCloseButton className="preview-sheet-plain" onClick={() => Nav.back()} />
-        <h2 className="preview-sheet-title" style={AppTextStyle.headingH4}>
-          {AppTexts.shareYourInfo}
-        </h2>
+        <h2 className="preview-sheet-title text-heading-h-4">{AppTexts.shareYourInfo}</h2>
         <span />
       </div>
       <AppForm>
-        <div className="share-info-fields" style={{ marginTop: Css.h(24), gap: Css.h(10) }}>
+        <div className="share-info-fields">
           {infoFields.map((field, index) => (
             <CommonTextFieldNew
               key={index}
@@ -88,7 +76,7 @@ export function ShareYourInfoPopup() {
           ))}
         </div>
       </AppForm>
-      <div style={{ marginTop: Css.h(31) }}>
+      <div className="share-info-send">
         <CustomButton label={AppTexts.send} isCenter onPressed={() => undefined} />
       </div>
     </div>

@@ -6,17 +6,15 @@ import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { AppColors, UiColors } from "../../../helper/app_colors";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { AppTexts } from "../../../helper/app_texts";
-import { Css } from "../../../helper/css_units";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
 import { AppForm, type FormHandle } from "../../components/form";
-import { VerticalSpacer } from "../../components/spacers";
 import { emailValidator, simpleValidatorWithLength } from "../../../utils/extra_function";
 import { log } from "../../../utils/logger";
 import { accountEmail, cardLinkOf } from "../share/share_actions";
 import { SheetCloseButton } from "../../components/sheet_close_button";
+import "../../../app/text_styles.css";
 import "./edit_email_card_link_sheet.css";
 
 const sheetColour = AppColors.mainPrimary40;
@@ -90,42 +88,20 @@ export function EditEmailAndCardLinkSheet({
   };
 
   return (
-    <div
-      className="edit-link-sheet"
-      style={{ height: Css.h(812), transform: `translateY(${drag.offset}px)` }}
-    >
-      <div className="edit-link-sheet-grip" style={{ height: Css.h(50) }} {...drag.handlers} />
-      <div
-        className="edit-link-sheet-body"
-        style={{ borderTopLeftRadius: Css.r(32), borderTopRightRadius: Css.r(32) }}
-      >
-        <div
-          className="edit-link-sheet-header"
-          style={{ padding: `${Css.h(16)} ${Css.w(24)} 0` }}
-          {...drag.handlers}
-        >
+    <div className="edit-link-sheet" style={{ transform: `translateY(${drag.offset}px)` }}>
+      <div className="edit-link-sheet-grip" {...drag.handlers} />
+      <div className="edit-link-sheet-body">
+        <div className="edit-link-sheet-header" {...drag.handlers}>
           <SheetCloseButton
             className="edit-link-sheet-close"
             color={UiColors.text}
             onClick={close}
           />
-          <h2 className="edit-link-sheet-title" style={AppTextStyle.headingH3}>
-            {title}
-          </h2>
+          <h2 className="edit-link-sheet-title text-heading-h-3">{title}</h2>
           <span />
         </div>
-        <VerticalSpacer height={Css.h(42)} />
-        <p
-          className="edit-link-sheet-description"
-          style={{
-            ...withColor(AppTextStyle.bodyLargeRegular, AppColors.mainBlack80),
-            padding: `0 ${Css.w(35)}`,
-          }}
-        >
-          {description}
-        </p>
-        <VerticalSpacer height={Css.h(28)} />
-        <div style={{ padding: `0 ${Css.w(27)}` }}>
+        <p className="edit-link-sheet-description text-body-large-regular">{description}</p>
+        <div className="edit-link-sheet-field">
           <AppForm ref={form}>
             <CommonTextFieldNew
               hint=""
@@ -141,14 +117,8 @@ export function EditEmailAndCardLinkSheet({
             />
           </AppForm>
         </div>
-        {isCardLink && (
-          <>
-            <VerticalSpacer height={Css.h(15)} />
-            <LinkPreviewRow value={currentValue} />
-          </>
-        )}
-        <VerticalSpacer height={Css.h(45)} />
-        <div style={{ padding: `0 ${Css.w(27)}` }}>
+        {isCardLink && <LinkPreviewRow value={currentValue} />}
+        <div className="edit-link-sheet-save">
           <CustomButton label={AppTexts.save} isCenter onPressed={save} />
         </div>
       </div>
@@ -158,16 +128,12 @@ export function EditEmailAndCardLinkSheet({
 
 /** The public address the card link makes: the host and "/" on the left, the link on the right. */
 function LinkPreviewRow({ value }: { value: string }) {
-  const style = withColor(AppTextStyle.bodyLargeSemiBold, AppColors.mainBlack60);
   return (
-    <div className="edit-link-sheet-preview" style={{ padding: `0 ${Css.w(27)}` }}>
-      <span className="edit-link-sheet-host edit-link-sheet-ellipsis" style={style}>
+    <div className="edit-link-sheet-preview">
+      <span className="edit-link-sheet-host edit-link-sheet-ellipsis text-body-large-semi-bold">
         {`${publicCardHost()}/`}
       </span>
-      <span
-        className="edit-link-sheet-value edit-link-sheet-ellipsis"
-        style={AppTextStyle.bodyLargeSemiBold}
-      >
+      <span className="edit-link-sheet-value edit-link-sheet-ellipsis text-body-large-semi-bold">
         {value}
       </span>
     </div>

@@ -1,10 +1,8 @@
 import { useRef } from "react";
-import { cssConstants } from "../../../constants";
 import { Nav } from "../../../framework/navigator";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { Css } from "../../../helper/css_units";
 import { AppSwitch } from "../../components/app_switch";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
@@ -13,12 +11,9 @@ import { SvgIcon } from "../../components/svg_icon";
 import { getRandomString } from "../../../utils/extra_function";
 import { SheetCloseButton } from "../../components/sheet_close_button";
 import { useDragToClose } from "../../components/use_drag_to_close";
+import "../../../app/text_styles.css";
 import "../card_preview/preview_sheets.css";
 import { Sheets } from "../sheets";
-
-// Side insets of the body's contents and of the explanation, from the sheet's edges.
-const bodyInset = 24;
-const explanationInset = 35;
 
 /** Opens the lead capture form editor, a full-height sheet; answers when it closes. */
 export function openLeadCaptureFormSheet(): Promise<unknown> {
@@ -39,54 +34,26 @@ export function LeadCaptureFormSheet() {
   const drag = useDragToClose(close, () => sheet.current?.offsetHeight ?? 0);
 
   return (
-    <div ref={sheet} className="lead-sheet" style={{ height: Css.h(812), ...drag.sheetStyle }}>
-      <div
-        className="lead-sheet-band"
-        {...drag.handleProps}
-        style={{ ...drag.handleProps.style, height: Css.h(50) }}
-      />
-      <div
-        className="lead-sheet-body"
-        style={{
-          width: `min(100%, ${Css.w(390)})`,
-          borderTopLeftRadius: cssConstants.kBorderRadius32,
-          borderTopRightRadius: cssConstants.kBorderRadius32,
-          padding: `${Css.h(16)} ${Css.w(bodyInset)} ${Css.h(20)}`,
-        }}
-      >
+    <div ref={sheet} className="lead-sheet" style={drag.sheetStyle}>
+      <div className="lead-sheet-band" {...drag.handleProps} />
+      <div className="lead-sheet-body">
         <div className="lead-sheet-header" {...drag.handleProps}>
           <SheetCloseButton className="preview-sheet-plain" onClick={close} />
-          <h2 className="preview-sheet-title" style={AppTextStyle.headingH3}>
-            {AppTexts.myCardLeadCapture}
-          </h2>
-          <span style={{ width: Css.w(24) }} />
+          <h2 className="preview-sheet-title text-heading-h-3">{AppTexts.myCardLeadCapture}</h2>
+          <span className="lead-sheet-header-end" />
         </div>
-        <p
-          className="lead-sheet-explanation"
-          style={{
-            ...withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack80),
-            // 35 from the sheet's edges; the body's own inset is part of it.
-            margin: `${Css.h(42)} ${Css.w(explanationInset - bodyInset)} 0`,
-          }}
-        >
+        <p className="lead-sheet-explanation text-body-medium-medium">
           {AppTexts.leadCaptureFormWillPopUpUponCardView}
         </p>
-        <div style={{ marginTop: Css.h(28) }}>
+        <div className="lead-sheet-form-title">
           <CommonTextFieldNew hint={AppTexts.formTileShareYourInfo} keyboardType="text" />
         </div>
-        <ul className="lead-sheet-fields" aria-label="Form fields" style={{ marginTop: Css.h(22) }}>
+        <ul className="lead-sheet-fields" aria-label="Form fields">
           {/* A fresh key at every build, as the card's link rows have. */}
-          <li
-            key={getRandomString()}
-            className="lead-sheet-field"
-            style={{
-              borderRadius: cssConstants.kBorderRadius16,
-              padding: `${Css.h(12)} ${Css.w(16)}`,
-            }}
-          >
-            <span className="lead-sheet-field-label" style={{ gap: Css.w(12) }}>
+          <li key={getRandomString()} className="lead-sheet-field">
+            <span className="lead-sheet-field-label">
               <SvgIcon src="assets/icon/transfer.svg" width={Css.w(20)} height={Css.w(20)} />
-              <span style={AppTextStyle.bodyMediumBold}>Email</span>
+              <span className="text-body-medium-bold">Email</span>
             </span>
             <span className="lead-sheet-switch">
               {/* Stays off: the form's fields are not chosen here yet. */}
@@ -94,7 +61,7 @@ export function LeadCaptureFormSheet() {
             </span>
           </li>
         </ul>
-        <div style={{ marginTop: Css.h(45) }}>
+        <div className="lead-sheet-preview">
           <CustomButton
             label={AppTexts.myCardPreview}
             filledColor={AppColors.mainPrimary5}
@@ -104,7 +71,7 @@ export function LeadCaptureFormSheet() {
             onPressed={() => void Sheets.cardWebViewShareYourInfoPopup()}
           />
         </div>
-        <div style={{ marginTop: Css.h(17) }}>
+        <div className="lead-sheet-save">
           <CustomButton label={AppTexts.save} isCenter onPressed={() => undefined} />
         </div>
       </div>

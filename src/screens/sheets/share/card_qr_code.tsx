@@ -1,10 +1,9 @@
 import { create } from "qrcode";
+import { AppColors, ThemeColors } from "../../../helper/app_colors";
 
 export interface CardQrCodeProps {
   /** The text the code holds, exactly as given. */
   data: string;
-  /** Side of the drawn code, any CSS length. */
-  size: string;
   /** Spoken name of the picture. */
   label?: string;
 }
@@ -32,21 +31,22 @@ export function qrModulePath(data: string): { size: number; path: string } {
   return { size, path };
 }
 
-/** The QR code of `data`, drawn as SVG in black on a white ground. */
-export function CardQrCode({ data, size, label }: CardQrCodeProps) {
+/**
+ * The QR code of `data`, drawn as SVG in black on a white ground; the sheet's stylesheet sizes
+ * it. The colours are the drawing's own, so a copy of it reads the same outside the page.
+ */
+export function CardQrCode({ data, label }: CardQrCodeProps) {
   const { size: modules, path } = qrModulePath(data);
   return (
     <svg
       role="img"
       aria-label={label}
+      className="card-qr-code"
       viewBox={`0 0 ${modules} ${modules}`}
-      width={size}
-      height={size}
       shapeRendering="crispEdges"
-      style={{ display: "block", width: size, height: size }}
     >
-      <rect width={modules} height={modules} fill="#FFFFFF" />
-      <path d={path} fill="#000000" />
+      <rect width={modules} height={modules} fill={AppColors.otherOtherWhite} />
+      <path d={path} fill={ThemeColors.onSurface} />
     </svg>
   );
 }

@@ -1,7 +1,7 @@
-import { AppColors } from "../../../helper/app_colors";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { Css } from "../../../helper/css_units";
 import { SvgIcon } from "../../components/svg_icon";
+import "../../../app/text_styles.css";
+import "./share_sheet.css";
 
 export interface CommonShareButtonsProps {
   onTap: () => void;
@@ -12,22 +12,14 @@ export interface CommonShareButtonsProps {
   iconColor?: string;
 }
 
-const labelStyle = withColor(AppTextStyle.bodyMediumBold, AppColors.otherOtherWhite);
-
 /** A white circle holding an icon, its label under it; only the circle reacts to taps. */
 export function CommonShareButtons({ onTap, label, icon, iconColor }: CommonShareButtonsProps) {
   return (
     <div className="share-button">
-      <button
-        type="button"
-        className="share-button-circle"
-        aria-label={label}
-        style={{ width: Css.w(72), height: Css.w(72) }}
-        onClick={onTap}
-      >
+      <button type="button" className="share-button-circle" aria-label={label} onClick={onTap}>
         <SvgIcon src={icon} width={Css.w(23)} height={Css.w(23)} color={iconColor} />
       </button>
-      <span aria-hidden="true" style={{ ...labelStyle, marginTop: Css.h(10) }}>
+      <span aria-hidden="true" className="share-button-label text-body-medium-bold">
         {label}
       </span>
     </div>

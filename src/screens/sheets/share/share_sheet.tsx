@@ -1,11 +1,9 @@
 import { useState } from "react";
-import { cssConstants } from "../../../constants";
 import { CardsController } from "../../../controller/cards_controller";
 import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
 import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { Css } from "../../../helper/css_units";
 import { CustomButton } from "../../components/custom_button";
 import { SvgIcon } from "../../components/svg_icon";
@@ -21,6 +19,7 @@ import {
   shareCardLink,
   textCardLink,
 } from "./share_actions";
+import "../../../app/text_styles.css";
 import "./share_sheet.css";
 import { logError } from "../../../utils/logger";
 
@@ -65,52 +64,29 @@ export function ShareSheet() {
     );
 
   return (
-    <div className="share-sheet" style={{ height: Css.h(812) }}>
-      <div className="share-sheet-band" style={{ height: Css.h(50) }} />
-      <div
-        className="share-sheet-body"
-        style={{
-          width: `min(100%, ${Css.w(390)})`,
-          borderTopLeftRadius: cssConstants.kBorderRadius32,
-          borderTopRightRadius: cssConstants.kBorderRadius32,
-          padding: `${Css.h(24)} ${Css.w(24)} ${Css.h(32)}`,
-        }}
-      >
+    <div className="share-sheet">
+      <div className="share-sheet-band" />
+      <div className="share-sheet-body">
         <div className="share-sheet-header">
           <SheetCloseButton
             className="share-sheet-plain"
             color={white}
             onClick={() => Nav.back()}
           />
-          <h2 className="share-sheet-title" style={withColor(AppTextStyle.headingH3, white)}>
-            {AppTexts.shareCard}
-          </h2>
-          <span style={{ width: Css.w(30) }} />
+          <h2 className="share-sheet-title text-heading-h-3">{AppTexts.shareCard}</h2>
+          <span className="share-sheet-header-end" />
         </div>
         {cardLink !== "" && (
-          <div
-            className="share-sheet-qr"
-            style={{
-              width: Css.w(198),
-              height: Css.w(198),
-              marginTop: Css.h(40),
-              padding: Css.w(10),
-              borderRadius: cssConstants.kBorderRadius16,
-            }}
-          >
-            <CardQrCode data={cardLink} size={Css.w(156)} label="Card QR code" />
+          <div className="share-sheet-qr">
+            <CardQrCode data={cardLink} label="Card QR code" />
           </div>
         )}
         <p
-          className="share-sheet-hint"
-          style={{
-            ...withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack40),
-            marginTop: Css.h(cardLink !== "" ? 20 : 40),
-          }}
+          className={`share-sheet-hint text-body-medium-medium${cardLink === "" ? " share-sheet-hint-alone" : ""}`}
         >
           {AppTexts.pointYourCameraToQrCode}
         </p>
-        <div className="share-sheet-actions" style={{ marginTop: Css.h(40) }}>
+        <div className="share-sheet-actions">
           <CommonShareButtons
             label={AppTexts.email}
             icon="assets/icon/email.svg"
@@ -128,20 +104,12 @@ export function ShareSheet() {
           type="button"
           className="share-sheet-link"
           aria-label="Copy card link"
-          style={{
-            marginTop: Css.h(40),
-            padding: `${Css.h(16)} ${Css.w(16)}`,
-            gap: Css.w(12),
-            borderRadius: cssConstants.kBorderRadius16,
-          }}
           onClick={copy}
         >
-          <span className="share-sheet-link-text" style={AppTextStyle.bodyLargeBold}>
-            {cardLink}
-          </span>
+          <span className="share-sheet-link-text text-body-large-bold">{cardLink}</span>
           <SvgIcon src="assets/icon/copysuccess.svg" width={Css.w(24)} height={Css.w(24)} />
         </button>
-        <div className="share-sheet-more" style={{ marginTop: Css.h(24) }}>
+        <div className="share-sheet-more">
           <CustomButton
             label={AppTexts.shareMore}
             filledColor={AppColors.mainPrimary5}
