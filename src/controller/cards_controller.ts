@@ -30,6 +30,8 @@ import {
 } from "./link_edits";
 import { moveLink } from "./reorder_links";
 import { runAction } from "./run_action";
+import { storedPhone } from "./contact_exchange";
+import { deviceRegion } from "../platform/device/region";
 import { UsersController } from "./users_controller";
 
 /** The card editor's route argument: whether it creates a card, and the card it starts from. */
@@ -219,8 +221,12 @@ export class CardsController extends Controller {
    * changes once the store took the save, so a retry after a refusal adds the link once.
    */
   saveLink(save: LinkSave, close: () => void): Promise<boolean> {
-    const isUrl = textField(entryData(save.entry), "type") === "url";
-    return runAction(() => this.saveLinks(savedLinkEdit(save)), {
+    const type = textField(entryData(save.entry), "type");
+    const isUrl = type === "url";
+    // A phone link holds its number in international form, as contacts do.
+    const saved =
+      type === "phone" ? { ...save, value: storedPhone(save.value, deviceRegion()) ?? "" } : save;
+    return runAction(() => this.saveLinks(savedLinkEdit(saved)), {
       key: "cards.saveLink",
       check: isUrl ? () => urlValidator(save.value) : undefined,
       then: close,

@@ -142,30 +142,33 @@ describe("ViewContact layout", () => {
 });
 
 describe("Save contact to phone", () => {
-  it("adds the name, one e-mail and one phone, and says so each time", async () => {
-    showContact({ ...ann, address: "Main St 1" });
+  it("adds every field and says so each time", async () => {
+    showContact({ ...ann, address: "Main St 1", group: "Expo" });
     const button = screen.getByRole("button", { name: "Save contact to phone" });
     await userEvent.click(button);
     await userEvent.click(button);
     await waitFor(() => expect(addDeviceContact).toHaveBeenCalledTimes(2));
     expect(addDeviceContact).toHaveBeenCalledWith({
-      displayName: "Ann Lee",
-      givenName: "Ann Lee",
-      emails: [{ label: "Email", value: "ann@acme.com" }],
-      phones: [{ label: "Phone", value: "+15551234" }],
+      fullName: "Ann Lee",
+      title: "CEO",
+      company: "Acme",
+      emails: ["ann@acme.com"],
+      phones: [{ value: "+15551234" }],
+      urls: ["https://acme.com/team"],
+      address: "Main St 1",
+      note: "Met at the booth",
+      categories: ["Expo"],
+      url: "",
     });
     expect(currentSnackBar.value?.message).toBe("Contact Added Successfully");
   });
 
-  it("passes absent e-mail and phone as absent values", async () => {
+  it("leaves out what the contact does not have", async () => {
     showContact({ name: "Bob" });
     await userEvent.click(screen.getByRole("button", { name: "Save contact to phone" }));
     await waitFor(() =>
       expect(addDeviceContact).toHaveBeenCalledWith(
-        expect.objectContaining({
-          emails: [{ label: "Email", value: null }],
-          phones: [{ label: "Phone", value: null }],
-        }),
+        expect.objectContaining({ fullName: "Bob", emails: [], phones: [], urls: [] }),
       ),
     );
   });

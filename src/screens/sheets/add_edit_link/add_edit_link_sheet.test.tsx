@@ -141,7 +141,7 @@ describe("link editor, add mode", () => {
 
   it.each([
     ["refuses a url entry's value the device cannot open", website, "not a link", false],
-    ["saves the same value for another type", phone, "not a link", true],
+    ["saves the same value for another type", note, "not a link", true],
     ["saves a url entry's web address", website, "https://example.com", true],
   ])("%s", async (_case, entry, value, saved) => {
     const { backend } = await setUp([], entry);
@@ -169,7 +169,7 @@ describe("link editor, add mode", () => {
   it("adds one link for a double tap on Save", async () => {
     const { backend } = await setUp([], phone);
     await openSheet(true);
-    await userEvent.type(valueField(), "+1 555");
+    await userEvent.type(valueField(), "+1 415 555 0101");
     const save = screen.getByRole("button", { name: "Save" });
     fireEvent.click(save);
     fireEvent.click(save);
@@ -185,13 +185,13 @@ describe("link editor, add mode", () => {
         new StoreError("permission-denied", "Missing or insufficient permissions."),
       );
     await openSheet(true);
-    await saveValue("+44 20");
+    await saveValue("+44 20 7946 0958");
     await waitFor(() =>
       expect(currentSnackBar.value?.message).toBe("Missing or insufficient permissions."),
     );
     expect(spinnerVisible.value).toBe(false);
     expect(sheetIsOpen()).toBe(true);
-    expect(valueField()).toHaveValue("+44 20");
+    expect(valueField()).toHaveValue("+44 20 7946 0958");
     expect(cards.card.value?.link).toHaveLength(3);
 
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -201,8 +201,40 @@ describe("link editor, add mode", () => {
       "+1 555",
       "https://old.example.com",
       "hello",
-      "+44 20",
+      "+442079460958",
     ]);
+  });
+});
+
+describe("a phone link", () => {
+  it.each([
+    ["+1 (415) 555-0101", "+14155550101"],
+    ["+44 7700 900123", "+447700900123"],
+    ["(415) 555.0101", "+14155550101"],
+  ])("takes %j as written and stores it in international form", async (typed, stored) => {
+    const { backend } = await setUp([], phone);
+    await openSheet(true);
+    await saveValue(typed);
+    await waitFor(() => expect(sheetIsOpen()).toBe(false));
+    expect(await storedLinks(backend)).toEqual([expect.objectContaining({ value: stored })]);
+  });
+
+  it("refuses a number that cannot be one, saying so under the field", async () => {
+    const { backend } = await setUp([], phone);
+    await openSheet(true);
+    await saveValue("12");
+    expect(await screen.findByText("Please enter a valid phone number.")).toBeInTheDocument();
+    expect(await storedLinks(backend)).toEqual([]);
+  });
+
+  it("shows a stored number formatted and keeps it in international form", async () => {
+    const stored = { ...existing[0], value: "+14155550101" };
+    const { backend } = await setUp([stored], phone);
+    await openSheet(false, "+14155550101");
+    expect(valueField()).toHaveValue("+1 415 555 0101");
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(sheetIsOpen()).toBe(false));
+    expect(await storedLinks(backend)).toEqual([{ ...stored, active: true }]);
   });
 });
 
