@@ -168,9 +168,22 @@ export class ContactsController extends Controller {
     return true;
   }
 
-  /** Writes a group, leaving the lists as they are. */
-  updateContactGroup(entry: ContactGroupEntry): Promise<boolean> {
-    return new FireStoreService().updateContactGroup(entry);
+  /**
+   * Writes a group, leaving the group lists as they are. Given the name it is stored under, a
+   * new name moves its members with it, in the same batch, and the held contacts follow.
+   */
+  async updateContactGroup(
+    entry: ContactGroupEntry,
+    previousName: string | null = null,
+  ): Promise<boolean> {
+    const record = entryRecord(entry);
+    if (!record || !previousName || previousName === record.name) {
+      return new FireStoreService().updateContactGroup(entry);
+    }
+    const moved = await new FireStoreService().renameContactGroup(entry, previousName);
+    if (moved === null) return false;
+    this.refileContacts(moved, record.name, record.updatedAt);
+    return true;
   }
 
   /**
@@ -341,18 +354,9 @@ export class ContactsController extends Controller {
       user: userID.value,
       active: true,
     });
+    // The members refer to the group by its name, so a new name takes them along.
     const previousName = this.storedGroupName(groupId);
-    if (previousName !== null && previousName !== "" && previousName !== updated.name) {
-      // The members refer to the group by its name, so they move with it, in the same batch.
-      const moved = await new FireStoreService().renameContactGroup(
-        { [groupId]: updated },
-        previousName,
-      );
-      if (moved === null) return false;
-      this.refileContacts(moved, updated.name, updated.updatedAt);
-    } else if (!(await this.updateContactGroup({ [groupId]: updated }))) {
-      return false;
-    }
+    if (!(await this.updateContactGroup({ [groupId]: updated }, previousName))) return false;
     log("INSIDE");
     this.replaceGroupEntry(groupId, updated);
     this.refreshGroupNames();

@@ -20,6 +20,8 @@ import { AddSuffixIcon } from "../../components/svg_icon";
 import { IconButton } from "../../components/icon_button";
 import { groupMembers, isGroupMember, memberCountText } from "./group_members";
 import "./groups.css";
+import "./view_group_actions.css";
+import "../../../app/text_styles.css";
 import { Sheets } from "../../sheets/sheets";
 import { AppNav, RouteNames } from "../../../config/route_names";
 
@@ -54,6 +56,15 @@ export function ViewGroup() {
     void Sheets.addNewContactGroupBottomSheet(false, {
       groupModel: controller.selectedGroup.value,
     });
+  const deleteGroup = async () => {
+    const groupId = selectedGroup ? entryId(selectedGroup) : "";
+    if (groupId === "") return;
+    const confirmed = await Sheets.confirm({
+      question: AppTexts.deleteGroupQuestion,
+      confirmLabel: AppTexts.delete,
+    });
+    if (confirmed) await controller.deleteGroup(groupId, () => Nav.back());
+  };
 
   return (
     <div className="view-group">
@@ -127,6 +138,13 @@ export function ViewGroup() {
             textColor={AppColors.mainPrimary90}
             onPressed={editGroup}
           />
+          <button
+            type="button"
+            className="view-group-delete text-body-large-bold"
+            onClick={() => void deleteGroup()}
+          >
+            {AppTexts.deleteGroup}
+          </button>
         </div>
       </div>
     </div>

@@ -11,7 +11,6 @@ import type {
 import { group, registerControllers } from "../../contacts/groups/test_fixtures";
 import { userID } from "../../../utils/global_var";
 import { Sheets } from "../sheets";
-import { FireStoreService } from "../../../services/firestore";
 
 const stamp = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 
@@ -147,8 +146,7 @@ describe("group editor, edit mode", () => {
 
   it("rewrites the group under its id, in the list and as the selected group", async () => {
     const { contacts } = await openEditor(false, expo);
-    // A new name moves the members with the group, in one write.
-    const update = vi.spyOn(FireStoreService.prototype, "renameContactGroup").mockResolvedValue([]);
+    const update = vi.spyOn(contacts, "updateContactGroup").mockResolvedValue(true);
     const name = field("Event, Conference, Place or Name");
     await userEvent.clear(name);
     await userEvent.type(name, "Expo 2025");
@@ -156,6 +154,7 @@ describe("group editor, edit mode", () => {
 
     await waitFor(() => expect(sheetOpen()).toBe(false));
     expect(update).toHaveBeenCalledTimes(1);
+    // The stored name goes along, so the members move with the group.
     const [written, previousName] = update.mock.calls[0]!;
     expect(previousName).toBe("Expo 2024");
     expect(Object.keys(written)).toEqual(["g2"]);
@@ -179,7 +178,7 @@ describe("group editor, edit mode", () => {
 
   it("changes nothing in memory when the write fails", async () => {
     const { contacts } = await openEditor(false, expo);
-    vi.spyOn(FireStoreService.prototype, "renameContactGroup").mockResolvedValue(null);
+    vi.spyOn(contacts, "updateContactGroup").mockResolvedValue(false);
     const name = field("Event, Conference, Place or Name");
     await userEvent.clear(name);
     await userEvent.type(name, "Expo 2025");
