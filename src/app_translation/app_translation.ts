@@ -275,6 +275,8 @@ export const addedEnUS = {
   try_again: "Try Again",
   card_changed_elsewhere:
     "Your card was changed on another device. It has been reloaded: please try again.",
+  card_does_not_exist: "This card does not exist.",
+  card_could_not_be_loaded: "This card could not be loaded. Check the connection and try again.",
   delete: "Delete",
   delete_contact: "Delete contact",
   delete_contact_question: "Delete this contact?",

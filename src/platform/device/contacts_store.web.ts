@@ -1,6 +1,6 @@
 import { vCardFileName, writeVCard } from "../../utils/contact_formats/vcard_write";
 import type { DeviceContact } from "./contacts_store";
-import { downloadFile } from "./download";
+import { downloadFile } from "./file_download";
 
 export async function addContact(contact: DeviceContact): Promise<void> {
   const file = new Blob([writeVCard(contact)], { type: "text/vcard;charset=utf-8" });

@@ -1,4 +1,4 @@
-import { downloadFile } from "./download";
+import { downloadFile } from "./file_download";
 import { fileOf, type FileShareOutcome, type SharedFile } from "./file_share";
 
 export async function shareFile(file: SharedFile): Promise<FileShareOutcome> {

@@ -1,7 +1,9 @@
+// A file handed to the browser as a download: what a phone's browser opens with the app that
+// takes the type (a .vcf opens the "add contact" screen).
+
 // The object address must outlive the click long enough for the download to start.
 const revokeAfterMillis = 10_000;
 
-/** Hands a file to the browser as a download under `fileName`. */
 export function downloadFile(file: Blob, fileName: string): void {
   const address = URL.createObjectURL(file);
   const anchor = document.createElement("a");

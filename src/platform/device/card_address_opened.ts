@@ -1,0 +1,22 @@
+import { App } from "@capacitor/app";
+import { cardLinkFromAddress, type CardAddressSettings } from "../../config/public_card_host";
+import { listenUntilRemoved, type Unsubscribe } from "./back_button";
+import { isNativePlatform } from "./native";
+
+/**
+ * Runs `listener` with the card link each time the phone opens the app for a card address (an
+ * App Link or universal link of the public card site). Other addresses that reach the app are
+ * ignored. In a browser a card address opens the card page itself, so nothing is listened to.
+ */
+export function onCardAddressOpened(
+  listener: (link: string) => void,
+  settings: CardAddressSettings = {},
+): Unsubscribe {
+  if (!isNativePlatform()) return () => undefined;
+  return listenUntilRemoved(
+    App.addListener("appUrlOpen", ({ url }) => {
+      const link = cardLinkFromAddress(url, settings);
+      if (link !== null) listener(link);
+    }),
+  );
+}
