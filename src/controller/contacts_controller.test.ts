@@ -542,6 +542,20 @@ describe("ContactsController export, import and sharing", () => {
   });
   const bob = new ContactModel({ name: "Bob Ray", email: "bob@acme.com", group: "Expo" });
   const cid = new ContactModel({ name: "Cid Moe", email: "cid@fair.com", phone: "+447700900123" });
+  // Ann as the exchange formats and the address book hold her: every field.
+  const annRecord = {
+    fullName: "Ann Lee",
+    title: "CEO",
+    company: "Acme, Inc.",
+    emails: ["ann@acme.com"],
+    phones: [{ value: "+14155550101" }],
+    urls: ["acme.com"],
+    address: "1 Main St; Springfield",
+    note: 'Met at the booth,\nsaid "call me"',
+    categories: ["Expo"],
+    url: "",
+    photo,
+  };
 
   async function withThree() {
     const started = await signedIn();
@@ -560,18 +574,7 @@ describe("ContactsController export, import and sharing", () => {
     expect(shared()).toMatchObject({ fileName: "velmora-contacts.vcf", mediaType: "text/vcard" });
     const [first, second] = readVCards(shared().text);
     expect(readVCards(shared().text)).toHaveLength(2);
-    expect(first).toMatchObject({
-      fullName: "Ann Lee",
-      title: "CEO",
-      company: "Acme, Inc.",
-      emails: ["ann@acme.com"],
-      phones: [{ value: "+14155550101" }],
-      urls: ["acme.com"],
-      address: "1 Main St; Springfield",
-      note: 'Met at the booth,\nsaid "call me"',
-      photo,
-      categories: ["Expo"],
-    });
+    expect(first).toEqual(annRecord);
     expect(second).toMatchObject({ fullName: "Bob Ray", emails: ["bob@acme.com"] });
     expect(second.photo).toBeUndefined();
   });
@@ -698,19 +701,7 @@ describe("ContactsController export, import and sharing", () => {
     const { controller } = await signedIn();
     vi.mocked(addDeviceContact).mockClear();
     await controller.saveToPhone(ann);
-    expect(addDeviceContact).toHaveBeenCalledWith({
-      fullName: "Ann Lee",
-      title: "CEO",
-      company: "Acme, Inc.",
-      emails: ["ann@acme.com"],
-      phones: [{ value: "+14155550101" }],
-      urls: ["acme.com"],
-      address: "1 Main St; Springfield",
-      note: 'Met at the booth,\nsaid "call me"',
-      categories: ["Expo"],
-      url: "",
-      photo,
-    });
+    expect(addDeviceContact).toHaveBeenCalledWith(annRecord);
     expect(currentSnackBar.value?.message).toBe("Contact Added Successfully");
   });
 

@@ -13,7 +13,12 @@ import {
   type LinkEdit,
   type SavedCard,
 } from "./card_store";
-import type { DocumentStore, StoredDocument } from "../platform/backend/ports";
+import type {
+  BatchWrite,
+  DocumentData,
+  DocumentStore,
+  StoredDocument,
+} from "../platform/backend/ports";
 import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
 import { log, logError } from "../utils/logger";
@@ -244,12 +249,7 @@ export class FireStoreService {
       const members = await this.groupMemberIds(previousName);
       await this.store.batch([
         { kind: "update", collection: "contactGroups", id, data: group.toJson() },
-        ...members.map((memberId) => ({
-          kind: "update" as const,
-          collection: "contacts",
-          id: memberId,
-          data: { group: group.name, updatedAt: group.updatedAt },
-        })),
+        ...contactUpdates(members, { group: group.name, updatedAt: group.updatedAt }),
       ]);
       return members;
     } catch (error) {
@@ -271,12 +271,7 @@ export class FireStoreService {
       const members = await this.groupMemberIds(releasedName);
       await this.store.batch([
         { kind: "delete", collection: "contactGroups", id: requireId(groupId, "group id") },
-        ...members.map((memberId) => ({
-          kind: "update" as const,
-          collection: "contacts",
-          id: memberId,
-          data: { group: null, updatedAt },
-        })),
+        ...contactUpdates(members, { group: null, updatedAt }),
       ]);
       return members;
     } catch (error) {
@@ -412,6 +407,11 @@ export class FireStoreService {
 
 /** Every card the store has written; the cards controller publishes it to the screens. */
 export const cardWritten = new Emitter<CardModel>();
+
+/** The same field changes for each of the contacts `ids`, as batch writes. */
+function contactUpdates(ids: readonly string[], data: DocumentData): BatchWrite[] {
+  return ids.map((id) => ({ kind: "update", collection: "contacts", id, data }));
+}
 
 function requireId(id: string | null, what: string): string {
   if (!id) throw new Error(`The ${what} is missing.`);

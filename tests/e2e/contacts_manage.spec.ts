@@ -1,7 +1,7 @@
 import { readFile, writeFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
 import type { ContactFields } from "../../src/model/global/contact_model";
-import { readCsv } from "../../src/utils/contact_formats/csv";
+import { contactCsvHeader, readCsv } from "../../src/utils/contact_formats/csv";
 import { readVCards } from "../../src/utils/contact_formats/vcard_read";
 import { createGroup, openGroupsTab, seedCardOwner } from "./contacts_tab";
 import { seedContacts } from "./fixtures";
@@ -249,18 +249,7 @@ test.describe("contacts in and out", () => {
     const csv = await exportAs(page, "CSV (.csv)");
     expect(csv.name).toBe("velmora-contacts.csv");
     expect(readCsv(csv.text)).toEqual([
-      [
-        "Full Name",
-        "Job Title",
-        "Company",
-        "Email",
-        "Phone",
-        "Website",
-        "Address",
-        "Note",
-        "Group",
-        "Created",
-      ],
+      [...contactCsvHeader],
       ...three.map((contact) => [
         contact.name,
         contact.title ?? "",

@@ -1,5 +1,6 @@
 import { Share } from "@capacitor/share";
 import { fileOf, type FileShareOutcome, type SharedFile } from "./file_share";
+import { shareInBrowser } from "./share.web";
 
 // Both phone platforms reject with this text when the user closes the sheet without sharing.
 const cancelledMessage = /cancel/i;
@@ -12,13 +13,7 @@ export async function shareFile(file: SharedFile): Promise<FileShareOutcome> {
   const asFile = fileOf(file);
   const data: ShareData = { files: [asFile], title: file.subject };
   if (typeof navigator.share === "function" && navigator.canShare?.(data) === true) {
-    try {
-      await navigator.share(data);
-      return "shared";
-    } catch (error) {
-      if (error instanceof DOMException && error.name === "AbortError") return "dismissed";
-      throw error;
-    }
+    return shareInBrowser(data);
   }
   try {
     await Share.share({ title: file.subject, text: file.text, dialogTitle: file.subject });
