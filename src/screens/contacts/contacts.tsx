@@ -9,19 +9,17 @@ import { IconButton } from "../components/icon_button";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
-import { AppColors } from "../../helper/app_colors";
-import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { AppTexts } from "../../helper/app_texts";
-import { Css } from "../../helper/css_units";
+import { PaletteVar } from "../../helper/palette_vars";
 import type { ContactEntry } from "../../model/global/contact_model";
 import { CommonScanPaperCard } from "../components/common_scan_paper_card";
 import { CustomAppBar } from "../components/custom_app_bar";
-import { VerticalSpacer } from "../components/spacers";
 import { OpenCamera } from "./open_camera/open_camera";
 import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
 import { AppBarAddButton, ContactsFaceToggle } from "./face_toggle";
 import { TabListPanel, TabSearchField } from "./tab_list";
+import "../../app/text_styles.css";
 import "./contacts.css";
 import { Sheets } from "../sheets/sheets";
 import { AppNav, RouteNames } from "../../config/route_names";
@@ -78,9 +76,8 @@ export function AllContacts() {
               <IconButton
                 icon="assets/icon/export_filled.svg"
                 label={AppTexts.exportContacts}
-                size={Css.h(24)}
-                color={AppColors.mainBlack100}
-                className="plain-button"
+                color={PaletteVar.app.mainBlack100}
+                iconClassName="contacts-bar-icon"
                 onTap={() =>
                   void Sheets.exportContactsBottomSheet({
                     selection: { groupName: shownGroup },
@@ -94,23 +91,17 @@ export function AllContacts() {
         />
       </div>
       <div className="contacts-body">
-        <VerticalSpacer height={Css.h(8)} />
-        <CommonScanPaperCard onTap={() => void Nav.to(() => <OpenCamera />)} />
-        {imagePath !== "" && (
-          <img
-            className="contacts-scan-image"
-            src={imagePath}
-            alt=""
-            style={{ width: Css.w(150), height: Css.w(150) }}
-          />
-        )}
-        <div className="contacts-scan-result" style={{ height: Css.h(100) }}>
+        <CommonScanPaperCard
+          className="tab-scan-card"
+          onTap={() => void Nav.to(() => <OpenCamera />)}
+        />
+        {imagePath !== "" && <img className="contacts-scan-image" src={imagePath} alt="" />}
+        <div className="contacts-scan-result">
           <ScanRow label="Email : " value={scan.email} />
           <ScanRow label="phone : " value={scan.phone} />
           <ScanRow label="web : " value={scan.website} />
         </div>
         <TabSearchField onSearch={(text) => setSearchText(text.toLowerCase())} />
-        <VerticalSpacer height={Css.h(16)} />
         <TabListPanel
           isLoading={controller.isLoading.value}
           addLabel={AppTexts.addContact}
@@ -119,6 +110,7 @@ export function AllContacts() {
           {contactList && (
             <>
               <GroupDropDown
+                className="contacts-group-filter"
                 hint={AppTexts.allGroups}
                 value={shownGroup}
                 entries={menuEntries}
@@ -126,7 +118,6 @@ export function AllContacts() {
                 maxMenuHeight={200}
                 onChanged={onGroupChosen}
               />
-              <VerticalSpacer height={Css.h(8)} />
             </>
           )}
           <ContactRows contactList={contactList} searchText={searchText} chosenGroup={shownGroup} />
@@ -138,10 +129,7 @@ export function AllContacts() {
 
 function ScanRow({ label, value }: { label: string; value: string | null }) {
   return (
-    <div
-      className="contacts-scan-row"
-      style={withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack80)}
-    >
+    <div className="contacts-scan-row text-body-medium-medium">
       {label}
       {value ?? ""}
     </div>
@@ -154,8 +142,6 @@ interface ContactRowsProps {
   chosenGroup: string | null;
 }
 
-const emptyAreaStyle = { height: Css.h(400) };
-
 /**
  * The rows, or the empty state: heading-4 when the search or the chosen group leaves no
  * contact, heading-6 for no contacts at all.
@@ -163,15 +149,15 @@ const emptyAreaStyle = { height: Css.h(400) };
 function ContactRows({ contactList, searchText, chosenGroup }: ContactRowsProps) {
   if (contactList && !contactList.some((entry) => isShown(entry, searchText, chosenGroup))) {
     return (
-      <div className="contacts-empty" style={emptyAreaStyle}>
-        <span style={AppTextStyle.headingH4}>{AppTexts.noContactAvailable}</span>
+      <div className="contacts-empty">
+        <span className="text-heading-h-4">{AppTexts.noContactAvailable}</span>
       </div>
     );
   }
   if (!contactList) {
     return (
-      <div className="contacts-empty" style={emptyAreaStyle}>
-        <span style={AppTextStyle.headingH6}>{AppTexts.noContactAvailable}</span>
+      <div className="contacts-empty">
+        <span className="text-heading-h-6">{AppTexts.noContactAvailable}</span>
       </div>
     );
   }
