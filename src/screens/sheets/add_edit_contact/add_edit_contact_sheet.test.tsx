@@ -16,6 +16,8 @@ describe("contact editor sheet", () => {
 
   beforeEach(() => {
     Get.resetForTesting();
+    // The lists are set by each test; a start-up load would race them with its own outcome.
+    vi.spyOn(ContactsController.prototype, "onInit").mockResolvedValue(undefined);
     controller = new ContactsController();
     Get.put(controller);
     currentSnackBar.value = null;
