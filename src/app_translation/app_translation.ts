@@ -290,6 +290,18 @@ export const addedEnUS = {
   qr_choice_offline: "Offline",
   qr_offline_hint: "Scans straight into the phone's contacts, no internet needed.",
   qr_code_too_long: "This is too long for a QR code.",
+  delete_contact: "Delete contact",
+  delete_contact_question: "Delete this contact?",
+  contact_deleted: "Contact deleted",
+  delete_group: "Delete group",
+  delete_group_question: "Delete this group?",
+  group_deleted: "Group deleted",
+  export_contacts: "Export contacts",
+  export_vcard: "vCard (.vcf)",
+  export_csv: "CSV (.csv)",
+  import_vcard: "Import vCard",
+  imported_contacts: "Imported @imported contacts, skipped @skipped.",
+  no_contacts_in_file: "No contacts were found in this file.",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };

@@ -167,6 +167,19 @@ export const addedTextKeys = {
   qrChoiceOffline: "qr_choice_offline",
   qrOfflineHint: "qr_offline_hint",
   qrCodeTooLong: "qr_code_too_long",
+  deleteContact: "delete_contact",
+  deleteContactQuestion: "delete_contact_question",
+  contactDeleted: "contact_deleted",
+  deleteGroup: "delete_group",
+  deleteGroupQuestion: "delete_group_question",
+  groupDeleted: "group_deleted",
+  exportContacts: "export_contacts",
+  exportVCard: "export_vcard",
+  exportCsv: "export_csv",
+  importVCard: "import_vcard",
+  importedContacts: "imported_contacts",
+  noContactsInFile: "no_contacts_in_file",
+  invalidPhoneNumber: "invalid_phone_number",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

@@ -1,4 +1,6 @@
 import type { ContactGroupEntry } from "../../model/global/contact_group_model";
+import type { ExportContactsOptions } from "./export_contacts/export_contacts_sheet";
+import type { ConfirmQuestion } from "./confirm_dialog/confirm_dialog";
 
 /**
  * Openers of the app's shared sheets and pop-ups. Each loads its module on first use, so the
@@ -50,6 +52,18 @@ export class Sheets {
       fromGroup: fromGroup ?? null,
       groupName: groupName ?? null,
     });
+  }
+
+  /** Opens "Export contacts" for the chosen contacts. Settles once it is open. */
+  static async exportContactsBottomSheet(options: ExportContactsOptions): Promise<void> {
+    const { openExportContactsSheet } = await import("./export_contacts/export_contacts_sheet");
+    void openExportContactsSheet(options);
+  }
+
+  /** Asks before something that cannot be undone; answers whether the user went ahead. */
+  static async confirm(question: ConfirmQuestion): Promise<boolean> {
+    const { openConfirmDialog } = await import("./confirm_dialog/confirm_dialog");
+    return openConfirmDialog(question);
   }
 
   /** Opens the link editor on the selected catalog entry: a new link, or the one holding `value`. Settles once open. */

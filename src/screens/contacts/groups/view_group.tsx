@@ -17,6 +17,8 @@ import { IconButton } from "../../components/icon_button";
 import { groupMembers, isGroupMember, memberCountText } from "./group_members";
 import "../../../app/text_styles.css";
 import "./groups.css";
+import "./view_group_actions.css";
+import "../../../app/text_styles.css";
 import { Sheets } from "../../sheets/sheets";
 import { AppNav, RouteNames } from "../../../config/route_names";
 
@@ -44,6 +46,15 @@ export function ViewGroup() {
     void Sheets.addNewContactGroupBottomSheet(false, {
       groupModel: controller.selectedGroup.value,
     });
+  const deleteGroup = async () => {
+    const groupId = selectedGroup ? entryId(selectedGroup) : "";
+    if (groupId === "") return;
+    const confirmed = await Sheets.confirm({
+      question: AppTexts.deleteGroupQuestion,
+      confirmLabel: AppTexts.delete,
+    });
+    if (confirmed) await controller.deleteGroup(groupId, () => Nav.back());
+  };
 
   return (
     <div className="view-group">
@@ -101,6 +112,13 @@ export function ViewGroup() {
             variant="light"
             onPressed={editGroup}
           />
+          <button
+            type="button"
+            className="view-group-delete text-body-large-bold"
+            onClick={() => void deleteGroup()}
+          >
+            {AppTexts.deleteGroup}
+          </button>
         </div>
       </div>
     </div>

@@ -29,6 +29,7 @@ import {
   type Validator,
 } from "../../../utils/extra_function";
 import { log } from "../../../utils/logger";
+import { formatPhone } from "../../../utils/contact_formats/phone";
 import { openImageSourceSheet } from "../image_source/image_source_sheet";
 import { EditorSheetHeader } from "../../components/editor_sheet_header";
 import "./add_edit_contact_sheet.css";
@@ -99,6 +100,12 @@ const textFields: readonly ContactFieldSpec[] = [
   },
   { field: "note", hint: () => AppTexts.note, keyboard: "text", validator: null, lines: 2 },
 ];
+
+/** What a field shows in edit mode: the stored value, a phone number formatted. */
+function startingText(contact: ContactModel, field: TextField): string {
+  const value = contact[field] ?? "";
+  return field === "phone" ? formatPhone(value) : value;
+}
 
 /** Opens the contact editor: a new contact (`isAdd`) or the selected one. Answers when it closes. */
 export function openAddEditContactSheet(
@@ -200,7 +207,7 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
                     keyboardType={spec.keyboard}
                     maxLines={spec.lines}
                     focusNode={focusNodes[index]}
-                    initialText={isAdd ? "" : (startRecord[spec.field] ?? "")}
+                    initialText={isAdd ? "" : startingText(startRecord, spec.field)}
                     validator={spec.validator}
                     onSaved={(value) => {
                       typed.current = { ...typed.current, [spec.field]: value };
