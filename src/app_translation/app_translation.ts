@@ -277,6 +277,11 @@ export const addedEnUS = {
     "Your card was changed on another device. It has been reloaded: please try again.",
   card_does_not_exist: "This card does not exist.",
   card_could_not_be_loaded: "This card could not be loaded. Check the connection and try again.",
+  choose_from_photos: "Choose from photos",
+  scanned_card: "Scanned card",
+  qr_code_text: "QR code",
+  copy: "Copy",
+  copied_to_clipboard: "Copied to clipboard",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };

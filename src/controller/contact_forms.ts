@@ -1,5 +1,5 @@
 import type { ContactGroupModel } from "../model/global/contact_group_model";
-import type { ContactEntry, ContactModel } from "../model/global/contact_model";
+import type { ContactEntry, ContactFields, ContactModel } from "../model/global/contact_model";
 import type { DeviceContact } from "../platform/device/contacts_store";
 import type { PickedPicture } from "../utils/extra_function";
 
@@ -14,6 +14,14 @@ export interface ContactForm {
   readonly editedId: string | null;
   /** The picture picked in the editor, uploaded as the contact's profile picture. */
   readonly picture: PickedPicture | null;
+  /** The photographed paper card the editor was filled from, stored as `scanImage`. */
+  readonly scanPicture?: PickedPicture | null;
+}
+
+/** What a scan hands the contact editor: its starting fields and the card's photo. */
+export interface ContactPrefill {
+  readonly fields: ContactFields;
+  readonly scanPicture: PickedPicture | null;
 }
 
 /** A saved group editor. */

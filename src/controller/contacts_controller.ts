@@ -9,6 +9,7 @@ import { addDeviceContact } from "../platform/device/contacts_store";
 import { FireStoreService } from "../services/firestore";
 import { StorageService } from "../services/storage_service";
 import { errorText } from "../utils/error_text";
+import type { PickedPicture } from "../utils/extra_function";
 import { userID } from "../utils/global_var";
 import { log, logError } from "../utils/logger";
 import { localTimeStamp } from "../utils/time_stamp";
@@ -20,12 +21,13 @@ import {
   entryRecord,
   findDuplicateEmail,
   type ContactForm,
+  type ContactPrefill,
   type GroupForm,
 } from "./contact_forms";
 import { runAction } from "./run_action";
 
 export { entryId, entryRecord };
-export type { ContactForm, GroupForm };
+export type { ContactForm, ContactPrefill, GroupForm };
 
 /** The choice of the contact editor's group selector that opens the group editor. */
 export const addNewGroupChoice = "<Add New>";
@@ -61,6 +63,8 @@ export class ContactsController extends Controller {
   readonly recognisedText = new Rx("");
   /** The e-mail, phone and website picked out of the recognised text; changed in place. */
   readonly scanTextModel = new Rx(new ScanTextModel());
+  /** What the next contact editor opened in add mode starts from; taken once by that editor. */
+  readonly contactPrefill = new Rx<ContactPrefill | null>(null);
 
   /** Loads the groups and the contacts side by side; the first to finish ends `isLoading`. */
   override async onInit(): Promise<void> {
@@ -190,6 +194,13 @@ export class ContactsController extends Controller {
     this.update();
   }
 
+  /** The waiting prefill, which no later editor gets again. */
+  takeContactPrefill(): ContactPrefill | null {
+    const prefill = this.contactPrefill.value;
+    this.contactPrefill.value = null;
+    return prefill;
+  }
+
   updateImagePath(path: string): void {
     this.imagePath.value = path;
     this.update();
@@ -200,7 +211,13 @@ export class ContactsController extends Controller {
     this.update();
   }
 
-  private async writeContact({ isAdd, record, editedId, picture }: ContactForm): Promise<boolean> {
+  private async writeContact({
+    isAdd,
+    record,
+    editedId,
+    picture,
+    scanPicture,
+  }: ContactForm): Promise<boolean> {
     const duplicate = findDuplicateEmail(this.contactList.value, record.email, editedId);
     if (duplicate) {
       log(JSON.stringify(duplicate));
@@ -213,10 +230,13 @@ export class ContactsController extends Controller {
       ? await new StorageService().imageUpload(picture.name, picture.blob, "contact")
       : await new StorageService().imageUpload("", userID.value);
     const contact = uploaded ? record.copyWith({ profileImage: uploaded }) : record;
+    const scanned = scanPicture
+      ? await this.withScanImage(contact, scanPicture, picture, uploaded)
+      : contact;
 
     if (isAdd) {
       return this.createContact(
-        contact.copyWith({
+        scanned.copyWith({
           active: true,
           user: signedInUid(),
           createdAt: localTimeStamp(),
@@ -226,7 +246,21 @@ export class ContactsController extends Controller {
     }
     const id = editedId ?? "";
     log(id);
-    return this.updateContact({ [id]: contact.copyWith({ updatedAt: localTimeStamp() }) });
+    return this.updateContact({ [id]: scanned.copyWith({ updatedAt: localTimeStamp() }) });
+  }
+
+  /** The contact with the card photo's stored address; the photo is uploaded once only. */
+  private async withScanImage(
+    contact: ContactModel,
+    scanPicture: PickedPicture,
+    picture: PickedPicture | null,
+    uploaded: string | null,
+  ): Promise<ContactModel> {
+    const scanImage =
+      scanPicture === picture
+        ? uploaded
+        : await new StorageService().imageUpload(scanPicture.name, scanPicture.blob, "contact");
+    return scanImage ? contact.copyWith({ scanImage }) : contact;
   }
 
   private async writeGroup({ isAdd, groupId, record }: GroupForm): Promise<boolean> {

@@ -157,6 +157,11 @@ export const addedTextKeys = {
   cardChangedElsewhere: "card_changed_elsewhere",
   cardDoesNotExist: "card_does_not_exist",
   cardCouldNotBeLoaded: "card_could_not_be_loaded",
+  chooseFromPhotos: "choose_from_photos",
+  scannedCard: "scanned_card",
+  qrCodeText: "qr_code_text",
+  copy: "copy",
+  copiedToClipboard: "copied_to_clipboard",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

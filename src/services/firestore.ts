@@ -3,6 +3,12 @@ import { FieldReader, type JsonMap } from "../model/field_reader";
 import { CardModel } from "../model/global/card_model";
 import { ContactGroupModel, type ContactGroupEntry } from "../model/global/contact_group_model";
 import { ContactModel, type ContactEntry } from "../model/global/contact_model";
+import {
+  publicCardId,
+  publicCardsCollection,
+  readPublicCard,
+  type PublicCard,
+} from "../model/global/public_card_model";
 import { UserModel } from "../model/global/user_model";
 import { getBackend } from "../platform/backend";
 import {
@@ -192,6 +198,16 @@ export class FireStoreService {
   }
 
   /** Every link group, ascending by `order`, or null when there is none. */
+  /**
+   * The public projection of the card whose link is `link`, in any case; null when there is
+   * none. A link that could name another path (empty, or with a slash) costs no read.
+   */
+  async getPublicCard(link: string): Promise<PublicCard | null> {
+    if (link.trim() === "" || link.includes("/")) return null;
+    const document = await this.store.get(publicCardsCollection, publicCardId(link));
+    return document ? readPublicCard(document.data) : null;
+  }
+
   getGlobalLinkGroup(): Promise<CatalogEntry[] | null> {
     return this.catalogList("linkGroups");
   }

@@ -1,6 +1,5 @@
 import { useState } from "react";
 import { ContactsController, entryRecord } from "../../controller/contacts_controller";
-import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
 import { AppTexts } from "../../helper/app_texts";
@@ -9,7 +8,7 @@ import type { ContactEntry } from "../../model/global/contact_model";
 import { CommonScanPaperCard } from "../components/common_scan_paper_card";
 import { CustomAppBar } from "../components/custom_app_bar";
 import { SvgIcon } from "../components/svg_icon";
-import { OpenCamera } from "./open_camera/open_camera";
+import { openCardScanner } from "./open_camera/open_card_scanner";
 import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
 import { AppBarAddButton, ContactsFaceToggle } from "./face_toggle";
@@ -80,10 +79,7 @@ export function AllContacts() {
         />
       </div>
       <div className="contacts-body">
-        <CommonScanPaperCard
-          className="tab-scan-card"
-          onTap={() => void Nav.to(() => <OpenCamera />)}
-        />
+        <CommonScanPaperCard className="tab-scan-card" onTap={() => void openCardScanner()} />
         {imagePath !== "" && <img className="contacts-scan-image" src={imagePath} alt="" />}
         <div className="contacts-scan-result">
           <ScanRow label="Email : " value={scan.email} />
