@@ -30,10 +30,11 @@ async function withCamera(
   }
 }
 
-const storedContacts = (page: Page) =>
-  page.evaluate(() => window.__velmora!.documents("contacts")) as Promise<
-    Record<string, unknown>[]
-  >;
+/** The stored contact documents' fields. */
+const storedContacts = async (page: Page) =>
+  (await page.evaluate(() => window.__velmora!.documents("contacts"))).map(
+    (document) => document.data as Record<string, unknown>,
+  );
 
 test.describe("a scan becomes a contact", () => {
   // The first picture of a run waits for tesseract to load its core and language data.
