@@ -302,6 +302,11 @@ export const addedEnUS = {
   import_vcard: "Import vCard",
   imported_contacts: "Imported @imported contacts, skipped @skipped.",
   no_contacts_in_file: "No contacts were found in this file.",
+  choose_from_photos: "Choose from photos",
+  scanned_card: "Scanned card",
+  qr_code_text: "QR code",
+  copy: "Copy",
+  copied_to_clipboard: "Copied to clipboard",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };

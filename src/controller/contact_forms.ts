@@ -1,5 +1,5 @@
 import type { ContactGroupModel } from "../model/global/contact_group_model";
-import type { ContactEntry, ContactModel } from "../model/global/contact_model";
+import type { ContactEntry, ContactFields, ContactModel } from "../model/global/contact_model";
 import type { PickedPicture } from "../utils/extra_function";
 
 // What the contact and group editors hand over to be saved, and the rules the saves apply.
@@ -13,6 +13,14 @@ export interface ContactForm {
   readonly editedId: string | null;
   /** The picture picked in the editor, uploaded as the contact's profile picture. */
   readonly picture: PickedPicture | null;
+  /** The photographed paper card the editor was filled from, stored as `scanImage`. */
+  readonly scanPicture?: PickedPicture | null;
+}
+
+/** What a scan hands the contact editor: its starting fields and the card's photo. */
+export interface ContactPrefill {
+  readonly fields: ContactFields;
+  readonly scanPicture: PickedPicture | null;
 }
 
 /** A saved group editor. */

@@ -15,6 +15,7 @@ import { readVCards } from "../utils/contact_formats/vcard_read";
 import { FireStoreService } from "../services/firestore";
 import { StorageService } from "../services/storage_service";
 import { errorText } from "../utils/error_text";
+import type { PickedPicture } from "../utils/extra_function";
 import { userID } from "../utils/global_var";
 import { log, logError } from "../utils/logger";
 import { localTimeStamp } from "../utils/time_stamp";
@@ -25,6 +26,7 @@ import {
   entryRecord,
   findDuplicateEmail,
   type ContactForm,
+  type ContactPrefill,
   type GroupForm,
 } from "./contact_forms";
 import {
@@ -41,7 +43,7 @@ import {
 import { runAction } from "./run_action";
 
 export { entryId, entryRecord };
-export type { ContactForm, GroupForm, ExportFormat };
+export type { ContactForm, ContactPrefill, GroupForm, ExportFormat };
 
 /** What an export writes: the contacts of a group (null: every contact), or one contact. */
 export type ExportSelection =
@@ -88,6 +90,8 @@ export class ContactsController extends Controller {
   readonly recognisedText = new Rx("");
   /** The e-mail, phone and website picked out of the recognised text; changed in place. */
   readonly scanTextModel = new Rx(new ScanTextModel());
+  /** What the next contact editor opened in add mode starts from; taken once by that editor. */
+  readonly contactPrefill = new Rx<ContactPrefill | null>(null);
 
   /** Loads the groups and the contacts side by side; the first to finish ends `isLoading`. */
   override async onInit(): Promise<void> {
@@ -298,6 +302,13 @@ export class ContactsController extends Controller {
     this.update();
   }
 
+  /** The waiting prefill, which no later editor gets again. */
+  takeContactPrefill(): ContactPrefill | null {
+    const prefill = this.contactPrefill.value;
+    this.contactPrefill.value = null;
+    return prefill;
+  }
+
   updateImagePath(path: string): void {
     this.imagePath.value = path;
     this.update();
@@ -308,7 +319,13 @@ export class ContactsController extends Controller {
     this.update();
   }
 
-  private async writeContact({ isAdd, record, editedId, picture }: ContactForm): Promise<boolean> {
+  private async writeContact({
+    isAdd,
+    record,
+    editedId,
+    picture,
+    scanPicture,
+  }: ContactForm): Promise<boolean> {
     const duplicate = findDuplicateEmail(this.contactList.value, record.email, editedId);
     if (duplicate) {
       log(JSON.stringify(duplicate));
@@ -324,10 +341,13 @@ export class ContactsController extends Controller {
     if (picture && uploaded === null) throw new Error(AppTexts.pictureUploadFailed);
     const withPhone = record.copyWith({ phone: storedPhone(record.phone, deviceRegion()) });
     const contact = uploaded ? withPhone.copyWith({ profileImage: uploaded }) : withPhone;
+    const scanned = scanPicture
+      ? await this.withScanImage(contact, scanPicture, picture, uploaded)
+      : contact;
 
     if (isAdd) {
       return this.createContact(
-        contact.copyWith({
+        scanned.copyWith({
           active: true,
           user: signedInUid(),
           createdAt: localTimeStamp(),
@@ -337,7 +357,21 @@ export class ContactsController extends Controller {
     }
     const id = editedId ?? "";
     log(id);
-    return this.updateContact({ [id]: contact.copyWith({ updatedAt: localTimeStamp() }) });
+    return this.updateContact({ [id]: scanned.copyWith({ updatedAt: localTimeStamp() }) });
+  }
+
+  /** The contact with the card photo's stored address; the photo is uploaded once only. */
+  private async withScanImage(
+    contact: ContactModel,
+    scanPicture: PickedPicture,
+    picture: PickedPicture | null,
+    uploaded: string | null,
+  ): Promise<ContactModel> {
+    const scanImage =
+      scanPicture === picture
+        ? uploaded
+        : await new StorageService().imageUpload(scanPicture.name, scanPicture.blob, "contact");
+    return scanImage ? contact.copyWith({ scanImage }) : contact;
   }
 
   private async writeGroup({ isAdd, groupId, record }: GroupForm): Promise<boolean> {

@@ -180,6 +180,11 @@ export const addedTextKeys = {
   importedContacts: "imported_contacts",
   noContactsInFile: "no_contacts_in_file",
   invalidPhoneNumber: "invalid_phone_number",
+  chooseFromPhotos: "choose_from_photos",
+  scannedCard: "scanned_card",
+  qrCodeText: "qr_code_text",
+  copy: "copy",
+  copiedToClipboard: "copied_to_clipboard",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

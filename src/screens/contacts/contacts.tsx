@@ -6,7 +6,6 @@ import {
 } from "../../controller/contacts_controller";
 import type { ContactGroupEntry } from "../../model/global/contact_group_model";
 import { IconButton } from "../components/icon_button";
-import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
 import { AppTexts } from "../../helper/app_texts";
@@ -14,7 +13,7 @@ import { PaletteVar } from "../../helper/palette_vars";
 import type { ContactEntry } from "../../model/global/contact_model";
 import { CommonScanPaperCard } from "../components/common_scan_paper_card";
 import { CustomAppBar } from "../components/custom_app_bar";
-import { OpenCamera } from "./open_camera/open_camera";
+import { openCardScanner } from "./open_camera/open_card_scanner";
 import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
 import { AppBarAddButton, ContactsFaceToggle } from "./face_toggle";
@@ -91,10 +90,7 @@ export function AllContacts() {
         />
       </div>
       <div className="contacts-body">
-        <CommonScanPaperCard
-          className="tab-scan-card"
-          onTap={() => void Nav.to(() => <OpenCamera />)}
-        />
+        <CommonScanPaperCard className="tab-scan-card" onTap={() => void openCardScanner()} />
         {imagePath !== "" && <img className="contacts-scan-image" src={imagePath} alt="" />}
         <div className="contacts-scan-result">
           <ScanRow label="Email : " value={scan.email} />

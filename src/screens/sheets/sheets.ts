@@ -1,3 +1,4 @@
+import type { ContactPrefill } from "../../controller/contacts_controller";
 import type { ContactGroupEntry } from "../../model/global/contact_group_model";
 import type { ExportContactsOptions } from "./export_contacts/export_contacts_sheet";
 import type { ConfirmQuestion } from "./confirm_dialog/confirm_dialog";
@@ -42,15 +43,27 @@ export class Sheets {
     void openAddNewContactGroupSheet(isAdd, groupModel ?? null);
   }
 
-  /** Opens the contact editor: add mode, or edit mode for the selected contact. Settles once it is open. */
+  /**
+   * Opens the contact editor: add mode (filled from `prefill` when a scan gave one), or edit mode
+   * for the selected contact. Settles once it is open.
+   */
   static async addEditContactBottomSheet(
     isAdd: boolean,
-    { fromGroup, groupName }: { fromGroup?: boolean | null; groupName?: string | null } = {},
+    {
+      fromGroup,
+      groupName,
+      prefill,
+    }: {
+      fromGroup?: boolean | null;
+      groupName?: string | null;
+      prefill?: ContactPrefill | null;
+    } = {},
   ): Promise<void> {
     const { openAddEditContactSheet } = await import("./add_edit_contact/add_edit_contact_sheet");
     void openAddEditContactSheet(isAdd, {
       fromGroup: fromGroup ?? null,
       groupName: groupName ?? null,
+      prefill: isAdd ? (prefill ?? null) : null,
     });
   }
 
