@@ -214,7 +214,7 @@ test.describe("My Card", () => {
       );
     }
     expect(await storedValues(page, uid)).toEqual([
-      "+1 555 0100",
+      "+14155550100",
       "https://example.com",
       "https://linkedin.com/in/ada",
       "ada@example.com",
