@@ -2,6 +2,7 @@ import { useRef } from "react";
 import { Nav } from "../../../framework/navigator";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { AppColors } from "../../../helper/app_colors";
+import { AppTexts } from "../../../helper/app_texts";
 import { PreviewBottomPart, PreviewMockCard } from "../../card/preview/preview_mock_card";
 import { useDragToClose } from "../../components/use_drag_to_close";
 import "./preview_sheets.css";
@@ -11,6 +12,7 @@ const sheetRows = 5;
 /** Opens the card preview mock-up as a full-height sheet; answers when it closes. */
 export function openCardPreviewSheet(): Promise<unknown> {
   return Nav.bottomSheet(() => <CardPreviewSheet />, {
+    label: AppTexts.myCardPreview,
     scrollControlled: true,
     backgroundColor: "transparent",
     barrierColor: AppColors.mainPrimary40,
