@@ -23,6 +23,8 @@ import "./common_text_field_new.css";
 export interface CommonTextFieldNewProps {
   /** Shown while the field is empty. */
   hint: string;
+  /** The field's accessible name where the hint cannot serve (an empty hint); the hint otherwise. */
+  label?: string;
   keyboardType: KeyboardType;
   /** Receives the text when the enclosing form is saved. */
   onSaved?: ((value: string) => void) | null;
@@ -174,7 +176,7 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
     className: "ctf-input text-body-large-semi-bold",
     value: text,
     placeholder: hint,
-    "aria-label": hint || undefined,
+    "aria-label": props.label ?? (hint || undefined),
     "aria-invalid": error !== null,
     "aria-describedby": error ? errorId : undefined,
     inputMode: keyboard.inputMode,

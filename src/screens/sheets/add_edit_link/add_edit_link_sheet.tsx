@@ -106,7 +106,7 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
           />
         )}
       </div>
-      <AppForm ref={form}>
+      <AppForm ref={form} onSubmit={() => void save()}>
         <CommonTextFieldNew
           hint={placeholder || AppTexts.usernameOrLink}
           keyboardType="text"
