@@ -24,6 +24,8 @@ describe("text colours", () => {
     ["placeholders on the field fill", UiColors.mutedText, AppColors.mainBlack5],
     ["idle tab labels on the white bar", UiColors.idleTabLabel, AppColors.otherOtherWhite],
     ["body text on the field fill", UiColors.text, AppColors.mainBlack5],
+    ["hints on the share sheet's blue", UiColors.mutedTextOnAccent, AppColors.mainPrimary90],
+    ["red actions and white on red", UiColors.danger, AppColors.otherOtherWhite],
   ])("%s reach 4.5:1", (_, text, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });

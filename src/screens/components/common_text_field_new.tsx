@@ -60,6 +60,8 @@ export interface CommonTextFieldNewProps {
   suffixIconColor?: string;
   suffixPadding?: string;
   suffixOnTap?: () => void;
+  /** What tapping the end icon does, as its accessible name ("Clear"). */
+  suffixLabel?: string;
   /** The caller's class, for the field's place in its layout. */
   className?: string;
 }
@@ -142,6 +144,7 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
     suffixWidth,
     suffixIconColor = PaletteVar.app.otherOtherWhite,
     suffixOnTap,
+    suffixLabel,
     className,
   } = props;
   const [text, setText] = useFieldText(controller, initialText);
@@ -226,6 +229,7 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
               sized={suffixWidth !== undefined}
               color={suffixIconColor}
               onTap={suffixOnTap}
+              label={suffixLabel}
             />
           )
         )}
@@ -245,9 +249,10 @@ interface SuffixIconProps {
   sized: boolean;
   color: string;
   onTap?: () => void;
+  label?: string;
 }
 
-function SuffixIcon({ src, sized, color, onTap }: SuffixIconProps) {
+function SuffixIcon({ src, sized, color, onTap, label }: SuffixIconProps) {
   const icon = (
     <SvgIcon
       src={src}
@@ -257,7 +262,12 @@ function SuffixIcon({ src, sized, color, onTap }: SuffixIconProps) {
   );
   if (!onTap) return <span className="ctf-slot ctf-suffix">{icon}</span>;
   return (
-    <button type="button" className="ctf-slot ctf-tap ctf-suffix" onClick={onTap}>
+    <button
+      type="button"
+      className="ctf-slot ctf-tap ctf-suffix"
+      aria-label={label}
+      onClick={onTap}
+    >
       {icon}
     </button>
   );

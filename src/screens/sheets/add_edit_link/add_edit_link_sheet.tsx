@@ -115,6 +115,7 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
           onChanged={setCurrentValue}
           onSaved={setCurrentValue}
           suffixSvg="assets/icon/crossFilled.svg"
+          suffixLabel="Clear"
           suffixIconColor={showClear ? UiColors.muted : "transparent"}
           suffixWidth={20}
           suffixHeight={20}

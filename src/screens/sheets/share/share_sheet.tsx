@@ -103,7 +103,7 @@ export function ShareSheet() {
         <button
           type="button"
           className="share-sheet-link"
-          aria-label="Copy card link"
+          aria-label={`Copy card link ${cardLink}`.trim()}
           onClick={copy}
         >
           <span className="share-sheet-link-text text-body-large-bold">{cardLink}</span>
