@@ -17,6 +17,11 @@ export interface RouteDefinition {
 }
 
 export interface SheetOptions {
+  /**
+   * The sheet's accessible name, for a sheet without a heading; otherwise its first heading
+   * names it.
+   */
+  readonly label?: string;
   /** Tapping the barrier closes the sheet. */
   readonly dismissible?: boolean;
   readonly barrierColor?: string;
@@ -28,6 +33,8 @@ export interface SheetOptions {
 }
 
 export interface DialogOptions {
+  /** The dialog's accessible name, for a dialog without a heading. */
+  readonly label?: string;
   readonly dismissible?: boolean;
   readonly barrierColor?: string;
 }

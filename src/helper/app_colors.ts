@@ -59,8 +59,22 @@ export const UiColors = {
   text: AppColors.mainBlack100,
   /** Buttons, cursor, links and focused icons. */
   accent: AppColors.mainPrimary90,
-  /** Hints and idle icons. */
+  /** Idle icons and other marks that are not text. */
   muted: AppColors.mainBlack60,
+  /**
+   * Secondary text, hints and placeholders: mainBlack60's hue darkened just enough for 4.5:1
+   * on the field fill mainBlack5 (4.54:1; 4.78:1 on white).
+   */
+  mutedText: "#74717C",
+  /** Hints on the accent-blue share sheet: mainBlack40 lightened to 4.5:1 on mainPrimary90. */
+  mutedTextOnAccent: "#F4F3F4",
+  /**
+   * Red of warning actions, as text on white or as the fill under white text: otherErrorDefault
+   * darkened in the same tone to 4.51:1 against white.
+   */
+  danger: "#D44242",
+  /** Labels of the tabs not selected: mainPrimary40's hue darkened to 4.53:1 on white. */
+  idleTabLabel: "#4D6DE5",
   /** Background of text fields and light boxes. */
   fieldFill: AppColors.mainBlack5,
   /** Validation messages under a field. */

@@ -1,5 +1,6 @@
-import { useSyncExternalStore, type CSSProperties } from "react";
+import { useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { Nav, type NavEntry } from "../navigator";
+import { useEscapeClosesOverlay, useNamedByHeading, useOverlayFocus } from "./modal_focus";
 import { RouteContext } from "./route_context";
 import "./navigator_host.css";
 
@@ -24,6 +25,8 @@ function useStackVersion(): readonly NavEntry[] {
  */
 export function NavigatorHost() {
   const entries = useStackVersion();
+  useOverlayFocus(entries);
+  useEscapeClosesOverlay();
   const leaving = new Set(Nav.leaving);
   let topPageIndex = -1;
   entries.forEach((entry, index) => {
@@ -93,14 +96,14 @@ function EntryView({
             if (options.dismissible !== false && isTop) Nav.back();
           }}
         />
-        <div
+        <ModalPanel
+          entry={entry}
+          label={options.label}
           className={`nav-sheet${options.scrollControlled ? " nav-sheet-full" : ""}`}
-          role="dialog"
-          aria-modal="true"
           style={sheetStyle(options.backgroundColor, options.topRadius)}
         >
           {entry.render()}
-        </div>
+        </ModalPanel>
       </div>
     );
   }
@@ -117,9 +120,41 @@ function EntryView({
           if (options.dismissible !== false && isTop) Nav.back();
         }}
       />
-      <div className="nav-dialog" role="dialog" aria-modal="true">
+      <ModalPanel entry={entry} label={options.label} className="nav-dialog">
         {entry.render()}
-      </div>
+      </ModalPanel>
+    </div>
+  );
+}
+
+/** The panel of a sheet or dialog: a modal dialog named by its label or its first heading. */
+function ModalPanel({
+  entry,
+  label,
+  className,
+  style,
+  children,
+}: {
+  entry: NavEntry;
+  label?: string;
+  className: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  useNamedByHeading(panel, label);
+  return (
+    <div
+      ref={panel}
+      className={className}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+      data-nav-entry={entry.id}
+      style={style}
+    >
+      {children}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { AuthController } from "../../controller/auth_controller";
 import { CardsController } from "../../controller/cards_controller";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
-import { AppColors } from "../../helper/app_colors";
+import { AppColors, UiColors } from "../../helper/app_colors";
 import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { AppTexts } from "../../helper/app_texts";
 import { CustomAppBar } from "../components/custom_app_bar";
@@ -111,7 +111,7 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
           isCenter
           filledColor="transparent"
           borderColor="transparent"
-          buttonTextStyle={withColor(AppTextStyle.bodyMediumRegular, AppColors.otherErrorDefault)}
+          buttonTextStyle={withColor(AppTextStyle.bodyMediumRegular, UiColors.danger)}
           onPressed={openDeleteAccountDialog}
         />
         <div className="account-gap account-gap-version" aria-hidden />

@@ -123,6 +123,60 @@ describe("BottomNavigationScreen tabs", () => {
   });
 });
 
+describe("BottomNavigationScreen tab list", () => {
+  const panelOf = (tab: HTMLElement) =>
+    document.getElementById(tab.getAttribute("aria-controls")!)!;
+
+  it("each tab controls its page, which is named by the tab; only the shown page is not inert", async () => {
+    showShell();
+    expect(screen.getByRole("tablist")).toContainElement(selectedTab());
+    for (const tab of screen.getAllByRole("tab")) {
+      const panel = panelOf(tab);
+      expect(panel).toHaveAttribute("role", "tabpanel");
+      expect(panel).toHaveAccessibleName(tab.textContent!);
+    }
+    await userEvent.click(screen.getByRole("tab", { name: "Analytics" }));
+    expect(screen.getAllByRole("tab").map((tab) => panelOf(tab).hasAttribute("inert"))).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
+    expect(screen.getByText("analytics page")).toBeVisible();
+  });
+
+  it("only the selected tab is in the Tab order", async () => {
+    showShell();
+    await userEvent.click(screen.getByRole("tab", { name: "Contacts" }));
+    expect(screen.getAllByRole("tab").map((tab) => tab.tabIndex)).toEqual([-1, 0, -1, -1]);
+  });
+
+  it.each([
+    ["{ArrowRight}", "Card", "Contacts"],
+    ["{ArrowRight}", "Account", "Card"],
+    ["{ArrowLeft}", "Card", "Account"],
+    ["{ArrowLeft}", "Analytics", "Contacts"],
+    ["{End}", "Contacts", "Account"],
+    ["{Home}", "Account", "Card"],
+  ])("%s from %s selects and focuses %s", async (key, from, to) => {
+    const controller = showShell();
+    await userEvent.click(screen.getByRole("tab", { name: from }));
+    await userEvent.keyboard(key);
+    expect(selectedTab()).toHaveTextContent(to);
+    expect(selectedTab()).toHaveFocus();
+    expect(controller.pageIndex.value).toBe(
+      ["Card", "Contacts", "Analytics", "Account"].indexOf(to),
+    );
+  });
+
+  it("other keys leave the tab alone", async () => {
+    showShell();
+    await userEvent.click(screen.getByRole("tab", { name: "Contacts" }));
+    await userEvent.keyboard("{ArrowDown}a");
+    expect(selectedTab()).toHaveTextContent("Contacts");
+  });
+});
+
 describe("BottomNavigationScreen bar", () => {
   it.each([
     ["IOS", "bottom-nav-bar-ios", "bottom-nav-bar-android"],
@@ -135,14 +189,15 @@ describe("BottomNavigationScreen bar", () => {
     expect(bar).not.toHaveClass(otherClass);
   });
 
-  it("the centre button takes the focus away and opens the share sheet", async () => {
+  it("the centre button takes the focus off a field and opens the share sheet", async () => {
     const share = vi.spyOn(Sheets, "shareBottomSheet").mockResolvedValue(undefined);
     showShell();
     await userEvent.click(screen.getByRole("tab", { name: "Account" }));
     const field = screen.getByLabelText("account field");
     field.focus();
     await userEvent.click(screen.getByRole("button", { name: "Share card" }));
-    expect(document.body).toHaveFocus();
+    expect(field).not.toHaveFocus();
+    expect(screen.getByRole("button", { name: "Share card" })).toHaveFocus();
     expect(share).toHaveBeenCalledTimes(1);
   });
 

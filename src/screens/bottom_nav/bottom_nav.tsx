@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from "react";
 import { TabScreenController } from "../../controller/tab_controller";
 import { useController } from "../../framework/use_controller";
 import { useRx } from "../../framework/rx";
@@ -29,6 +29,26 @@ const tabs: readonly (TabItem | null)[] = [
   { index: 3, label: () => AppTexts.account, icon: "assets/icon/setting.svg" },
 ];
 
+const tabCount = tabs.filter((tab) => tab !== null).length;
+const tabId = (index: number) => `bottom-nav-tab-${index}`;
+const panelId = (index: number) => `bottom-nav-page-${index}`;
+
+/** The tab an arrow, Home or End key moves to from `current`, wrapping round; null for other keys. */
+function neighbourTab(current: number, key: string): number | null {
+  switch (key) {
+    case "ArrowRight":
+      return (current + 1) % tabCount;
+    case "ArrowLeft":
+      return (current - 1 + tabCount) % tabCount;
+    case "Home":
+      return 0;
+    case "End":
+      return tabCount - 1;
+    default:
+      return null;
+  }
+}
+
 /** The signed-in home: four swipeable pages, the tab bar, and the share button in its notch. */
 export function BottomNavigationScreen() {
   const controller = useController(TabScreenController);
@@ -37,6 +57,17 @@ export function BottomNavigationScreen() {
   useEffect(() => {
     void setSystemBarStyle(whiteSystemBars);
   }, []);
+  const selectTab = (index: number) => {
+    controller.onTabTapped(index);
+    controller.updatePageIndex(index);
+  };
+  const onArrowKeys = (event: KeyboardEvent<HTMLElement>) => {
+    const next = neighbourTab(pageIndex, event.key);
+    if (next === null) return;
+    event.preventDefault();
+    selectTab(next);
+    document.getElementById(tabId(next))?.focus();
+  };
   return (
     <div className="bottom-nav-screen">
       <TabPager controller={controller} />
@@ -45,17 +76,14 @@ export function BottomNavigationScreen() {
         aria-label="Tabs"
       >
         <div className="bottom-nav-bar-shape" />
-        <div className="bottom-nav-slots">
+        <div className="bottom-nav-slots" role="tablist" onKeyDown={onArrowKeys}>
           {tabs.map((tab, slot) =>
             tab ? (
               <TabButton
                 key={tab.index}
                 tab={tab}
                 selected={tab.index === pageIndex}
-                onTap={() => {
-                  controller.onTabTapped(tab.index);
-                  controller.updatePageIndex(tab.index);
-                }}
+                onTap={() => selectTab(tab.index)}
               />
             ) : (
               <div key={`slot-${slot}`} className="bottom-nav-slot" aria-hidden="true" />
@@ -66,8 +94,10 @@ export function BottomNavigationScreen() {
           type="button"
           className="bottom-nav-share"
           aria-label="Share card"
-          onClick={() => {
-            (document.activeElement as HTMLElement | null)?.blur?.();
+          onClick={(event) => {
+            // Takes the focus off a text field (closing the keyboard) and keeps it on the
+            // button, so the focus comes back here when the sheet closes.
+            event.currentTarget.focus();
             void Sheets.shareBottomSheet();
           }}
         >
@@ -97,7 +127,10 @@ function TabButton({
       type="button"
       className="bottom-nav-slot bottom-nav-tab"
       role="tab"
+      id={tabId(tab.index)}
       aria-selected={selected}
+      aria-controls={panelId(tab.index)}
+      tabIndex={selected ? 0 : -1}
       onClick={onTap}
     >
       <SvgIcon src={tab.icon} color={color} className="bottom-nav-tab-icon" />
@@ -109,6 +142,7 @@ function TabButton({
 /** The horizontal page view: swiping changes the page, a tab tap jumps without animation. */
 function TabPager({ controller }: { controller: TabScreenController }) {
   const pager = useRef<HTMLDivElement>(null);
+  const pageIndex = useRx(controller.pageIndex);
   const switcher = useRx(controller.pageController);
 
   useEffect(() => {
@@ -141,18 +175,43 @@ function TabPager({ controller }: { controller: TabScreenController }) {
 
   return (
     <div ref={pager} className="bottom-nav-pager" data-testid="tab-pager">
-      <TabPage>{TabPages.card()}</TabPage>
-      <TabPage>
+      <TabPage index={0} shown={pageIndex}>
+        {TabPages.card()}
+      </TabPage>
+      <TabPage index={1} shown={pageIndex}>
         <ContactsFace controller={controller} />
       </TabPage>
-      <TabPage>{TabPages.analytics()}</TabPage>
-      <TabPage>{TabPages.account()}</TabPage>
+      <TabPage index={2} shown={pageIndex}>
+        {TabPages.analytics()}
+      </TabPage>
+      <TabPage index={3} shown={pageIndex}>
+        {TabPages.account()}
+      </TabPage>
     </div>
   );
 }
 
-function TabPage({ children }: { children: ReactNode }) {
-  return <section className="bottom-nav-page">{children}</section>;
+/** A tab's page; the pages of the other tabs stay drawn for swiping but are inert. */
+function TabPage({
+  index,
+  shown,
+  children,
+}: {
+  index: number;
+  shown: number;
+  children: ReactNode;
+}) {
+  return (
+    <section
+      className="bottom-nav-page"
+      role="tabpanel"
+      id={panelId(index)}
+      aria-labelledby={tabId(index)}
+      inert={index !== shown || undefined}
+    >
+      {children}
+    </section>
+  );
 }
 
 /** The contacts tab cross-fades between the contact list and the groups. */

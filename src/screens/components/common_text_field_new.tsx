@@ -23,6 +23,8 @@ import "./common_text_field_new.css";
 export interface CommonTextFieldNewProps {
   /** Shown while the field is empty. */
   hint: string;
+  /** The field's accessible name where the hint cannot serve (an empty hint); the hint otherwise. */
+  label?: string;
   keyboardType: KeyboardType;
   /** Receives the text when the enclosing form is saved. */
   onSaved?: ((value: string) => void) | null;
@@ -60,6 +62,8 @@ export interface CommonTextFieldNewProps {
   suffixIconColor?: string;
   suffixPadding?: string;
   suffixOnTap?: () => void;
+  /** What tapping the end icon does, as its accessible name ("Clear"). */
+  suffixLabel?: string;
   /** The caller's class, for the field's place in its layout. */
   className?: string;
 }
@@ -143,6 +147,7 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
     suffixWidth,
     suffixIconColor = PaletteVar.app.otherOtherWhite,
     suffixOnTap,
+    suffixLabel,
     className,
   } = props;
   const [text, setText] = useFieldText(controller, initialText);
@@ -177,7 +182,7 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
     className: "ctf-input text-body-large-semi-bold",
     value: text,
     placeholder: hint,
-    "aria-label": hint || undefined,
+    "aria-label": props.label ?? (hint || undefined),
     "aria-invalid": error !== null,
     "aria-describedby": error ? errorId : undefined,
     inputMode: keyboard.inputMode,
@@ -228,6 +233,7 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
               sized={suffixWidth !== undefined}
               color={suffixIconColor}
               onTap={suffixOnTap}
+              label={suffixLabel}
             />
           )
         )}
@@ -247,9 +253,10 @@ interface SuffixIconProps {
   sized: boolean;
   color: string;
   onTap?: () => void;
+  label?: string;
 }
 
-function SuffixIcon({ src, sized, color, onTap }: SuffixIconProps) {
+function SuffixIcon({ src, sized, color, onTap, label }: SuffixIconProps) {
   const icon = (
     <SvgIcon
       src={src}
@@ -259,7 +266,12 @@ function SuffixIcon({ src, sized, color, onTap }: SuffixIconProps) {
   );
   if (!onTap) return <span className="ctf-slot ctf-suffix">{icon}</span>;
   return (
-    <button type="button" className="ctf-slot ctf-tap ctf-suffix" onClick={onTap}>
+    <button
+      type="button"
+      className="ctf-slot ctf-tap ctf-suffix"
+      aria-label={label}
+      onClick={onTap}
+    >
       {icon}
     </button>
   );

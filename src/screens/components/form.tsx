@@ -4,9 +4,11 @@ import {
   useImperativeHandle,
   useMemo,
   useRef,
+  type KeyboardEvent,
   type ReactNode,
   type Ref,
 } from "react";
+import "./form.css";
 
 /** A field's check: absent means valid; a message (even empty) means invalid. */
 export type Validator = (value: string) => string | null | undefined;
@@ -33,8 +35,33 @@ interface FormRegistry {
 
 const FormContext = createContext<FormRegistry | null>(null);
 
-/** Groups the fields inside it so a screen can validate and save them together. */
-export function AppForm({ ref, children }: { ref?: Ref<FormHandle>; children: ReactNode }) {
+/**
+ * Enter in a one-line field submits (the phone keyboard's "Go" sends Enter too); Enter in a
+ * text area, on a button, or while an input method is still composing does not.
+ */
+function submitsOnEnter(event: KeyboardEvent<HTMLElement>): boolean {
+  if (event.key !== "Enter" || event.nativeEvent.isComposing || event.defaultPrevented)
+    return false;
+  const target = event.target;
+  return (
+    target instanceof HTMLInputElement &&
+    !["button", "checkbox", "radio", "submit", "reset", "file"].includes(target.type)
+  );
+}
+
+/**
+ * Groups the fields inside it so a screen can validate and save them together. With
+ * `onSubmit`, Enter in any of its fields runs it, as the form's main button does.
+ */
+export function AppForm({
+  ref,
+  onSubmit,
+  children,
+}: {
+  ref?: Ref<FormHandle>;
+  onSubmit?: () => void;
+  children: ReactNode;
+}) {
   const fields = useRef(new Set<FormFieldHandle>());
   const registry = useMemo<FormRegistry>(
     () => ({
@@ -60,7 +87,25 @@ export function AppForm({ ref, children }: { ref?: Ref<FormHandle>; children: Re
     }),
     [],
   );
-  return <FormContext.Provider value={registry}>{children}</FormContext.Provider>;
+  const content = <FormContext.Provider value={registry}>{children}</FormContext.Provider>;
+  if (!onSubmit) return content;
+  return (
+    <form
+      className="app-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+      onKeyDown={(event) => {
+        if (!submitsOnEnter(event)) return;
+        event.preventDefault();
+        onSubmit();
+      }}
+    >
+      {content}
+    </form>
+  );
 }
 
 /** The enclosing form's registry, or null for a field used on its own. */

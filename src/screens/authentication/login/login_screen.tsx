@@ -53,7 +53,7 @@ export function LoginScreen() {
     <div className="auth-page">
       <CustomAppBar showBack />
       <div className="auth-scroll">
-        <AppForm ref={formRef}>
+        <AppForm ref={formRef} onSubmit={signIn}>
           <div className="auth-column">
             <h2 className="auth-heading auth-gap-24 text-heading-h-3">{tr("hi_welcome_back")}</h2>
             <p className="auth-text auth-subheading auth-gap-8 text-body-medium-medium">

@@ -60,7 +60,7 @@ export function SignUp() {
     <div className="auth-page">
       <CustomAppBar showBack />
       <div className="auth-scroll">
-        <AppForm ref={formRef}>
+        <AppForm ref={formRef} onSubmit={register}>
           <div className="auth-column">
             <h2 className="auth-heading auth-gap-24 text-heading-h-3">{AppTexts.gettingStarted}</h2>
             <p className="auth-text auth-subheading auth-gap-8 text-body-medium-medium">

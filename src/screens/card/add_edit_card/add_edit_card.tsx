@@ -140,7 +140,7 @@ export function AddEditCard() {
         title={state.isAdd ? AppTexts.addCard : AppTexts.editCard}
       />
       <div className="aec-scroll">
-        <AppForm ref={formRef}>
+        <AppForm ref={formRef} onSubmit={save}>
           <div className="aec-column">
             <PicturePlaces
               card={shown}

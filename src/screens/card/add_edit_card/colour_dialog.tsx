@@ -92,5 +92,5 @@ function ColourDialog({ start }: { start: number }) {
 
 /** Opens the colour dialog at `start` (ARGB); answers the chosen colour, or undefined. */
 export function openColourDialog(start: number): Promise<number | undefined> {
-  return Nav.dialog<number>(() => <ColourDialog start={start} />);
+  return Nav.dialog<number>(() => <ColourDialog start={start} />, { label: AppTexts.selectColor });
 }

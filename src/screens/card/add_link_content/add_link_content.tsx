@@ -60,6 +60,7 @@ export function AddLinkContent() {
               suffixWidth={20}
               suffixHeight={20}
               suffixOnTap={clearSearch}
+              suffixLabel="Clear search"
             />
           </div>
         </AppForm>

@@ -209,7 +209,7 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
               openImageSourceSheet({ onPicked: setPicked, onRemove: () => setPicked(null) })
             }
           />
-          <AppForm ref={formRef}>
+          <AppForm ref={formRef} onSubmit={onSave}>
             {textFields.map((spec, index) => (
               <div key={spec.field}>
                 {spec.field === "note" && controller.contactGroupList.value && (

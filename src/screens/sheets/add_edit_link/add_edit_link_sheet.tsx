@@ -110,7 +110,7 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
           />
         )}
       </div>
-      <AppForm ref={form}>
+      <AppForm ref={form} onSubmit={() => void save()}>
         <CommonTextFieldNew
           hint={placeholder || AppTexts.usernameOrLink}
           keyboardType={isPhone ? "phone" : "text"}
@@ -119,6 +119,7 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
           onChanged={setCurrentValue}
           onSaved={setCurrentValue}
           suffixSvg="assets/icon/crossFilled.svg"
+          suffixLabel="Clear"
           suffixIconColor={showClear ? UiColors.muted : "transparent"}
           suffixWidth={20}
           suffixHeight={20}

@@ -83,7 +83,7 @@ export function AddNewContactGroupSheet({ isAdd, groupModel }: SheetProps) {
           className="group-sheet-header"
         />
         <div className="group-sheet-fields">
-          <AppForm ref={formRef}>
+          <AppForm ref={formRef} onSubmit={onSave}>
             {groupFields.map((spec, index) => (
               <div key={spec.field} className="group-sheet-field">
                 <CommonTextFieldNew

@@ -7,6 +7,7 @@ import { useController } from "../../../framework/use_controller";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { AppColors } from "../../../helper/app_colors";
 import { PublicCardView } from "../../card/preview/public_card_view";
+import { AppTexts } from "../../../helper/app_texts";
 import { useDragToClose } from "../../components/use_drag_to_close";
 import { Sheets } from "../sheets";
 import "./preview_sheets.css";
@@ -14,6 +15,7 @@ import "./preview_sheets.css";
 /** Opens the preview of the user's card as a full-height sheet; answers when it closes. */
 export function openCardPreviewSheet(): Promise<unknown> {
   return Nav.bottomSheet(() => <CardPreviewSheet />, {
+    label: AppTexts.myCardPreview,
     scrollControlled: true,
     backgroundColor: "transparent",
     barrierColor: AppColors.mainPrimary40,

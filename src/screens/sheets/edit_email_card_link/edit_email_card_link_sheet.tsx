@@ -107,9 +107,10 @@ export function EditEmailAndCardLinkSheet({
         </div>
         <p className="edit-link-sheet-description text-body-large-regular">{description}</p>
         <div className="edit-link-sheet-field">
-          <AppForm ref={form}>
+          <AppForm ref={form} onSubmit={save}>
             <CommonTextFieldNew
               hint=""
+              label={title}
               keyboardType="text"
               initialText={initialValue}
               validator={isCardLink ? cardLinkValidator : emailValidator}

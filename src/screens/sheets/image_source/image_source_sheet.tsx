@@ -21,6 +21,7 @@ export interface ImageSourceActions {
 /** Opens the sheet that picks the contact picture from the camera or the photo library. */
 export function openImageSourceSheet(actions: ImageSourceActions): void {
   void Nav.bottomSheet(() => <ImageSourceSheet {...actions} />, {
+    label: AppTexts.uploadImage,
     topRadius: 24,
     backgroundColor: PaletteVar.app.otherOtherWhite,
   });

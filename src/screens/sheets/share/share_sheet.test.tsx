@@ -66,7 +66,8 @@ async function openSheet() {
   await screen.findByText("Share Card");
 }
 
-const linkBox = () => screen.getByRole("button", { name: "Copy card link" });
+// Named by the action first, then the link it shows (the visible text is part of the name).
+const linkBox = () => screen.getByRole("button", { name: /^Copy card link/ });
 const qrCode = () => screen.queryByRole("img", { name: "Card QR code" });
 
 /** What the drawn QR code reads as. */

@@ -129,7 +129,7 @@ export function ShareSheet() {
         <button
           type="button"
           className="share-sheet-link"
-          aria-label="Copy card link"
+          aria-label={`Copy card link ${address}`.trim()}
           onClick={copy}
         >
           <AddressText address={address} />
