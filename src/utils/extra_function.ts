@@ -6,73 +6,23 @@ import { canOpenAddress, openAddress } from "../platform/device/launcher";
 import { choosePicture, takePicture, type PickedPicture } from "../platform/device/picture_picker";
 import { shareText } from "../platform/device/share";
 import { log } from "./logger";
+import { fieldText, type FieldValue } from "./validators";
 
 export type { PickedPicture };
 
-// ---------------------------------------------------------------------------------------------
-// Validators: absent when the text is fine, else the text shown under the field. An empty text
-// marks the field invalid without showing a message.
-
-export type FieldValue = string | null | undefined;
-export type Validator = (value?: FieldValue) => string | undefined;
-
-/** The trimmed text, with an absent value and the literal "null" read as an empty field. */
-function fieldText(value: FieldValue): string {
-  const text = (value ?? "").trim();
-  return text === "null" ? "" : text;
-}
-
-export const simpleValidator: Validator = (value) => {
-  if (fieldText(value) === "") return tr("empty_field");
-  return undefined;
-};
-
-export const simpleValidatorWithLength: Validator = (value) => {
-  const text = fieldText(value);
-  if (text === "") return tr("empty_field");
-  if (text.length < 2) return `2 ${tr("characters_are_required_field")}`;
-  return undefined;
-};
-
-function emailRules(text: string): string | undefined {
-  if (!text.includes("@") || !text.includes(".")) return tr("invalid_email");
-  if (text.includes(" ")) return tr("email_contain_white_space");
-  return undefined;
-}
-
-export const emailValidator: Validator = (value) => {
-  const text = fieldText(value);
-  if (text === "") return tr("empty_field");
-  return emailRules(text);
-};
-
-export const emailValidatorContact: Validator = (value) => {
-  const text = fieldText(value);
-  if (text === "") return "";
-  return emailRules(text);
-};
-
-export const phoneValidatorContact: Validator = (value) => {
-  const text = fieldText(value);
-  if (text === "") return "";
-  if (!/^\d+$/.test(text.replaceAll("+", ""))) return tr("phone_no_should_be_number_only");
-  return undefined;
-};
-
-export const passwordValidatorLogin: Validator = (value) => {
-  if (fieldText(value) === "") return tr("empty_field");
-  return undefined;
-};
-
-export const passwordValidator: Validator = (value) => {
-  const text = fieldText(value);
-  if (text === "") return tr("empty_field");
-  if (text.length < 8) return tr("password_must_greater_than_8");
-  if (!/^(?=.*?[A-Z])(?=.*?[a-z])/.test(text)) {
-    return tr("password_should_contain_both_upper_and_lower_character");
-  }
-  return undefined;
-};
+// The text validators live apart, so the public card page can use them without this module's
+// device actions.
+export {
+  emailValidator,
+  emailValidatorContact,
+  passwordValidator,
+  passwordValidatorLogin,
+  phoneValidatorContact,
+  simpleValidator,
+  simpleValidatorWithLength,
+  type FieldValue,
+  type Validator,
+} from "./validators";
 
 /** Accepts an address that some app on the device can open; text that is no address fails too. */
 export async function urlValidator(value?: FieldValue): Promise<string | undefined> {
