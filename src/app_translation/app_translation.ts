@@ -277,6 +277,12 @@ export const addedEnUS = {
     "Your card was changed on another device. It has been reloaded: please try again.",
   card_does_not_exist: "This card does not exist.",
   card_could_not_be_loaded: "This card could not be loaded. Check the connection and try again.",
+  lead_form_saved: "Lead capture form saved.",
+  lead_shared: "Thank you! Your info has been shared.",
+  lead_not_sent_offline: "Your info could not be sent. Check the connection and try again.",
+  lead_not_sent: "Your info could not be sent. Please try again later.",
+  views_suffix: " Views",
+  reorder_field: "Reorder",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };

@@ -157,6 +157,15 @@ export const addedTextKeys = {
   cardChangedElsewhere: "card_changed_elsewhere",
   cardDoesNotExist: "card_does_not_exist",
   cardCouldNotBeLoaded: "card_could_not_be_loaded",
+  last30days: "last_30_days",
+  last90days: "last_90_days",
+  allTime: "all_time",
+  leadFormSaved: "lead_form_saved",
+  leadShared: "lead_shared",
+  leadNotSentOffline: "lead_not_sent_offline",
+  leadNotSent: "lead_not_sent",
+  viewsSuffix: "views_suffix",
+  reorderField: "reorder_field",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

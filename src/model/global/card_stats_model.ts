@@ -71,6 +71,10 @@ function fnv1a(text: string): number {
  * is a plain identifier (a letter, then letters, digits and "_"), at most 30 characters.
  */
 export function linkCountKey(link: { readonly type: string; readonly value: string }): string {
-  const type = link.type.toLowerCase().replace(/[^a-z]/g, "").slice(0, 20) || "link";
+  const type =
+    link.type
+      .toLowerCase()
+      .replace(/[^a-z]/g, "")
+      .slice(0, 20) || "link";
   return `${type}_${fnv1a(`${link.type}\u0000${link.value}`).toString(36)}`;
 }

@@ -95,7 +95,10 @@ describe("the Firestore REST writer", () => {
         ? vi.fn<typeof fetch>().mockRejectedValue(new TypeError("Failed to fetch"))
         : answering(answer);
     const writer = firestoreRestWriter(firebase, fetchRest);
-    for (const write of [() => writer.sendLead(lead), () => writer.count("u1", "2026-01-02", view)]) {
+    for (const write of [
+      () => writer.sendLead(lead),
+      () => writer.count("u1", "2026-01-02", view),
+    ]) {
       await expect(write()).rejects.toMatchObject({ name: "CardVisitWriteError", reason });
     }
   });
