@@ -7,6 +7,7 @@ import type { ContactEntry, ContactModel } from "../model/global/contact_model";
 import { ScanTextModel } from "../model/local/scan_text_model";
 import { addDeviceContact } from "../platform/device/contacts_store";
 import { FireStoreService } from "../services/firestore";
+import { LeadsInbox } from "../services/leads_inbox";
 import { StorageService } from "../services/storage_service";
 import { errorText } from "../utils/error_text";
 import { userID } from "../utils/global_var";
@@ -39,6 +40,15 @@ function signedInUid(): string | null {
   return Get.find(AuthController).firebaseUser.value?.uid ?? null;
 }
 
+/** Leads wait until here; a failure leaves them waiting for the next start. */
+async function collectLeads(): Promise<void> {
+  try {
+    await new LeadsInbox().collect(userID.value);
+  } catch (error) {
+    logError(error, "collectLeads from catch");
+  }
+}
+
 /**
  * Holds the signed-in user's contacts and contact groups, the contact and group on screen, and
  * the last paper-card scan. Every contact or group write goes through here, and the lists are
@@ -62,9 +72,13 @@ export class ContactsController extends Controller {
   /** The e-mail, phone and website picked out of the recognised text; changed in place. */
   readonly scanTextModel = new Rx(new ScanTextModel());
 
-  /** Loads the groups and the contacts side by side; the first to finish ends `isLoading`. */
+  /**
+   * Files the leads sent from the card page as contacts, then loads the groups and the contacts
+   * side by side; the first to finish ends `isLoading`.
+   */
   override async onInit(): Promise<void> {
     super.onInit();
+    await collectLeads();
     void this.getAllContactGroup()
       .catch((error: unknown) => this.reportLoadFailure("getAllContactGroup", error))
       .finally(() => this.updateIsLoading());

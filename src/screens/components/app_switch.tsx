@@ -9,10 +9,12 @@ export interface AppSwitchProps {
   label: string;
   /** Track width in design units; the track is 24 high and the thumb 20 across. */
   width?: number;
+  /** Fixed in its position: shown, but not flipped. */
+  disabled?: boolean;
 }
 
 /** An on/off switch in the accent colour, with a light grey track when off. */
-export function AppSwitch({ value, onChanged, label, width = 44 }: AppSwitchProps) {
+export function AppSwitch({ value, onChanged, label, width = 44, disabled }: AppSwitchProps) {
   return (
     <button
       type="button"
@@ -20,6 +22,7 @@ export function AppSwitch({ value, onChanged, label, width = 44 }: AppSwitchProp
       aria-checked={value}
       aria-label={label}
       className="app-switch"
+      disabled={disabled}
       style={{
         width: Css.w(width),
         height: Css.w(24),
