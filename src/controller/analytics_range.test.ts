@@ -30,14 +30,15 @@ describe("the date ranges", () => {
     expect(spanLabel(days)).toBe(label);
   });
 
-  it("All Time runs from the first counted day, or today alone before anything was counted", () => {
-    expect(rangeDays("allTime", today, "2024-12-18")).toEqual([
-      "2024-12-18",
-      "2024-12-19",
-      "2024-12-20",
-    ]);
-    expect(rangeDays("allTime", today)).toEqual(["2024-12-20"]);
-    expect(spanLabel(rangeDays("allTime", today))).toBe("Dec 20");
+  it.each<[string, string | undefined, string, number]>([
+    ["the first counted day", "2024-06-01", "Jun 1- Dec 20", 203],
+    ["the last week for a card counted only lately", "2024-12-18", "Dec 14- Dec 20", 7],
+    ["the last week before anything was counted", undefined, "Dec 14- Dec 20", 7],
+    ["the last week for a counted day ahead of today", "2025-01-03", "Dec 14- Dec 20", 7],
+  ])("All Time runs from %s", (_case, firstCounted, label, length) => {
+    const days = rangeDays("allTime", today, firstCounted);
+    expect(spanLabel(days)).toBe(label);
+    expect(days).toHaveLength(length);
   });
 
   it("counts days across a change of clocks and of year", () => {

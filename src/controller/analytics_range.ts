@@ -46,18 +46,22 @@ export function daysBetween(first: Date, last: Date): string[] {
   return days;
 }
 
+/** The `length` days ending `today`, oldest first. */
+function lastDays(length: number, today: Date): string[] {
+  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  first.setDate(first.getDate() - (length - 1));
+  return daysBetween(first, today);
+}
+
 /**
  * The days of `range` ending today, oldest first. "All Time" runs from the first counted day
- * (`firstCounted`, or today when nothing was counted yet).
+ * (`firstCounted`), and spans at least the last week, so a young card's chart is no lone bar.
  */
 export function rangeDays(range: AnalyticsRange, today: Date, firstCounted?: string): string[] {
-  if (range === "allTime") {
-    const first = firstCounted ? dayDate(firstCounted) : null;
-    return daysBetween(first && first < today ? first : today, today);
-  }
-  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  first.setDate(first.getDate() - (rangeLength[range] - 1));
-  return daysBetween(first, today);
+  if (range !== "allTime") return lastDays(rangeLength[range], today);
+  const week = lastDays(rangeLength.last7, today);
+  const first = firstCounted ? dayDate(firstCounted) : null;
+  return first && dayKey(first) < week[0]! ? daysBetween(first, today) : week;
 }
 
 const monthNames = [
@@ -100,8 +104,11 @@ export interface ChartBar {
 
 /** Up to this many days the chart has a bar per day, beyond it a bar per week. */
 export const dailyBarsUpTo = 30;
-/** At most this many bars carry a label, so the labels never crowd each other. */
-const labelledBars = 7;
+/**
+ * At most this many bars carry a label, so the labels never crowd each other: seven short ones
+ * (weekdays, days of the month), five dates.
+ */
+const labelledBars = { short: 7, dates: 5 };
 
 /**
  * Card views per day of `days`, or per week when there are more than 30 days: weeks are counted
@@ -116,7 +123,7 @@ export function chartBars(
   for (let end = days.length; end > 0; end -= size) {
     groups.unshift(days.slice(Math.max(0, end - size), end));
   }
-  const every = Math.ceil(groups.length / labelledBars);
+  const every = Math.ceil(groups.length / (size === 1 ? labelledBars.short : labelledBars.dates));
   return groups.map((group, index) => {
     const first = group[0]!;
     const shown = (groups.length - 1 - index) % every === 0;

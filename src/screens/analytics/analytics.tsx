@@ -50,7 +50,8 @@ export function AnalyticsView() {
           <span className="analytics-range-label text-heading-h-6">{label}</span>
         </div>
         <div className="analytics-chart">
-          <BarChart bars={bars} maximum={maximum} />
+          {/* A new range draws a new chart, without the last one's tooltip. */}
+          <BarChart key={`${range} ${label}`} bars={bars} maximum={maximum} />
         </div>
         <div className="analytics-grid">
           {tiles.map(([title, value]) => (
