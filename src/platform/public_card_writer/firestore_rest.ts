@@ -4,8 +4,7 @@ import type { FirebaseSettings } from "../backend/settings";
 import { firestoreRestUrl } from "../public_card_reader/firestore_rest";
 import {
   CardVisitWriteError,
-  checkCounterName,
-  checkLinkKey,
+  checkCount,
   countedField,
   type CardVisitEvent,
   type CardVisitWriter,
@@ -34,8 +33,7 @@ export function counterCommit(
   day: string,
   event: CardVisitEvent,
 ): unknown {
-  checkCounterName(uid, day);
-  checkLinkKey(event);
+  checkCount(uid, day, event);
   const name =
     `projects/${settings.projectId}/databases/(default)/documents/` +
     `${cardStatsCollection}/${cardStatsId(uid, day)}`;

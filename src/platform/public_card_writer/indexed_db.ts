@@ -5,8 +5,7 @@ import { documentId } from "../backend/local/ids";
 import { openExisting } from "../public_card_reader/indexed_db";
 import {
   CardVisitWriteError,
-  checkCounterName,
-  checkLinkKey,
+  checkCount,
   countedField,
   type CardVisitEvent,
   type CardVisitWriter,
@@ -76,8 +75,7 @@ export function indexedDbWriter(
         store.add({ collection: leadsCollection, id: documentId(), data: { ...lead } });
       }),
     count: async (uid, day, event) => {
-      checkCounterName(uid, day);
-      checkLinkKey(event);
+      checkCount(uid, day, event);
       const id = cardStatsId(uid, day);
       await write("The visit was not counted", (store) => {
         // Read and write in the same transaction, so two tabs counting at once both count.

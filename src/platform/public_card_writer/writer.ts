@@ -35,15 +35,14 @@ export function countedField(event: CardVisitEvent): CountedField {
   return event.kind === "view" ? "views" : event.kind === "save" ? "saves" : "linkClicks";
 }
 
-/** A uid or day that could not name a counter document is refused before anything is sent. */
-export function checkCounterName(uid: string, day: string): void {
+/**
+ * Refuses, before anything is sent, a count whose uid or day could not name a counter document
+ * or whose link key is no plain identifier (usable as a field path as it is).
+ */
+export function checkCount(uid: string, day: string, event: CardVisitEvent): void {
   if (uid === "" || uid.includes("/") || !/^\d{4}-\d{2}-\d{2}$/.test(day)) {
     throw new CardVisitWriteError("failed", `No counter for "${uid}" on "${day}".`);
   }
-}
-
-/** Link keys are plain identifiers, usable as a field path as they are. */
-export function checkLinkKey(event: CardVisitEvent): void {
   if (event.kind === "link" && !/^[A-Za-z_][A-Za-z0-9_]{0,63}$/.test(event.key)) {
     throw new CardVisitWriteError("failed", `"${event.key}" cannot name a link count.`);
   }

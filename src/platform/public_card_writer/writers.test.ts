@@ -1,18 +1,11 @@
 import type { Lead } from "../../model/global/lead_model";
 import { createLocalBackend } from "../backend/local";
-import type { FirebaseSettings } from "../backend/settings";
+import { testEmulatedFirebaseSettings, testFirebaseSettings } from "../../test/firebase_settings";
 import { counterCommit, firestoreRestWriter } from "./firestore_rest";
 import { countedDay, indexedDbWriter } from "./indexed_db";
 import { CardVisitWriteError, type CardVisitEvent } from "./writer";
 
-const firebase: FirebaseSettings = {
-  apiKey: "key 1",
-  authDomain: "demo.firebaseapp.com",
-  projectId: "demo-velmora",
-  storageBucket: "demo.appspot.com",
-  appId: "app",
-  emulators: null,
-};
+const firebase = testFirebaseSettings;
 
 const lead: Lead = {
   owner: "u1",
@@ -74,11 +67,11 @@ describe("the Firestore REST writer", () => {
 
   it("sends the count to the commit address of the emulator when it is set", async () => {
     const fetchRest = answering(200);
-    const emulated = {
-      ...firebase,
-      emulators: { host: "127.0.0.1", authPort: 9099, firestorePort: 8080, storagePort: 9199 },
-    };
-    await firestoreRestWriter(emulated, fetchRest).count("u1", "2026-01-02", view);
+    await firestoreRestWriter(testEmulatedFirebaseSettings, fetchRest).count(
+      "u1",
+      "2026-01-02",
+      view,
+    );
     expect(fetchRest.mock.calls[0][0]).toBe(
       "http://127.0.0.1:8080/v1/projects/demo-velmora/databases/(default)/documents:commit",
     );
