@@ -66,7 +66,10 @@ export class AnalyticsController extends Controller {
     try {
       const uid = userID.value;
       let figures: RangeFigures;
-      if (range === "allTime") {
+      if (uid === "") {
+        // Nobody signed in: nothing to read, nothing counted.
+        figures = rangeFigures(rangeDays(range, today), []);
+      } else if (range === "allTime") {
         const stats = await this.reader.allDays(uid);
         figures = rangeFigures(rangeDays(range, today, stats[0]?.day), stats);
       } else {

@@ -46,11 +46,16 @@ import "../../../app/text_styles.css";
 import "../card_preview/preview_sheets.css";
 import "./lead_capture_form_sheet.css";
 
+let opening = false;
+
 /**
  * Opens the lead capture form editor on the form saved on the card, a full-height sheet;
- * answers when it closes. When the saved form cannot be read the editor does not open.
+ * answers when it closes. When the saved form cannot be read the editor does not open, and a
+ * second tap while it is read opens no second editor.
  */
 export async function openLeadCaptureFormSheet(): Promise<unknown> {
+  if (opening) return undefined;
+  opening = true;
   let saved: LeadForm;
   try {
     saved = leadFormOf(await Get.find(CardsController).loadLeadForm());
@@ -58,6 +63,8 @@ export async function openLeadCaptureFormSheet(): Promise<unknown> {
     logError(error, "getLeadForm from catch");
     Util.showErrorSnackBar(errorText(error), true);
     return undefined;
+  } finally {
+    opening = false;
   }
   return Nav.bottomSheet(() => <LeadCaptureFormSheet saved={saved} />, {
     scrollControlled: true,
