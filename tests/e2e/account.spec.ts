@@ -159,7 +159,10 @@ test.describe("analytics tab", () => {
       return `${short(first)}- ${short(today)}`;
     });
     await expect(page.getByText(week, { exact: true })).toBeVisible();
-    const bars = page.getByRole("button", { name: /^[A-Z][a-z]{2} \d+: \d+$/ });
+    // A bar is named by its day, or by its week: "Dec 14: 0", "Dec 14- Dec 20: 0".
+    const bars = page.getByRole("button", {
+      name: /^[A-Z][a-z]{2} \d+(- [A-Z][a-z]{2} \d+)?: \d+$/,
+    });
     await expect(bars).toHaveCount(7);
     const tiles = page.getByRole("article");
     await expect(tiles).toHaveText(["Card View0", "Card Taps0", "Link Clicks0", "Contacts0"]);

@@ -124,10 +124,22 @@ test.describe("leads from the card page", () => {
 
     // The editor's order is changed with the keyboard: Company moves to the top.
     await openLeadFormEditor(page);
+    // Each key waits for the drag to announce where the field is now.
+    const over = (field: string) =>
+      expect(
+        page.getByText(`Draggable item company was moved over droppable area ${field}.`),
+      ).toBeAttached();
     await page.getByRole("button", { name: "Reorder Company / Organization" }).focus();
     await page.keyboard.press("Space");
-    for (let step = 0; step < 4; step++) await page.keyboard.press("ArrowUp");
+    await over("company");
+    for (const passed of ["title", "phone", "fullName", "email"]) {
+      await page.keyboard.press("ArrowUp");
+      await over(passed);
+    }
     await page.keyboard.press("Space");
+    await expect(
+      page.getByText("Draggable item company was dropped over droppable area email"),
+    ).toBeAttached();
     await expect(fieldRows(page).first()).toHaveAccessibleName("Company / Organization");
     await page.getByRole("button", { name: "Save" }).click();
     await expect(page.getByText("Lead capture form saved.")).toBeVisible();
