@@ -307,6 +307,12 @@ export const addedEnUS = {
   qr_code_text: "QR code",
   copy: "Copy",
   copied_to_clipboard: "Copied to clipboard",
+  lead_form_saved: "Lead capture form saved.",
+  lead_shared: "Thank you! Your info has been shared.",
+  lead_not_sent_offline: "Your info could not be sent. Check the connection and try again.",
+  lead_not_sent: "Your info could not be sent. Please try again later.",
+  views_suffix: " Views",
+  reorder_field: "Reorder",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };

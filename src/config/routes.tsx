@@ -6,6 +6,7 @@ import { TabScreenController } from "../controller/tab_controller";
 import { UsersController } from "../controller/users_controller";
 import { AddEditCardModel, CardsController } from "../controller/cards_controller";
 import { ContactsController } from "../controller/contacts_controller";
+import { AnalyticsController } from "../controller/analytics_controller";
 import { GlobalLinkController } from "../controller/global_link_controller";
 import { TKDismiss } from "../utils/keyboard_dismiss";
 import { RouteNames } from "./route_names";
@@ -39,6 +40,7 @@ export function dashboardBinding(): void {
     .catch((error: unknown) => logError(error));
   Get.lazyPut(CardsController, () => new CardsController());
   Get.lazyPut(ContactsController, () => new ContactsController());
+  Get.lazyPut(AnalyticsController, () => new AnalyticsController());
   Get.put(new GlobalLinkController());
   void Get.find(GlobalLinkController).onInit();
 }

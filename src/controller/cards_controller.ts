@@ -3,7 +3,14 @@ import { Get } from "../framework/registry";
 import { Rx } from "../framework/rx";
 import { AppTexts } from "../helper/app_texts";
 import { CardModel, type Link } from "../model/global/card_model";
-import type { CardFieldChanges, LinkDetails, LinkEdit } from "../services/card_store";
+import type { LeadForm } from "../model/global/lead_form";
+import type { PublicLeadForm } from "../model/global/public_card_model";
+import {
+  CardStore,
+  type CardFieldChanges,
+  type LinkDetails,
+  type LinkEdit,
+} from "../services/card_store";
 import { cardWritten, FireStoreService } from "../services/firestore";
 import { onAppActiveChange } from "../platform/device/back_button";
 import { errorText } from "../utils/error_text";
@@ -263,6 +270,24 @@ export class CardsController extends Controller {
       snackBar: AppTexts.cardLinkUpdatedSuccessfully,
       then: close,
     });
+  }
+
+  /** The lead form saved on the card, as stored; null when none was saved. */
+  loadLeadForm(): Promise<PublicLeadForm | null> {
+    return new CardStore().leadForm(userID.value);
+  }
+
+  /** The lead form editor's save: the card keeps the form, and the editor `close`s. */
+  saveLeadForm(form: LeadForm, close: () => void): Promise<boolean> {
+    return runAction(
+      () => this.saveFields({ leadForm: { title: form.title, fields: [...form.fields] } }),
+      {
+        key: "cards.saveLeadForm",
+        refusedText: AppTexts.addCardFirst,
+        toast: AppTexts.leadFormSaved,
+        then: close,
+      },
+    );
   }
 
   // My Card's controls change the held card and save the change at once, without the overlay.

@@ -13,6 +13,7 @@ import { blobText } from "../utils/blob_text";
 import type { ContactPhoto } from "../utils/contact_formats/contact_record";
 import { readVCards } from "../utils/contact_formats/vcard_read";
 import { FireStoreService } from "../services/firestore";
+import { LeadsInbox } from "../services/leads_inbox";
 import { StorageService } from "../services/storage_service";
 import { errorText } from "../utils/error_text";
 import type { PickedPicture } from "../utils/extra_function";
@@ -68,6 +69,15 @@ function signedInUid(): string | null {
   return Get.find(AuthController).firebaseUser.value?.uid ?? null;
 }
 
+/** Leads wait until here; a failure leaves them waiting for the next start. */
+async function collectLeads(): Promise<void> {
+  try {
+    await new LeadsInbox().collect(userID.value);
+  } catch (error) {
+    logError(error, "collectLeads from catch");
+  }
+}
+
 /**
  * Holds the signed-in user's contacts and contact groups, the contact and group on screen, and
  * the last paper-card scan. Every contact or group write goes through here, and the lists are
@@ -93,10 +103,14 @@ export class ContactsController extends Controller {
   /** What the next contact editor opened in add mode starts from; taken once by that editor. */
   readonly contactPrefill = new Rx<ContactPrefill | null>(null);
 
-  /** Loads the groups and the contacts side by side; the first to finish ends `isLoading`. */
+  /**
+   * Files the leads sent from the card page as contacts, then loads the groups and the contacts
+   * side by side; the first to finish ends `isLoading`.
+   */
   override async onInit(): Promise<void> {
     super.onInit();
     void loadDeviceRegion();
+    await collectLeads();
     void this.getAllContactGroup()
       .catch((error: unknown) => this.reportLoadFailure("getAllContactGroup", error))
       .finally(() => this.updateIsLoading());

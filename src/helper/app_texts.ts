@@ -185,6 +185,15 @@ export const addedTextKeys = {
   qrCodeText: "qr_code_text",
   copy: "copy",
   copiedToClipboard: "copied_to_clipboard",
+  last30days: "last_30_days",
+  last90days: "last_90_days",
+  allTime: "all_time",
+  leadFormSaved: "lead_form_saved",
+  leadShared: "lead_shared",
+  leadNotSentOffline: "lead_not_sent_offline",
+  leadNotSent: "lead_not_sent",
+  viewsSuffix: "views_suffix",
+  reorderField: "reorder_field",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

@@ -4,6 +4,7 @@ import {
   type PublicCard,
   type PublicCardLink,
 } from "../model/global/public_card_model";
+import { element, strokeIcon } from "./dom";
 import { linkAddress, opensWebPage } from "./link_address";
 import { pictureAddress } from "./picture_address";
 import "./card_view.css";
@@ -21,38 +22,8 @@ export interface CardViewHandlers {
    * row is a plain link the browser follows.
    */
   readonly onOpenAddress?: (address: string) => void;
-}
-
-type Child = Node | string | null;
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  ...children: Child[]
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  for (const child of children) if (child !== null) node.append(child);
-  return node;
-}
-
-const svgNamespace = "http://www.w3.org/2000/svg";
-
-/** A stroked 24-unit icon in the current text colour. */
-function strokeIcon(className: string, path: string): SVGSVGElement {
-  const svg = document.createElementNS(svgNamespace, "svg");
-  svg.setAttribute("class", className);
-  svg.setAttribute("viewBox", "0 0 24 24");
-  svg.setAttribute("fill", "none");
-  svg.setAttribute("stroke", "currentColor");
-  svg.setAttribute("stroke-width", "1.8");
-  svg.setAttribute("stroke-linecap", "round");
-  svg.setAttribute("stroke-linejoin", "round");
-  svg.setAttribute("aria-hidden", "true");
-  const line = document.createElementNS(svgNamespace, "path");
-  line.setAttribute("d", path);
-  svg.append(line);
-  return svg;
+  /** A tap on a row that opens an address, before it is opened. */
+  readonly onLinkTap?: (link: PublicCardLink) => void;
 }
 
 const arrowPath = "M4 12h16M14 6l6 6-6 6";
@@ -127,7 +98,8 @@ function linkRow(link: PublicCardLink, handlers: CardViewHandlers): HTMLLIElemen
     anchor.target = "_blank";
     anchor.rel = "noopener noreferrer";
   }
-  const { onOpenAddress } = handlers;
+  const { onOpenAddress, onLinkTap } = handlers;
+  if (onLinkTap) anchor.addEventListener("click", () => onLinkTap(link));
   if (onOpenAddress) {
     anchor.addEventListener("click", (event) => {
       event.preventDefault();

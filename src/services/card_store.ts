@@ -146,6 +146,15 @@ export class CardStore {
     return this.write(uid, () => ({ cid }), known);
   }
 
+  /** The lead form saved on `uid`'s card; null when none was saved or there is no card. */
+  async leadForm(uid: string): Promise<PublicLeadForm | null> {
+    const [found] = await this.store.query(cardsCollection, {
+      where: { field: "uid", equals: uid },
+      limit: 1,
+    });
+    return found ? readLeadForm(found.data.leadForm) : null;
+  }
+
   /** Whether `cid` is free for `uid`: unreserved, or reserved by `uid`'s own card. */
   async isLinkFree(uid: string, cid: string): Promise<boolean> {
     const reservation = await this.store.get(cardLinksCollection, publicCardId(cid));

@@ -6,97 +6,31 @@ import { canOpenAddress, openAddress } from "../platform/device/launcher";
 import { choosePicture, takePicture, type PickedPicture } from "../platform/device/picture_picker";
 import { deviceRegion } from "../platform/device/region";
 import { shareText } from "../platform/device/share";
-import { isEmailAddress, mailtoHref } from "./contact_formats/email";
-import { isPossiblePhone } from "./contact_formats/phone";
+import { mailtoHref } from "./contact_formats/email";
 import { log } from "./logger";
+import { fieldText, type FieldValue } from "./validators";
+import { setPhoneRegionSource } from "./validators";
 
 export type { PickedPicture };
 
-// ---------------------------------------------------------------------------------------------
-// Validators: absent when the text is fine, else the text shown under the field. An empty text
-// marks the field invalid without showing a message.
+// The text validators live apart, so the public card page can use them without this module's
+// device actions.
+export {
+  cardLinkMaxLength,
+  cardLinkValidator,
+  emailValidator,
+  emailValidatorContact,
+  passwordValidator,
+  passwordValidatorLogin,
+  phoneValidatorContact,
+  simpleValidator,
+  simpleValidatorWithLength,
+  type FieldValue,
+  type Validator,
+} from "./validators";
 
-export type FieldValue = string | null | undefined;
-export type Validator = (value?: FieldValue) => string | undefined;
-
-/** The trimmed text, with an absent value and the literal "null" read as an empty field. */
-function fieldText(value: FieldValue): string {
-  const text = (value ?? "").trim();
-  return text === "null" ? "" : text;
-}
-
-export const simpleValidator: Validator = (value) => {
-  if (fieldText(value) === "") return tr("empty_field");
-  return undefined;
-};
-
-export const simpleValidatorWithLength: Validator = (value) => {
-  const text = fieldText(value);
-  if (text === "") return tr("empty_field");
-  if (text.length < 2) return `2 ${tr("characters_are_required_field")}`;
-  return undefined;
-};
-
-function emailRules(text: string): string | undefined {
-  if (!text.includes("@") || !text.includes(".")) return tr("invalid_email");
-  if (text.includes(" ")) return tr("email_contain_white_space");
-  return undefined;
-}
-
-export const emailValidator: Validator = (value) => {
-  const text = fieldText(value);
-  if (text === "") return tr("empty_field");
-  return emailRules(text);
-};
-
-/**
- * A contact's e-mail, which is required: an empty one says so under the field. It goes behind
- * mailto, so it must be one address, nothing a mail app could read as more.
- */
-export const emailValidatorContact: Validator = (value) => {
-  const text = fieldText(value);
-  if (text === "") return tr("empty_field");
-  return emailRules(text) ?? (isEmailAddress(text) ? undefined : tr("invalid_email"));
-};
-
-/** Longest card link: it is part of the card's address and of its QR code. */
-export const cardLinkMaxLength = 32;
-const cardLinkForm = new RegExp(`^[A-Za-z0-9_-]{2,${cardLinkMaxLength}}$`);
-
-/** A card link: 2 to 32 letters, digits, "-" or "_" once the blanks around it are gone. */
-export const cardLinkValidator: Validator = (value) => {
-  const text = fieldText(value);
-  if (text === "") return tr("empty_field");
-  if (text.length < 2) return `2 ${tr("characters_are_required_field")}`;
-  if (!cardLinkForm.test(text)) return tr("card_link_rules");
-  return undefined;
-};
-
-/**
- * Any number as people write it (spaces, dashes, dots, brackets, a leading "+" or a national
- * number in the device's region) that can be a phone number.
- */
-export const phoneValidatorContact: Validator = (value) => {
-  const text = fieldText(value);
-  if (text === "") return tr("empty_field");
-  if (!isPossiblePhone(text, deviceRegion())) return tr("invalid_phone_number");
-  return undefined;
-};
-
-export const passwordValidatorLogin: Validator = (value) => {
-  if (fieldText(value) === "") return tr("empty_field");
-  return undefined;
-};
-
-export const passwordValidator: Validator = (value) => {
-  const text = fieldText(value);
-  if (text === "") return tr("empty_field");
-  if (text.length < 8) return tr("password_must_greater_than_8");
-  if (!/^(?=.*?[A-Z])(?=.*?[a-z])/.test(text)) {
-    return tr("password_should_contain_both_upper_and_lower_character");
-  }
-  return undefined;
-};
+// National phone numbers are read in the device's region once it is known.
+setPhoneRegionSource(deviceRegion);
 
 /** Accepts an address that some app on the device can open; text that is no address fails too. */
 export async function urlValidator(value?: FieldValue): Promise<string | undefined> {

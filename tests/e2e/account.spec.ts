@@ -185,39 +185,42 @@ test.describe("account tab", () => {
 });
 
 test.describe("analytics tab", () => {
-  test("shows five bars A to E, four tiles of 12 and the date notice", async ({ page }) => {
+  test("a new card shows a week of empty days, four tiles of 0 and the four ranges", async ({
+    page,
+  }) => {
     await seedAndOpen(page, { email: uniqueEmail("stats"), password, card: {} });
     await page.getByRole("tab", { name: "Analytics" }).click();
     await expect(page.getByRole("heading", { name: "Statistic" })).toBeVisible();
 
-    const bars = page.getByRole("button", { name: /^[A-E]: \d+$/ });
-    await expect(bars).toHaveCount(5);
-    for (const label of ["A", "B", "C", "D", "E"]) {
-      await expect(page.getByText(label, { exact: true })).toBeVisible();
-    }
-    const heights = await bars.evaluateAll((elements) =>
-      elements.map((element) => element.getBoundingClientRect().height),
-    );
-    expect(heights[3]).toBeLessThan(heights[2]!);
-    expect(heights[0]).toBeGreaterThan(heights[4]!);
-
+    // The label names the last seven days, as the browser's calendar has them.
+    const week = await page.evaluate(() => {
+      const months = "Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec".split(" ");
+      const today = new Date();
+      const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);
+      const short = (date: Date) => `${months[date.getMonth()]} ${date.getDate()}`;
+      return `${short(first)}- ${short(today)}`;
+    });
+    await expect(page.getByText(week, { exact: true })).toBeVisible();
+    // A bar is named by its day, or by its week: "Dec 14: 0", "Dec 14- Dec 20: 0".
+    const bars = page.getByRole("button", {
+      name: /^[A-Z][a-z]{2} \d+(- [A-Z][a-z]{2} \d+)?: \d+$/,
+    });
+    await expect(bars).toHaveCount(7);
     const tiles = page.getByRole("article");
-    await expect(tiles).toHaveCount(4);
-    await expect(tiles).toHaveText(["Card View12", "Card Taps12", "Link Clicks12", "Contacts12"]);
-
-    const barB = bars.nth(1);
-    const box = (await barB.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await expect(page.getByRole("tooltip")).toHaveText("14 Student");
-    await page.mouse.up();
+    await expect(tiles).toHaveText(["Card View0", "Card Taps0", "Link Clicks0", "Contacts0"]);
     await page.screenshot({ path: `${test.info().outputDir}/analytics.png` });
 
     await page.getByRole("button", { name: "Last 7 days" }).click();
-    await expect(page.getByText("Login on the Web to see more date filters")).toBeVisible();
-    await expect(page.getByRole("heading", { name: "Alert" })).toBeVisible();
-    await page.getByRole("button", { name: "Close" }).click();
-    await expect(page.getByText("Login on the Web to see more date filters")).toHaveCount(0);
-    await expect(page.getByText("Jan 29- Feb 4")).toBeVisible();
+    await expect(page.getByRole("radio")).toHaveText([
+      "Last 7 days",
+      "Last 30 days",
+      "Last 90 days",
+      "All Time",
+    ]);
+    await page.getByRole("radio", { name: "Last 90 days" }).click();
+    await expect(page.getByRole("radio")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Last 90 days" })).toBeVisible();
+    await expect(bars).toHaveCount(13);
+    await expect(tiles).toHaveText(["Card View0", "Card Taps0", "Link Clicks0", "Contacts0"]);
   });
 });

@@ -200,7 +200,7 @@ test("a new user walks through the whole app, and everything is still there afte
 
   // The analytics tab.
   await page.getByRole("tab", { name: "Analytics" }).click();
-  await expect(page.getByRole("button", { name: /^[A-E]: \d+$/ })).toHaveCount(5);
+  await expect(page.getByRole("button", { name: /^[A-Z][a-z]{2} \d+: \d+$/ })).toHaveCount(7);
   await snap(page, "analytics");
 
   // Log out, log in again, reload: everything is still there.

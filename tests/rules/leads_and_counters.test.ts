@@ -20,6 +20,19 @@ const leadRows: FirestoreRow[] = [
   allowed("bob", "leave a lead on alice's card", leaves({})),
   allowed(
     "anonymous",
+    "leave a lead as the card page sends it: the asked fields and the visitor's time",
+    write(
+      set("leads/newLead", {
+        owner: "alice",
+        card: "alice01",
+        email: "visitor@example.com",
+        company: "Shop",
+        createdAt: stamp,
+      }),
+    ),
+  ),
+  allowed(
+    "anonymous",
     "leave a lead with every field",
     leaves({
       phone: "+1 555 0100",
@@ -188,6 +201,40 @@ const counterRows: FirestoreRow[] = [
     counts({ "links.bad key": increment(1), linkClicks: increment(1) }),
   ),
   denied("anonymous", "move the counters to bob", counts({ uid: "bob" })),
+  allowed(
+    "anonymous",
+    "count a link tap as the card page sends it, a blind increment with the day's names",
+    write(
+      merge(aliceStats, {
+        uid: "alice",
+        day: today,
+        linkClicks: increment(1),
+        links: { web: increment(1) },
+      }),
+    ),
+  ),
+  allowed(
+    "anonymous",
+    "start a day with a link tap as the card page sends it",
+    write(
+      merge(aliceTomorrow, {
+        uid: "alice",
+        day: tomorrow,
+        linkClicks: increment(1),
+        links: { url_k3j2a: increment(1) },
+      }),
+    ),
+  ),
+  allowed(
+    "alice",
+    "count a lead she filed as a contact",
+    write(merge(aliceStats, { uid: "alice", day: today, leads: increment(1) })),
+  ),
+  denied(
+    "anonymous",
+    "count a blind increment with the day moved",
+    write(merge(aliceStats, { uid: "alice", day: tomorrow, views: increment(1) })),
+  ),
 
   allowed("alice", "query her counters", list("cardStats", ["uid", "==", "alice"])),
   allowed(
@@ -197,6 +244,12 @@ const counterRows: FirestoreRow[] = [
   ),
   denied("bob", "query alice's counters", list("cardStats", ["uid", "==", "alice"])),
   denied("bob", "list every counter", list("cardStats")),
+  allowed("alice", "read her counters of a day", get(aliceStats)),
+  allowed("alice", "read a day of hers that nobody counted", get(aliceTomorrow)),
+  denied("bob", "read a day of alice's that nobody counted", get(aliceTomorrow)),
+  denied("anonymous", "read a day of alice's that nobody counted", get(aliceTomorrow)),
+  denied("alice", "read a missing counter that is no day of hers", get("cardStats/alice_x")),
+  denied("alice", "read a missing counter named after bob", get(`cardStats/bob_${tomorrow}`)),
   denied("anonymous", "read alice's counters", get(aliceStats)),
   denied("bob", "read alice's counters", get(aliceStats)),
   allowed("alice", "delete her counters", write(remove(aliceStats))),

@@ -46,14 +46,21 @@ export function decodeFirestoreFields(fields: unknown): { [key: string]: Decoded
   );
 }
 
+/**
+ * The REST address of `path` under the project's documents (`/publicCards/x`, `:commit`, ...),
+ * on the emulator when it is configured.
+ */
+export function firestoreRestUrl(settings: FirebaseSettings, path: string): string {
+  const address =
+    `/v1/projects/${encodeURIComponent(settings.projectId)}/databases/(default)/documents` + path;
+  const { emulators } = settings;
+  if (emulators) return `http://${emulators.host}:${emulators.firestorePort}${address}`;
+  return `https://firestore.googleapis.com${address}?key=${encodeURIComponent(settings.apiKey)}`;
+}
+
 /** The REST address of one public card document, on the emulator when it is configured. */
 export function publicCardDocumentUrl(settings: FirebaseSettings, id: string): string {
-  const path =
-    `/v1/projects/${encodeURIComponent(settings.projectId)}/databases/(default)/documents/` +
-    `${publicCardsCollection}/${encodeURIComponent(id)}`;
-  const { emulators } = settings;
-  if (emulators) return `http://${emulators.host}:${emulators.firestorePort}${path}`;
-  return `https://firestore.googleapis.com${path}?key=${encodeURIComponent(settings.apiKey)}`;
+  return firestoreRestUrl(settings, `/${publicCardsCollection}/${encodeURIComponent(id)}`);
 }
 
 /**

@@ -18,7 +18,7 @@ const filesTableName = "files";
  * it empty, and the app would then never seed it (it seeds only a database it creates), so
  * that creation is cancelled.
  */
-function openExisting(factory: IDBFactory, name: string): Promise<IDBDatabase | null> {
+export function openExisting(factory: IDBFactory, name: string): Promise<IDBDatabase | null> {
   return new Promise((resolve, reject) => {
     const request = factory.open(name);
     let absent = false;

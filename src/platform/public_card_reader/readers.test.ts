@@ -1,6 +1,6 @@
 import { toPublicCard, type PublicCard } from "../../model/global/public_card_model";
 import { createLocalBackend } from "../backend/local";
-import type { FirebaseSettings } from "../backend/settings";
+import { testEmulatedFirebaseSettings, testFirebaseSettings } from "../../test/firebase_settings";
 import {
   decodeFirestoreFields,
   firestoreRestReader,
@@ -14,14 +14,7 @@ const stored: PublicCard = toPublicCard(
   [{ linkName: "Phone", type: "phone", value: "+1 555", order: 1, active: true }],
 );
 
-const firebase: FirebaseSettings = {
-  apiKey: "key 1",
-  authDomain: "demo.firebaseapp.com",
-  projectId: "demo-velmora",
-  storageBucket: "demo.appspot.com",
-  appId: "app",
-  emulators: null,
-};
+const firebase = testFirebaseSettings;
 
 describe("Firestore's typed values", () => {
   it("decode into plain data, nested maps and lists included", () => {
@@ -65,10 +58,7 @@ describe("the REST address", () => {
     ],
     [
       "the emulator, without a key",
-      {
-        ...firebase,
-        emulators: { host: "127.0.0.1", authPort: 9099, firestorePort: 8080, storagePort: 9199 },
-      },
+      testEmulatedFirebaseSettings,
       "fn6bzzlo",
       "http://127.0.0.1:8080/v1/projects/demo-velmora/databases/(default)/documents/publicCards/fn6bzzlo",
     ],

@@ -1,107 +1,123 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { AnalyticsController } from "../../controller/analytics_controller";
+import { Get } from "../../framework/registry";
 import { Nav } from "../../framework/navigator";
 import { NavigatorHost } from "../../framework/views/navigator_host";
+import { freshLocalBackend, resetAppState, type Backend } from "../../test/backend_fixture";
+import { userID } from "../../utils/global_var";
 import { longPressMillis } from "../components/use_long_press";
 import { AnalyticsView } from "./analytics";
 import { barTooltipMillis } from "./bar_chart";
 
-const bar = (label: string) => screen.getByRole("button", { name: new RegExp(`^${label}: `) });
+const owner = "owner1";
+const today = new Date(2024, 11, 20, 15, 0);
+let backend: Backend;
+
+async function count(day: string, counts: Record<string, number>) {
+  await backend.documents.set("cardStats", `${owner}_${day}`, { uid: owner, day, ...counts });
+}
+
+/** The tab inside the navigator, its figures read for `today`. */
+async function showTab() {
+  Get.lazyPut(AnalyticsController, () => new AnalyticsController(undefined, () => today));
+  void Nav.to(() => <AnalyticsView />);
+  render(<NavigatorHost />);
+  await act(async () => {
+    await Get.find(AnalyticsController).reload();
+  });
+}
+
+const tiles = () => screen.getAllByRole("article").map((tile) => tile.textContent);
+const bar = (title: string) => screen.getByRole("button", { name: new RegExp(`^${title}: `) });
+const bars = () =>
+  screen.getAllByRole("button", { name: /^[A-Z][a-z]{2} \d+(- [A-Z][a-z]{2} \d+)?: \d+$/ });
 
 beforeEach(() => {
-  Nav.resetForTesting();
+  backend = freshLocalBackend({ seedCatalog: false });
+  resetAppState();
+  userID.value = owner;
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
-describe("AnalyticsView chart", () => {
-  it("draws five bars A to E, in order, each labelled underneath", () => {
-    render(<AnalyticsView />);
-    const bars = screen.getAllByRole("button", { name: /^[A-Z]: \d+$/ });
-    expect(bars.map((item) => item.getAttribute("aria-label"))).toEqual([
-      "A: 23",
-      "B: 14",
-      "C: 8",
-      "D: 7",
-      "E: 21",
-    ]);
-    for (const label of ["A", "B", "C", "D", "E"]) {
-      expect(screen.getByText(label, { exact: true })).toBeInTheDocument();
-    }
+describe("the Analytics tab", () => {
+  it("shows zeros for a card nobody has looked at, under the week's real dates", async () => {
+    await showTab();
+    expect(tiles()).toEqual(["Card View0", "Card Taps0", "Link Clicks0", "Contacts0"]);
+    expect(screen.getByRole("button", { name: "Last 7 days" })).toBeInTheDocument();
+    expect(screen.getByText("Dec 14- Dec 20")).toBeInTheDocument();
+    expect(bars()).toHaveLength(7);
+    expect(screen.getByText("5")).toBeInTheDocument();
+  });
+
+  it("adds up the week's counts and draws the views of each day", async () => {
+    await count("2024-12-13", { views: 50, saves: 50, linkClicks: 50, leads: 50 });
+    await count("2024-12-14", { views: 23, saves: 2, linkClicks: 4, leads: 1 });
+    await count("2024-12-20", { views: 7, saves: 1, linkClicks: 1, leads: 0 });
+    await showTab();
+    expect(tiles()).toEqual(["Card View30", "Card Taps3", "Link Clicks5", "Contacts1"]);
     expect(screen.getByText("25")).toBeInTheDocument();
-    expect(screen.getByText("0")).toBeInTheDocument();
+    expect(bar("Dec 14").style.getPropertyValue("--bar-height")).toBe("92%");
+    expect(bar("Dec 14")).toHaveClass("bar-chart-bar-strong");
+    expect(bar("Dec 20").style.getPropertyValue("--bar-height")).toBe("28%");
+    expect(bar("Dec 20")).toHaveClass("bar-chart-bar-light");
+    expect(bar("Dec 15").style.getPropertyValue("--bar-height")).toBe("0%");
+    for (const weekday of ["Sat", "Sun", "Mon", "Tue", "Wed", "Thu", "Fri"]) {
+      expect(screen.getByText(weekday)).toBeInTheDocument();
+    }
   });
 
-  it.each([
-    ["A", "92%", "strong"],
-    ["B", "56%", "light"],
-    ["C", "32%", "light"],
-    ["D", "28%", "light"],
-    ["E", "84%", "strong"],
-  ])("bar %s fills %s of the plot in the %s colour", (label, height, tone) => {
-    render(<AnalyticsView />);
-    expect(bar(label).style.getPropertyValue("--bar-height")).toBe(height);
-    expect(bar(label)).toHaveClass(`bar-chart-bar-${tone}`);
-    expect(bar(label)).not.toHaveClass(`bar-chart-bar-${tone === "light" ? "strong" : "light"}`);
-  });
+  it("offers the four ranges and reads the chosen one", async () => {
+    await count("2024-11-25", { views: 2, leads: 1 });
+    await count("2024-06-01", { views: 4 });
+    await showTab();
+    expect(tiles()[0]).toBe("Card View0");
 
-  it("a tap writes the class and the total to the console", async () => {
-    render(<AnalyticsView />);
-    await userEvent.click(bar("C"));
-    expect(console.log).toHaveBeenCalledWith("C => 8");
+    await userEvent.click(screen.getByRole("button", { name: "Last 7 days" }));
+    const choices = await screen.findByRole("radiogroup", { name: "Date range" });
+    expect(
+      within(choices)
+        .getAllByRole("radio")
+        .map((choice) => choice.textContent),
+    ).toEqual(["Last 7 days", "Last 30 days", "Last 90 days", "All Time"]);
+    expect(within(choices).getByRole("radio", { name: "Last 7 days" })).toBeChecked();
+    await userEvent.click(within(choices).getByRole("radio", { name: "Last 30 days" }));
+    await waitFor(() => expect(tiles()[0]).toBe("Card View2"));
+    expect(screen.queryByRole("radiogroup")).toBeNull();
+    expect(screen.getByRole("button", { name: "Last 30 days" })).toBeInTheDocument();
+    expect(screen.getByText("Nov 21- Dec 20")).toBeInTheDocument();
+    expect(bars()).toHaveLength(30);
+
+    await userEvent.click(screen.getByRole("button", { name: "Last 30 days" }));
+    await userEvent.click(await screen.findByRole("radio", { name: "All Time" }));
+    await waitFor(() => expect(tiles()[0]).toBe("Card View6"));
+    expect(screen.getByText("Jun 1- Dec 20")).toBeInTheDocument();
+    expect(tiles()[3]).toBe("Contacts1");
   });
 });
 
-describe("bar tooltip", () => {
-  beforeEach(() => vi.useFakeTimers());
+describe("a bar", () => {
+  beforeEach(async () => {
+    await count("2024-12-19", { views: 14 });
+    await showTab();
+    vi.useFakeTimers();
+  });
   afterEach(() => vi.useRealTimers());
 
-  it("a long press on B shows 14 Student above it, for a while, and is not a tap", () => {
-    render(<AnalyticsView />);
-    fireEvent.pointerDown(bar("B"), { clientX: 1, clientY: 1 });
+  it("shows its views on a long press, for a while, and a long press is not a tap", () => {
+    fireEvent.pointerDown(bar("Dec 19"), { clientX: 1, clientY: 1 });
     act(() => vi.advanceTimersByTime(longPressMillis));
-    expect(within(bar("B")).getByRole("tooltip").textContent).toBe("14 Student");
-    fireEvent.pointerUp(bar("B"));
-    fireEvent.click(bar("B"));
-    expect(console.log).not.toHaveBeenCalled();
+    expect(within(bar("Dec 19")).getByRole("tooltip").textContent).toBe("14 Views");
+    fireEvent.pointerUp(bar("Dec 19"));
+    fireEvent.click(bar("Dec 19"));
+    expect(console.log).not.toHaveBeenCalledWith("Dec 19 => 14");
 
     act(() => vi.advanceTimersByTime(barTooltipMillis));
     expect(screen.queryByRole("tooltip")).toBeNull();
   });
 
-  it("shows one tooltip at a time", () => {
-    render(<AnalyticsView />);
-    for (const label of ["A", "E"]) {
-      fireEvent.pointerDown(bar(label), { clientX: 1, clientY: 1 });
-      act(() => vi.advanceTimersByTime(longPressMillis));
-      fireEvent.pointerUp(bar(label));
-    }
-    expect(screen.getAllByRole("tooltip").map((item) => item.textContent)).toEqual(["21 Student"]);
-  });
-});
-
-describe("AnalyticsView tiles and date filter", () => {
-  it("shows the four statistics, each reading 12", () => {
-    render(<AnalyticsView />);
-    expect(screen.getAllByRole("article").map((tile) => tile.textContent)).toEqual([
-      "Card View12",
-      "Card Taps12",
-      "Link Clicks12",
-      "Contacts12",
-    ]);
-  });
-
-  it("Last 7 days opens the web notice; Close dismisses it and nothing else changed", async () => {
-    void Nav.to(() => <AnalyticsView />);
-    render(<NavigatorHost />);
-    await userEvent.click(screen.getByRole("button", { name: "Last 7 days" }));
-    const notice = await screen.findByRole("dialog");
-    expect(within(notice).getByRole("heading", { name: "Alert" })).toBeInTheDocument();
-    expect(notice).toHaveTextContent("Login on the Web to see more date filters");
-
-    await userEvent.click(within(notice).getByRole("button", { name: "Close" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(Nav.entries).toHaveLength(1);
-    expect(screen.getByText("Jan 29- Feb 4")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Last 7 days" })).toBeInTheDocument();
+  it("writes its days and views to the console on a tap", () => {
+    fireEvent.click(bar("Dec 19"));
+    expect(console.log).toHaveBeenCalledWith("Dec 19 => 14");
   });
 });

@@ -1,37 +1,31 @@
-import { useState } from "react";
+import { AnalyticsController } from "../../controller/analytics_controller";
+import { rangeTitle } from "../../controller/analytics_range";
+import { useController } from "../../framework/use_controller";
 import { AppColors } from "../../helper/app_colors";
 import { AppTexts } from "../../helper/app_texts";
 import { Css } from "../../helper/css_units";
 import { CustomAppBar } from "../components/custom_app_bar";
 import { SvgIcon } from "../components/svg_icon";
-import { BarChart, type ChartSample } from "./bar_chart";
+import { BarChart } from "./bar_chart";
 import { CommonStatisticCard } from "./common_statistic_card";
 import "../../app/text_styles.css";
 import "./analytics.css";
 import { Sheets } from "../sheets/sheets";
 
-// Built-in sample figures: nothing on this screen is read from the store or counted.
-function chartSamples(): ChartSample[] {
-  return [
-    { class: "A", total: 23 },
-    { class: "B", total: 14 },
-    { class: "C", total: 8 },
-    { class: "D", total: 7 },
-    { class: "E", total: 21 },
-  ];
-}
-
-function statisticTitles(): string[] {
-  return [AppTexts.cardView, AppTexts.cardTap, AppTexts.linkClick, AppTexts.contactsStatistic];
-}
-
-const sampleValue = "12";
-const rangeLabel = "Jan 29- Feb 4";
-
-/** The Analytics tab: a date-range selector, a bar chart and four statistic tiles. */
+/**
+ * The Analytics tab: the date-range selector and the range's dates, the card's views per day
+ * (per week beyond 30 days), and its four totals.
+ */
 export function AnalyticsView() {
-  const [samples] = useState(chartSamples);
-  const [titles] = useState(statisticTitles);
+  const controller = useController(AnalyticsController);
+  const range = controller.range.value;
+  const { label, bars, maximum, totals } = controller.figures.value;
+  const tiles: [string, number][] = [
+    [AppTexts.cardView, totals.views],
+    [AppTexts.cardTap, totals.saves],
+    [AppTexts.linkClick, totals.linkClicks],
+    [AppTexts.contactsStatistic, totals.leads],
+  ];
   return (
     <div className="analytics-screen">
       <CustomAppBar showBack={false} title={AppTexts.statistics} />
@@ -40,10 +34,11 @@ export function AnalyticsView() {
           <button
             type="button"
             className="analytics-range-selector"
+            aria-haspopup="dialog"
             onClick={() => Sheets.analyticsFilter()}
           >
             <span className="analytics-range-text text-body-medium-medium">
-              {AppTexts.last7days}
+              {rangeTitle(range)}
             </span>
             <SvgIcon
               src="assets/icon/arrowDown.svg"
@@ -52,14 +47,15 @@ export function AnalyticsView() {
               color={AppColors.mainBlack60}
             />
           </button>
-          <span className="analytics-range-label text-heading-h-6">{rangeLabel}</span>
+          <span className="analytics-range-label text-heading-h-6">{label}</span>
         </div>
         <div className="analytics-chart">
-          <BarChart samples={samples} />
+          {/* A new range draws a new chart, without the last one's tooltip. */}
+          <BarChart key={`${range} ${label}`} bars={bars} maximum={maximum} />
         </div>
         <div className="analytics-grid">
-          {titles.map((title, index) => (
-            <CommonStatisticCard key={index} title={title} value={sampleValue} />
+          {tiles.map(([title, value]) => (
+            <CommonStatisticCard key={title} title={title} value={String(value)} />
           ))}
         </div>
       </div>

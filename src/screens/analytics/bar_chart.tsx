@@ -1,31 +1,27 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
+import type { ChartBar } from "../../controller/analytics_range";
+import { AppTexts } from "../../helper/app_texts";
 import { useLongPress } from "../components/use_long_press";
 import "../../app/text_styles.css";
 import "./analytics.css";
 import { log } from "../../utils/logger";
 
-export interface ChartSample {
-  readonly class: string;
-  readonly total: number;
-}
-
-/** The value axis runs from 0 to this fixed maximum. */
-export const chartMaximum = 25;
 /** How long a bar's tooltip stays. */
 export const barTooltipMillis = 3000;
 
 /** Percentage of the plot height a bar fills, 0 to 100. */
-export function barHeightPercent(total: number): number {
-  return (Math.min(Math.max(total, 0), chartMaximum) * 100) / chartMaximum;
+export function barHeightPercent(total: number, maximum: number): number {
+  if (!(maximum > 0)) return 0;
+  return (Math.min(Math.max(total, 0), maximum) * 100) / maximum;
 }
 
-/** Totals above 20 stand out in the accent colour; the others are light. */
-export function barTone(total: number): "strong" | "light" {
-  return total > 20 ? "strong" : "light";
+/** Bars near the top of the axis (above four fifths of it) stand out in the accent colour. */
+export function barTone(total: number, maximum: number): "strong" | "light" {
+  return total > maximum * 0.8 ? "strong" : "light";
 }
 
-/** The bar chart of the analytics screen: one bar per sample on a 0 to 25 axis. */
-export function BarChart({ samples }: { samples: readonly ChartSample[] }) {
+/** The bar chart of the analytics screen: one bar per day or week on a 0 to `maximum` axis. */
+export function BarChart({ bars, maximum }: { bars: readonly ChartBar[]; maximum: number }) {
   const [tooltipIndex, setTooltipIndex] = useState<number | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(hideTimer.current), []);
@@ -38,14 +34,15 @@ export function BarChart({ samples }: { samples: readonly ChartSample[] }) {
   return (
     <div className="bar-chart">
       <div className="bar-chart-axis" aria-hidden>
-        <span className="bar-chart-text text-body-medium-medium">{chartMaximum}</span>
+        <span className="bar-chart-text text-body-medium-medium">{maximum}</span>
         <span className="bar-chart-text text-body-medium-medium">0</span>
       </div>
       <div className="bar-chart-columns">
-        {samples.map((sample, index) => (
+        {bars.map((bar, index) => (
           <Bar
-            key={sample.class}
-            sample={sample}
+            key={bar.title}
+            bar={bar}
+            maximum={maximum}
             tooltipShown={tooltipIndex === index}
             onLongPress={() => showTooltip(index)}
           />
@@ -56,11 +53,13 @@ export function BarChart({ samples }: { samples: readonly ChartSample[] }) {
 }
 
 function Bar({
-  sample,
+  bar,
+  maximum,
   tooltipShown,
   onLongPress,
 }: {
-  sample: ChartSample;
+  bar: ChartBar;
+  maximum: number;
   tooltipShown: boolean;
   onLongPress: () => void;
 }) {
@@ -70,20 +69,22 @@ function Bar({
       <div className="bar-chart-plot">
         <button
           type="button"
-          className={`bar-chart-bar bar-chart-bar-${barTone(sample.total)}`}
-          aria-label={`${sample.class}: ${sample.total}`}
-          style={{ "--bar-height": `${barHeightPercent(sample.total)}%` } as CSSProperties}
+          className={`bar-chart-bar bar-chart-bar-${barTone(bar.total, maximum)}`}
+          aria-label={`${bar.title}: ${bar.total}`}
+          style={{ "--bar-height": `${barHeightPercent(bar.total, maximum)}%` } as CSSProperties}
           {...press}
-          onClick={() => log(`${sample.class} => ${sample.total}`)}
+          onClick={() => log(`${bar.title} => ${bar.total}`)}
         >
           {tooltipShown && (
             <span role="tooltip" className="bar-chart-tooltip text-body-small-semi-bold">
-              {`${Math.round(sample.total)} Student`}
+              {`${Math.round(bar.total)}${AppTexts.viewsSuffix}`}
             </span>
           )}
         </button>
       </div>
-      <span className="bar-chart-label bar-chart-text text-body-medium-medium">{sample.class}</span>
+      <span className="bar-chart-label bar-chart-text text-body-medium-medium" aria-hidden>
+        {bar.label}
+      </span>
     </div>
   );
 }

@@ -8,10 +8,12 @@ export interface AppSwitchProps {
   label: string;
   /** Track width in design units; the track is 24 high and the thumb 20 across. */
   width?: number;
+  /** Fixed in its position: shown, but not flipped. */
+  disabled?: boolean;
 }
 
 /** An on/off switch in the accent colour, with a light grey track when off. */
-export function AppSwitch({ value, onChanged, label, width }: AppSwitchProps) {
+export function AppSwitch({ value, onChanged, label, width, disabled }: AppSwitchProps) {
   return (
     <button
       type="button"
@@ -19,6 +21,7 @@ export function AppSwitch({ value, onChanged, label, width }: AppSwitchProps) {
       aria-checked={value}
       aria-label={label}
       className="app-switch"
+      disabled={disabled}
       style={width === undefined ? undefined : ({ "--switch-width": width } as CSSProperties)}
       // A press on the switch is not the start of a row's drag, nor a tap on the row.
       onMouseDown={(event) => event.stopPropagation()}

@@ -103,10 +103,10 @@ export class Sheets {
     openEditEmailAndCardLinkSheet(isCardLink, title, description);
   }
 
-  /** Opens the analytics date-filter notice. */
+  /** Opens the analytics date-range choice. */
   static analyticsFilter(): void {
-    void import("../analytics/analytics_filter_dialog").then(({ openAnalyticsFilterDialog }) =>
-      openAnalyticsFilterDialog(),
+    void import("../analytics/analytics_range_dialog").then(({ openAnalyticsRangeDialog }) =>
+      openAnalyticsRangeDialog(),
     );
   }
 }

@@ -1,37 +1,94 @@
-import { useRef } from "react";
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type Modifier,
+} from "@dnd-kit/core";
+import {
+  arrayMove,
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from "@dnd-kit/sortable";
+import { useRef, useState } from "react";
+import { CardsController } from "../../../controller/cards_controller";
 import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
 import { Css } from "../../../helper/css_units";
+import {
+  leadFormEntries,
+  leadFormOf,
+  storedLeadForm,
+  type LeadFieldKey,
+  type LeadForm,
+} from "../../../model/global/lead_form";
+import { leadFieldHint } from "../../../public_card/lead_form_view";
+import { errorText } from "../../../utils/error_text";
+import { logError } from "../../../utils/logger";
+import { Util } from "../../../utils/util";
 import { AppSwitch } from "../../components/app_switch";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
-import { SvgIcon } from "../../components/svg_icon";
-import { getRandomString } from "../../../utils/extra_function";
 import { SheetCloseButton } from "../../components/sheet_close_button";
+import { SvgIcon } from "../../components/svg_icon";
 import { useDragToClose } from "../../components/use_drag_to_close";
+import { openLeadFormPreview } from "./lead_form_preview";
 import "../../../app/text_styles.css";
 import "../card_preview/preview_sheets.css";
-import { Sheets } from "../sheets";
+import "./lead_capture_form_sheet.css";
 
-/** Opens the lead capture form editor, a full-height sheet; answers when it closes. */
-export function openLeadCaptureFormSheet(): Promise<unknown> {
-  return Nav.bottomSheet(() => <LeadCaptureFormSheet />, {
+let opening = false;
+
+/**
+ * Opens the lead capture form editor on the form saved on the card, a full-height sheet;
+ * answers when it closes. When the saved form cannot be read the editor does not open, and a
+ * second tap while it is read opens no second editor.
+ */
+export async function openLeadCaptureFormSheet(): Promise<unknown> {
+  if (opening) return undefined;
+  opening = true;
+  let saved: LeadForm;
+  try {
+    saved = leadFormOf(await Get.find(CardsController).loadLeadForm());
+  } catch (error) {
+    logError(error, "getLeadForm from catch");
+    Util.showErrorSnackBar(errorText(error), true);
+    return undefined;
+  } finally {
+    opening = false;
+  }
+  return Nav.bottomSheet(() => <LeadCaptureFormSheet saved={saved} />, {
     scrollControlled: true,
     backgroundColor: AppColors.mainPrimary40,
     topRadius: 32,
   });
 }
 
+interface Entry {
+  readonly key: LeadFieldKey;
+  readonly asked: boolean;
+}
+
 /**
- * The set-up of the form a card's viewer fills in. It is a layout only: the title and the
- * field switches keep nothing, and no stored data is read or written.
+ * The set-up of the form a card's viewer fills in: its title and, for each field, whether it
+ * is asked, in the order it is asked. The e-mail is always asked.
  */
-export function LeadCaptureFormSheet() {
+export function LeadCaptureFormSheet({ saved }: { saved: LeadForm }) {
   const sheet = useRef<HTMLDivElement>(null);
   const close = useCloseOwnRoute();
   const drag = useDragToClose(close, () => sheet.current?.offsetHeight ?? 0);
+  const [title, setTitle] = useState(saved.title);
+  const [entries, setEntries] = useState<Entry[]>(() => leadFormEntries(saved));
+  const form = () => storedLeadForm(title, entries);
 
   return (
     <div ref={sheet} className="lead-sheet" style={drag.sheetStyle}>
@@ -46,21 +103,14 @@ export function LeadCaptureFormSheet() {
           {AppTexts.leadCaptureFormWillPopUpUponCardView}
         </p>
         <div className="lead-sheet-form-title">
-          <CommonTextFieldNew hint={AppTexts.formTileShareYourInfo} keyboardType="text" />
+          <CommonTextFieldNew
+            hint={AppTexts.formTileShareYourInfo}
+            keyboardType="text"
+            initialText={saved.title}
+            onChanged={setTitle}
+          />
         </div>
-        <ul className="lead-sheet-fields" aria-label="Form fields">
-          {/* A fresh key at every build, as the card's link rows have. */}
-          <li key={getRandomString()} className="lead-sheet-field">
-            <span className="lead-sheet-field-label">
-              <SvgIcon src="assets/icon/transfer.svg" width={Css.w(20)} height={Css.w(20)} />
-              <span className="text-body-medium-bold">Email</span>
-            </span>
-            <span className="lead-sheet-switch">
-              {/* Stays off: the form's fields are not chosen here yet. */}
-              <AppSwitch value={false} label="Email" onChanged={() => undefined} />
-            </span>
-          </li>
-        </ul>
+        <FieldList entries={entries} onChange={setEntries} />
         <div className="lead-sheet-preview">
           <CustomButton
             label={AppTexts.myCardPreview}
@@ -68,13 +118,107 @@ export function LeadCaptureFormSheet() {
             borderColor={AppColors.mainPrimary5}
             textColor={AppColors.mainPrimary90}
             isCenter
-            onPressed={() => void Sheets.cardWebViewShareYourInfoPopup()}
+            onPressed={() => openLeadFormPreview(form())}
           />
         </div>
         <div className="lead-sheet-save">
-          <CustomButton label={AppTexts.save} isCenter onPressed={() => undefined} />
+          <CustomButton
+            label={AppTexts.save}
+            isCenter
+            onPressed={() => void Get.find(CardsController).saveLeadForm(form(), close)}
+          />
         </div>
       </div>
     </div>
+  );
+}
+
+// A mouse drags once it has moved a little, a finger once it has held the handle a moment (a
+// quick swipe scrolls the sheet), and the keyboard picks a field up with Space or Enter.
+const mouseActivation = { activationConstraint: { distance: 4 } };
+const touchActivation = { activationConstraint: { delay: 200, tolerance: 8 } };
+const alongTheList: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+
+function FieldList({
+  entries,
+  onChange,
+}: {
+  entries: readonly Entry[];
+  onChange: (entries: Entry[]) => void;
+}) {
+  const sensors = useSensors(
+    useSensor(MouseSensor, mouseActivation),
+    useSensor(TouchSensor, touchActivation),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const keys = entries.map((entry) => entry.key);
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    const from = keys.indexOf(active.id as LeadFieldKey);
+    const to = over ? keys.indexOf(over.id as LeadFieldKey) : -1;
+    if (from >= 0 && to >= 0 && from !== to) onChange(arrayMove([...entries], from, to));
+  };
+  const setAsked = (key: LeadFieldKey, asked: boolean) =>
+    onChange(entries.map((entry) => (entry.key === key ? { ...entry, asked } : entry)));
+
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      modifiers={[alongTheList]}
+      onDragEnd={onDragEnd}
+    >
+      <SortableContext items={keys} strategy={verticalListSortingStrategy}>
+        <ul className="lead-sheet-fields" aria-label="Form fields">
+          {entries.map((entry) => (
+            <FieldRow key={entry.key} entry={entry} onAsked={setAsked} />
+          ))}
+        </ul>
+      </SortableContext>
+    </DndContext>
+  );
+}
+
+function FieldRow({
+  entry,
+  onAsked,
+}: {
+  entry: Entry;
+  onAsked: (key: LeadFieldKey, asked: boolean) => void;
+}) {
+  const { setNodeRef, setActivatorNodeRef, attributes, listeners, transform, transition } =
+    useSortable({ id: entry.key });
+  const label = leadFieldHint(entry.key);
+  const always = entry.key === "email";
+  return (
+    <li
+      ref={setNodeRef}
+      className="lead-sheet-field"
+      style={{
+        transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined,
+        transition,
+      }}
+    >
+      <span className="lead-sheet-field-label">
+        <button
+          ref={setActivatorNodeRef}
+          type="button"
+          className="lead-sheet-handle"
+          {...attributes}
+          {...listeners}
+          aria-label={`${AppTexts.reorderField} ${label}`}
+        >
+          <SvgIcon src="assets/icon/transfer.svg" width={Css.w(20)} height={Css.w(20)} />
+        </button>
+        <span className="text-body-medium-bold">{label}</span>
+      </span>
+      <span className="lead-sheet-switch">
+        <AppSwitch
+          value={always || entry.asked}
+          label={label}
+          disabled={always}
+          onChanged={(asked) => onAsked(entry.key, asked)}
+        />
+      </span>
+    </li>
   );
 }

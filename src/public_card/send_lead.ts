@@ -1,0 +1,27 @@
+import { AppTexts } from "../helper/app_texts";
+import { leadFrom, type LeadAnswers } from "../model/global/lead_model";
+import { publicCardId, type PublicCard } from "../model/global/public_card_model";
+import { CardVisitWriteError, type CardVisitWriter } from "../platform/public_card_writer";
+import { logWarning } from "../utils/logger";
+import { localTimeStamp } from "../utils/time_stamp";
+
+/**
+ * Stores the visitor's answers as a lead for the card's owner. A failure rejects with the text
+ * the form shows: no connection, or the lead not taken.
+ */
+export async function sendLead(
+  card: PublicCard,
+  answers: LeadAnswers,
+  writer: CardVisitWriter,
+  now: () => Date = () => new Date(),
+): Promise<void> {
+  try {
+    await writer.sendLead(
+      leadFrom(answers, card.uid, publicCardId(card.cid), localTimeStamp(now())),
+    );
+  } catch (error) {
+    logWarning("The lead was not sent:", error);
+    const offline = error instanceof CardVisitWriteError && error.reason === "offline";
+    throw new Error(offline ? AppTexts.leadNotSentOffline : AppTexts.leadNotSent, { cause: error });
+  }
+}

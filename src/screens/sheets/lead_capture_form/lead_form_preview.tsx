@@ -1,0 +1,27 @@
+import { useEffect, useRef } from "react";
+import { Nav } from "../../../framework/navigator";
+import type { LeadForm } from "../../../model/global/lead_form";
+import { leadFormView } from "../../../public_card/lead_form_view";
+
+/**
+ * Shows `form` as a card's visitor will see it, drawn by the card page's own form; "Send"
+ * checks the fields and sends nothing. Only the close icon or going back closes it.
+ */
+export function openLeadFormPreview(form: LeadForm): void {
+  void Nav.dialog(() => <LeadFormPreview form={form} />, {
+    barrierColor: "rgba(12, 32, 115, 0.5)",
+    dismissible: false,
+  });
+}
+
+export function LeadFormPreview({ form }: { form: LeadForm }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = host.current;
+    if (!container) return undefined;
+    const view = leadFormView(form, { onClose: () => Nav.back() });
+    container.replaceChildren(view);
+    return () => view.remove();
+  }, [form]);
+  return <div ref={host} className="lead-form-preview" />;
+}

@@ -1,0 +1,201 @@
+import type { Lead } from "../model/global/lead_model";
+import { createLocalBackend } from "../platform/backend/local";
+import { documentCounters, resetDocumentCounters } from "../platform/backend/local/counters";
+import type { DocumentStore } from "../platform/backend/ports";
+import { indexedDbWriter } from "../platform/public_card_writer/indexed_db";
+import { CardStatsReader } from "./card_stats";
+import { contactFromLead, LeadsInbox, leadsFiled, leadTime } from "./leads_inbox";
+
+const owner = "owner1";
+const now = new Date(2026, 0, 5, 9, 30);
+let databases = 0;
+let databaseName: string;
+let documents: DocumentStore;
+
+beforeEach(async () => {
+  databaseName = `leads-inbox-${++databases}-${Date.now()}`;
+  documents = createLocalBackend({ databaseName, seedCatalog: false }).documents;
+  await documents.set("cards", "c1", { uid: owner });
+});
+
+const lead = (changes: Partial<Lead> = {}): Lead => ({
+  owner,
+  card: "fn6bzzlo",
+  email: "vic@example.com",
+  fullName: "Vic Visitor",
+  company: "Shop",
+  createdAt: "2026-01-03 18:00:00.000",
+  ...changes,
+});
+
+/** Sends the lead as the card page does, into the same browser database. */
+const sendFromCardPage = (sent: Lead) => indexedDbWriter(indexedDB, databaseName).sendLead(sent);
+const inbox = () => new LeadsInbox(documents, () => now);
+const dataOf = async (collection: string) =>
+  (await documents.query(collection)).map((document) => document.data);
+
+describe("the leads inbox", () => {
+  it("files a sent lead as a contact in a new Leads group and counts it on the day it was sent", async () => {
+    const filed = vi.fn();
+    const stop = leadsFiled.on(filed);
+    await sendFromCardPage(lead({ phone: "+1 555", note: "Call me" }));
+
+    await expect(inbox().collect(owner)).resolves.toBe(1);
+    stop();
+
+    expect(await dataOf("contacts")).toEqual([
+      {
+        name: "Vic Visitor",
+        user: owner,
+        card: null,
+        group: "Leads",
+        createdAt: "2026-01-03 18:00:00.000",
+        updatedAt: "2026-01-05 09:30:00.000",
+        geolocation: null,
+        title: null,
+        company: "Shop",
+        email: "vic@example.com",
+        phone: "+1 555",
+        address: null,
+        website: null,
+        links: [],
+        note: "Call me",
+        profileImage: null,
+        scanImage: null,
+        source: "lead",
+        active: true,
+        access: null,
+      },
+    ]);
+    expect(await dataOf("contactGroups")).toEqual([
+      expect.objectContaining({ name: "Leads", user: owner, active: true }),
+    ]);
+    expect(await dataOf("leads")).toEqual([]);
+    const [day] = await new CardStatsReader(documents).days(owner, ["2026-01-03"]);
+    expect(day.leads).toBe(1);
+    expect(filed).toHaveBeenCalledWith(1);
+  });
+
+  it("files a known e-mail (in any case) once: no second contact, no second count", async () => {
+    await documents.add("contacts", { user: owner, name: "Vic", email: "Vic@Example.com" });
+    await sendFromCardPage(lead());
+    await sendFromCardPage(
+      lead({ email: "ann@example.com", createdAt: "2026-01-03 19:00:00.000" }),
+    );
+    await sendFromCardPage(
+      lead({ email: "ANN@example.com", createdAt: "2026-01-03 20:00:00.000" }),
+    );
+
+    await expect(inbox().collect(owner)).resolves.toBe(1);
+
+    const contacts = await dataOf("contacts");
+    expect(contacts.map((contact) => contact.email)).toEqual(
+      expect.arrayContaining(["Vic@Example.com", "ann@example.com"]),
+    );
+    expect(contacts).toHaveLength(2);
+    expect(contacts.find((contact) => contact.name === "Vic")).toEqual({
+      user: owner,
+      name: "Vic",
+      email: "Vic@Example.com",
+    });
+    expect(await dataOf("leads")).toEqual([]);
+    const [day] = await new CardStatsReader(documents).days(owner, ["2026-01-03"]);
+    expect(day.leads).toBe(1);
+  });
+
+  it("files into the Leads group the owner already has", async () => {
+    await documents.add("contactGroups", { user: owner, name: "Leads" });
+    await sendFromCardPage(lead());
+    await sendFromCardPage(lead({ email: "ann@example.com" }));
+    await expect(inbox().collect(owner)).resolves.toBe(2);
+    expect(await dataOf("contactGroups")).toHaveLength(1);
+  });
+
+  it("leaves other owners' leads alone and costs one read when none wait", async () => {
+    await sendFromCardPage(lead({ owner: "someone-else" }));
+    resetDocumentCounters();
+    await expect(inbox().collect(owner)).resolves.toBe(0);
+    expect(documentCounters()).toEqual({ reads: 1, writes: 0 });
+    expect(await dataOf("leads")).toHaveLength(1);
+  });
+
+  it("removes a lead without a usable e-mail, making nothing of it", async () => {
+    await documents.add("leads", { owner, email: "not-an-email", fullName: "Spam" });
+    await expect(inbox().collect(owner)).resolves.toBe(0);
+    expect(await dataOf("leads")).toEqual([]);
+    expect(await dataOf("contacts")).toEqual([]);
+    expect(await documents.query("cardStats")).toEqual([]);
+  });
+
+  it("does not file a lead again that another device filed meanwhile", async () => {
+    await sendFromCardPage(lead());
+    // Another device files the lead between this one's query and its transaction.
+    const query = documents.query.bind(documents);
+    const racing: DocumentStore = Object.create(documents);
+    racing.query = async (collection, options) => {
+      const found = await query(collection, options);
+      if (collection === "leads") for (const { id } of found) await documents.delete("leads", id);
+      return found;
+    };
+    await expect(new LeadsInbox(racing, () => now).collect(owner)).resolves.toBe(0);
+    expect(await dataOf("contacts")).toEqual([]);
+  });
+
+  it("shares one collection between callers at the same time", async () => {
+    await sendFromCardPage(lead());
+    const [first, second] = await Promise.all([inbox().collect(owner), inbox().collect(owner)]);
+    expect([first, second]).toEqual([1, 1]);
+    expect(await dataOf("contacts")).toHaveLength(1);
+  });
+});
+
+describe("a lead's contact", () => {
+  it.each<[string, string, string]>([
+    ["keeps the time it was sent", "2026-01-03 18:00:00.000", "2026-01-03 18:00:00.000"],
+    ["takes now for a time ahead of today", "2026-02-01 08:00:00.000", "2026-01-05 09:30:00.000"],
+    ["takes now for no time stamp", "yesterday", "2026-01-05 09:30:00.000"],
+    [
+      "takes now for a day that does not exist",
+      "2026-02-30 08:00:00.000",
+      "2026-01-05 09:30:00.000",
+    ],
+  ])("%s", (_case, createdAt, expected) => {
+    expect(leadTime(lead({ createdAt }), now)).toBe(expected);
+  });
+
+  it("is named by the e-mail when the form asked no name", () => {
+    expect(contactFromLead(lead({ fullName: undefined }), owner, now).name).toBe("vic@example.com");
+  });
+});
+
+describe("the day counters reader", () => {
+  it("reads one document per day, zeros for days without counts", async () => {
+    await documents.set("cardStats", `${owner}_2026-01-04`, {
+      uid: owner,
+      day: "2026-01-04",
+      views: 2,
+      saves: 1,
+      linkClicks: 3,
+      links: { url_x: 3 },
+    });
+    resetDocumentCounters();
+    const days = await new CardStatsReader(documents).days(owner, ["2026-01-03", "2026-01-04"]);
+    expect(days).toEqual([
+      { day: "2026-01-03", views: 0, saves: 0, linkClicks: 0, leads: 0 },
+      { day: "2026-01-04", views: 2, saves: 1, linkClicks: 3, leads: 0 },
+    ]);
+    expect(documentCounters().reads).toBe(2);
+  });
+
+  it("reads every counted day of the owner alone, oldest first", async () => {
+    for (const [uid, day] of [
+      [owner, "2026-01-04"],
+      ["someone-else", "2026-01-01"],
+      [owner, "2025-12-31"],
+    ]) {
+      await documents.set("cardStats", `${uid}_${day}`, { uid, day, views: 1 });
+    }
+    const days = await new CardStatsReader(documents).allDays(owner);
+    expect(days.map(({ day }) => day)).toEqual(["2025-12-31", "2026-01-04"]);
+  });
+});
