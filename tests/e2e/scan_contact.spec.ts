@@ -54,7 +54,8 @@ test.describe("a scan becomes a contact", () => {
         "Job Title": "Product Designer",
         "Company / Organization": "Lumen Vale Studio",
         Email: "mara.quill@lumenvale.com",
-        Phone: "+442079460958",
+        // Shown formatted; stored in international form (below).
+        Phone: "+44 20 7946 0958",
         Website: "www.lumenvale.com",
       });
       const sheet = page.getByRole("dialog");
@@ -152,7 +153,7 @@ test.describe("a scan becomes a contact", () => {
           "Job Title": "Chief Engineer",
           "Company / Organization": "Analytical Engines",
           Email: "ada@engines.example",
-          Phone: "+1 (555) 123-4567",
+          Phone: "+1 555 123 4567",
           Website: "engines.example.com",
         });
       },
