@@ -10,6 +10,7 @@ import { onBackButton } from "./platform/device/back_button";
 import { setSystemBarStyle } from "./platform/device/status_bar";
 import { installTestHooks } from "./app/test_hooks";
 import { applyPalette } from "./app/theme";
+import { passwordResetLinks } from "./controller/password_reset_links";
 
 /** Start-up: registrations, the backend, portrait lock, then the root view. */
 export async function main(): Promise<void> {
@@ -18,6 +19,7 @@ export async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
   await getBackend().auth.ready();
+  await passwordResetLinks.watch();
   bindBrowserBack(() => Nav.back());
   onBackButton(() => Nav.back());
   void setSystemBarStyle();

@@ -155,6 +155,13 @@ const describedTextKeys = {
 export const addedTextKeys = {
   tryAgain: "try_again",
   cardChangedElsewhere: "card_changed_elsewhere",
+  resetLinkSent: "reset_link_sent",
+  recoveryNeedsCloudAccount: "recovery_needs_cloud_account",
+  passwordsDoNotMatch: "passwords_do_not_match",
+  passwordResetDone: "password_reset_done",
+  resetLinkInvalid: "reset_link_invalid",
+  currentPassword: "current_password",
+  passwordChangedSuccessfully: "password_changed_successfully",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

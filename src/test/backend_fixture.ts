@@ -30,6 +30,18 @@ export function freshLocalBackend({ seedCatalog = true } = {}): Backend {
   return backend;
 }
 
+/** Makes `getBackend()` answer `backend` as the cloud one, which mails password resets. */
+export function actAsCloudBackend(backend: Backend): void {
+  setBackendForTesting({
+    kind: "firebase",
+    open: () => backend.open(),
+    auth: backend.auth,
+    documents: backend.documents,
+    files: backend.files,
+    remoteConfig: backend.remoteConfig,
+  });
+}
+
 /** Lets `getBackend()` choose anew, as the app does, instead of answering the test's backend. */
 export function releaseBackend(): void {
   setBackendForTesting(null);

@@ -74,6 +74,18 @@ export const passwordValidator: Validator = (value) => {
   return undefined;
 };
 
+/**
+ * The check of a field that repeats a new password: filled, and exactly the text `password`
+ * answers (blanks included, as the password keeps them).
+ */
+export function confirmPasswordValidator(password: () => string): Validator {
+  return (value) => {
+    if (fieldText(value) === "") return tr("empty_field");
+    if ((value ?? "") !== password()) return tr("passwords_do_not_match");
+    return undefined;
+  };
+}
+
 /** Accepts an address that some app on the device can open; text that is no address fails too. */
 export async function urlValidator(value?: FieldValue): Promise<string | undefined> {
   const text = fieldText(value);

@@ -25,7 +25,7 @@ export function onAppActiveChange(onChange: (isActive: boolean) => void): Unsubs
 }
 
 // The plugin hands its listener handle back asynchronously; removing before it arrives still works.
-function listenUntilRemoved(handle: Promise<{ remove: () => Promise<void> }>): Unsubscribe {
+export function listenUntilRemoved(handle: Promise<{ remove: () => Promise<void> }>): Unsubscribe {
   return () => {
     void handle.then((listener) => listener.remove());
   };

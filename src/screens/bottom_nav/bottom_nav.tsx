@@ -53,10 +53,7 @@ export function BottomNavigationScreen() {
                 key={tab.index}
                 tab={tab}
                 selected={tab.index === pageIndex}
-                onTap={() => {
-                  controller.onTabTapped(tab.index);
-                  controller.updatePageIndex(tab.index);
-                }}
+                onTap={() => controller.openTab(tab.index)}
               />
             ) : (
               <div key={`slot-${slot}`} className="bottom-nav-slot" aria-hidden="true" />

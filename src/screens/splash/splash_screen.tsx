@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { AuthController } from "../../controller/auth_controller";
+import { passwordResetLinks } from "../../controller/password_reset_links";
 import { RemoteConfigController } from "../../controller/remote_config_controller";
 import { TranslationController } from "../../controller/translation_controller";
 import { Get } from "../../framework/registry";
@@ -52,6 +53,7 @@ export function SplashScreen() {
         void AppNav.offAllNamed(
           isSignedIn.value ? RouteNames.routeDashBoardScreen : RouteNames.routeOnBoarding,
         );
+        passwordResetLinks.openPending();
       }, splashDelayMillis);
     });
     return () => {
