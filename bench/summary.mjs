@@ -4,6 +4,8 @@
 //   3. time to the first drawn splash frame in Chromium, against an empty Vite page;
 //   4. bytes uploaded for a 12-megapixel photo (bench/upload_page.ts, in Chromium);
 //   5. business cards read field by field and the time it takes (from bench/scan.bench.ts).
+//   6. the public card page: its JavaScript download, and its first paint of a card against the
+//      empty page.
 // Exits with 1 when a figure misses its target.
 import { spawnSync } from "node:child_process";
 import {
@@ -27,6 +29,8 @@ import { build, preview } from "vite";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const work = mkdtempSync(join(tmpdir(), "velmora-bench-"));
 const initialBudgetBytes = 350 * 1024;
+const cardPageBudgetBytes = 60 * 1024;
+const cardPaintBudget = 1.5;
 const paintRuns = 11;
 const splashText = "Digital Business Card";
 
@@ -78,15 +82,28 @@ function freePort() {
   });
 }
 
-async function serve(outDir) {
+/** Serves a build; `withAppConfig` adds the app's own server rules (card addresses under /c/). */
+async function serve(outDir, withAppConfig = false) {
   const port = await freePort();
   const server = await preview({
-    configFile: false,
+    configFile: withAppConfig ? join(root, "vite.config.ts") : false,
     logLevel: "warn",
     build: { outDir },
     preview: { host: "127.0.0.1", port, strictPort: true },
   });
   return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+/** The scripts an HTML page of the build loads at once: its entry and the modules it preloads. */
+function initialScripts(outDir, page) {
+  const html = readFileSync(join(outDir, page), "utf8");
+  const attribute = (pattern) => [...html.matchAll(pattern)].map((match) => match[1]);
+  return new Set(
+    [
+      ...attribute(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+      ...attribute(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+    ].map((href) => href.replace(/^\//, "")),
+  );
 }
 
 // 1. Reads and writes per action.
@@ -169,14 +186,7 @@ async function measureDownload() {
     .flatMap((output) => output.output)
     .filter((item) => item.type === "chunk");
 
-  const html = readFileSync(join(outDir, "index.html"), "utf8");
-  const attribute = (pattern) => [...html.matchAll(pattern)].map((match) => match[1]);
-  const initial = new Set(
-    [
-      ...attribute(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-      ...attribute(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-    ].map((href) => href.replace(/^\//, "")),
-  );
+  const initial = initialScripts(outDir, "index.html");
   const initialBytes = [...initial].reduce((sum, file) => sum + gzipSize(join(outDir, file)), 0);
   report(
     `Initial JavaScript download (entry + ${initial.size - 1} preloads, gzip)`,
@@ -206,7 +216,27 @@ async function measureDownload() {
     );
   }
   reportRecogniserFiles(outDir, initial);
+  reportCardPageDownload(outDir, chunks);
   return outDir;
+}
+
+/** 5a. The public card page's own download: entry and preloads, none of them the app's framework. */
+function reportCardPageDownload(outDir, chunks) {
+  const scripts = initialScripts(outDir, "card.html");
+  const bytes = [...scripts].reduce((sum, file) => sum + gzipSize(join(outDir, file)), 0);
+  const framework = chunks
+    .filter((chunk) => scripts.has(chunk.fileName))
+    .flatMap((chunk) => chunk.moduleIds.map(packageOf))
+    .filter(
+      (name) => name === "react" || name === "react-dom" || name === "firebase" || name === "dexie",
+    );
+  const without = framework.length === 0 ? "" : `, holds ${[...new Set(framework)].join(", ")}`;
+  report(
+    `Public card page JavaScript (entry + ${scripts.size - 1} preloads, gzip)`,
+    `${kb(bytes)}${without}`,
+    `<= ${kb(cardPageBudgetBytes)}, no React, Firebase or Dexie`,
+    bytes <= cardPageBudgetBytes && framework.length === 0,
+  );
 }
 
 /** The browser recogniser's worker, cores and language data: fetched on the first scan only. */
@@ -271,25 +301,30 @@ async function buildEmptyPage() {
   return outDir;
 }
 
+/** Milliseconds from navigation to the first contentful paint of the loaded `page`. */
+function paintOf(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolvePaint) => {
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName("first-contentful-paint")[0];
+          if (entry) {
+            observer.disconnect();
+            resolvePaint(entry.startTime);
+          }
+        }).observe({ type: "paint", buffered: true });
+        setTimeout(() => resolvePaint(null), 10_000);
+      }),
+  );
+}
+
 /** Milliseconds from navigation to the first contentful paint, in a fresh context. */
 async function firstPaint(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "load" });
-    const paint = await page.evaluate(
-      () =>
-        new Promise((resolvePaint) => {
-          new PerformanceObserver((list, observer) => {
-            const entry = list.getEntriesByName("first-contentful-paint")[0];
-            if (entry) {
-              observer.disconnect();
-              resolvePaint(entry.startTime);
-            }
-          }).observe({ type: "paint", buffered: true });
-          setTimeout(() => resolvePaint(null), 10_000);
-        }),
-    );
+    const paint = await paintOf(page);
     const text = await page.evaluate(() => document.body.innerText);
     return { paint, text };
   } finally {
@@ -297,7 +332,153 @@ async function firstPaint(browser, url) {
   }
 }
 
-// 3 and 4, in Chromium.
+const benchCard = {
+  uid: "bench-owner",
+  cid: "BenchCard",
+  fullName: "Ada Lovelace",
+  title: "Chief Engineer",
+  company: "Analytical Engines",
+  address: "London",
+  bio: "Notes on the engine.",
+  coverUrl: "",
+  logoUrl: "",
+  profileUrl: "",
+  color: "ff4263eb",
+  active: true,
+  leadGen: false,
+  removeBranding: false,
+  links: [
+    {
+      name: "Phone",
+      iconUrl: "/catalog/icons/phone.svg",
+      type: "phone",
+      value: "+1 555 0100",
+      order: 1,
+    },
+    {
+      name: "Email",
+      iconUrl: "/catalog/icons/email.svg",
+      type: "email",
+      value: "ada@example.com",
+      order: 2,
+    },
+    {
+      name: "Website",
+      iconUrl: "/catalog/icons/website.svg",
+      type: "url",
+      value: "ada.example.com",
+      order: 3,
+    },
+  ],
+  updatedAt: "2026-01-01 00:00:00.000",
+};
+
+/**
+ * A browser context holding a published card in the embedded backend's database, as the app
+ * leaves it after a card save: the app is opened once so that it creates the database.
+ */
+async function contextWithCard(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.waitForFunction(() => document.body.innerText.includes("Digital Business Card"));
+  await page.evaluate(async (card) => {
+    const open = () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open("velmora");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    let database = await open();
+    while (!database.objectStoreNames.contains("documents")) {
+      database.close();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      database = await open();
+    }
+    await new Promise((resolve, reject) => {
+      const transaction = database.transaction("documents", "readwrite");
+      transaction
+        .objectStore("documents")
+        .put({ collection: "publicCards", id: "benchcard", data: card });
+      transaction.oncomplete = resolve;
+      transaction.onerror = () => reject(transaction.error);
+    });
+    database.close();
+  }, benchCard);
+  await page.close();
+  return context;
+}
+
+/**
+ * Milliseconds to the first contentful paint of `url` in a new page of `context`, and to the
+ * page's own "card-shown" mark when it sets one.
+ */
+async function firstPaintIn(context, url) {
+  const page = await context.newPage();
+  try {
+    await page.goto(url, { waitUntil: "load" });
+    const paint = await paintOf(page);
+    const shown = await page.evaluate(
+      () =>
+        new Promise((resolveShown) => {
+          const mark = () => performance.getEntriesByName("card-shown")[0]?.startTime;
+          const started = Date.now();
+          const poll = () => {
+            if (mark() !== undefined || Date.now() - started > 10_000) resolveShown(mark() ?? null);
+            else setTimeout(poll, 10);
+          };
+          poll();
+        }),
+    );
+    return { paint, shown, text: await page.evaluate(() => document.body.innerText) };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * 5b. The card page's first paint (its outline, drawn before the card is read), and when it
+ * shows the card, against the empty page in the same setting.
+ */
+async function measureCardPaint(browser, appDir, empty) {
+  const site = await serve(appDir, true);
+  const cardContext = await contextWithCard(browser, site.url);
+  const emptyContext = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const cardUrl = `${site.url}/c/${benchCard.cid}`;
+    const paints = [];
+    const shown = [];
+    const emptyPaints = [];
+    await firstPaintIn(cardContext, cardUrl);
+    await firstPaintIn(emptyContext, empty.url);
+    for (let run = 0; run < paintRuns; run++) {
+      const page = await firstPaintIn(cardContext, cardUrl);
+      if (page.paint === null || page.shown === null || !page.text.includes(benchCard.fullName)) {
+        throw new Error(`The card page drew no card: "${page.text.slice(0, 80)}"`);
+      }
+      paints.push(page.paint);
+      shown.push(page.shown);
+      emptyPaints.push((await firstPaintIn(emptyContext, empty.url)).paint);
+    }
+    const emptyPaint = median(emptyPaints);
+    const against = (ms) =>
+      `${ms.toFixed(0)} ms vs empty page ${emptyPaint.toFixed(0)} ms = ${(ms / emptyPaint).toFixed(2)}x`;
+    const paint = median(paints);
+    report(
+      `Public card page, first paint (FCP, median of ${paintRuns})`,
+      against(paint),
+      `<= ${cardPaintBudget}x`,
+      paint / emptyPaint <= cardPaintBudget,
+    );
+    report("  card read and drawn (embedded backend)", against(median(shown)));
+  } finally {
+    await cardContext.close();
+    await emptyContext.close();
+    await site.close();
+  }
+}
+
+// 3, 4 and 5b, in Chromium.
 async function measureInBrowser(appDir, emptyDir) {
   const app = await serve(appDir);
   const empty = await serve(emptyDir);
@@ -340,6 +521,7 @@ async function measureInBrowser(appDir, emptyDir) {
       "smaller, longest side <= 1600",
       upload.uploadedBytes < upload.originalBytes && longest <= 1600,
     );
+    await measureCardPaint(browser, appDir, empty);
   } finally {
     await browser.close();
     await app.close();

@@ -5,6 +5,12 @@ import { CardModel, Link, type CardFields, type LinkFields } from "../model/glob
 import { UserModel } from "../model/global/user_model";
 import { registrationUser } from "../controller/auth_controller";
 import { ContactModel, type ContactFields } from "../model/global/contact_model";
+import {
+  publicCardId,
+  publicCardsCollection,
+  toPublicCard,
+  type PublicCardExtras,
+} from "../model/global/public_card_model";
 import { getBackend } from "../platform/backend";
 import { StoreError, type DocumentStore } from "../platform/backend/ports";
 import { CardStore } from "../services/card_store";
@@ -35,6 +41,11 @@ export interface TestHooks {
   documentWrites(): number;
   /** Makes the next `count` document writes (set, add, update) fail with `message`. */
   failNextWrites(count: number, message: string): void;
+  /**
+   * Writes the public projection of the signed-in account's card, its links named from the
+   * catalog, as a card save does; answers the projection's document id.
+   */
+  publishCard(extras?: PublicCardExtras): Promise<string>;
 }
 
 declare global {
@@ -74,8 +85,10 @@ async function seedAccount({ email, password, name = "Test User", card }: SeedAc
         }),
     ),
   });
-  // As the app stores a card: with its link reservation, owner marker and public projection.
-  await new CardStore(backend.documents).create(stored);
+  // As the app stores a card: with its link reservation, owner marker and public projection; a
+  // card without a link (possible only in old data) can only be stored alone.
+  if (cid === "") await backend.documents.add("cards", stored.toJson());
+  else await new CardStore(backend.documents).create(stored);
   return { uid, cid };
 }
 
@@ -96,6 +109,31 @@ async function seedContacts(contacts: ContactFields[]): Promise<string[]> {
     ids.push(await backend.documents.add("contacts", contact.toJson()));
   }
   return ids;
+}
+
+async function publishCard(extras: PublicCardExtras = {}): Promise<string> {
+  const backend = getBackend();
+  await backend.auth.ready();
+  const uid = backend.auth.currentUser()?.uid;
+  if (!uid) throw new Error("Sign in before publishing a card.");
+  const [stored] = await backend.documents.query("cards", { where: { field: "uid", equals: uid } });
+  if (!stored) throw new Error("The account has no card to publish.");
+  const card = CardModel.fromFireStore(stored);
+  const links = await Promise.all(
+    (card.link ?? []).map(async (link) => {
+      const entryId = (link.linkContent ?? "").split("/")[1] ?? "";
+      const entry = entryId ? await backend.documents.get("linkContents", entryId) : null;
+      const name = entry?.data.name;
+      const icon = entry?.data.icon;
+      return link.copyWith({
+        linkName: typeof name === "string" ? name : null,
+        linkIconUrl: typeof icon === "string" ? icon : null,
+      });
+    }),
+  );
+  const id = publicCardId(card.cid ?? "");
+  await backend.documents.set(publicCardsCollection, id, { ...toPublicCard(card, links, extras) });
+  return id;
 }
 
 const writeFault = { remaining: 0, message: "" };
@@ -153,5 +191,6 @@ export function installTestHooks(): void {
     documents: (collection) => getBackend().documents.query(collection),
     documentWrites: () => writeOperations,
     failNextWrites,
+    publishCard,
   };
 }

@@ -275,6 +275,8 @@ export const addedEnUS = {
   try_again: "Try Again",
   card_changed_elsewhere:
     "Your card was changed on another device. It has been reloaded: please try again.",
+  card_does_not_exist: "This card does not exist.",
+  card_could_not_be_loaded: "This card could not be loaded. Check the connection and try again.",
   reset_link_sent: "We sent a link to reset your password to {email}.",
   recovery_needs_cloud_account:
     "Password recovery needs a cloud account. On this device, change your password while signed in: Account → Reset Password.",

@@ -155,6 +155,8 @@ const describedTextKeys = {
 export const addedTextKeys = {
   tryAgain: "try_again",
   cardChangedElsewhere: "card_changed_elsewhere",
+  cardDoesNotExist: "card_does_not_exist",
+  cardCouldNotBeLoaded: "card_could_not_be_loaded",
   resetLinkSent: "reset_link_sent",
   recoveryNeedsCloudAccount: "recovery_needs_cloud_account",
   passwordsDoNotMatch: "passwords_do_not_match",

@@ -121,7 +121,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   async add(collection: string, data: DocumentData): Promise<string> {
     const id = documentId();
-    await this.set(collection, id, data);
+    await this.write([{ kind: "set", collection, id, data }]);
     return id;
   }
 

@@ -1,0 +1,26 @@
+import { publicCardId, type PublicCard } from "../../model/global/public_card_model";
+import { readBackendSettings, type BackendSettings } from "../backend/settings";
+import { firestoreRestReader } from "./firestore_rest";
+import { indexedDbReader } from "./indexed_db";
+import { isReadableCardId, type PublicCardReader } from "./reader";
+
+export type { PublicCardReader } from "./reader";
+
+/** The reader for the backend the app is built with: the same settings choose both. */
+export function createPublicCardReader(settings: BackendSettings): PublicCardReader {
+  return settings.kind === "firebase" ? firestoreRestReader(settings.firebase) : indexedDbReader();
+}
+
+/**
+ * The public card behind the card link `link` (any case), or null when there is none to show:
+ * no such card, a card switched off, or a link that cannot name a card.
+ */
+export async function readPublicCardByLink(
+  link: string,
+  reader: PublicCardReader = createPublicCardReader(readBackendSettings(import.meta.env)),
+): Promise<PublicCard | null> {
+  const id = publicCardId(link);
+  if (!isReadableCardId(id)) return null;
+  const card = await reader.read(id);
+  return card?.active ? card : null;
+}

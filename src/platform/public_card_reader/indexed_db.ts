@@ -1,0 +1,70 @@
+import {
+  publicCardsCollection,
+  readPublicCard,
+  type PublicCard,
+} from "../../model/global/public_card_model";
+import { documentsTableName, localDatabaseName } from "../backend/local/database_name";
+import type { PublicCardReader } from "./reader";
+
+// With the embedded backend a card lives in this browser's IndexedDB, in the database the app
+// keeps through Dexie. The page opens it read-only with plain IndexedDB, which is far smaller.
+
+/**
+ * The database when it exists, else null. Opening a database that does not exist would create
+ * it empty, and the app would then never seed it (it seeds only a database it creates), so
+ * that creation is cancelled.
+ */
+function openExisting(factory: IDBFactory, name: string): Promise<IDBDatabase | null> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(name);
+    let absent = false;
+    request.onupgradeneeded = () => {
+      absent = true;
+      request.transaction?.abort();
+    };
+    request.onsuccess = () => {
+      const database = request.result;
+      // Step aside when the app opens the database to upgrade it.
+      database.onversionchange = () => database.close();
+      resolve(database);
+    };
+    request.onerror = (event) => {
+      if (!absent) return reject(request.error ?? new Error(`${name} could not be opened.`));
+      event.preventDefault();
+      resolve(null);
+    };
+    request.onblocked = () => reject(new Error(`${name} is blocked by another tab.`));
+  });
+}
+
+function getRow(database: IDBDatabase, key: [string, string]): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const request = database
+      .transaction(documentsTableName, "readonly")
+      .objectStore(documentsTableName)
+      .get(key);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error("The card could not be read."));
+  });
+}
+
+export function indexedDbReader(
+  factory: IDBFactory = indexedDB,
+  databaseName: string = localDatabaseName,
+): PublicCardReader {
+  return {
+    async read(id: string): Promise<PublicCard | null> {
+      const database = await openExisting(factory, databaseName);
+      if (!database) return null;
+      try {
+        if (!database.objectStoreNames.contains(documentsTableName)) return null;
+        const row = await getRow(database, [publicCardsCollection, id]);
+        const data =
+          typeof row === "object" && row !== null ? (row as { data?: unknown }).data : null;
+        return readPublicCard(data);
+      } finally {
+        database.close();
+      }
+    },
+  };
+}

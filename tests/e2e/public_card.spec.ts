@@ -1,0 +1,219 @@
+import { readFileSync } from "node:fs";
+import { expect, test, type Page } from "@playwright/test";
+import { seedAndOpen, uniqueEmail } from "./fixtures";
+import { solidPng } from "./pictures";
+
+const password = "Secret123";
+const owner = {
+  name: "Ada Lovelace",
+  title: "Chief Engineer",
+  company: "Analytical Engines",
+  address: "12 St James's Square, London",
+  bio: "Notes on the engine; poetry, science.",
+};
+
+/** A card link of its own for each journey; mixed case, as users type them. */
+const freshLink = () => `Pub${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
+
+const pngAddress = (width: number, height: number, colour: [number, number, number]) =>
+  `data:image/png;base64,${solidPng(width, height, colour).toString("base64")}`;
+const profilePicture = pngAddress(600, 400, [200, 40, 60]);
+
+/** Seeds an account with a card and writes its public projection, as a save does. */
+async function publishCard(page: Page, link: string, card: Record<string, unknown> = {}) {
+  await seedAndOpen(page, {
+    email: uniqueEmail("public"),
+    password,
+    name: owner.name,
+    card: {
+      cid: link,
+      title: owner.title,
+      company: owner.company,
+      address: owner.address,
+      bio: owner.bio,
+      profileUrl: profilePicture,
+      color: "ff2ac769",
+      links: [
+        { contentId: "phone", type: "phone", value: "+1 (555) 123-4567" },
+        { contentId: "email", type: "email", value: "ada@example.com" },
+        { contentId: "website", type: "url", value: "engines.example.com" },
+        {
+          contentId: "linkedin",
+          type: "url",
+          value: "https://www.linkedin.com/in/ada",
+          active: false,
+        },
+      ],
+      ...card,
+    },
+  });
+  await page.evaluate(() => window.__velmora!.publishCard());
+}
+
+interface VCardProperty {
+  name: string;
+  params: string[];
+  value: string;
+}
+
+/** Reads a vCard 3.0 text: lines unfolded, each split into name, parameters and value. */
+function parseVCard(text: string): VCardProperty[] {
+  expect(text.startsWith("BEGIN:VCARD\r\nVERSION:3.0\r\n")).toBe(true);
+  expect(text.endsWith("END:VCARD\r\n")).toBe(true);
+  return text
+    .replace(/\r\n[ \t]/g, "")
+    .split("\r\n")
+    .filter((line) => line !== "")
+    .map((line) => {
+      const colon = line.indexOf(":");
+      const [name, ...params] = line.slice(0, colon).split(";");
+      // "item1.URL" is a grouped URL: the group does not change the property.
+      return {
+        name: name.replace(/^[^.]*\./, "").toUpperCase(),
+        params,
+        value: line.slice(colon + 1),
+      };
+    });
+}
+
+const values = (properties: VCardProperty[], name: string) =>
+  properties.filter((property) => property.name === name).map((property) => property.value);
+
+/** Width and height from a JPEG's start-of-frame segment. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 2).toString("hex")).toBe("ffd8");
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1]!;
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  throw new Error("No JPEG frame found");
+}
+
+test.describe("the public card page", () => {
+  test("shows the owner's card and every active link, opening each at the right address", async ({
+    page,
+    context,
+  }) => {
+    const link = freshLink();
+    await publishCard(page, link);
+
+    // A receiver: a fresh page at the card address, the link typed in another case.
+    const visitor = await context.newPage();
+    await visitor.goto(`/c/${link.toUpperCase()}`);
+    await expect(visitor.getByRole("heading", { name: owner.name })).toBeVisible();
+    for (const text of [owner.title, owner.company, owner.address, owner.bio]) {
+      await expect(visitor.getByText(text, { exact: true })).toBeVisible();
+    }
+    const rows = visitor.getByRole("list", { name: "Contact rows" }).getByRole("listitem");
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText("Phone");
+    await expect(rows.nth(1)).toContainText("Email");
+    await expect(rows.nth(2)).toContainText("Website");
+    await expect(visitor.getByText("LinkedIn")).toHaveCount(0);
+
+    const hrefs = await rows
+      .locator("a")
+      .evaluateAll((anchors) =>
+        anchors.map((anchor) => [anchor.getAttribute("href"), anchor.getAttribute("target")]),
+      );
+    expect(hrefs).toEqual([
+      ["tel:+15551234567", null],
+      ["mailto:ada@example.com", null],
+      ["https://engines.example.com/", "_blank"],
+    ]);
+    await expect(visitor).toHaveTitle(`${owner.name} · ${owner.title}`);
+    await expect(visitor.locator('meta[name="description"]')).toHaveAttribute(
+      "content",
+      `${owner.name} · ${owner.title} · ${owner.company}`,
+    );
+    await expect(visitor.getByText("Powered by Tessary")).toBeVisible();
+    // The accent bar carries the card colour (ARGB ff2ac769).
+    await expect(visitor.locator(".pc-company-bar")).toHaveCSS(
+      "background-color",
+      "rgb(42, 199, 105)",
+    );
+  });
+
+  test("Save Contact downloads the card as a vCard with the photo and the card address", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const link = freshLink();
+    await publishCard(page, link);
+    const visitor = await context.newPage();
+    await visitor.goto(`/c/${link}`);
+
+    const download = visitor.waitForEvent("download");
+    await visitor.getByRole("button", { name: "Save Contact" }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`${owner.name}.vcf`);
+    const card = parseVCard(readFileSync((await file.path())!, "utf8"));
+
+    expect(values(card, "N")).toEqual(["Lovelace;Ada;;;"]);
+    expect(values(card, "FN")).toEqual([owner.name]);
+    expect(values(card, "TITLE")).toEqual([owner.title]);
+    expect(values(card, "ORG")).toEqual([owner.company]);
+    expect(values(card, "ADR")).toEqual([";;12 St James's Square\\, London;;;;"]);
+    expect(values(card, "NOTE")).toEqual(["Notes on the engine\\; poetry\\, science."]);
+    expect(values(card, "EMAIL")).toEqual(["ada@example.com"]);
+    expect(values(card, "TEL")).toEqual(["+1 (555) 123-4567"]);
+    expect(values(card, "URL")).toEqual(["https://engines.example.com/", `${baseURL}/c/${link}`]);
+
+    const [photo] = card.filter((property) => property.name === "PHOTO");
+    expect(photo.params).toEqual(["ENCODING=b", "TYPE=JPEG"]);
+    const size = jpegSize(Buffer.from(photo.value, "base64"));
+    expect(size).toEqual({ width: 256, height: 171 });
+  });
+
+  test("an unknown link shows only that the card does not exist", async ({ page }) => {
+    await page.goto(`/c/${freshLink()}`);
+    await expect(page.getByText("This card does not exist.")).toBeVisible();
+    await expect(page.locator("#card")).toHaveText("This card does not exist.");
+  });
+
+  test("a switched-off card shows only that the card does not exist", async ({ page, context }) => {
+    const link = freshLink();
+    await publishCard(page, link, { active: false });
+    const visitor = await context.newPage();
+    await visitor.goto(`/c/${link}`);
+    await expect(visitor.locator("#card")).toHaveText("This card does not exist.");
+    await expect(visitor.getByText(owner.name)).toHaveCount(0);
+  });
+
+  test("fits a narrow phone, a phone and a desktop window", async ({ page, context }, testInfo) => {
+    const link = freshLink();
+    await publishCard(page, link, {
+      coverUrl: pngAddress(800, 300, [90, 120, 200]),
+      logoUrl: pngAddress(240, 60, [30, 30, 40]),
+    });
+    const visitor = await context.newPage();
+    for (const [width, height] of [
+      [375, 812],
+      [320, 640],
+      [1280, 800],
+    ] as const) {
+      await visitor.setViewportSize({ width, height });
+      await visitor.goto(`/c/${link}`);
+      await expect(visitor.getByRole("heading", { name: owner.name })).toBeVisible();
+      // Nothing runs off the side: no horizontal scrolling at any width.
+      const overflow = await visitor.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      );
+      expect(overflow).toBe(0);
+      const save = await visitor.getByRole("button", { name: "Save Contact" }).boundingBox();
+      const share = await visitor.getByRole("button", { name: "Share your info" }).boundingBox();
+      expect(save!.x + save!.width).toBeLessThanOrEqual(share!.x);
+      expect(share!.x + share!.width).toBeLessThanOrEqual(Math.min(width, 430 + (width - 430) / 2));
+      await visitor.screenshot({
+        path: testInfo.outputPath(`public-card-${width}.png`),
+        fullPage: true,
+      });
+    }
+  });
+});
