@@ -53,3 +53,8 @@ export function externalLinks(): ExternalLinks {
   links ??= readExternalLinks(import.meta.env);
   return links;
 }
+
+/** Makes `externalLinks()` answer `given`; null reads the build's settings again. */
+export function setExternalLinksForTesting(given: ExternalLinks | null): void {
+  links = given;
+}

@@ -12,10 +12,15 @@ import { Sheets } from "../../sheets/sheets";
 const sampleLines = ["Jorin Vastel", "CTO", "Realty Group", "New York, NY "];
 
 /** A held card with other values than the mock-up's, which the preview must not show. */
-function holdOtherCard(): void {
+function holdOtherCard(removeBranding: boolean | null = null): void {
   const cards = new CardsController();
   vi.spyOn(cards, "onInit").mockResolvedValue(true);
-  cards.card.value = new CardModel({ fullName: "Ada Lovelace", title: "Engineer", company: "X" });
+  cards.card.value = new CardModel({
+    fullName: "Ada Lovelace",
+    title: "Engineer",
+    company: "X",
+    removeBranding,
+  });
   Get.lazyPut(CardsController, () => cards);
 }
 
@@ -58,6 +63,14 @@ describe.each([
     }
     expect(screen.getByText("Logo")).toBeInTheDocument();
     expect(screen.getByText("Powered by").parentElement).toHaveTextContent("Powered by Tessary");
+  });
+
+  it("leaves the brand line out when the card's owner removed it", async () => {
+    Get.resetForTesting();
+    holdOtherCard(true);
+    await openPreview(where);
+    expect(screen.queryByText("Powered by", { exact: false })).toBeNull();
+    expect(screen.getByRole("button", { name: "Save Contact" })).toBeInTheDocument();
   });
 
   it("opens the share-your-info form from the square, which only its close icon closes", async () => {

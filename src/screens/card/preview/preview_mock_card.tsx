@@ -1,3 +1,5 @@
+import { CardsController } from "../../../controller/cards_controller";
+import { useController } from "../../../framework/use_controller";
 import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
 import { Css } from "../../../helper/css_units";
@@ -62,10 +64,13 @@ export function PreviewMockCard({ rows }: { rows: number }) {
 }
 
 /**
- * "Save Contact", the square that opens the share-your-info form, and the brand line.
+ * "Save Contact", the square that opens the share-your-info form, and the brand line unless the
+ * card's owner removed it.
  * `onSaveContact` is what "Save Contact" does where the mock-up is shown.
  */
 export function PreviewBottomPart({ onSaveContact }: { onSaveContact: () => void }) {
+  // The brand line follows the card's own setting, as on the public card.
+  const removeBranding = useController(CardsController).card.value?.removeBranding === true;
   return (
     <div className="preview-bottom">
       <div className="preview-bottom-row">
@@ -86,10 +91,12 @@ export function PreviewBottomPart({ onSaveContact }: { onSaveContact: () => void
           />
         </button>
       </div>
-      <p className="preview-brand">
-        <span className="preview-brand-by text-body-medium-medium">{`${AppTexts.poweredBy} `}</span>
-        <span className="preview-brand-name text-body-medium-bold">{AppTexts.tessary}</span>
-      </p>
+      {!removeBranding && (
+        <p className="preview-brand">
+          <span className="preview-brand-by text-body-medium-medium">{`${AppTexts.poweredBy} `}</span>
+          <span className="preview-brand-name text-body-medium-bold">{AppTexts.tessary}</span>
+        </p>
+      )}
     </div>
   );
 }
