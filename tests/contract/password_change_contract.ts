@@ -1,14 +1,14 @@
 import { AuthError } from "../../src/platform/backend/ports";
 import { changeSignedInPassword } from "../../src/services/password_change";
-import type { AuthContractCapabilities, AuthContractSubject } from "./auth_contract";
+import {
+  freshEmail,
+  minutes,
+  type AuthContractCapabilities,
+  type AuthContractSubject,
+} from "./auth_contract";
 
 const password = "Secret123";
 const newPassword = "Changed123";
-const minutes = (count: number) => count * 60 * 1000;
-
-let emailCounter = 0;
-const freshEmail = (): string =>
-  `change${Date.now().toString(36)}${(++emailCounter).toString(36)}@example.com`;
 
 /** The Account's password change: the current password first, then the new one. */
 export function describePasswordChangeContract(

@@ -13,6 +13,16 @@ const sheet = (page: Page) => page.getByRole("dialog");
 const sheetField = (page: Page) => sheet(page).getByRole("textbox");
 const saveButton = (page: Page) => sheet(page).getByRole("button", { name: "Save", exact: true });
 
+/** Logs out from the Account tab and tries the Login screen with `email` and `secret`. */
+async function logOutAndLogIn(page: Page, email: string, secret: string) {
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByRole("textbox", { name: "Email", exact: true }).fill(email);
+  await page.getByRole("textbox", { name: "Password", exact: true }).fill(secret);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+}
+
 async function openCardLinkEditor(page: Page) {
   await cardLinkTile(page).click();
   await expect(sheet(page).getByRole("heading", { name: "Card Link" })).toBeVisible();
@@ -99,12 +109,7 @@ test.describe("account tab", () => {
     await expect(sheetField(page)).toHaveValue(newEmail);
     await sheet(page).getByRole("button", { name: "Close" }).click();
 
-    await page.getByRole("button", { name: "Log out" }).click();
-    await expect(page.getByText("Welcome to Velmora")).toBeVisible();
-    await page.getByRole("button", { name: "Login", exact: true }).click();
-    await page.getByRole("textbox", { name: "Email", exact: true }).fill(newEmail);
-    await page.getByRole("textbox", { name: "Password", exact: true }).fill(password);
-    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await logOutAndLogIn(page, newEmail, password);
     await expect(page.getByRole("tab", { name: "Card" })).toBeVisible();
   });
 
@@ -188,12 +193,7 @@ test.describe("account tab", () => {
     await expect(page.getByText("Password changed successfully")).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
 
-    await page.getByRole("button", { name: "Log out" }).click();
-    await expect(page.getByText("Welcome to Velmora")).toBeVisible();
-    await page.getByRole("button", { name: "Login", exact: true }).click();
-    await page.getByRole("textbox", { name: "Email", exact: true }).fill(email);
-    await page.getByRole("textbox", { name: "Password", exact: true }).fill(password);
-    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await logOutAndLogIn(page, email, password);
     await expect(page.getByText("Wrong password.")).toBeVisible();
     await page.getByRole("textbox", { name: "Password", exact: true }).fill("NewSecret1");
     await page.getByRole("button", { name: "Login", exact: true }).click();

@@ -89,7 +89,7 @@ describe("the password change sheet", () => {
     "refuses %s under its field and changes nothing",
     async (_case, typed, [message, count]) => {
       const change = vi.spyOn(Get.find(AuthController), "changePassword");
-      await fill(...typed);
+      await fill(typed[0], typed[1], typed[2]);
       expect(sheet().getAllByText(message)).toHaveLength(count);
       expect(change).not.toHaveBeenCalled();
       expect(await signsIn(password)).toBe(true);

@@ -3,7 +3,7 @@ import { AuthController } from "../../../controller/auth_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
-import { AppColors, UiColors } from "../../../helper/app_colors";
+import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
 import {
   confirmPasswordValidator,
@@ -13,11 +13,9 @@ import {
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
 import { AppForm, type FormHandle, type Validator } from "../../components/form";
-import { SheetCloseButton } from "../../components/sheet_close_button";
+import { AccountSheetFrame } from "../account_sheet/account_sheet_frame";
 import { useDragToClose } from "../../components/use_drag_to_close";
 import "../../../app/text_styles.css";
-// The same full-height frame as the account e-mail and card link editor.
-import "../edit_email_card_link/edit_email_card_link_sheet.css";
 import "./change_password_sheet.css";
 
 /** Opens the signed-in user's password change, a full-height sheet; answers when it closes. */
@@ -60,36 +58,30 @@ export function ChangePasswordSheet() {
   );
 
   return (
-    <div ref={sheet} className="edit-link-sheet" style={drag.sheetStyle}>
-      <div className="edit-link-sheet-grip" {...drag.handleProps} />
-      <div className="edit-link-sheet-body">
-        <div className="edit-link-sheet-header" {...drag.handleProps}>
-          <SheetCloseButton
-            className="edit-link-sheet-close"
-            color={UiColors.text}
-            onClick={close}
-          />
-          <h2 className="edit-link-sheet-title text-heading-h-3">{AppTexts.resetPassword}</h2>
-          <span />
-        </div>
-        <p className="edit-link-sheet-description text-body-large-regular">
-          {AppTexts.passwordRequirement}
-        </p>
-        <div className="change-password-fields">
-          <AppForm ref={form}>
-            {passwordField(AppTexts.currentPassword, passwordValidatorLogin, (text) => {
-              typed.current.current = text;
-            })}
-            {passwordField(AppTexts.newPassword, passwordValidator, (text) => {
-              typed.current.next = text;
-            })}
-            {passwordField(AppTexts.confirmPassword, confirmMatches)}
-          </AppForm>
-        </div>
-        <div className="edit-link-sheet-save">
-          <CustomButton label={AppTexts.save} isCenter onPressed={save} />
-        </div>
+    <AccountSheetFrame
+      title={AppTexts.resetPassword}
+      onClose={close}
+      grabProps={drag.handleProps}
+      sheetStyle={drag.sheetStyle}
+      sheetRef={sheet}
+    >
+      <p className="edit-link-sheet-description text-body-large-regular">
+        {AppTexts.passwordRequirement}
+      </p>
+      <div className="change-password-fields">
+        <AppForm ref={form}>
+          {passwordField(AppTexts.currentPassword, passwordValidatorLogin, (text) => {
+            typed.current.current = text;
+          })}
+          {passwordField(AppTexts.newPassword, passwordValidator, (text) => {
+            typed.current.next = text;
+          })}
+          {passwordField(AppTexts.confirmPassword, confirmMatches)}
+        </AppForm>
       </div>
-    </div>
+      <div className="edit-link-sheet-save">
+        <CustomButton label={AppTexts.save} isCenter onPressed={save} />
+      </div>
+    </AccountSheetFrame>
   );
 }
