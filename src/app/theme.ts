@@ -1,13 +1,11 @@
 import { AppColors, ThemeColors, UiColors } from "../helper/app_colors";
+import { kebab } from "../helper/palette_vars";
 
 export const AppTheme = {
   fontFamily: "Manrope",
   locale: "en_US",
   languageTag: "en-US",
 };
-
-const kebab = (name: string): string =>
-  name.replace(/[A-Z]|\d+/g, (part) => `-${part.toLowerCase()}`);
 
 /**
  * The palette as CSS custom properties: `--main-primary-90` for `AppColors.mainPrimary90`,

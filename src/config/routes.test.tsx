@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { Routes } from "./routes";
 import { Nav } from "../framework/navigator";
 import { NavigatorHost } from "../framework/views/navigator_host";
-import { UiColors } from "../helper/app_colors";
+import { PaletteVar } from "../helper/palette_vars";
 import { Get, type ControllerType } from "../framework/registry";
 import type { Controller } from "../framework/controller";
 import { TabScreenController } from "../controller/tab_controller";
@@ -93,9 +93,9 @@ describe("password recovery route", () => {
       void Nav.toNamed("/routeResetPassword");
     });
     act(() => Nav.back());
-    expect(emailIconColor()).toBe(UiColors.muted);
+    expect(emailIconColor()).toBe(PaletteVar.ui.muted);
 
     act(() => screen.getByPlaceholderText("Email").focus());
-    expect(emailIconColor()).toBe(UiColors.accent);
+    expect(emailIconColor()).toBe(PaletteVar.ui.accent);
   });
 });

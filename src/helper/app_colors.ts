@@ -65,4 +65,6 @@ export const UiColors = {
   fieldFill: AppColors.mainBlack5,
   /** Validation messages under a field. */
   error: ThemeColors.error,
+  /** Around the phone-sized frame in a desktop browser. */
+  backdrop: "#EEF0F5",
 } as const;

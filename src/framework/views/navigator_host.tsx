@@ -73,7 +73,7 @@ function EntryView({
         aria-hidden={covered || isLeaving || undefined}
         inert={!isTop || isLeaving || undefined}
         data-route={entry.name ?? ""}
-        style={{ zIndex: layer }}
+        style={layerStyle(layer)}
       >
         {entry.render()}
       </div>
@@ -81,26 +81,24 @@ function EntryView({
   }
   if (entry.kind === "sheet") {
     const options = entry.sheet ?? {};
-    const panelStyle: CSSProperties = {
-      background: options.backgroundColor ?? "#FFFFFF",
-      borderTopLeftRadius: `calc(${options.topRadius ?? 0} * var(--r))`,
-      borderTopRightRadius: `calc(${options.topRadius ?? 0} * var(--r))`,
-      maxHeight: options.scrollControlled ? "100%" : "56.25%",
-    };
     return (
       <div
         className="nav-overlay nav-sheet-layer"
         inert={!isTop || undefined}
-        style={{ zIndex: layer }}
+        style={layerStyle(layer, options.barrierColor)}
       >
         <div
           className="nav-barrier"
-          style={{ background: options.barrierColor ?? "rgba(0, 0, 0, 0.54)" }}
           onClick={() => {
             if (options.dismissible !== false && isTop) Nav.back();
           }}
         />
-        <div className="nav-sheet" role="dialog" aria-modal="true" style={panelStyle}>
+        <div
+          className={`nav-sheet${options.scrollControlled ? " nav-sheet-full" : ""}`}
+          role="dialog"
+          aria-modal="true"
+          style={sheetStyle(options.backgroundColor, options.topRadius)}
+        >
           {entry.render()}
         </div>
       </div>
@@ -111,11 +109,10 @@ function EntryView({
     <div
       className="nav-overlay nav-dialog-layer"
       inert={!isTop || undefined}
-      style={{ zIndex: layer }}
+      style={layerStyle(layer, options.barrierColor)}
     >
       <div
         className="nav-barrier"
-        style={{ background: options.barrierColor ?? "rgba(0, 0, 0, 0.54)" }}
         onClick={() => {
           if (options.dismissible !== false && isTop) Nav.back();
         }}
@@ -125,4 +122,20 @@ function EntryView({
       </div>
     </div>
   );
+}
+
+/** The entry's place in the stack and the barrier colour its opener asked for, for the sheet. */
+function layerStyle(layer: number, barrierColor?: string): CSSProperties {
+  return {
+    "--nav-layer": layer,
+    ...(barrierColor === undefined ? {} : { "--nav-barrier": barrierColor }),
+  } as CSSProperties;
+}
+
+/** The panel colour and top corner radius (in radius units) a sheet's opener asked for. */
+function sheetStyle(backgroundColor?: string, topRadius?: number): CSSProperties | undefined {
+  const variables: Record<string, string | number> = {};
+  if (backgroundColor !== undefined) variables["--nav-sheet-fill"] = backgroundColor;
+  if (topRadius !== undefined) variables["--nav-sheet-radius"] = topRadius;
+  return Object.keys(variables).length > 0 ? (variables as CSSProperties) : undefined;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { useRx } from "../rx";
 import { currentSnackBar, hideSnackBar, type SnackBarState } from "../snackbar";
 import "./overlays.css";
@@ -36,8 +36,8 @@ function SnackBar({ state, isLeaving }: { state: SnackBarState; isLeaving: boole
     <div className="snackbar-layer" aria-live="polite">
       <div
         role="status"
-        className={`snackbar ${isLeaving ? "snackbar-out" : "snackbar-in"}`}
-        style={offset ? { transform: `translateX(${offset}px)`, animation: "none" } : undefined}
+        className={`snackbar ${isLeaving ? "snackbar-out" : "snackbar-in"}${offset ? " snackbar-swiping" : ""}`}
+        style={offset ? ({ "--snackbar-swipe": `${offset}px` } as CSSProperties) : undefined}
         onPointerDown={(event) => {
           start.current = event.clientX;
         }}

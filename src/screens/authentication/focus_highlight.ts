@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from "react";
-import { UiColors } from "../../helper/app_colors";
+import { PaletteVar } from "../../helper/palette_vars";
 import type { FocusNode } from "../components/focus_node";
 
 /** Re-renders the calling screen whenever one of `nodes` gains or loses focus. */
@@ -13,5 +13,5 @@ export function useRebuildOnFocusChange(nodes: readonly FocusNode[]): void {
 
 /** A field's leading icon: accent while it has focus or holds text, muted grey otherwise. */
 export function leadingIconColor(hasFocus: boolean, value = ""): string {
-  return hasFocus || value !== "" ? UiColors.accent : UiColors.muted;
+  return hasFocus || value !== "" ? PaletteVar.ui.accent : PaletteVar.ui.muted;
 }

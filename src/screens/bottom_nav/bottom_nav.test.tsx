@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { TabScreenController } from "../../controller/tab_controller";
 import { Get } from "../../framework/registry";
+import { AppColors } from "../../helper/app_colors";
+import { PaletteVar } from "../../helper/palette_vars";
 import { setSystemBarStyle } from "../../platform/device/status_bar";
 import { getPlatform } from "../../utils/extra_function";
 import { BottomNavigationScreen } from "./bottom_nav";
@@ -71,11 +73,11 @@ describe("BottomNavigationScreen tabs", () => {
     expect(selectedTab()).toHaveTextContent("Card");
     expect(screen.getByRole("tab", { name: "Card" }).querySelector("[data-icon]")).toHaveAttribute(
       "data-color",
-      "#4263EB",
+      PaletteVar.app.mainPrimary90,
     );
     expect(
       screen.getByRole("tab", { name: "Account" }).querySelector("[data-icon]"),
-    ).toHaveAttribute("data-color", "#ACBBF3");
+    ).toHaveAttribute("data-color", PaletteVar.app.mainPrimary40);
   });
 
   it("a tap jumps to the page at once and highlights its tab", async () => {
@@ -123,12 +125,14 @@ describe("BottomNavigationScreen tabs", () => {
 
 describe("BottomNavigationScreen bar", () => {
   it.each([
-    ["IOS", "calc(164 * var(--h, 1px))"],
-    ["Android", "calc(100 * var(--h, 1px))"],
-  ] as const)("on %s the bar is %s high", (platform, height) => {
+    ["IOS", "bottom-nav-bar-ios", "bottom-nav-bar-android"],
+    ["Android", "bottom-nav-bar-android", "bottom-nav-bar-ios"],
+  ] as const)("on %s the bar takes the height of %s", (platform, heightClass, otherClass) => {
     vi.mocked(getPlatform).mockReturnValue(platform);
     showShell();
-    expect(screen.getByRole("navigation", { name: "Tabs" })).toHaveStyle({ height });
+    const bar = screen.getByRole("navigation", { name: "Tabs" });
+    expect(bar).toHaveClass(heightClass);
+    expect(bar).not.toHaveClass(otherClass);
   });
 
   it("the centre button takes the focus away and opens the share sheet", async () => {
@@ -145,6 +149,9 @@ describe("BottomNavigationScreen bar", () => {
   it("colours the system bars white with dark icons", () => {
     vi.mocked(setSystemBarStyle).mockClear();
     showShell();
-    expect(setSystemBarStyle).toHaveBeenCalledWith({ color: "#FFFFFF", darkIcons: true });
+    expect(setSystemBarStyle).toHaveBeenCalledWith({
+      color: AppColors.otherOtherWhite,
+      darkIcons: true,
+    });
   });
 });

@@ -3,17 +3,17 @@ import { TabScreenController } from "../../controller/tab_controller";
 import { useController } from "../../framework/use_controller";
 import { useRx } from "../../framework/rx";
 import { AppTexts } from "../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../helper/app_text_styles";
+import { PaletteVar } from "../../helper/palette_vars";
 import { setSystemBarStyle, whiteSystemBars } from "../../platform/device/status_bar";
 import { getPlatform } from "../../utils/extra_function";
 import { SvgIcon } from "../components/svg_icon";
-import { Css } from "../../helper/css_units";
 import { TabPages } from "./tab_pages";
+import "../../app/text_styles.css";
 import "./bottom_nav.css";
 import { Sheets } from "../sheets/sheets";
 
-const activeColor = "#4263EB";
-const inactiveColor = "#ACBBF3";
+const activeColor = PaletteVar.app.mainPrimary90;
+const inactiveColor = PaletteVar.app.mainPrimary40;
 
 interface TabItem {
   readonly index: number;
@@ -41,8 +41,7 @@ export function BottomNavigationScreen() {
     <div className="bottom-nav-screen">
       <TabPager controller={controller} />
       <nav
-        className="bottom-nav-bar"
-        style={{ height: Css.h(isIos ? 164 : 100) }}
+        className={`bottom-nav-bar bottom-nav-bar-${isIos ? "ios" : "android"}`}
         aria-label="Tabs"
       >
         <div className="bottom-nav-bar-shape" />
@@ -71,9 +70,8 @@ export function BottomNavigationScreen() {
         >
           <SvgIcon
             src="assets/icon/scan.svg"
-            width={Css.w(24)}
-            height={Css.w(24)}
-            color="#FFFFFF"
+            color={PaletteVar.app.otherOtherWhite}
+            className="bottom-nav-share-icon"
           />
         </button>
       </nav>
@@ -99,10 +97,8 @@ function TabButton({
       aria-selected={selected}
       onClick={onTap}
     >
-      <SvgIcon src={tab.icon} width={Css.h(20)} height={Css.h(20)} color={color} />
-      <span style={{ ...withColor(AppTextStyle.bodySmallMedium, color), marginTop: Css.h(2) }}>
-        {tab.label()}
-      </span>
+      <SvgIcon src={tab.icon} color={color} className="bottom-nav-tab-icon" />
+      <span className="bottom-nav-tab-label text-body-small-medium">{tab.label()}</span>
     </button>
   );
 }

@@ -1,5 +1,4 @@
-import { AppColors } from "../../helper/app_colors";
-import { Css } from "../../helper/css_units";
+import type { CSSProperties } from "react";
 import "./app_switch.css";
 
 export interface AppSwitchProps {
@@ -12,7 +11,7 @@ export interface AppSwitchProps {
 }
 
 /** An on/off switch in the accent colour, with a light grey track when off. */
-export function AppSwitch({ value, onChanged, label, width = 44 }: AppSwitchProps) {
+export function AppSwitch({ value, onChanged, label, width }: AppSwitchProps) {
   return (
     <button
       type="button"
@@ -20,11 +19,7 @@ export function AppSwitch({ value, onChanged, label, width = 44 }: AppSwitchProp
       aria-checked={value}
       aria-label={label}
       className="app-switch"
-      style={{
-        width: Css.w(width),
-        height: Css.w(24),
-        background: value ? AppColors.mainPrimary90 : AppColors.mainBlack40,
-      }}
+      style={width === undefined ? undefined : ({ "--switch-width": width } as CSSProperties)}
       // A press on the switch is not the start of a row's drag, nor a tap on the row.
       onMouseDown={(event) => event.stopPropagation()}
       onTouchStart={(event) => event.stopPropagation()}
@@ -33,14 +28,7 @@ export function AppSwitch({ value, onChanged, label, width = 44 }: AppSwitchProp
         onChanged(!value);
       }}
     >
-      <span
-        className="app-switch-thumb"
-        style={{
-          width: Css.w(20),
-          height: Css.w(20),
-          transform: value ? `translateX(${Css.w(width - 24)})` : "none",
-        }}
-      />
+      <span className="app-switch-thumb" />
     </button>
   );
 }

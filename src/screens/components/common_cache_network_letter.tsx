@@ -1,24 +1,20 @@
-import { AppColors } from "../../helper/app_colors";
-import { AppTextStyle, copyWith } from "../../helper/app_text_styles";
-import { cssConstants } from "../../constants";
-import { Css, cssLength, type Length } from "../../helper/css_units";
+import { classNames } from "../../helper/class_names";
+import { cssLength, type Length } from "../../helper/css_units";
 import { ProgressIndicator } from "./progress_indicator";
 import { usePictureLoad } from "./use_picture_load";
+import "../../app/text_styles.css";
 import "./network_picture.css";
 
 export interface CommonCacheNetworkLetterProps {
   imageUrl: string;
-  /** Already scaled by the caller. */
-  width: Length;
-  /** Already scaled by the caller. */
-  height: Length;
+  /** Already scaled by the caller; without it, `className`'s style sheet sizes the picture. */
+  width?: Length;
+  /** Already scaled by the caller; without it, `className`'s style sheet sizes the picture. */
+  height?: Length;
   letter: string;
+  /** The caller's class for the picture's box. */
+  className?: string;
 }
-
-const letterStyle = copyWith(AppTextStyle.bodyXlargeBold, {
-  fontSize: cssConstants.kFontSize20,
-  color: AppColors.mainPrimary90,
-});
 
 /** An avatar: the picture at `imageUrl`, else a light circle with the letter. */
 export function CommonCacheNetworkLetter({
@@ -26,6 +22,7 @@ export function CommonCacheNetworkLetter({
   width,
   height,
   letter,
+  className,
 }: CommonCacheNetworkLetterProps) {
   const { state, onLoad, onError } = usePictureLoad(imageUrl);
   if (imageUrl === "" || state === "failed") {
@@ -34,8 +31,11 @@ export function CommonCacheNetworkLetter({
   }
   return (
     <span
-      className="network-picture"
-      style={{ width: cssLength(width), height: cssLength(height) }}
+      className={classNames("network-picture", className)}
+      style={{
+        width: width === undefined ? undefined : cssLength(width),
+        height: height === undefined ? undefined : cssLength(height),
+      }}
     >
       <img
         className={
@@ -53,15 +53,12 @@ export function CommonCacheNetworkLetter({
   );
 }
 
+/** A 90 by 80 unit box holding an 80-unit circle with the letter. */
 function LetterBadge({ text }: { text: string }) {
   return (
-    <span
-      className="letter-badge"
-      data-testid="letter-badge"
-      style={{ width: Css.w(90), height: Css.w(80) }}
-    >
-      <span className="letter-badge-circle" style={{ height: Css.w(80), width: Css.w(80) }}>
-        <span style={letterStyle}>{text}</span>
+    <span className="letter-badge" data-testid="letter-badge">
+      <span className="letter-badge-circle">
+        <span className="letter-badge-letter text-body-xlarge-bold">{text}</span>
       </span>
     </span>
   );

@@ -224,3 +224,47 @@ describe("AppForm with CommonTextFieldNew", () => {
     expect(onSaved.mock.calls).toEqual([["Ada"], ["hello"]]);
   });
 });
+
+describe("CommonTextFieldNew look", () => {
+  const root = (container: HTMLElement) => container.querySelector<HTMLElement>(".ctf")!;
+
+  it("hands a caller's sizes, paddings and hint look to the style sheet as variables", () => {
+    const { container } = render(
+      <CommonTextFieldNew
+        hint="Link"
+        keyboardType="url"
+        prefixSvg="assets/icon/email.svg"
+        prefixWidth={40}
+        suffixSvg="assets/icon/cross.svg"
+        suffixWidth={20}
+        suffixHeight={17}
+        contentPadding="4px 8px"
+        borderRadius={12}
+        hintStyle={{ fontFamily: "Manrope", fontSize: "12px", fontWeight: 500, color: "red" }}
+      />,
+    );
+    const style = root(container).style;
+    expect(
+      [
+        "--ctf-prefix-width",
+        "--ctf-suffix-width",
+        "--ctf-suffix-height",
+        "--ctf-content-padding",
+        "--ctf-radius",
+        "--hint-size",
+        "--hint-color",
+      ].map((name) => style.getPropertyValue(name)),
+    ).toEqual(["40", "20", "17", "4px 8px", "12px", "12px", "red"]);
+    expect(container.querySelector('[data-icon="assets/icon/cross.svg"]')).toHaveClass(
+      "ctf-suffix-icon-sized",
+    );
+  });
+
+  it("leaves every size to the style sheet when the caller sets none", () => {
+    const { container } = render(
+      <CommonTextFieldNew hint="Name" keyboardType="text" prefixSvg="assets/icon/profile.svg" />,
+    );
+    expect(root(container).getAttribute("style")).toBeNull();
+    expect(screen.getByPlaceholderText("Name")).toHaveClass("text-body-large-semi-bold");
+  });
+});

@@ -8,15 +8,16 @@ import {
   type CSSProperties,
   type ChangeEvent,
 } from "react";
-import { cssConstants } from "../../constants";
-import { AppColors, UiColors } from "../../helper/app_colors";
-import { AppTextStyle, withColor, type TextStyle } from "../../helper/app_text_styles";
-import { Css, cssLength, type Length } from "../../helper/css_units";
+import type { TextStyle } from "../../helper/app_text_styles";
+import { classNames } from "../../helper/class_names";
+import { cssLength, type Length } from "../../helper/css_units";
+import { PaletteVar } from "../../helper/palette_vars";
 import type { FocusNode } from "./focus_node";
 import { useFormRegistry, type FormFieldHandle, type Validator } from "./form";
 import { keyboardAttributes, type KeyboardType } from "./keyboard_type";
 import { SvgIcon } from "./svg_icon";
 import type { TextEditingController } from "./text_editing_controller";
+import "../../app/text_styles.css";
 import "./common_text_field_new.css";
 
 export interface CommonTextFieldNewProps {
@@ -35,9 +36,11 @@ export interface CommonTextFieldNewProps {
   obscure?: boolean;
   /** Lines the field shows; always 1 for a password field. */
   maxLines?: number;
+  /** Look of the hint; the muted regular 16-unit style when absent. */
   hintStyle?: TextStyle;
   /** Inner padding, any CSS padding. */
   contentPadding?: string;
+  /** 16 radius units when absent. */
   borderRadius?: Length;
   prefixSvg?: string;
   /** Design units, scaled by the height factor. */
@@ -55,15 +58,33 @@ export interface CommonTextFieldNewProps {
   suffixIconColor?: string;
   suffixPadding?: string;
   suffixOnTap?: () => void;
+  /** The caller's class, for the field's place in its layout. */
+  className?: string;
 }
 
-const defaultHintStyle = withColor(AppTextStyle.bodyLargeRegular, AppColors.mainBlack60);
-// Dense filled layout: the text sits in a ~56-unit high box when there is no prefix icon.
-const defaultContentPadding = `${Css.h(16)} ${Css.w(12)}`;
-const defaultPrefixPadding = `${Css.h(6)} 0 ${Css.h(6)} ${Css.w(6)}`;
-const defaultSuffixPadding = `0 ${Css.w(4)} 0 0`;
-// Icons are drawn 24 units inside their 48-unit slot, as the platform's input icons are.
-const prefixGlyphScale = 0.5;
+/**
+ * What a caller set instead of the style sheet's defaults, as the variables the sheet reads:
+ * icon sizes in design units, paddings, the corner radius and the hint's look.
+ */
+function callerVariables(props: CommonTextFieldNewProps): CSSProperties {
+  const variables: Record<string, string | number> = {};
+  const set = (name: string, value: string | number | undefined) => {
+    if (value !== undefined) variables[name] = value;
+  };
+  set("--ctf-content-padding", props.contentPadding);
+  set("--ctf-radius", props.borderRadius === undefined ? undefined : cssLength(props.borderRadius));
+  set("--ctf-prefix-width", props.prefixWidth);
+  set("--ctf-prefix-height", props.prefixHeight);
+  set("--ctf-prefix-padding", props.prefixPadding);
+  set("--ctf-suffix-width", props.suffixWidth);
+  set("--ctf-suffix-height", props.suffixHeight);
+  set("--ctf-suffix-padding", props.suffixPadding);
+  set("--hint-family", props.hintStyle?.fontFamily);
+  set("--hint-size", props.hintStyle?.fontSize);
+  set("--hint-weight", props.hintStyle?.fontWeight);
+  set("--hint-color", props.hintStyle?.color);
+  return variables as CSSProperties;
+}
 
 function noStore(): () => void {
   return () => undefined;
@@ -101,32 +122,26 @@ function useFormField(handle: FormFieldHandle) {
 }
 
 /** The app's form text field: filled, without outline, with optional icons and a password toggle. */
-export function CommonTextFieldNew({
-  hint,
-  keyboardType,
-  onSaved,
-  validator,
-  initialText = "",
-  controller,
-  focusNode,
-  onChanged,
-  obscure = false,
-  maxLines = 1,
-  hintStyle = defaultHintStyle,
-  contentPadding = defaultContentPadding,
-  borderRadius = cssConstants.kBorderRadius16,
-  prefixSvg,
-  prefixHeight = 48,
-  prefixWidth = 48,
-  prefixIconColor = AppColors.mainBlack60,
-  prefixPadding = defaultPrefixPadding,
-  suffixSvg,
-  suffixHeight = 48,
-  suffixWidth,
-  suffixIconColor = AppColors.otherOtherWhite,
-  suffixPadding = defaultSuffixPadding,
-  suffixOnTap,
-}: CommonTextFieldNewProps) {
+export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
+  const {
+    hint,
+    keyboardType,
+    onSaved,
+    validator,
+    initialText = "",
+    controller,
+    focusNode,
+    onChanged,
+    obscure = false,
+    maxLines = 1,
+    prefixSvg,
+    prefixIconColor = PaletteVar.app.mainBlack60,
+    suffixSvg,
+    suffixWidth,
+    suffixIconColor = PaletteVar.app.otherOtherWhite,
+    suffixOnTap,
+    className,
+  } = props;
   const [text, setText] = useFieldText(controller, initialText);
   const [hidden, setHidden] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -155,16 +170,8 @@ export function CommonTextFieldNew({
     onChanged?.(event.target.value);
   };
 
-  const inputStyle = {
-    ...withColor(AppTextStyle.bodyLargeSemiBold, UiColors.text),
-    padding: contentPadding,
-    "--hint-family": hintStyle.fontFamily,
-    "--hint-size": hintStyle.fontSize,
-    "--hint-weight": hintStyle.fontWeight,
-    "--hint-color": hintStyle.color,
-  } as CSSProperties;
   const shared = {
-    className: "ctf-input",
+    className: "ctf-input text-body-large-semi-bold",
     value: text,
     placeholder: hint,
     "aria-label": hint || undefined,
@@ -178,21 +185,18 @@ export function CommonTextFieldNew({
     onChange: onInput,
     onFocus: () => focusNode?.setFocused(true),
     onBlur: () => focusNode?.setFocused(false),
-    style: inputStyle,
   };
+  const variables = callerVariables(props);
 
   return (
-    <div className="ctf">
-      <div className="ctf-box" style={{ borderRadius: cssLength(borderRadius) }}>
+    <div
+      className={classNames("ctf", className)}
+      style={Object.keys(variables).length > 0 ? variables : undefined}
+    >
+      <div className="ctf-box">
         {prefixSvg && (
-          <span className="ctf-slot" style={{ padding: prefixPadding }}>
-            <SvgIcon
-              src={prefixSvg}
-              width={Css.h(prefixWidth)}
-              height={Css.h(prefixHeight)}
-              color={prefixIconColor}
-              glyphScale={prefixGlyphScale}
-            />
+          <span className="ctf-slot ctf-prefix">
+            <SvgIcon src={prefixSvg} color={prefixIconColor} className="ctf-prefix-icon" />
           </span>
         )}
         {lines > 1 ? (
@@ -203,26 +207,22 @@ export function CommonTextFieldNew({
         {obscure ? (
           <button
             type="button"
-            className="ctf-slot ctf-tap"
-            style={{ padding: `0 ${Css.w(4)} 0 0` }}
+            className="ctf-slot ctf-tap ctf-toggle"
             aria-label={hidden ? "Show password" : "Hide password"}
             onClick={() => setHidden((isHidden) => !isHidden)}
           >
             <SvgIcon
               src={hidden ? "assets/icon/eye-slash.svg" : "assets/icon/eye.svg"}
-              width={Css.w(20)}
-              height={Css.h(20)}
-              color={AppColors.mainBlack60}
+              color={PaletteVar.app.mainBlack60}
+              className="ctf-eye-icon"
             />
           </button>
         ) : (
           suffixSvg && (
             <SuffixIcon
               src={suffixSvg}
-              width={suffixWidth === undefined ? Css.w(24) : Css.h(suffixWidth)}
-              height={Css.h(suffixHeight)}
+              sized={suffixWidth !== undefined}
               color={suffixIconColor}
-              padding={suffixPadding}
               onTap={suffixOnTap}
             />
           )
@@ -239,24 +239,23 @@ export function CommonTextFieldNew({
 
 interface SuffixIconProps {
   src: string;
-  width: string;
-  height: string;
+  /** The caller gave a width, in height units; else the icon is 24 width units wide. */
+  sized: boolean;
   color: string;
-  padding: string;
   onTap?: () => void;
 }
 
-function SuffixIcon({ src, width, height, color, padding, onTap }: SuffixIconProps) {
-  const icon = <SvgIcon src={src} width={width} height={height} color={color} />;
-  if (!onTap) {
-    return (
-      <span className="ctf-slot" style={{ padding }}>
-        {icon}
-      </span>
-    );
-  }
+function SuffixIcon({ src, sized, color, onTap }: SuffixIconProps) {
+  const icon = (
+    <SvgIcon
+      src={src}
+      color={color}
+      className={sized ? "ctf-suffix-icon ctf-suffix-icon-sized" : "ctf-suffix-icon"}
+    />
+  );
+  if (!onTap) return <span className="ctf-slot ctf-suffix">{icon}</span>;
   return (
-    <button type="button" className="ctf-slot ctf-tap" style={{ padding }} onClick={onTap}>
+    <button type="button" className="ctf-slot ctf-tap ctf-suffix" onClick={onTap}>
       {icon}
     </button>
   );

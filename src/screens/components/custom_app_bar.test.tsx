@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Nav } from "../../framework/navigator";
+import { PaletteVar } from "../../helper/palette_vars";
 import { CustomAppBar } from "./custom_app_bar";
 
 describe("CustomAppBar", () => {
@@ -36,6 +37,6 @@ describe("CustomAppBar", () => {
     render(<CustomAppBar showBack />);
     const icon = screen.getByRole("button", { name: "Back" }).querySelector("[data-icon]");
     expect(icon).toHaveAttribute("data-icon", "assets/icon/left.svg");
-    expect(icon).toHaveAttribute("data-color", "#15141F");
+    expect(icon).toHaveAttribute("data-color", PaletteVar.ui.text);
   });
 });

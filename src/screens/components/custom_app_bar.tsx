@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { Nav } from "../../framework/navigator";
-import { UiColors } from "../../helper/app_colors";
-import { AppTextStyle, copyWith } from "../../helper/app_text_styles";
-import { Css } from "../../helper/css_units";
+import { classNames } from "../../helper/class_names";
+import { PaletteVar } from "../../helper/palette_vars";
 import { SvgIcon } from "./svg_icon";
+import "../../app/text_styles.css";
 import "./custom_app_bar.css";
 
 export interface CustomAppBarProps {
@@ -16,11 +16,9 @@ export interface CustomAppBarProps {
   leadingWidget?: ReactNode;
   /** What the back control does; goes back one route when absent. */
   onLeadingTap?: () => void;
-  /** Padding of the back control, any CSS padding. */
+  /** Padding of the back control, any CSS padding; 24 units at the start when absent. */
   showButtonPadding?: string;
 }
-
-const titleStyle = copyWith(AppTextStyle.headingH3, { letterSpacing: "-0.3px" });
 
 /** The top bar of a screen: 56 units high, white, title centred. */
 export function CustomAppBar({
@@ -29,7 +27,7 @@ export function CustomAppBar({
   actions,
   leadingWidget,
   onLeadingTap,
-  showButtonPadding = `0 0 0 ${Css.w(24)}`,
+  showButtonPadding,
 }: CustomAppBarProps) {
   const hasLeadingWidget = leadingWidget !== undefined && leadingWidget !== null;
   const leading = showBack ? (
@@ -37,15 +35,10 @@ export function CustomAppBar({
       type="button"
       className="app-bar-back"
       aria-label="Back"
-      style={{ padding: showButtonPadding }}
+      style={showButtonPadding === undefined ? undefined : { padding: showButtonPadding }}
       onClick={() => (onLeadingTap ? onLeadingTap() : Nav.back())}
     >
-      <SvgIcon
-        src="assets/icon/left.svg"
-        width={Css.h(24)}
-        height={Css.h(24)}
-        color={UiColors.text}
-      />
+      <SvgIcon src="assets/icon/left.svg" color={PaletteVar.ui.text} className="app-bar-icon" />
     </button>
   ) : (
     leadingWidget
@@ -57,18 +50,16 @@ export function CustomAppBar({
         {hasLeading && (
           // The start area may take up to its width; the title keeps the bar's centre.
           <div
-            className="app-bar-leading-area"
-            style={{ maxWidth: Css.w(hasLeadingWidget ? 240 : 126) }}
+            className={classNames(
+              "app-bar-leading-area",
+              hasLeadingWidget && "app-bar-leading-wide",
+            )}
           >
             {leading}
           </div>
         )}
       </div>
-      {title !== undefined && (
-        <h1 className="app-bar-title" style={titleStyle}>
-          {title}
-        </h1>
-      )}
+      {title !== undefined && <h1 className="app-bar-title text-heading-h-3">{title}</h1>}
       <div className="app-bar-actions">{actions}</div>
     </header>
   );

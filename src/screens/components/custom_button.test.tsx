@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { AppColors } from "../../helper/app_colors";
 import { CustomButton } from "./custom_button";
 
 describe("CustomButton", () => {
@@ -19,9 +20,9 @@ describe("CustomButton", () => {
   });
 
   it.each([
-    ["label at the start, suffix at the end", false, "space-between", true],
-    ["centred label drops the suffix", true, "center", false],
-  ])("%s", (_case, isCenter, justify, suffixShown) => {
+    ["label at the start, suffix at the end", false, "custom-button-spread", true],
+    ["centred label drops the suffix", true, "custom-button-center", false],
+  ])("%s", (_case, isCenter, layoutClass, suffixShown) => {
     render(
       <CustomButton
         label="Next"
@@ -30,29 +31,40 @@ describe("CustomButton", () => {
         suffixWidget={<span data-testid="suffix">→</span>}
       />,
     );
-    expect(screen.getByRole("button").style.justifyContent).toBe(justify);
+    expect(screen.getByRole("button")).toHaveClass(layoutClass);
     expect(screen.queryByTestId("suffix") !== null).toBe(suffixShown);
   });
 
   it("draws the label in textColor unless a label style is given", () => {
     const { rerender } = render(
-      <CustomButton label="Login" textColor="#4263EB" onPressed={() => undefined} />,
+      <CustomButton
+        label="Login"
+        textColor={AppColors.mainPrimary90}
+        onPressed={() => undefined}
+      />,
     );
-    expect(screen.getByText("Login")).toHaveStyle({ color: "#4263EB", fontWeight: "700" });
+    // The sheet paints the label in --button-text, in the bold 16-unit text style.
+    expect(screen.getByRole("button").style.getPropertyValue("--button-text")).toBe(
+      AppColors.mainPrimary90,
+    );
+    expect(screen.getByText("Login")).toHaveClass("custom-button-label", "text-body-large-bold");
 
     rerender(
       <CustomButton
         label="Login"
-        textColor="#4263EB"
+        textColor={AppColors.mainPrimary90}
         buttonTextStyle={{
           fontFamily: "Manrope",
           fontSize: "12px",
           fontWeight: 500,
-          color: "#15141F",
+          color: AppColors.mainBlack100,
         }}
         onPressed={() => undefined}
       />,
     );
-    expect(screen.getByText("Login")).toHaveStyle({ color: "#15141F", fontWeight: "500" });
+    expect(screen.getByText("Login")).toHaveStyle({
+      color: AppColors.mainBlack100,
+      fontWeight: "500",
+    });
   });
 });

@@ -1,14 +1,18 @@
-import type { ReactNode } from "react";
-import { cssConstants } from "../../constants";
-import { AppColors } from "../../helper/app_colors";
-import { AppTextStyle, withColor, type TextStyle } from "../../helper/app_text_styles";
-import { Css } from "../../helper/css_units";
+import type { CSSProperties, ReactNode } from "react";
+import type { TextStyle } from "../../helper/app_text_styles";
+import { classNames } from "../../helper/class_names";
+import "../../app/text_styles.css";
 import "./custom_button.css";
+
+/** The button's colours: brand blue with white text, or the light blue-on-pale "secondary" look. */
+export type CustomButtonVariant = "filled" | "light" | "outlined";
 
 export interface CustomButtonProps {
   /** Absent makes the button inactive. */
   onPressed?: (() => void) | null;
   label: string;
+  /** Colours of `variant` unless `filledColor`, `borderColor` or `textColor` replace them. */
+  variant?: CustomButtonVariant;
   filledColor?: string;
   borderColor?: string;
   /** Label colour when no `buttonTextStyle` is given. */
@@ -19,50 +23,63 @@ export interface CustomButtonProps {
   suffixWidget?: ReactNode;
   /** Inner padding, any CSS padding. */
   padding?: string;
+  /** The caller's class, for the button's place in its layout. */
+  className?: string;
 }
 
-const defaultPadding = `${Css.h(15)} ${Css.w(15)} ${Css.h(17)} ${Css.w(15)}`;
+/** The colours a caller asked for, as the variables the style sheet paints with. */
+function colourVariables(filledColor?: string, borderColor?: string, textColor?: string) {
+  const variables: Record<string, string> = {};
+  if (filledColor !== undefined) variables["--button-fill"] = filledColor;
+  if (borderColor !== undefined) variables["--button-border"] = borderColor;
+  if (textColor !== undefined) variables["--button-text"] = textColor;
+  return variables;
+}
 
 /** The app's full-width button, 56 units high. */
 export function CustomButton({
   onPressed,
   label,
-  filledColor = AppColors.mainPrimary90,
-  borderColor = AppColors.mainPrimary90,
-  textColor = AppColors.otherOtherWhite,
+  variant = "filled",
+  filledColor,
+  borderColor,
+  textColor,
   buttonTextStyle,
   isCenter = false,
   suffixWidget,
-  padding = defaultPadding,
+  padding,
+  className,
 }: CustomButtonProps) {
   const enabled = typeof onPressed === "function";
   const showSuffix = !isCenter && suffixWidget !== undefined && suffixWidget !== null;
-  const layout = isCenter ? "center" : showSuffix ? "space-between" : "flex-start";
-  const labelStyle = buttonTextStyle ?? withColor(AppTextStyle.bodyLargeBold, textColor);
+  const layout = isCenter ? "center" : showSuffix ? "spread" : "start";
+  const style: CSSProperties = {
+    ...(enabled ? colourVariables(filledColor, borderColor, textColor) : {}),
+    ...(padding === undefined ? {} : { padding }),
+  };
   return (
     <button
       type="button"
-      className="custom-button"
+      className={classNames(
+        "custom-button",
+        `custom-button-${variant}`,
+        `custom-button-${layout}`,
+        className,
+      )}
       disabled={!enabled}
       onClick={enabled ? () => onPressed() : undefined}
-      style={
-        enabled
-          ? {
-              backgroundColor: filledColor,
-              borderColor,
-              padding,
-              borderRadius: cssConstants.kBorderRadius16,
-              justifyContent: layout,
-            }
-          : { padding, borderRadius: cssConstants.kBorderRadius16, justifyContent: layout }
-      }
+      style={Object.keys(style).length > 0 ? style : undefined}
     >
-      <span
-        className="custom-button-label"
-        style={enabled ? labelStyle : { ...labelStyle, color: undefined }}
-      >
-        {label}
-      </span>
+      {buttonTextStyle ? (
+        <span
+          className="custom-button-label"
+          style={enabled ? buttonTextStyle : { ...buttonTextStyle, color: undefined }}
+        >
+          {label}
+        </span>
+      ) : (
+        <span className="custom-button-label text-body-large-bold">{label}</span>
+      )}
       {showSuffix && <span className="custom-button-suffix">{suffixWidget}</span>}
     </button>
   );

@@ -1,4 +1,4 @@
-import { cssLength, Css, type Length } from "../../helper/css_units";
+import { cssLength, type Length } from "../../helper/css_units";
 import { ErrorSymbol } from "./error_symbol";
 import { ProgressIndicator } from "./progress_indicator";
 import { SvgIcon } from "./svg_icon";
@@ -32,21 +32,21 @@ export function CustomCachedNetworkImage({
   if (imageUrl === "") {
     return (
       <span className="network-picture" style={box}>
-        <ErrorSymbol size={Css.h(20)} />
+        <ErrorSymbol />
       </span>
     );
   }
   if (state === "failed") {
     return (
       <span
-        className="network-picture"
+        className="network-picture network-picture-fallback"
         data-testid="picture-fallback"
         style={{ ...box, borderRadius: radius === undefined ? undefined : cssLength(radius) }}
       >
         {placeholderSvg ? (
           <SvgIcon src={placeholderSvg} width="100%" height="100%" />
         ) : (
-          <ErrorSymbol size={Css.h(20)} />
+          <ErrorSymbol />
         )}
       </span>
     );

@@ -1,44 +1,39 @@
 import type { CSSProperties } from "react";
-import { cssConstants } from "../../constants";
-import { AppColors, UiColors } from "../../helper/app_colors";
-import { AppTextStyle, copyWith } from "../../helper/app_text_styles";
 import { AppTexts } from "../../helper/app_texts";
-import { Css } from "../../helper/css_units";
+import { classNames } from "../../helper/class_names";
+import { PaletteVar } from "../../helper/palette_vars";
 import { IconButton } from "./icon_button";
+import "../../app/text_styles.css";
 import "./editor_sheet_header.css";
-
-const saveStyle = copyWith(AppTextStyle.bodyLargeBold, {
-  fontSize: cssConstants.kFontSize20,
-  color: UiColors.accent,
-});
 
 /** The editor sheets' header row: a close cross, the title, and "Save". */
 export function EditorSheetHeader({
   title,
   onClose,
   onSave,
+  className,
   style,
 }: {
   title: string;
   onClose: () => void;
   onSave: () => void;
+  /** The sheet's own class, for the row's spacing. */
+  className?: string;
   style?: CSSProperties;
 }) {
   return (
-    <div className="editor-sheet-header" style={style}>
+    <div className={classNames("editor-sheet-header", className)} style={style}>
       <IconButton
         icon="assets/icon/cross.svg"
         label="Close"
-        size={Css.h(24)}
-        color={AppColors.mainBlack100}
+        color={PaletteVar.app.mainBlack100}
         className="editor-sheet-plain"
+        iconClassName="editor-sheet-close-icon"
         onTap={onClose}
       />
-      <h2 className="editor-sheet-title" style={AppTextStyle.headingH3}>
-        {title}
-      </h2>
+      <h2 className="editor-sheet-title text-heading-h-3">{title}</h2>
       <button type="button" className="editor-sheet-plain" onClick={onSave}>
-        <span style={saveStyle}>{AppTexts.save}</span>
+        <span className="editor-sheet-save text-body-large-bold">{AppTexts.save}</span>
       </button>
     </div>
   );

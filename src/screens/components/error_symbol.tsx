@@ -1,23 +1,26 @@
 import { cssLength, type Length } from "../../helper/css_units";
+import "./network_picture.css";
 
-/** The platform's error symbol: a filled circle with an exclamation mark. */
+/** The platform's error symbol: a filled circle with an exclamation mark, 20 units unless sized. */
 export function ErrorSymbol({
   size,
   color = "rgba(0, 0, 0, 0.87)",
 }: {
-  size: Length;
+  size?: Length;
   color?: string;
 }) {
+  const length = size === undefined ? undefined : cssLength(size);
   return (
     <svg
       role="img"
       aria-label="Error"
       data-testid="error-symbol"
+      className="error-symbol"
       viewBox="0 0 24 24"
-      width={cssLength(size)}
-      height={cssLength(size)}
+      width={length}
+      height={length}
       fill={color}
-      style={{ width: cssLength(size), height: cssLength(size), flexShrink: 0 }}
+      style={length === undefined ? undefined : { width: length, height: length }}
     >
       <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
     </svg>

@@ -1,7 +1,5 @@
 import { useRef, type ReactNode } from "react";
-import { AppColors } from "../../helper/app_colors";
-import { AppTextStyle, withColor } from "../../helper/app_text_styles";
-import { Css } from "../../helper/css_units";
+import { PaletteVar } from "../../helper/palette_vars";
 import { Util } from "../../utils/util";
 import { CommonCacheNetworkLetter } from "./common_cache_network_letter";
 import { CommonTextFieldNew } from "./common_text_field_new";
@@ -9,8 +7,9 @@ import { CustomAppBar } from "./custom_app_bar";
 import { CustomButton } from "./custom_button";
 import { CustomCachedNetworkImage } from "./custom_cached_network_image";
 import { AppForm, type FormHandle } from "./form";
-import { VerticalSpacer } from "./spacers";
 import { SvgIcon } from "./svg_icon";
+import "../../app/text_styles.css";
+import "./gallery.css";
 
 const iconNames = [
   "Search",
@@ -53,12 +52,8 @@ const requiredField = (value: string) =>
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ display: "flex", flexDirection: "column", gap: Css.h(10) }}>
-      <h2
-        style={{ ...withColor(AppTextStyle.bodySmallSemiBold, AppColors.mainBlack60), margin: 0 }}
-      >
-        {title}
-      </h2>
+    <section className="gallery-section">
+      <h2 className="gallery-section-title text-body-small-semi-bold">{title}</h2>
       {children}
     </section>
   );
@@ -68,36 +63,24 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 export function ComponentGallery() {
   const form = useRef<FormHandle>(null);
   return (
-    <div style={{ height: "100%", overflowY: "auto", background: AppColors.otherOtherWhite }}>
+    <div className="gallery">
       <CustomAppBar showBack title="Components" onLeadingTap={() => undefined} />
       <CustomAppBar
         showBack={false}
         title="Contacts"
-        leadingWidget={
-          <span style={withColor(AppTextStyle.bodyLargeBold, AppColors.mainPrimary100)}>
-            Groups
-          </span>
-        }
+        leadingWidget={<span className="gallery-leading text-body-large-bold">Groups</span>}
         actions={
           <SvgIcon
             src="assets/icon/add.svg"
-            width={Css.h(24)}
-            height={Css.h(24)}
-            color={AppColors.mainBlack100}
+            color={PaletteVar.app.mainBlack100}
+            className="gallery-icon-24h"
           />
         }
       />
-      <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          gap: Css.h(20),
-          padding: `${Css.h(12)} ${Css.w(24)}`,
-        }}
-      >
+      <div className="gallery-body">
         <Section title="Text fields">
           <AppForm ref={form}>
-            <div style={{ display: "flex", flexDirection: "column", gap: Css.h(12) }}>
+            <div className="gallery-fields">
               <CommonTextFieldNew hint="Full Name" keyboardType="text" validator={requiredField} />
               <CommonTextFieldNew
                 hint="Email"
@@ -108,7 +91,7 @@ export function ComponentGallery() {
                 hint="Password"
                 keyboardType="text"
                 prefixSvg="assets/icon/lock.svg"
-                prefixIconColor={AppColors.mainPrimary90}
+                prefixIconColor={PaletteVar.app.mainPrimary90}
                 obscure
                 initialText="secret1"
               />
@@ -118,28 +101,15 @@ export function ComponentGallery() {
         </Section>
         <Section title="Buttons">
           <CustomButton label="Filled" onPressed={() => undefined} />
-          <CustomButton
-            label="Outlined"
-            filledColor={AppColors.otherOtherWhite}
-            textColor={AppColors.mainPrimary90}
-            onPressed={() => undefined}
-          />
-          <CustomButton
-            label="Login"
-            isCenter
-            filledColor={AppColors.mainPrimary5}
-            borderColor={AppColors.mainPrimary5}
-            textColor={AppColors.mainPrimary90}
-            onPressed={() => undefined}
-          />
+          <CustomButton label="Outlined" variant="outlined" onPressed={() => undefined} />
+          <CustomButton label="Login" isCenter variant="light" onPressed={() => undefined} />
           <CustomButton
             label="With suffix"
             suffixWidget={
               <SvgIcon
                 src="assets/icon/arrow_right.svg"
-                width={Css.h(20)}
-                height={Css.h(20)}
-                color="#FFFFFF"
+                color={PaletteVar.app.otherOtherWhite}
+                className="gallery-icon-20h"
               />
             }
             onPressed={() => undefined}
@@ -147,27 +117,28 @@ export function ComponentGallery() {
           <CustomButton label="Inactive" isCenter />
         </Section>
         <Section title="Pictures">
-          <div style={{ display: "flex", alignItems: "center", gap: Css.w(16) }}>
-            <CommonCacheNetworkLetter imageUrl="" width={Css.w(90)} height={Css.w(80)} letter="V" />
-            <CustomCachedNetworkImage imageUrl="" width={Css.w(80)} height={Css.w(80)} />
-            <SvgIcon src="assets/icon/profileImage.svg" width={Css.w(80)} height={Css.w(80)} />
+          <div className="gallery-pictures">
+            <CommonCacheNetworkLetter imageUrl="" letter="V" />
+            <span className="gallery-picture-box">
+              <CustomCachedNetworkImage imageUrl="" width="100%" height="100%" />
+            </span>
+            <SvgIcon src="assets/icon/profileImage.svg" className="gallery-picture" />
           </div>
-          <SvgIcon src="assets/icon/card_cover.svg" width="100%" height={Css.h(120)} />
+          <SvgIcon src="assets/icon/card_cover.svg" className="gallery-cover" />
         </Section>
         <Section title="Icons">
-          <div style={{ display: "flex", flexWrap: "wrap", gap: Css.w(12) }}>
+          <div className="gallery-icons">
             {iconNames.map((name) => (
               <SvgIcon
                 key={name}
                 src={`assets/icon/${name}.svg`}
-                width={Css.w(24)}
-                height={Css.w(24)}
-                color={AppColors.mainPrimary90}
+                color={PaletteVar.app.mainPrimary90}
                 label={name}
+                className="gallery-icon-24w"
               />
             ))}
           </div>
-          <SvgIcon src="assets/svg/appLogo.svg" width={Css.w(269 / 2)} height={Css.w(88 / 2)} />
+          <SvgIcon src="assets/svg/appLogo.svg" className="gallery-logo" />
         </Section>
         <Section title="Snack bar">
           <CustomButton
@@ -178,7 +149,6 @@ export function ComponentGallery() {
             }
           />
         </Section>
-        <VerticalSpacer height={Css.h(24)} />
       </div>
     </div>
   );

@@ -13,20 +13,23 @@ export function IconButton({
   size,
   color,
   className = "plain-button",
+  iconClassName,
   style,
   onTap,
 }: {
   icon: string;
   label: string;
-  size: Length;
+  /** Without it, `iconClassName`'s style sheet sizes the icon. */
+  size?: Length;
   color?: string;
   className?: string;
+  iconClassName?: string;
   style?: CSSProperties;
   onTap?: () => void;
 }) {
   return (
     <button type="button" className={className} aria-label={label} style={style} onClick={onTap}>
-      <SvgIcon src={icon} width={size} height={size} color={color} />
+      <SvgIcon src={icon} width={size} height={size} color={color} className={iconClassName} />
     </button>
   );
 }

@@ -1,5 +1,5 @@
-import { Css } from "../../helper/css_units";
 import { IconButton } from "./icon_button";
+import "./icon_button.css";
 
 export interface SheetCloseButtonProps {
   /** The sheet's own class for the bare button. */
@@ -15,9 +15,9 @@ export function SheetCloseButton({ className, onClick, color }: SheetCloseButton
     <IconButton
       icon="assets/icon/cross.svg"
       label="Close"
-      size={Css.w(24)}
       color={color}
       className={className}
+      iconClassName="sheet-close-icon"
       onTap={onClick}
     />
   );

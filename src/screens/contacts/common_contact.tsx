@@ -1,11 +1,9 @@
-import { AppColors } from "../../helper/app_colors";
-import { AppTextStyle, copyWith, withColor } from "../../helper/app_text_styles";
-import { Css } from "../../helper/css_units";
+import { PaletteVar } from "../../helper/palette_vars";
 import type { ContactModel } from "../../model/global/contact_model";
 import { stringToDateTimeFormat } from "../../utils/extra_function";
 import { CustomCachedNetworkImage } from "../components/custom_cached_network_image";
-import { HorizontalSpacer } from "../components/spacers";
 import { SvgIcon } from "../components/svg_icon";
+import "../../app/text_styles.css";
 import "./contacts.css";
 
 /** What one row of the contacts list shows, in the order `CommonContact` takes it. */
@@ -51,28 +49,6 @@ export interface CommonContactProps extends ContactRowFields {
   onTap?: () => void;
 }
 
-const oneLine = { overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis" } as const;
-const nameStyle = copyWith(AppTextStyle.bodyLargeBold, {
-  ...oneLine,
-  flex: "1 1 auto",
-  minWidth: 0,
-});
-const subtitleStyle = copyWith(AppTextStyle.bodyMediumMedium, {
-  ...oneLine,
-  color: AppColors.mainBlack60,
-  flex: "1 1 auto",
-  minWidth: 0,
-});
-const dateStyle = copyWith(AppTextStyle.bodySmallMedium, {
-  color: AppColors.mainBlack60,
-  flexShrink: 0,
-  textAlign: "right",
-  marginLeft: Css.w(8),
-});
-const letterStyle = copyWith(withColor(AppTextStyle.bodyXlargeBold, AppColors.mainPrimary90), {
-  fontSize: Css.sp(20),
-});
-
 /** One contact of the contacts list: avatar, name with an arrow, subtitle and date. */
 export function CommonContact({
   name,
@@ -85,20 +61,18 @@ export function CommonContact({
   return (
     <button type="button" className="common-contact" onClick={onTap}>
       <ContactAvatar imageUrl={imageUrl} letter={initialLetter} />
-      <HorizontalSpacer width={Css.w(12)} />
       <span className="common-contact-text">
         <span className="common-contact-line">
-          <span style={nameStyle}>{name}</span>
+          <span className="common-contact-name text-body-large-bold">{name}</span>
           <SvgIcon
             src="assets/icon/arrow_right.svg"
-            width={Css.h(18)}
-            height={Css.h(18)}
-            color={AppColors.mainBlack80}
+            color={PaletteVar.app.mainBlack80}
+            className="common-contact-arrow"
           />
         </span>
         <span className="common-contact-line">
-          <span style={subtitleStyle}>{subtitle}</span>
-          <span style={dateStyle}>{dateText}</span>
+          <span className="common-contact-subtitle text-body-medium-medium">{subtitle}</span>
+          <span className="common-contact-date text-body-small-medium">{dateText}</span>
         </span>
       </span>
     </button>
@@ -106,21 +80,16 @@ export function CommonContact({
 }
 
 function ContactAvatar({ imageUrl, letter }: { imageUrl: string; letter: string }) {
-  const size = Css.w(40);
   if (imageUrl !== "") {
     return (
-      <span className="common-contact-avatar" style={{ width: size, height: size }}>
-        <CustomCachedNetworkImage imageUrl={imageUrl} width={size} height={size} />
+      <span className="common-contact-avatar">
+        <CustomCachedNetworkImage imageUrl={imageUrl} width="100%" height="100%" />
       </span>
     );
   }
   return (
-    <span
-      className="common-contact-avatar common-contact-letter"
-      data-testid="contact-initial"
-      style={{ width: size, height: size }}
-    >
-      <span style={letterStyle}>{letter}</span>
+    <span className="common-contact-avatar common-contact-letter" data-testid="contact-initial">
+      <span className="common-contact-initial text-body-xlarge-bold">{letter}</span>
     </span>
   );
 }

@@ -3,20 +3,18 @@ import { ContactsController, entryRecord } from "../../controller/contacts_contr
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
-import { AppColors } from "../../helper/app_colors";
-import { AppTextStyle, withColor } from "../../helper/app_text_styles";
 import { AppTexts } from "../../helper/app_texts";
-import { Css } from "../../helper/css_units";
+import { PaletteVar } from "../../helper/palette_vars";
 import type { ContactEntry } from "../../model/global/contact_model";
 import { CommonScanPaperCard } from "../components/common_scan_paper_card";
 import { CustomAppBar } from "../components/custom_app_bar";
 import { SvgIcon } from "../components/svg_icon";
-import { VerticalSpacer } from "../components/spacers";
 import { OpenCamera } from "./open_camera/open_camera";
 import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
 import { AppBarAddButton, ContactsFaceToggle } from "./face_toggle";
 import { TabListPanel, TabSearchField, useTabSearch } from "./tab_list";
+import "../../app/text_styles.css";
 import "./contacts.css";
 import { Sheets } from "../sheets/sheets";
 import { AppNav, RouteNames } from "../../config/route_names";
@@ -72,9 +70,8 @@ export function AllContacts() {
               <span className="plain-button" aria-label={AppTexts.export} role="img">
                 <SvgIcon
                   src="assets/icon/export_filled.svg"
-                  width={Css.h(24)}
-                  height={Css.h(24)}
-                  color={AppColors.mainBlack100}
+                  color={PaletteVar.app.mainBlack100}
+                  className="contacts-bar-icon"
                 />
               </span>
               <AppBarAddButton label={AppTexts.addContact} onTap={openContactEditor} />
@@ -83,23 +80,17 @@ export function AllContacts() {
         />
       </div>
       <div className="contacts-body">
-        <VerticalSpacer height={Css.h(8)} />
-        <CommonScanPaperCard onTap={() => void Nav.to(() => <OpenCamera />)} />
-        {imagePath !== "" && (
-          <img
-            className="contacts-scan-image"
-            src={imagePath}
-            alt=""
-            style={{ width: Css.w(150), height: Css.w(150) }}
-          />
-        )}
-        <div className="contacts-scan-result" style={{ height: Css.h(100) }}>
+        <CommonScanPaperCard
+          className="tab-scan-card"
+          onTap={() => void Nav.to(() => <OpenCamera />)}
+        />
+        {imagePath !== "" && <img className="contacts-scan-image" src={imagePath} alt="" />}
+        <div className="contacts-scan-result">
           <ScanRow label="Email : " value={scan.email} />
           <ScanRow label="phone : " value={scan.phone} />
           <ScanRow label="web : " value={scan.website} />
         </div>
         <TabSearchField onSearch={onSearch} />
-        <VerticalSpacer height={Css.h(16)} />
         <TabListPanel
           isLoading={controller.isLoading.value}
           addLabel={AppTexts.addContact}
@@ -108,6 +99,7 @@ export function AllContacts() {
           {contactList && (
             <>
               <GroupDropDown
+                className="contacts-group-filter"
                 hint={AppTexts.allGroups}
                 value={chosenGroup}
                 entries={menuEntries}
@@ -115,7 +107,6 @@ export function AllContacts() {
                 maxMenuHeight={200}
                 onChanged={onGroupChosen}
               />
-              <VerticalSpacer height={Css.h(8)} />
             </>
           )}
           <ContactRows
@@ -131,10 +122,7 @@ export function AllContacts() {
 
 function ScanRow({ label, value }: { label: string; value: string | null }) {
   return (
-    <div
-      className="contacts-scan-row"
-      style={withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack80)}
-    >
+    <div className="contacts-scan-row text-body-medium-medium">
       {label}
       {value ?? ""}
     </div>
@@ -147,21 +135,19 @@ interface ContactRowsProps {
   searchResult: ContactEntry[] | null;
 }
 
-const emptyAreaStyle = { height: Css.h(400) };
-
 /** The rows, or the empty state: heading-4 for a search without match, heading-6 for no contacts. */
 function ContactRows({ contactList, searchText, searchResult }: ContactRowsProps) {
   if (searchResult && searchResult.length === 0) {
     return (
-      <div className="contacts-empty" style={emptyAreaStyle}>
-        <span style={AppTextStyle.headingH4}>{AppTexts.noContactAvailable}</span>
+      <div className="contacts-empty">
+        <span className="text-heading-h-4">{AppTexts.noContactAvailable}</span>
       </div>
     );
   }
   if (!contactList) {
     return (
-      <div className="contacts-empty" style={emptyAreaStyle}>
-        <span style={AppTextStyle.headingH6}>{AppTexts.noContactAvailable}</span>
+      <div className="contacts-empty">
+        <span className="text-heading-h-6">{AppTexts.noContactAvailable}</span>
       </div>
     );
   }

@@ -1,9 +1,9 @@
 import { TabScreenController } from "../../controller/tab_controller";
 import { Get } from "../../framework/registry";
-import { AppColors } from "../../helper/app_colors";
-import { AppTextStyle, withColor } from "../../helper/app_text_styles";
-import { Css } from "../../helper/css_units";
+import { PaletteVar } from "../../helper/palette_vars";
 import { IconButton } from "../components/icon_button";
+import "../../app/text_styles.css";
+import "./tab_list.css";
 
 /**
  * The brand-blue word at the start of the contacts tab's top bar that switches the tab between
@@ -19,11 +19,7 @@ export function ContactsFaceToggle({
   return (
     <button
       type="button"
-      className="plain-button"
-      style={{
-        ...withColor(AppTextStyle.bodyLargeBold, AppColors.mainPrimary90),
-        paddingLeft: Css.w(24),
-      }}
+      className="plain-button tab-face-toggle text-body-large-bold"
       onClick={() => Get.find(TabScreenController).updateIsContact(showContacts)}
     >
       {label}
@@ -37,9 +33,9 @@ export function AppBarAddButton({ label, onTap }: { label: string; onTap: () => 
     <IconButton
       icon="assets/icon/add.svg"
       label={label}
-      size={Css.h(24)}
-      color={AppColors.mainBlack100}
-      style={{ marginRight: Css.w(16) }}
+      color={PaletteVar.app.mainBlack100}
+      className="plain-button tab-bar-add"
+      iconClassName="tab-bar-add-icon"
       onTap={onTap}
     />
   );

@@ -1,8 +1,9 @@
 import { useEffect, useId, useRef, useState, type CSSProperties } from "react";
-import { AppColors } from "../../helper/app_colors";
-import { AppTextStyle, copyWith, withColor } from "../../helper/app_text_styles";
-import { Css } from "../../helper/css_units";
+import { classNames } from "../../helper/class_names";
+import { PaletteVar } from "../../helper/palette_vars";
 import { SvgIcon } from "../components/svg_icon";
+import "../../app/text_styles.css";
+import "./contacts.css";
 
 /** One entry of a drop-down menu: a choice, or a divider that cannot be chosen. */
 export type MenuEntry =
@@ -32,24 +33,16 @@ export interface GroupDropDownProps {
   onChanged: (text: string) => void;
   /** Heights of the entries in design units; 40 each when absent. */
   itemHeights?: readonly number[];
-  /** Height limit of the open menu in design units. */
+  /** Height limit of the open menu in design units; 200 when absent. */
   maxMenuHeight?: number;
-  /** Style of the closed field's box. */
-  boxStyle?: CSSProperties;
+  /** The caller's class, for the field's look and place in its layout. */
+  className?: string;
 }
 
-const valueStyle = copyWith(withColor(AppTextStyle.bodyLargeSemiBold, AppColors.mainBlack100), {
-  flex: "1 1 auto",
-  minWidth: 0,
-  overflow: "hidden",
-  whiteSpace: "nowrap",
-  textOverflow: "ellipsis",
-  textAlign: "start",
-});
-const hintStyle = {
-  ...valueStyle,
-  ...withColor(AppTextStyle.bodyLargeRegular, AppColors.mainBlack60),
-};
+/** A design-unit size a caller chose, as the variable the style sheet reads. */
+function unitsVariable(name: string, units: number | undefined): CSSProperties | undefined {
+  return units === undefined ? undefined : ({ [name]: units } as CSSProperties);
+}
 
 /** A drop-down field: the chosen value (or the hint) and a menu of plain text choices. */
 export function GroupDropDown({
@@ -58,8 +51,8 @@ export function GroupDropDown({
   entries,
   onChanged,
   itemHeights,
-  maxMenuHeight = 200,
-  boxStyle,
+  maxMenuHeight,
+  className,
 }: GroupDropDownProps) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
@@ -87,7 +80,7 @@ export function GroupDropDown({
   };
 
   return (
-    <div ref={root} className="group-drop-down">
+    <div ref={root} className={classNames("group-drop-down", className)}>
       <button
         type="button"
         className="group-drop-down-field"
@@ -95,15 +88,19 @@ export function GroupDropDown({
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         aria-label={hint}
-        style={boxStyle}
         onClick={() => setOpen((isOpen) => !isOpen)}
       >
-        <span style={value === null ? hintStyle : valueStyle}>{value ?? hint}</span>
+        {value === null ? (
+          <span className="group-drop-down-value group-drop-down-hint text-body-large-regular">
+            {hint}
+          </span>
+        ) : (
+          <span className="group-drop-down-value text-body-large-semi-bold">{value}</span>
+        )}
         <SvgIcon
           src="assets/icon/arrowDown.svg"
-          width={Css.h(20)}
-          height={Css.h(20)}
-          color={AppColors.mainBlack80}
+          color={PaletteVar.app.mainBlack80}
+          className="group-drop-down-arrow"
         />
       </button>
       {open && (
@@ -112,17 +109,17 @@ export function GroupDropDown({
           role="listbox"
           aria-label={hint}
           className="group-drop-down-menu"
-          style={{ maxHeight: Css.h(maxMenuHeight) }}
+          style={unitsVariable("--menu-max-height", maxMenuHeight)}
         >
           {entries.map((entry, index) => {
-            const height = Css.h(itemHeights?.[index] ?? (entry.kind === "item" ? 40 : 4));
+            const height = unitsVariable("--entry-height", itemHeights?.[index]);
             if (entry.kind === "divider") {
               return (
                 <div
                   key={`divider-${index}`}
                   role="separator"
                   className="group-drop-down-divider"
-                  style={{ height }}
+                  style={height}
                 >
                   <span />
                 </div>
@@ -134,11 +131,8 @@ export function GroupDropDown({
                 role="option"
                 aria-selected={entry.text === value}
                 tabIndex={0}
-                className="group-drop-down-item"
-                style={{
-                  ...withColor(AppTextStyle.bodyLargeMedium, AppColors.mainBlack100),
-                  height,
-                }}
+                className="group-drop-down-item text-body-large-medium"
+                style={height}
                 onClick={() => choose(entry.text)}
                 onKeyDown={(event) => {
                   if (event.key === "Enter" || event.key === " ") {

@@ -1,11 +1,8 @@
 import { useState, type ReactNode } from "react";
-import { cssConstants } from "../../constants";
 import { AppTexts } from "../../helper/app_texts";
-import { Css } from "../../helper/css_units";
 import { CommonTextFieldNew } from "../components/common_text_field_new";
 import { CustomButton } from "../components/custom_button";
 import { ProgressIndicator } from "../components/progress_indicator";
-import { VerticalSpacer } from "../components/spacers";
 import { AddSuffixIcon } from "../components/svg_icon";
 import "./tab_list.css";
 
@@ -29,7 +26,7 @@ export function useTabSearch<T>(search: (searchText: string) => T[] | null) {
 /** The search field under the scan banner; each change is handed on as typed. */
 export function TabSearchField({ onSearch }: { onSearch: (text: string) => void }) {
   return (
-    <div style={{ padding: `0 ${Css.w(24)}` }}>
+    <div className="tab-search">
       <CommonTextFieldNew
         hint={AppTexts.addLinkContentSearch}
         keyboardType="text"
@@ -63,21 +60,12 @@ export function TabListPanel({
     );
   }
   return (
-    <div
-      className="tab-list-panel"
-      style={{ margin: `0 ${Css.w(16)}`, borderRadius: cssConstants.kBorderRadius16 }}
-    >
-      <div
-        className="tab-list-panel-scroll"
-        style={{ padding: `${Css.h(16)} ${Css.w(16)} ${Css.h(120)}` }}
-      >
+    <div className="tab-list-panel">
+      <div className="tab-list-panel-scroll">
         {children}
-        <VerticalSpacer height={Css.h(16)} />
-        <CustomButton
-          label={addLabel}
-          onPressed={onAdd}
-          suffixWidget={<AddSuffixIcon size={Css.h(20)} />}
-        />
+        <div className="tab-list-add">
+          <CustomButton label={addLabel} onPressed={onAdd} suffixWidget={<AddSuffixIcon />} />
+        </div>
       </div>
     </div>
   );

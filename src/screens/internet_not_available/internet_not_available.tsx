@@ -1,9 +1,7 @@
-import { useRef, useState } from "react";
+import { useRef, useState, type CSSProperties } from "react";
 import { tr } from "../../app_translation/tr";
 import { ApiHelper } from "../../helper/api_helper";
-import { Css } from "../../helper/css_units";
 import { CustomButton } from "../components/custom_button";
-import { VerticalSpacer } from "../components/spacers";
 import "./internet_not_available.css";
 import { AppNav, RouteNames } from "../../config/route_names";
 
@@ -59,24 +57,21 @@ export function InternetNotAvailable() {
       {(refreshing || pull > 0) && (
         <div
           className="internet-refresh"
-          style={{ transform: `translateY(${Math.min(pull, pullThreshold)}px)` }}
+          style={{ "--pull": `${Math.min(pull, pullThreshold)}px` } as CSSProperties}
         >
           <div className={`internet-refresh-spinner${refreshing ? " spinning" : ""}`} />
         </div>
       )}
-      <VerticalSpacer height={Css.h(180)} />
-      <div className="internet-icon" style={{ width: Css.w(246), height: Css.h(240) }}>
+      <div className="internet-icon">
         <svg viewBox="0 0 24 24" width="100%" height="100%" role="img" aria-label="No connection">
           <path
-            fill="#FFFFFF"
+            fill="currentColor"
             d="M22.99 9C19.15 5.16 13.8 3.76 8.84 4.78l2.52 2.52c3.47-.17 6.99 1.05 9.63 3.7l2-2zm-4 4a9.793 9.793 0 0 0-4.49-2.56l3.53 3.53.96-.97zM2 3.05 5.07 6.1C3.6 6.82 2.22 7.78 1 9l1.99 2c1.24-1.24 2.67-2.16 4.2-2.77l2.24 2.24A9.684 9.684 0 0 0 5 13v.01L6.99 15a7.042 7.042 0 0 1 4.92-2.06L18.98 20l1.27-1.26L3.29 1.79 2 3.05zM9 17l3 3 3-3a4.237 4.237 0 0 0-6 0z"
           />
         </svg>
       </div>
-      <VerticalSpacer height={Css.h(24)} />
       <p className="internet-text">{tr("no_internet_connection")}</p>
-      <VerticalSpacer height={Css.h(24)} />
-      <div style={{ marginLeft: Css.w(20), marginRight: Css.w(20) }}>
+      <div className="internet-retry">
         <CustomButton label={tr("reloading")} onPressed={() => void runRetry(false)} />
       </div>
     </div>

@@ -1,47 +1,32 @@
 import { AppTexts } from "../../helper/app_texts";
-import { AppTextStyle, copyWith, withColor } from "../../helper/app_text_styles";
 import { assetUrl } from "../../helper/assets";
-import { Css } from "../../helper/css_units";
 import { CustomButton } from "../components/custom_button";
-import { VerticalSpacer } from "../components/spacers";
+import "../../app/text_styles.css";
 import "./onboarding.css";
 import { AppNav, RouteNames } from "../../config/route_names";
 
 /** The first screen of a signed-out user: create an account or log in. */
 export function OnBoarding() {
   return (
-    <div className="onboarding" style={{ paddingLeft: Css.w(32), paddingRight: Css.w(32) }}>
-      <VerticalSpacer height={Css.h(68)} />
-      <p className="onboarding-text" style={withColor(AppTextStyle.bodyLargeMedium, "#A2A0A8")}>
+    <div className="onboarding">
+      <p className="onboarding-text onboarding-welcome text-body-large-medium">
         Welcome to Velmora
       </p>
-      <VerticalSpacer height={Css.h(16)} />
-      <h1
-        className="onboarding-text"
-        style={copyWith(AppTextStyle.headingH2, { textAlign: "center" })}
-      >
+      <h1 className="onboarding-text onboarding-title text-heading-h-2">
         {AppTexts.bestDigitalBusinessCard}
       </h1>
-      <VerticalSpacer height={Css.h(90)} />
-      <img
-        className="onboarding-picture"
-        src={assetUrl("assets/image/dummyImage1.png")}
-        alt=""
-        style={{ width: Css.w(252), height: Css.h(252) }}
-      />
-      <VerticalSpacer height={Css.h(91)} />
+      <img className="onboarding-picture" src={assetUrl("assets/image/dummyImage1.png")} alt="" />
       <CustomButton
+        className="onboarding-create"
         label={AppTexts.createAnAccount}
         isCenter
         onPressed={() => void AppNav.toNamed(RouteNames.routeSignUp)}
       />
-      <VerticalSpacer height={Css.h(16)} />
       <CustomButton
+        className="onboarding-login"
         label={AppTexts.login}
         isCenter
-        filledColor="#F5F7FE"
-        borderColor="#F5F7FE"
-        textColor="#4263EB"
+        variant="light"
         onPressed={() => void AppNav.toNamed(RouteNames.routeLogin)}
       />
     </div>

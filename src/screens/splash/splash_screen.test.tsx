@@ -5,6 +5,7 @@ import { AuthController } from "../../controller/auth_controller";
 import { RemoteConfigController } from "../../controller/remote_config_controller";
 import { TranslationController } from "../../controller/translation_controller";
 import { Get } from "../../framework/registry";
+import { AppColors } from "../../helper/app_colors";
 import { freshApp, routeNames, type Backend } from "../../test/backend_fixture";
 
 vi.mock("../../platform/device/status_bar", async (importActual) => ({
@@ -62,8 +63,8 @@ describe("splash screen", () => {
     const bars = vi.mocked(setSystemBarStyle);
     bars.mockClear();
     await showSplash();
-    expect(bars.mock.calls).toEqual([[{ color: "#2445CD", darkIcons: false }]]);
+    expect(bars.mock.calls).toEqual([[{ color: AppColors.mainPrimary100, darkIcons: false }]]);
     cleanup();
-    expect(bars).toHaveBeenLastCalledWith({ color: "#FFFFFF", darkIcons: true });
+    expect(bars).toHaveBeenLastCalledWith({ color: AppColors.otherOtherWhite, darkIcons: true });
   });
 });

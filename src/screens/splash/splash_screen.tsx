@@ -5,20 +5,20 @@ import { RemoteConfigController } from "../../controller/remote_config_controlle
 import { TranslationController } from "../../controller/translation_controller";
 import { Get } from "../../framework/registry";
 import { AppTexts } from "../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../helper/app_text_styles";
-import { Css } from "../../helper/css_units";
+import { AppColors } from "../../helper/app_colors";
+import { PaletteVar } from "../../helper/palette_vars";
 import { setSystemBarStyle, whiteSystemBars } from "../../platform/device/status_bar";
 import { isSignedIn } from "../../utils/global_var";
 import { logError } from "../../utils/logger";
 import { SvgIcon } from "../components/svg_icon";
-import { VerticalSpacer } from "../components/spacers";
+import "../../app/text_styles.css";
 import "./splash_screen.css";
 import { AppNav, RouteNames } from "../../config/route_names";
 
 export const splashDelayMillis = 2000;
 
 /** The brand blue behind the splash screen, also under its system bars. */
-export const splashSystemBars = { color: "#2445CD", darkIcons: false } as const;
+export const splashSystemBars = { color: AppColors.mainPrimary100, darkIcons: false } as const;
 
 /** Brings up the start-up controllers. */
 function registerStartUpControllers(): void {
@@ -64,19 +64,13 @@ export function SplashScreen() {
 
   return (
     <div className="splash-screen">
-      <VerticalSpacer height={Css.h(352)} />
       <SvgIcon
         src="assets/svg/appLogo.svg"
-        width={Css.h(269)}
-        height={Css.h(88)}
-        color="#FFFFFF"
+        color={PaletteVar.app.otherOtherWhite}
         label="Velmora"
+        className="splash-logo"
       />
-      <VerticalSpacer height={Css.h(304)} />
-      <p className="splash-tagline" style={withColor(AppTextStyle.bodyMediumMedium, "#DCDBE0")}>
-        {AppTexts.digitalBusinessCard}
-      </p>
-      <VerticalSpacer height={Css.h(46)} />
+      <p className="splash-tagline text-body-medium-medium">{AppTexts.digitalBusinessCard}</p>
     </div>
   );
 }

@@ -4,11 +4,12 @@ import { AuthController } from "../../../controller/auth_controller";
 import { Loading } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
+import { PaletteVar } from "../../../helper/palette_vars";
 import { currentSnackBar, hideSnackBar } from "../../../framework/snackbar";
 import { LoginScreen } from "./login_screen";
 
-const accent = "#4263EB";
-const grey = "#A2A0A8";
+const accent = PaletteVar.ui.accent;
+const grey = PaletteVar.ui.muted;
 
 type SignIn = AuthController["signInWithEmailAndPassword"];
 

@@ -3,10 +3,7 @@ import { tr } from "../../../app_translation/tr";
 import { AuthController } from "../../../controller/auth_controller";
 import { Get } from "../../../framework/registry";
 import { RxList } from "../../../framework/rx";
-import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
 import { LoginModel } from "../../../model/local/login_model";
 import { emailValidator, passwordValidatorLogin } from "../../../utils/extra_function";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
@@ -14,16 +11,10 @@ import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
-import { VerticalSpacer } from "../../components/spacers";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
+import "../../../app/text_styles.css";
 import "../auth_layout.css";
 import { AppNav, RouteNames } from "../../../config/route_names";
-
-const headingStyle = AppTextStyle.headingH3;
-const subHeadingStyle = withColor(AppTextStyle.bodyMediumMedium, UiColors.muted);
-const forgotStyle = withColor(AppTextStyle.bodyMediumSemiBold, UiColors.accent);
-const lineStyle = AppTextStyle.bodyMediumMedium;
-const lineLinkStyle = withColor(AppTextStyle.bodyMediumBold, UiColors.accent);
 
 function createFocusNodes() {
   const email = new FocusNode();
@@ -64,16 +55,12 @@ export function LoginScreen() {
       <div className="auth-scroll">
         <AppForm ref={formRef}>
           <div className="auth-column">
-            <VerticalSpacer height={Css.h(24)} />
-            <h2 className="auth-heading" style={headingStyle}>
-              {tr("hi_welcome_back")}
-            </h2>
-            <VerticalSpacer height={Css.h(8)} />
-            <p className="auth-text" style={subHeadingStyle}>
+            <h2 className="auth-heading auth-gap-24 text-heading-h-3">{tr("hi_welcome_back")}</h2>
+            <p className="auth-text auth-subheading auth-gap-8 text-body-medium-medium">
               {tr("sign_in_to_your_account")}
             </p>
-            <VerticalSpacer height={Css.h(32)} />
             <CommonTextFieldNew
+              className="auth-gap-32"
               hint={AppTexts.email}
               keyboardType="emailAddress"
               prefixSvg="assets/icon/email.svg"
@@ -83,8 +70,8 @@ export function LoginScreen() {
               onChanged={setEmail}
               onSaved={setEmail}
             />
-            <VerticalSpacer height={Css.h(16)} />
             <CommonTextFieldNew
+              className="auth-gap-16"
               hint={AppTexts.password}
               keyboardType="text"
               prefixSvg="assets/icon/lock.svg"
@@ -95,24 +82,24 @@ export function LoginScreen() {
               onChanged={setPassword}
               onSaved={setPassword}
             />
-            <VerticalSpacer height={Css.h(16)} />
             <button
               type="button"
-              className="auth-link auth-link-end"
-              style={forgotStyle}
+              className="auth-link auth-link-end auth-gap-16 text-body-medium-semi-bold"
               onClick={() => void AppNav.toNamed(RouteNames.routePasswordRecovery)}
             >
               {tr("forgot_password")}
             </button>
-            <VerticalSpacer height={Css.h(32)} />
-            <CustomButton label={AppTexts.login} isCenter onPressed={signIn} />
-            <VerticalSpacer height={Css.h(24)} />
-            <p className="auth-line" style={lineStyle}>
+            <CustomButton
+              className="auth-gap-32"
+              label={AppTexts.login}
+              isCenter
+              onPressed={signIn}
+            />
+            <p className="auth-line auth-gap-24 text-body-medium-medium">
               {`${AppTexts.dontHaveAccount} `}
               <button
                 type="button"
-                className="auth-link"
-                style={lineLinkStyle}
+                className="auth-link text-body-medium-bold"
                 onClick={() => void AppNav.offNamed(RouteNames.routeSignUp)}
               >
                 {AppTexts.signUp}

@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Nav } from "../../../framework/navigator";
+import { PaletteVar } from "../../../helper/palette_vars";
 import { FocusNode } from "../../components/focus_node";
 import { PasswordRecovery } from "./password_recovery";
 
@@ -21,13 +22,13 @@ describe("PasswordRecovery", () => {
     const focusNode = new FocusNode();
     const { container } = render(<PasswordRecovery focusNode={focusNode} />);
     const colour = () => container.querySelector(emailIcon)?.getAttribute("data-color");
-    expect(colour()).toBe("#A2A0A8");
+    expect(colour()).toBe(PaletteVar.ui.muted);
 
     await userEvent.click(screen.getByPlaceholderText("Email"));
     expect(focusNode.hasFocus).toBe(true);
-    expect(colour()).toBe("#4263EB");
+    expect(colour()).toBe(PaletteVar.ui.accent);
 
     await userEvent.click(document.body);
-    expect(colour()).toBe("#A2A0A8");
+    expect(colour()).toBe(PaletteVar.ui.muted);
   });
 });

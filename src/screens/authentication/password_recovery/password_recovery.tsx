@@ -1,19 +1,14 @@
 import { useState } from "react";
-import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
 import { simpleValidator } from "../../../utils/extra_function";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
-import { VerticalSpacer } from "../../components/spacers";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
+import "../../../app/text_styles.css";
 import "../auth_layout.css";
 import { AppNav, RouteNames } from "../../../config/route_names";
-
-const textStyle = withColor(AppTextStyle.bodyMediumMedium, UiColors.muted);
 
 export interface PasswordRecoveryProps {
   /** The e-mail field's focus handle; the route builder hands in a fresh one. */
@@ -35,16 +30,14 @@ export function PasswordRecovery({ focusNode }: PasswordRecoveryProps) {
       <CustomAppBar showBack />
       <div className="auth-scroll">
         <div className="auth-column auth-column-centred">
-          <VerticalSpacer height={Css.h(104)} />
-          <h2 className="auth-heading" style={AppTextStyle.headingH3}>
+          <h2 className="auth-heading auth-gap-104 text-heading-h-3">
             {AppTexts.passwordRecovery}
           </h2>
-          <VerticalSpacer height={Css.h(8)} />
-          <p className="auth-text" style={textStyle}>
+          <p className="auth-text auth-subheading auth-gap-8 text-body-medium-medium">
             {AppTexts.enterEmailPasswordRecovery}
           </p>
-          <VerticalSpacer height={Css.h(32)} />
           <CommonTextFieldNew
+            className="auth-gap-32"
             hint={AppTexts.email}
             keyboardType="emailAddress"
             prefixSvg="assets/icon/email.svg"
@@ -53,8 +46,8 @@ export function PasswordRecovery({ focusNode }: PasswordRecoveryProps) {
             validator={simpleValidator}
             onSaved={null}
           />
-          <VerticalSpacer height={Css.h(32)} />
           <CustomButton
+            className="auth-gap-32"
             label={AppTexts.continueText}
             isCenter
             onPressed={() => void AppNav.toNamed(RouteNames.routeResetPassword)}

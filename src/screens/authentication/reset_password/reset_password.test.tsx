@@ -1,7 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Nav } from "../../../framework/navigator";
+import { PaletteVar } from "../../../helper/palette_vars";
 import { ResetPassword } from "./reset_password";
+
+const { accent, muted } = PaletteVar.ui;
 
 describe("ResetPassword", () => {
   it("replaces the whole stack with onboarding on Sign In, even with two different passwords", async () => {
@@ -22,13 +25,13 @@ describe("ResetPassword", () => {
       [...container.querySelectorAll('[data-icon="assets/icon/lock.svg"]')].map((icon) =>
         icon.getAttribute("data-color"),
       );
-    expect(colours()).toEqual(["#A2A0A8", "#A2A0A8"]);
+    expect(colours()).toEqual([muted, muted]);
 
     await userEvent.click(screen.getByPlaceholderText("New Password"));
-    expect(colours()).toEqual(["#4263EB", "#A2A0A8"]);
+    expect(colours()).toEqual([accent, muted]);
 
     await userEvent.click(screen.getByPlaceholderText("Confirm Password"));
-    expect(colours()).toEqual(["#A2A0A8", "#4263EB"]);
+    expect(colours()).toEqual([muted, accent]);
   });
 
   it("starts both fields obscured, each with its own show toggle", async () => {

@@ -5,12 +5,13 @@ import { AddEditCardModel } from "../../../controller/cards_controller";
 import { Loading } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
+import { PaletteVar } from "../../../helper/palette_vars";
 import { currentSnackBar, hideSnackBar } from "../../../framework/snackbar";
 import { CardModel } from "../../../model/global/card_model";
 import { SignUp } from "./sign_up";
 
-const accent = "#4263EB";
-const grey = "#A2A0A8";
+const accent = PaletteVar.ui.accent;
+const grey = PaletteVar.ui.muted;
 
 type Register = AuthController["registerWithEmailAndPassword"];
 

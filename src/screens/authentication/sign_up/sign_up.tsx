@@ -3,10 +3,7 @@ import { AuthController } from "../../../controller/auth_controller";
 import { AddEditCardModel } from "../../../controller/cards_controller";
 import { Get } from "../../../framework/registry";
 import { RxList } from "../../../framework/rx";
-import { AppColors, UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
 import { CardModel } from "../../../model/global/card_model";
 import { UserModel } from "../../../model/global/user_model";
 import { SignUpModel } from "../../../model/local/sign_up_model";
@@ -16,17 +13,10 @@ import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
-import { VerticalSpacer } from "../../components/spacers";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
+import "../../../app/text_styles.css";
 import "../auth_layout.css";
 import { AppNav, RouteNames } from "../../../config/route_names";
-
-const headingStyle = AppTextStyle.headingH3;
-const subHeadingStyle = withColor(AppTextStyle.bodyMediumMedium, UiColors.muted);
-const agreementStyle = withColor(AppTextStyle.bodyMediumMedium, UiColors.muted);
-const agreementTermStyle = { color: AppColors.mainBlack90 };
-const lineStyle = AppTextStyle.bodyMediumMedium;
-const lineLinkStyle = withColor(AppTextStyle.bodyMediumBold, UiColors.accent);
 
 function createFocusNodes() {
   const name = new FocusNode();
@@ -72,16 +62,12 @@ export function SignUp() {
       <div className="auth-scroll">
         <AppForm ref={formRef}>
           <div className="auth-column">
-            <VerticalSpacer height={Css.h(24)} />
-            <h2 className="auth-heading" style={headingStyle}>
-              {AppTexts.gettingStarted}
-            </h2>
-            <VerticalSpacer height={Css.h(8)} />
-            <p className="auth-text" style={subHeadingStyle}>
+            <h2 className="auth-heading auth-gap-24 text-heading-h-3">{AppTexts.gettingStarted}</h2>
+            <p className="auth-text auth-subheading auth-gap-8 text-body-medium-medium">
               {AppTexts.createAccountContinue}
             </p>
-            <VerticalSpacer height={Css.h(32)} />
             <CommonTextFieldNew
+              className="auth-gap-32"
               hint={AppTexts.fullName}
               keyboardType="text"
               prefixSvg="assets/icon/profile.svg"
@@ -91,8 +77,8 @@ export function SignUp() {
               onChanged={setName}
               onSaved={setName}
             />
-            <VerticalSpacer height={Css.h(16)} />
             <CommonTextFieldNew
+              className="auth-gap-16"
               hint={AppTexts.email}
               keyboardType="text"
               prefixSvg="assets/icon/email.svg"
@@ -102,8 +88,8 @@ export function SignUp() {
               onChanged={setEmail}
               onSaved={setEmail}
             />
-            <VerticalSpacer height={Css.h(16)} />
             <CommonTextFieldNew
+              className="auth-gap-16"
               hint={AppTexts.password}
               keyboardType="text"
               prefixSvg="assets/icon/lock.svg"
@@ -114,22 +100,23 @@ export function SignUp() {
               onChanged={setPassword}
               onSaved={setPassword}
             />
-            <VerticalSpacer height={Css.h(24)} />
-            <p className="auth-line" style={agreementStyle}>
+            <p className="auth-line auth-agreement auth-gap-24 text-body-medium-medium">
               {AppTexts.byClickingSignUpCreateAccount}
-              <span style={agreementTermStyle}>{`${AppTexts.term} `}</span>
+              <span className="auth-agreement-term">{`${AppTexts.term} `}</span>
               {`${AppTexts.ampersand} `}
-              <span style={agreementTermStyle}>{AppTexts.privacy}</span>
+              <span className="auth-agreement-term">{AppTexts.privacy}</span>
             </p>
-            <VerticalSpacer height={Css.h(24)} />
-            <CustomButton label={AppTexts.signUp} isCenter onPressed={register} />
-            <VerticalSpacer height={Css.h(24)} />
-            <p className="auth-line" style={lineStyle}>
+            <CustomButton
+              className="auth-gap-24"
+              label={AppTexts.signUp}
+              isCenter
+              onPressed={register}
+            />
+            <p className="auth-line auth-gap-24 text-body-medium-medium">
               {`${AppTexts.alreadyHaveAccount} `}
               <button
                 type="button"
-                className="auth-link"
-                style={lineLinkStyle}
+                className="auth-link text-body-medium-bold"
                 onClick={() => void AppNav.offNamed(RouteNames.routeLogin)}
               >
                 {AppTexts.login}

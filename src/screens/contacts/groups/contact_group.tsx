@@ -3,11 +3,8 @@ import { ContactsController, entryId, entryRecord } from "../../../controller/co
 import { Get } from "../../../framework/registry";
 import { useRx } from "../../../framework/rx";
 import { useController } from "../../../framework/use_controller";
-import { cssConstants } from "../../../constants";
-import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
+import { PaletteVar } from "../../../helper/palette_vars";
 import {
   ContactGroupModel,
   type ContactGroupEntry,
@@ -15,12 +12,12 @@ import {
 import type { ContactEntry } from "../../../model/global/contact_model";
 import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
 import { CustomAppBar } from "../../components/custom_app_bar";
-import { VerticalSpacer } from "../../components/spacers";
 import { CommonGroupWidget } from "./common_group_widget";
 import { groupMembers, memberCountText } from "./group_members";
 import { AppBarAddButton, ContactsFaceToggle } from "../face_toggle";
 import { IconButton } from "../../components/icon_button";
 import { TabListPanel, TabSearchField, useTabSearch } from "../tab_list";
+import "../../../app/text_styles.css";
 import "./groups.css";
 import { Sheets } from "../../sheets/sheets";
 import { AppNav, RouteNames } from "../../../config/route_names";
@@ -62,11 +59,8 @@ export function ContactGroup() {
         actions={<AppBarAddButton label={AppTexts.addGroup} onTap={openGroupEditor} />}
       />
       <div className="groups-body">
-        <VerticalSpacer height={Css.h(8)} />
-        <CommonScanPaperCard />
-        <VerticalSpacer height={Css.h(16)} />
+        <CommonScanPaperCard className="tab-scan-card groups-scan-card" />
         <TabSearchField onSearch={onSearch} />
-        <VerticalSpacer height={Css.h(16)} />
         {showBanner && <InfoBanner onClose={() => setShowBanner(false)} />}
         <TabListPanel isLoading={isLoading} addLabel={AppTexts.addGroup} onAdd={openGroupEditor}>
           <GroupRows
@@ -83,28 +77,16 @@ export function ContactGroup() {
 
 function InfoBanner({ onClose }: { onClose: () => void }) {
   return (
-    <div style={{ padding: `0 ${Css.w(24)} ${Css.h(16)}` }}>
-      <div
-        className="groups-banner"
-        style={{
-          borderRadius: cssConstants.kBorderRadius12,
-          background: AppColors.mainPrimary5,
-          padding: `${Css.h(12)} ${Css.w(16)}`,
-        }}
-      >
-        <span
-          style={{
-            ...withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack80),
-            whiteSpace: "pre-wrap",
-          }}
-        >
+    <div className="groups-banner-area">
+      <div className="groups-banner">
+        <span className="groups-banner-text text-body-medium-medium">
           {AppTexts.groupContactByEvents}
         </span>
         <IconButton
           icon="assets/icon/cross.svg"
           label={AppTexts.close}
-          size={Css.h(16)}
-          color={AppColors.mainBlack60}
+          color={PaletteVar.app.mainBlack60}
+          iconClassName="groups-banner-close"
           onTap={onClose}
         />
       </div>
@@ -123,8 +105,8 @@ interface GroupRowsProps {
 function GroupRows({ groupList, contactList, searchText, searchResult }: GroupRowsProps) {
   if ((searchResult && searchResult.length === 0) || !groupList) {
     return (
-      <div className="groups-empty" style={{ height: Css.h(300) }}>
-        <span style={AppTextStyle.headingH4}>{AppTexts.noGroupAvailable}</span>
+      <div className="groups-empty">
+        <span className="text-heading-h-4">{AppTexts.noGroupAvailable}</span>
       </div>
     );
   }
@@ -137,7 +119,7 @@ function GroupRows({ groupList, contactList, searchText, searchResult }: GroupRo
         if (!groupNameMatches(group, searchText)) return <div key={`${id}-${index}`} />;
         const members = groupMembers(contactList, group.name);
         return (
-          <div key={`${id}-${index}`} role="listitem" style={{ marginBottom: Css.h(12) }}>
+          <div key={`${id}-${index}`} role="listitem" className="groups-row">
             <CommonGroupWidget
               name={group.name ?? ""}
               date={group.startDate ?? ""}

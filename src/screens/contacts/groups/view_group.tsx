@@ -5,30 +5,20 @@ import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useRx } from "../../../framework/rx";
 import { useController } from "../../../framework/use_controller";
-import { cssConstants } from "../../../constants";
-import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, copyWith, withColor } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
+import { PaletteVar } from "../../../helper/palette_vars";
 import type { ContactEntry } from "../../../model/global/contact_model";
 import { CommonCacheNetworkLetter } from "../../components/common_cache_network_letter";
 import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
-import { VerticalSpacer } from "../../components/spacers";
 import { AddSuffixIcon } from "../../components/svg_icon";
 import { IconButton } from "../../components/icon_button";
 import { groupMembers, isGroupMember, memberCountText } from "./group_members";
+import "../../../app/text_styles.css";
 import "./groups.css";
 import { Sheets } from "../../sheets/sheets";
 import { AppNav, RouteNames } from "../../../config/route_names";
-
-const nameStyle = copyWith(AppTextStyle.headingH4, { textAlign: "center" });
-const detailStyle = copyWith(AppTextStyle.bodyMediumMedium, {
-  color: AppColors.mainBlack80,
-  textAlign: "center",
-});
-const countStyle = withColor(AppTextStyle.bodySmallSemiBold, AppColors.mainBlack80);
 
 /** One group: its members' avatars, its details, and the ways to add a contact or edit it. */
 export function ViewGroup() {
@@ -75,7 +65,7 @@ export function ViewGroup() {
           </>
         }
       />
-      <div className="view-group-body" style={{ padding: `${Css.h(8)} ${Css.w(24)} ${Css.h(24)}` }}>
+      <div className="view-group-body">
         {members && members.length > 0 && (
           <MemberCard
             contactList={contactList}
@@ -83,48 +73,32 @@ export function ViewGroup() {
             countText={memberCountText(members)}
           />
         )}
-        <VerticalSpacer height={Css.h(24)} />
         <div className="view-group-details">
-          <h2 className="view-group-text" style={nameStyle}>
-            {group?.name ?? ""}
-          </h2>
-          <VerticalSpacer height={Css.h(8)} />
-          <p className="view-group-text" style={detailStyle}>
+          <h2 className="view-group-text view-group-name text-heading-h-4">{group?.name ?? ""}</h2>
+          <p className="view-group-text view-group-detail view-group-gap-8 text-body-medium-medium">
             {group?.startDate ?? ""}
           </p>
-          <VerticalSpacer height={Css.h(4)} />
-          <p className="view-group-text" style={detailStyle}>
+          <p className="view-group-text view-group-detail view-group-gap-4 text-body-medium-medium">
             {group?.location ?? ""}
           </p>
-          <VerticalSpacer height={Css.h(16)} />
           <p
-            className="view-group-note"
+            className="view-group-note view-group-gap-16 text-body-medium-medium"
             data-testid="group-note"
-            style={{
-              ...withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack80),
-              background: AppColors.mainBlack5,
-              borderRadius: cssConstants.kBorderRadius16,
-              padding: `${Css.h(16)} ${Css.w(16)}`,
-              minHeight: Css.h(20),
-            }}
           >
             {group?.note ?? ""}
           </p>
-          <VerticalSpacer height={Css.h(24)} />
-          <CommonScanPaperCard padding="0" />
-          <VerticalSpacer height={Css.h(24)} />
+          <CommonScanPaperCard className="view-group-gap-24" padding="0" />
           <CustomButton
+            className="view-group-gap-24"
             label={AppTexts.addContact}
             onPressed={addContact}
-            suffixWidget={<AddSuffixIcon size={Css.h(20)} />}
+            suffixWidget={<AddSuffixIcon />}
           />
-          <VerticalSpacer height={Css.h(16)} />
           <CustomButton
+            className="view-group-gap-16"
             label={AppTexts.editGroup}
             isCenter
-            filledColor={AppColors.mainPrimary5}
-            borderColor={AppColors.mainPrimary5}
-            textColor={AppColors.mainPrimary90}
+            variant="light"
             onPressed={editGroup}
           />
         </div>
@@ -154,15 +128,8 @@ function MemberCard({ contactList, groupName, countText }: MemberCardProps) {
     tabs.updateIsContact(true);
   };
   return (
-    <div
-      className="view-group-members"
-      style={{ borderRadius: cssConstants.kBorderRadius16, padding: `${Css.h(12)} ${Css.w(16)}` }}
-    >
-      <div
-        className="view-group-strip"
-        data-testid="member-strip"
-        style={{ width: Css.w(210), height: Css.h(50) }}
-      >
+    <div className="view-group-members">
+      <div className="view-group-strip" data-testid="member-strip">
         {(contactList ?? []).map((entry, index) => {
           const key = `${entryId(entry)}-${index}`;
           if (!isGroupMember(entry, groupName)) return <span key={key} />;
@@ -174,13 +141,12 @@ function MemberCard({ contactList, groupName, countText }: MemberCardProps) {
               type="button"
               className="view-group-avatar"
               aria-label={name}
-              style={{ width: Css.w(40), height: Css.w(40), marginRight: Css.w(6) }}
               onClick={() => openContact(entry)}
             >
               <CommonCacheNetworkLetter
                 imageUrl={contact?.profileImage ?? ""}
-                width={Css.w(40)}
-                height={Css.w(40)}
+                width="100%"
+                height="100%"
                 letter={Array.from(name)[0] ?? ""}
               />
             </button>
@@ -191,11 +157,11 @@ function MemberCard({ contactList, groupName, countText }: MemberCardProps) {
         <IconButton
           icon="assets/icon/arrow_right.svg"
           label={AppTexts.contacts}
-          size={Css.h(20)}
-          color={AppColors.mainBlack80}
+          color={PaletteVar.app.mainBlack80}
+          iconClassName="view-group-count-arrow"
           onTap={showAllContacts}
         />
-        <span style={countStyle}>{countText}</span>
+        <span className="view-group-count-text text-body-small-semi-bold">{countText}</span>
       </div>
     </div>
   );
@@ -212,9 +178,9 @@ function BarIconButton({ icon, label, onTap }: BarIconButtonProps) {
     <IconButton
       icon={icon}
       label={label}
-      size={Css.h(24)}
-      color={AppColors.mainBlack100}
-      style={{ marginRight: Css.w(12) }}
+      color={PaletteVar.app.mainBlack100}
+      className="plain-button view-group-bar-button"
+      iconClassName="view-group-bar-icon"
       onTap={onTap}
     />
   );

@@ -3,10 +3,8 @@ import { ContactsController } from "../../../controller/contacts_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useRouteEntry } from "../../../framework/views/route_context";
-import { AppColors } from "../../../helper/app_colors";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { AppTexts } from "../../../helper/app_texts";
-import { Css } from "../../../helper/css_units";
+import { PaletteVar } from "../../../helper/palette_vars";
 import { onAppActiveChange } from "../../../platform/device/back_button";
 import {
   availableCameras,
@@ -21,6 +19,7 @@ import {
 import { ProgressIndicator } from "../../components/progress_indicator";
 import { IconButton } from "../../components/icon_button";
 import { getRecognisedText } from "./get_recognised_text";
+import "../../../app/text_styles.css";
 import "./open_camera.css";
 import { logError } from "../../../utils/logger";
 
@@ -183,41 +182,24 @@ export function OpenCamera() {
       <IconButton
         icon="assets/icon/cancel_outlined.svg"
         label={AppTexts.cancel}
-        size={Css.r(30)}
-        color={AppColors.otherOtherWhite}
+        color={PaletteVar.app.otherOtherWhite}
         className="open-camera-cancel"
-        style={{ left: Css.w(20), top: Css.h(70) }}
+        iconClassName="open-camera-cancel-icon"
         onTap={close}
       />
-      <div
-        className="open-camera-hint"
-        style={{
-          ...withColor(AppTextStyle.bodyMediumMedium, AppColors.mainBlack100),
-          top: Css.h(150),
-          left: Css.w(24),
-          width: Css.w(325),
-          padding: `${Css.h(10)} ${Css.w(12)}`,
-          borderRadius: Css.r(8),
-        }}
-      >
+      <div className="open-camera-hint text-body-medium-medium">
         Point Your camera at Busniess card
       </div>
       <div className="open-camera-bottom">
-        <div className="open-camera-guide-area" style={{ height: Css.w(750) }}>
-          <div
-            className="open-camera-guide"
-            style={{ width: Css.w(334), height: Css.w(175), borderRadius: Css.r(16) }}
-          />
+        <div className="open-camera-guide-area">
+          <div className="open-camera-guide" />
         </div>
-        <div style={{ height: Css.h(20) }} />
         <button
           type="button"
           className="open-camera-shutter"
           aria-label={AppTexts.camera}
-          style={{ width: Css.r(70), height: Css.r(70) }}
           onClick={() => void onTakePicture()}
         />
-        <div style={{ height: Css.h(20) }} />
       </div>
     </div>
   );

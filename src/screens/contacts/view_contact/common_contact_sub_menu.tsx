@@ -1,7 +1,6 @@
-import { AppColors } from "../../../helper/app_colors";
-import { AppTextStyle } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
+import { PaletteVar } from "../../../helper/palette_vars";
 import { SvgIcon } from "../../components/svg_icon";
+import "../../../app/text_styles.css";
 import "./view_contact.css";
 
 export interface CommonContactSubMenuProps {
@@ -16,9 +15,9 @@ export interface CommonContactSubMenuProps {
 export function CommonContactSubMenu({ icon, label, onTap }: CommonContactSubMenuProps) {
   return (
     <button type="button" className="contact-sub-menu" onClick={onTap}>
-      <SvgIcon src={icon} width={Css.h(24)} height={Css.h(24)} color={AppColors.mainPrimary90} />
-      <span style={{ height: Css.h(8) }} aria-hidden />
-      <span style={AppTextStyle.bodyLargeSemiBold}>{label}</span>
+      <SvgIcon src={icon} color={PaletteVar.app.mainPrimary90} className="contact-sub-menu-icon" />
+      <span className="contact-sub-menu-gap" aria-hidden />
+      <span className="text-body-large-semi-bold">{label}</span>
     </button>
   );
 }

@@ -2,11 +2,9 @@ import { ContactsController, entryRecord } from "../../../controller/contacts_co
 import { Nav } from "../../../framework/navigator";
 import { useRx } from "../../../framework/rx";
 import { useController } from "../../../framework/use_controller";
-import { cssConstants } from "../../../constants";
-import { AppColors, UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { AppTextStyle, copyWith } from "../../../helper/app_text_styles";
-import { Css } from "../../../helper/css_units";
+import { classNames } from "../../../helper/class_names";
+import { PaletteVar } from "../../../helper/palette_vars";
 import type { ContactModel } from "../../../model/global/contact_model";
 import {
   getPlatform,
@@ -19,18 +17,16 @@ import { log, logError } from "../../../utils/logger";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
-import { HorizontalSpacer, VerticalSpacer } from "../../components/spacers";
 import { SvgIcon, AddSuffixIcon } from "../../components/svg_icon";
 import { IconButton } from "../../components/icon_button";
 import { CommonContactDetail } from "./common_contact_detail";
 import { CommonContactSubMenu } from "./common_contact_sub_menu";
 import { contactTitleLine, isFilled } from "./contact_details";
+import "../../../app/text_styles.css";
 import "./view_contact.css";
 import { Sheets } from "../../sheets/sheets";
 
 const smsBody = "Hii";
-const nameStyle = copyWith(AppTextStyle.headingH4, { fontWeight: 800 });
-const titleLineStyle = AppTextStyle.bodyLargeMedium;
 const profilePlaceholder = "assets/icon/profileImage.svg";
 
 function openContactEditor(): void {
@@ -69,28 +65,23 @@ export function ViewContact() {
             <DetailIconButton
               icon="assets/icon/edit.svg"
               label="Edit contact"
-              color={UiColors.text}
+              color={PaletteVar.ui.text}
               onTap={openContactEditor}
             />
             <DetailIconButton
               icon="assets/icon/export_filled.svg"
               label="Export contact"
-              color={UiColors.text}
+              color={PaletteVar.ui.text}
+              className="view-contact-bar-end"
             />
-            <HorizontalSpacer width={Css.w(16)} />
           </>
         }
       />
-      <div className="view-contact-body" style={{ padding: `0 ${Css.w(24)}` }}>
-        {contact && <ContactBody contact={contact} />}
-      </div>
-      <div
-        className="view-contact-bottom"
-        style={{ padding: `${Css.h(8)} ${Css.w(24)} ${Css.h(isIos ? 48 : 12)}` }}
-      >
+      <div className="view-contact-body">{contact && <ContactBody contact={contact} />}</div>
+      <div className={classNames("view-contact-bottom", isIos && "view-contact-bottom-ios")}>
         <CustomButton
           label={AppTexts.saveContactToPhone}
-          suffixWidget={<AddSuffixIcon size={Css.h(24)} />}
+          suffixWidget={<AddSuffixIcon className="view-contact-add-icon" />}
           onPressed={() => {
             if (contact) void controller.saveToPhone(contact);
           }}
@@ -105,49 +96,30 @@ function ContactBody({ contact }: { contact: ContactModel }) {
   const name = contact.name ?? "";
   const titleLine = contactTitleLine(contact);
   return (
-    <>
+    <div className="view-contact-content">
       <div className="view-contact-header">
         <Avatar imageUrl={contact.profileImage} />
-        <HorizontalSpacer width={Css.w(25)} />
         {hasScan && (
-          <div
-            className="view-contact-scan"
-            style={{
-              width: Css.w(201),
-              height: Css.h(84),
-              borderRadius: cssConstants.kBorderRadius16,
-            }}
-          >
+          <div className="view-contact-scan">
             <CustomCachedNetworkImage
               imageUrl={contact.scanImage ?? ""}
-              width={Css.w(201)}
-              height={Css.h(84)}
-              radius={cssConstants.kBorderRadius16}
+              width="100%"
+              height="100%"
               placeholderSvg="assets/icon/card_cover.svg"
             />
           </div>
         )}
-        <div className="view-contact-name-column" style={{ width: Css.w(200) }}>
-          <h2 className="view-contact-line" style={nameStyle}>
-            {name}
-          </h2>
-          <p className="view-contact-line" style={titleLineStyle}>
-            {titleLine}
-          </p>
+        <div className="view-contact-name-column">
+          <h2 className="view-contact-line text-heading-h-4">{name}</h2>
+          <p className="view-contact-line text-body-large-medium">{titleLine}</p>
         </div>
       </div>
       {hasScan && (
-        <div data-testid="scan-name-lines">
-          <VerticalSpacer height={Css.h(12)} />
-          <p className="view-contact-text" style={nameStyle}>
-            {name}
-          </p>
-          <p className="view-contact-text" style={titleLineStyle}>
-            {titleLine}
-          </p>
+        <div className="view-contact-scan-names" data-testid="scan-name-lines">
+          <p className="view-contact-text text-heading-h-4">{name}</p>
+          <p className="view-contact-text text-body-large-medium">{titleLine}</p>
         </div>
       )}
-      <VerticalSpacer height={Css.h(25)} />
       <div className="view-contact-sub-menus">
         <CommonContactSubMenu
           icon="assets/icon/edit.svg"
@@ -157,53 +129,28 @@ function ContactBody({ contact }: { contact: ContactModel }) {
         <CommonContactSubMenu icon="assets/icon/share.svg" label={AppTexts.myCardShare} />
         <CommonContactSubMenu icon="assets/icon/export_filled.svg" label={AppTexts.export} />
       </div>
-      {isFilled(contact.phone) && (
-        <>
-          <VerticalSpacer height={Css.h(25)} />
-          <PhoneDetail phone={contact.phone} />
-        </>
-      )}
-      {isFilled(contact.email) && (
-        <>
-          <VerticalSpacer height={Css.h(17)} />
-          <EmailDetail email={contact.email} />
-        </>
-      )}
-      {isFilled(contact.website) && (
-        <>
-          <VerticalSpacer height={Css.h(17)} />
-          <WebsiteDetail website={contact.website} />
-        </>
-      )}
+      {isFilled(contact.phone) && <PhoneDetail phone={contact.phone} />}
+      {isFilled(contact.email) && <EmailDetail email={contact.email} />}
+      {isFilled(contact.website) && <WebsiteDetail website={contact.website} />}
       {isFilled(contact.note) && (
-        <>
-          <VerticalSpacer height={Css.h(26)} />
-          <p
-            className="view-contact-note"
-            style={{
-              ...AppTextStyle.bodyMediumMedium,
-              background: AppColors.mainBlack5,
-              borderRadius: cssConstants.kBorderRadius16,
-              padding: `${Css.h(16)} ${Css.w(16)}`,
-            }}
-          >
-            {contact.note}
-          </p>
-        </>
+        <p className="view-contact-note text-body-medium-medium">{contact.note}</p>
       )}
-      <VerticalSpacer height={Css.h(100)} />
-    </>
+    </div>
   );
 }
 
 function Avatar({ imageUrl }: { imageUrl: string | null }) {
-  const size = { width: Css.w(80), height: Css.w(80) };
   if (!isFilled(imageUrl)) {
-    return <SvgIcon src={profilePlaceholder} {...size} style={{ borderRadius: "50%" }} />;
+    return <SvgIcon src={profilePlaceholder} className="view-contact-avatar-placeholder" />;
   }
   return (
-    <span className="view-contact-avatar" style={size}>
-      <CustomCachedNetworkImage imageUrl={imageUrl} {...size} placeholderSvg={profilePlaceholder} />
+    <span className="view-contact-avatar">
+      <CustomCachedNetworkImage
+        imageUrl={imageUrl}
+        width="100%"
+        height="100%"
+        placeholderSvg={profilePlaceholder}
+      />
     </span>
   );
 }
@@ -211,6 +158,7 @@ function Avatar({ imageUrl }: { imageUrl: string | null }) {
 function PhoneDetail({ phone }: { phone: string }) {
   return (
     <CommonContactDetail
+      className="view-contact-phone"
       text={phone}
       trailing={
         <>
@@ -219,10 +167,10 @@ function PhoneDetail({ phone }: { phone: string }) {
             label="Call"
             onTap={() => run(() => launchCaller(phone))}
           />
-          <HorizontalSpacer width={Css.w(20)} />
           <DetailIconButton
             icon="assets/icon/message.svg"
             label="Send message"
+            className="view-contact-message"
             onTap={() => run(() => sendSms(phone, smsBody))}
           />
         </>
@@ -234,6 +182,7 @@ function PhoneDetail({ phone }: { phone: string }) {
 function EmailDetail({ email }: { email: string }) {
   return (
     <CommonContactDetail
+      className="view-contact-email"
       text={email}
       trailing={
         <DetailIconButton
@@ -249,6 +198,7 @@ function EmailDetail({ email }: { email: string }) {
 function WebsiteDetail({ website }: { website: string }) {
   return (
     <CommonContactDetail
+      className="view-contact-website"
       text={website}
       trailing={
         <DetailIconButton
@@ -267,16 +217,24 @@ interface DetailIconButtonProps {
   /** Absent: the icon is shown and does nothing. */
   onTap?: () => void;
   color?: string;
+  /** The button's place among its neighbours. */
+  className?: string;
 }
 
-function DetailIconButton({ icon, label, onTap, color = UiColors.accent }: DetailIconButtonProps) {
+function DetailIconButton({
+  icon,
+  label,
+  onTap,
+  color = PaletteVar.ui.accent,
+  className,
+}: DetailIconButtonProps) {
   return (
     <IconButton
       icon={icon}
       label={label}
-      size={Css.h(24)}
       color={color}
-      className="view-contact-icon-button"
+      className={classNames("view-contact-icon-button", className)}
+      iconClassName="view-contact-icon"
       onTap={onTap}
     />
   );

@@ -1,5 +1,4 @@
 import { useRef, useState } from "react";
-import { cssConstants } from "../../../constants";
 import {
   addNewGroupChoice,
   ContactsController,
@@ -9,9 +8,8 @@ import {
 import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
-import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { Css } from "../../../helper/css_units";
+import { PaletteVar } from "../../../helper/palette_vars";
 import { ContactModel, type ContactFields } from "../../../model/global/contact_model";
 import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
@@ -19,9 +17,7 @@ import { CustomButton } from "../../components/custom_button";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
-import { decorationStyle, inputDecoration } from "../../components/input_decoration";
 import type { KeyboardType } from "../../components/keyboard_type";
-import { VerticalSpacer } from "../../components/spacers";
 import { SvgIcon } from "../../components/svg_icon";
 import { GroupDropDown, type MenuEntry } from "../../contacts/group_drop_down";
 import { IconButton } from "../../components/icon_button";
@@ -166,28 +162,17 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
   const storedPicture = isAdd ? "" : (startRecord.profileImage ?? "");
 
   return (
-    <div className="contact-sheet" style={{ height: Css.h(812) }}>
-      <div className="contact-sheet-band" style={{ height: Css.h(50) }} />
-      <div
-        className="contact-sheet-panel"
-        style={{
-          borderTopLeftRadius: cssConstants.kBorderRadius32,
-          borderTopRightRadius: cssConstants.kBorderRadius32,
-          paddingTop: Css.h(24),
-        }}
-      >
+    <div className="contact-sheet">
+      <div className="contact-sheet-band" />
+      <div className="contact-sheet-panel">
         <EditorSheetHeader
           title={AppTexts.addContact}
           onClose={close}
           onSave={onSave}
-          style={{ padding: `0 ${Css.w(24)}` }}
+          className="contact-sheet-header"
         />
-        <VerticalSpacer height={Css.h(16)} />
         <CommonScanPaperCard />
-        <div
-          className="contact-sheet-scroll"
-          style={{ padding: `${Css.h(16)} ${Css.w(24)} ${Css.h(24)}` }}
-        >
+        <div className="contact-sheet-scroll">
           <PictureRow
             picked={picked}
             storedPicture={storedPicture}
@@ -195,25 +180,21 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
               openImageSourceSheet({ onPicked: setPicked, onRemove: () => setPicked(null) })
             }
           />
-          <VerticalSpacer height={Css.h(16)} />
           <AppForm ref={formRef}>
             {textFields.map((spec, index) => (
               <div key={spec.field}>
                 {spec.field === "note" && controller.contactGroupList.value && (
-                  <div style={{ marginBottom: Css.h(7) }}>
+                  <div className="contact-sheet-field">
                     <GroupDropDown
+                      className="contact-sheet-group"
                       hint={AppTexts.selectGroup}
                       value={selectorValue}
                       entries={groupEntries}
                       onChanged={onGroupChanged}
-                      boxStyle={{
-                        ...decorationStyle(inputDecoration, "enabled"),
-                        padding: `${Css.h(16)} ${Css.w(12)}`,
-                      }}
                     />
                   </div>
                 )}
-                <div style={{ marginBottom: Css.h(7) }}>
+                <div className="contact-sheet-field">
                   <CommonTextFieldNew
                     hint={spec.hint()}
                     keyboardType={spec.keyboard}
@@ -229,8 +210,9 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
               </div>
             ))}
           </AppForm>
-          <VerticalSpacer height={Css.h(12)} />
-          <CustomButton label={AppTexts.save} isCenter onPressed={onSave} />
+          <div className="contact-sheet-save">
+            <CustomButton label={AppTexts.save} isCenter onPressed={onSave} />
+          </div>
         </div>
       </div>
     </div>
@@ -245,53 +227,47 @@ interface PictureRowProps {
 
 /** The avatar with its camera button, and the card picture beside it. */
 function PictureRow({ picked, storedPicture, onCamera }: PictureRowProps) {
-  const size = Css.w(80);
   let avatar;
   if (picked) {
     avatar = (
       <img
-        className="contact-sheet-avatar"
+        className="contact-sheet-avatar contact-sheet-avatar-picked"
         src={picked.objectUrl}
         alt=""
-        style={{ width: size, height: size, border: "3px solid #FFFFFF" }}
       />
     );
   } else if (storedPicture !== "") {
     avatar = (
-      <span className="contact-sheet-avatar" style={{ width: size, height: size }}>
+      <span className="contact-sheet-avatar">
         <CustomCachedNetworkImage
           imageUrl={storedPicture}
-          width={size}
-          height={size}
+          width="100%"
+          height="100%"
           placeholderSvg="assets/icon/profileImage.svg"
         />
       </span>
     );
   } else {
     avatar = (
-      <span className="contact-sheet-avatar" style={{ width: size, height: size }}>
-        <SvgIcon src="assets/icon/profileImage.svg" width={size} height={size} />
+      <span className="contact-sheet-avatar">
+        <SvgIcon src="assets/icon/profileImage.svg" width="100%" height="100%" />
       </span>
     );
   }
   return (
     <div className="contact-sheet-pictures">
-      <div className="contact-sheet-avatar-box" style={{ width: size, height: size }}>
+      <div className="contact-sheet-avatar-box">
         {avatar}
         <IconButton
           icon="assets/icon/camera.svg"
           label={AppTexts.uploadImage}
-          size={Css.w(16)}
-          color={AppColors.otherOtherWhite}
+          color={PaletteVar.app.otherOtherWhite}
           className="contact-sheet-camera"
-          style={{ width: Css.w(28), height: Css.w(28) }}
+          iconClassName="contact-sheet-camera-icon"
           onTap={onCamera}
         />
       </div>
-      <div
-        className="contact-sheet-card"
-        style={{ width: Css.w(201), height: Css.h(84), borderRadius: cssConstants.kBorderRadius12 }}
-      >
+      <div className="contact-sheet-card">
         <SvgIcon src="assets/icon/card_cover.svg" width="100%" height="100%" />
       </div>
     </div>

@@ -1,11 +1,9 @@
 import { useRef, useState } from "react";
-import { cssConstants } from "../../../constants";
 import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { AppTexts } from "../../../helper/app_texts";
-import { Css } from "../../../helper/css_units";
 import {
   ContactGroupModel,
   type ContactGroupEntry,
@@ -15,7 +13,6 @@ import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
-import { VerticalSpacer } from "../../components/spacers";
 import { simpleValidator } from "../../../utils/extra_function";
 import { EditorSheetHeader } from "../../components/editor_sheet_header";
 import "./add_new_contact_group_sheet.css";
@@ -76,26 +73,19 @@ export function AddNewContactGroupSheet({ isAdd, groupModel }: SheetProps) {
   };
 
   return (
-    <div className="group-sheet" style={{ height: Css.h(812) }}>
-      <div className="group-sheet-band" style={{ height: Css.h(50) }} />
-      <div
-        className="group-sheet-panel"
-        style={{
-          borderTopLeftRadius: cssConstants.kBorderRadius32,
-          borderTopRightRadius: cssConstants.kBorderRadius32,
-          padding: `${Css.h(24)} ${Css.w(24)} 0`,
-        }}
-      >
+    <div className="group-sheet">
+      <div className="group-sheet-band" />
+      <div className="group-sheet-panel">
         <EditorSheetHeader
           title={isAdd ? AppTexts.addGroup : AppTexts.editGroup}
           onClose={close}
           onSave={onSave}
+          className="group-sheet-header"
         />
-        <VerticalSpacer height={Css.h(24)} />
         <div className="group-sheet-fields">
           <AppForm ref={formRef}>
             {groupFields.map((spec, index) => (
-              <div key={spec.field} style={{ marginBottom: Css.h(12) }}>
+              <div key={spec.field} className="group-sheet-field">
                 <CommonTextFieldNew
                   hint={spec.hint()}
                   keyboardType="text"
@@ -111,7 +101,7 @@ export function AddNewContactGroupSheet({ isAdd, groupModel }: SheetProps) {
             ))}
           </AppForm>
         </div>
-        <div style={{ padding: `${Css.h(12)} 0 ${Css.h(24)}` }}>
+        <div className="group-sheet-save">
           <CustomButton label={AppTexts.save} isCenter onPressed={onSave} />
         </div>
       </div>

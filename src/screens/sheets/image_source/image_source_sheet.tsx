@@ -1,18 +1,16 @@
-import { AppColors, UiColors } from "../../../helper/app_colors";
-import { AppTextStyle, withColor } from "../../../helper/app_text_styles";
 import { AppTexts } from "../../../helper/app_texts";
-import { Css } from "../../../helper/css_units";
+import { PaletteVar } from "../../../helper/palette_vars";
 import { Nav } from "../../../framework/navigator";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { CustomButton } from "../../components/custom_button";
-import { HorizontalSpacer, VerticalSpacer } from "../../components/spacers";
 import {
   pickImageFromCamera,
   pickImageFromGallery,
   type PickedPicture,
 } from "../../../utils/extra_function";
-import "../add_edit_contact/add_edit_contact_sheet.css";
+import "../../../app/text_styles.css";
 import "../../components/editor_sheet_header.css";
+import "./image_source_sheet.css";
 
 export interface ImageSourceActions {
   /** Receives the picture the user took or chose; not called when they cancel. */
@@ -24,7 +22,7 @@ export interface ImageSourceActions {
 export function openImageSourceSheet(actions: ImageSourceActions): void {
   void Nav.bottomSheet(() => <ImageSourceSheet {...actions} />, {
     topRadius: 24,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: PaletteVar.app.otherOtherWhite,
   });
 }
 
@@ -36,39 +34,34 @@ export function ImageSourceSheet({ onPicked, onRemove }: ImageSourceActions) {
     if (picture) onPicked(picture);
   };
   return (
-    <div style={{ padding: `${Css.h(24)} ${Css.w(24)} ${Css.h(32)}` }}>
+    <div className="image-source-sheet">
       <div className="editor-sheet-header">
-        <span style={AppTextStyle.headingH5}>{AppTexts.uploadImage}</span>
+        <span className="text-heading-h-5">{AppTexts.uploadImage}</span>
         <button type="button" className="editor-sheet-plain" onClick={close}>
-          <span style={withColor(AppTextStyle.bodyLargeBold, UiColors.accent)}>
-            {AppTexts.cancel}
-          </span>
+          <span className="image-source-cancel text-body-large-bold">{AppTexts.cancel}</span>
         </button>
       </div>
-      <VerticalSpacer height={Css.h(24)} />
-      <div style={{ display: "flex" }}>
+      <div className="image-source-choices">
         <CustomButton
           label={AppTexts.camera}
           isCenter
           onPressed={() => void pickWith(pickImageFromCamera)()}
         />
-        <HorizontalSpacer width={Css.w(12)} />
         <CustomButton
           label={AppTexts.photoLibrary}
           isCenter
           onPressed={() => void pickWith(pickImageFromGallery)()}
         />
       </div>
-      <VerticalSpacer height={Css.h(24)} />
       <button
         type="button"
-        className="editor-sheet-plain contact-sheet-remove"
+        className="editor-sheet-plain image-source-remove"
         onClick={() => {
           onRemove();
           close();
         }}
       >
-        <span style={withColor(AppTextStyle.bodyLargeBold, AppColors.otherErrorDefault)}>
+        <span className="image-source-remove-label text-body-large-bold">
           {AppTexts.removeImage}
         </span>
       </button>
