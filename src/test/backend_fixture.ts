@@ -12,7 +12,7 @@ import { isSignedIn, userID } from "../utils/global_var";
 // The tests' one door to the backend: screen tests reach the store through here, never by
 // importing the backend themselves.
 export type { Backend };
-export { StoreError } from "../platform/backend/ports";
+export { AuthError, StoreError } from "../platform/backend/ports";
 
 let databaseCount = 0;
 

@@ -1,6 +1,8 @@
 import { useReducer, useRef, useState } from "react";
+import { externalLinks } from "../../../config/external_links";
 import { AuthController } from "../../../controller/auth_controller";
 import { AddEditCardModel } from "../../../controller/cards_controller";
+import { openExternalLink } from "../../../controller/external_link_actions";
 import { Get } from "../../../framework/registry";
 import { RxList } from "../../../framework/rx";
 import { AppTexts } from "../../../helper/app_texts";
@@ -100,12 +102,7 @@ export function SignUp() {
               onChanged={setPassword}
               onSaved={setPassword}
             />
-            <p className="auth-line auth-agreement auth-gap-24 text-body-medium-medium">
-              {AppTexts.byClickingSignUpCreateAccount}
-              <span className="auth-agreement-term">{`${AppTexts.term} `}</span>
-              {`${AppTexts.ampersand} `}
-              <span className="auth-agreement-term">{AppTexts.privacy}</span>
-            </p>
+            <Agreement />
             <CustomButton
               className="auth-gap-24"
               label={AppTexts.signUp}
@@ -126,5 +123,31 @@ export function SignUp() {
         </AppForm>
       </div>
     </div>
+  );
+}
+
+/**
+ * "... you agree to our Terms & Privacy", each word opening its address. A word without an
+ * address is left out, and the sentence with both.
+ */
+function Agreement() {
+  const { terms, privacy } = externalLinks();
+  if (!terms && !privacy) return null;
+  const term = (which: "terms" | "privacy", text: string) => (
+    <button
+      type="button"
+      className="auth-link auth-agreement-term text-body-medium-medium"
+      onClick={() => void openExternalLink(which)}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <p className="auth-line auth-agreement auth-gap-24 text-body-medium-medium">
+      {AppTexts.byClickingSignUpCreateAccount}
+      {terms && term("terms", AppTexts.term)}
+      {terms && privacy && ` ${AppTexts.ampersand} `}
+      {privacy && term("privacy", AppTexts.privacy)}
+    </p>
   );
 }
