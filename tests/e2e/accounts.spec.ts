@@ -112,12 +112,12 @@ test.describe("accounts", () => {
     await expect(page.getByText("Password Recovery")).toBeVisible();
     await field(page, "Email").fill(uniqueEmail("recover"));
     await page.getByRole("button", { name: "Continue" }).click();
-    await expect(
-      page.getByText(
-        "Password recovery needs a cloud account. On this device, change your password while signed in: Account → Reset Password.",
-      ),
-    ).toBeVisible();
-    await expect(page.getByText("Password Recovery")).toBeVisible();
+    const explanation = page.getByText(
+      "Password recovery needs a cloud account. On this device, change your password while signed in: Account → Reset Password.",
+    );
+    // The whole of the long message is on the screen, not cut at its edge.
+    await expect(explanation).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole("heading", { name: "Password Recovery" })).toBeVisible();
     await expect(page.getByText("Reset your password")).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath("password-recovery.png") });
     await page.goBack();
