@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from "react";
 import { externalLinks } from "../../config/external_links";
+import { hasTermsOrPrivacy, TermsAndPrivacy } from "../components/terms_and_privacy";
 import { AuthController } from "../../controller/auth_controller";
 import { CardsController } from "../../controller/cards_controller";
 import { openExternalLink } from "../../controller/external_link_actions";
@@ -138,27 +139,18 @@ export function Account() {
 // "Delete Account" is shown active but has no action yet.
 function doNothing(): void {}
 
-/** "Version 1.0 - Terms & Privacy"; each of the two words opens its address, and is left out without one. */
+/** "Version 1.0 - Terms & Privacy"; each word opens its address, and is left out without one. */
 function VersionLine(): ReactNode {
-  const { terms, privacy } = externalLinks();
-  const plain = (text: string) => (
-    <span className="account-version-plain text-body-medium-medium">{text}</span>
-  );
-  const link = (which: "terms" | "privacy", text: string) => (
-    <button
-      type="button"
-      className="account-version-link text-body-medium-medium"
-      onClick={() => void openExternalLink(which)}
-    >
-      {text}
-    </button>
-  );
+  const plain = "account-version-plain text-body-medium-medium";
   return (
     <p className="account-version">
-      {plain(`Version ${shortVersion()}${terms || privacy ? " - " : ""}`)}
-      {terms && link("terms", AppTexts.term)}
-      {terms && privacy && plain(` ${AppTexts.ampersand} `)}
-      {privacy && link("privacy", AppTexts.privacy)}
+      <span className={plain}>
+        {`Version ${shortVersion()}${hasTermsOrPrivacy() ? " - " : ""}`}
+      </span>
+      <TermsAndPrivacy
+        wordClassName="account-version-link text-body-medium-medium"
+        separatorClassName={plain}
+      />
     </p>
   );
 }

@@ -1,8 +1,6 @@
 import { useReducer, useRef, useState } from "react";
-import { externalLinks } from "../../../config/external_links";
 import { AuthController } from "../../../controller/auth_controller";
 import { AddEditCardModel } from "../../../controller/cards_controller";
-import { openExternalLink } from "../../../controller/external_link_actions";
 import { Get } from "../../../framework/registry";
 import { RxList } from "../../../framework/rx";
 import { AppTexts } from "../../../helper/app_texts";
@@ -14,6 +12,7 @@ import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
+import { hasTermsOrPrivacy, TermsAndPrivacy } from "../../components/terms_and_privacy";
 import { AppForm, type FormHandle } from "../../components/form";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
 import "../../../app/text_styles.css";
@@ -126,28 +125,13 @@ export function SignUp() {
   );
 }
 
-/**
- * "... you agree to our Terms & Privacy", each word opening its address. A word without an
- * address is left out, and the sentence with both.
- */
+/** "... you agree to our Terms & Privacy"; the sentence is left out without either address. */
 function Agreement() {
-  const { terms, privacy } = externalLinks();
-  if (!terms && !privacy) return null;
-  const term = (which: "terms" | "privacy", text: string) => (
-    <button
-      type="button"
-      className="auth-link auth-agreement-term text-body-medium-medium"
-      onClick={() => void openExternalLink(which)}
-    >
-      {text}
-    </button>
-  );
+  if (!hasTermsOrPrivacy()) return null;
   return (
     <p className="auth-line auth-agreement auth-gap-24 text-body-medium-medium">
       {AppTexts.byClickingSignUpCreateAccount}
-      {terms && term("terms", AppTexts.term)}
-      {terms && privacy && ` ${AppTexts.ampersand} `}
-      {privacy && term("privacy", AppTexts.privacy)}
+      <TermsAndPrivacy wordClassName="auth-link auth-agreement-term text-body-medium-medium" />
     </p>
   );
 }
