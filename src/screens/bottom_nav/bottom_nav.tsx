@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { TabScreenController } from "../../controller/tab_controller";
+import { TabIndex, TabScreenController } from "../../controller/tab_controller";
 import { useController } from "../../framework/use_controller";
 import { useRx } from "../../framework/rx";
 import { AppTexts } from "../../helper/app_texts";
@@ -107,6 +107,7 @@ function TabButton({
 function TabPager({ controller }: { controller: TabScreenController }) {
   const pager = useRef<HTMLDivElement>(null);
   const switcher = useRx(controller.pageController);
+  const pageIndex = useRx(controller.pageIndex);
 
   useEffect(() => {
     const element = pager.current;
@@ -138,18 +139,27 @@ function TabPager({ controller }: { controller: TabScreenController }) {
 
   return (
     <div ref={pager} className="bottom-nav-pager" data-testid="tab-pager">
-      <TabPage>{TabPages.card()}</TabPage>
-      <TabPage>
+      <TabPage shown={pageIndex === TabIndex.card}>{TabPages.card()}</TabPage>
+      <TabPage shown={pageIndex === TabIndex.contacts}>
         <ContactsFace controller={controller} />
       </TabPage>
-      <TabPage>{TabPages.analytics()}</TabPage>
-      <TabPage>{TabPages.account()}</TabPage>
+      <TabPage shown={pageIndex === TabIndex.analytics}>{TabPages.analytics()}</TabPage>
+      <TabPage shown={pageIndex === TabIndex.account}>{TabPages.account()}</TabPage>
     </div>
   );
 }
 
-function TabPage({ children }: { children: ReactNode }) {
-  return <section className="bottom-nav-page">{children}</section>;
+/**
+ * One page of the pager. The pages beside the one on screen take no taps, focus or reading, so
+ * a control of another tab (the Account's "Contacts" row beside the Contacts toggle) is never
+ * found in its place.
+ */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <section className="bottom-nav-page" inert={!shown}>
+      {children}
+    </section>
+  );
 }
 
 /** The contacts tab cross-fades between the contact list and the groups. */
