@@ -91,7 +91,9 @@ describe("BottomNavigationScreen tabs", () => {
   it("leaves only the page on screen open to taps, focus and reading", async () => {
     showShell();
     const pages = () =>
-      [...screen.getByTestId("tab-pager").children].map((page) => page.hasAttribute("inert"));
+      [...screen.getByTestId("tab-pager").children].map(
+        (page) => page.hasAttribute("inert") && page.getAttribute("aria-hidden") === "true",
+      );
     expect(pages()).toEqual([false, true, true, true]);
     await userEvent.click(screen.getByRole("tab", { name: "Account" }));
     expect(pages()).toEqual([true, true, true, false]);

@@ -156,7 +156,7 @@ function TabPager({ controller }: { controller: TabScreenController }) {
  */
 function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <section className="bottom-nav-page" inert={!shown}>
+    <section className="bottom-nav-page" inert={!shown} aria-hidden={!shown}>
       {children}
     </section>
   );
