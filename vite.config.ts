@@ -2,12 +2,13 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { publicCardPage, publicCardRoute } from "./vite/public_card_route.ts";
+import { firstFrameFirst } from "./vite/first_frame_first.ts";
 import { tesseractAssets } from "./vite/tesseract_assets.ts";
 
 const root = import.meta.dirname;
 
 export default defineConfig({
-  plugins: [react(), tesseractAssets(), publicCardRoute()],
+  plugins: [react(), tesseractAssets(), publicCardRoute(), firstFrameFirst()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {

@@ -1,6 +1,11 @@
 // The app's figures in one table, measured in one run:
 //   1. document reads and writes of each main action (bench/actions.summary.test.ts, in Vitest);
 //   2. the initial JavaScript download of the production build, and what is split off until used;
+//   3. time to the first drawn splash frame in Chromium, against an empty Vite page, for the
+//      embedded build and for a Firebase build (dummy project settings, nothing leaves the
+//      machine), and the Firebase build's JavaScript before the app's first frame;
+//   4. bytes uploaded for 12-megapixel photos as card and contact pictures (bench/upload_page.ts,
+//      in Chromium).
 //   3. time to the first drawn splash frame in Chromium, against an empty Vite page;
 //   4. bytes uploaded for a 12-megapixel photo (bench/upload_page.ts, in Chromium);
 //   5. business cards read field by field and the time it takes (from bench/scan.bench.ts).
@@ -33,6 +38,19 @@ const cardPageBudgetBytes = 60 * 1024;
 const cardPaintBudget = 1.5;
 const paintRuns = 11;
 const splashText = "Digital Business Card";
+const firstFrameRatioTarget = 1.5;
+const firebaseFirstFrameBudgetBytes = 250 * 1024;
+/** Set by the app once its own splash has taken over from the page's (src/boot_splash.ts). */
+const appFirstFrameMark = "velmora-app-first-frame";
+/** A Firebase build needs project settings; these name no project, and no request goes out. */
+const firebaseBuildSettings = {
+  VITE_BACKEND: "firebase",
+  VITE_FIREBASE_API_KEY: "bench-api-key",
+  VITE_FIREBASE_AUTH_DOMAIN: "bench.invalid",
+  VITE_FIREBASE_PROJECT_ID: "velmora-bench",
+  VITE_FIREBASE_STORAGE_BUCKET: "velmora-bench.invalid",
+  VITE_FIREBASE_APP_ID: "1:0:web:0",
+};
 
 /** Packages that must stay out of the initial download, loaded only when their screen opens. */
 const splitOffGroups = [
@@ -173,20 +191,37 @@ function reportCardReading() {
   );
 }
 
-// 2. Initial download and split chunks.
-async function measureDownload() {
-  const outDir = join(work, "app");
+/** Builds the app into `outDir` with the settings in force; answers its chunks. */
+async function buildApp(outDir) {
   const result = await build({
     root,
     configFile: join(root, "vite.config.ts"),
     logLevel: "error",
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 100_000 },
   });
-  const chunks = (Array.isArray(result) ? result : [result])
+  return (Array.isArray(result) ? result : [result])
     .flatMap((output) => output.output)
     .filter((item) => item.type === "chunk");
+}
 
-  const initial = initialScripts(outDir, "index.html");
+// 2. Initial download and split chunks.
+async function measureDownload() {
+  const outDir = join(work, "app");
+  const chunks = await buildApp(outDir);
+
+  // The app's entry and every chunk it imports statically: what the page fetches to start it
+  // (index.html starts them after its first frame, vite/first_frame_first.ts).
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entry =
+    chunks.find((chunk) => chunk.isEntry && /[/\\]index\.html$/.test(chunk.facadeModuleId ?? "")) ??
+    chunks.find((chunk) => chunk.isEntry);
+  const initial = new Set();
+  const visit = (chunk) => {
+    if (!chunk || initial.has(chunk.fileName)) return;
+    initial.add(chunk.fileName);
+    for (const name of chunk.imports) visit(byName.get(name));
+  };
+  visit(entry);
   const initialBytes = [...initial].reduce((sum, file) => sum + gzipSize(join(outDir, file)), 0);
   report(
     `Initial JavaScript download (entry + ${initial.size - 1} preloads, gzip)`,
@@ -237,6 +272,37 @@ function reportCardPageDownload(outDir, chunks) {
     `<= ${kb(cardPageBudgetBytes)}, no React, Firebase or Dexie`,
     bytes <= cardPageBudgetBytes && framework.length === 0,
   );
+}
+
+/**
+ * The app built against Firebase, and its chunks that hold Firebase code (all of them, and the
+ * Storage one on its own).
+ */
+async function buildFirebaseApp() {
+  const outDir = join(work, "firebase-app");
+  const saved = Object.fromEntries(
+    Object.keys(firebaseBuildSettings).map((name) => [name, process.env[name]]),
+  );
+  Object.assign(process.env, firebaseBuildSettings);
+  try {
+    const chunks = await buildApp(outDir);
+    const holding = (pattern) =>
+      new Set(
+        chunks
+          .filter((chunk) => chunk.moduleIds.some((id) => pattern.test(packageOf(id) ?? "")))
+          .map((chunk) => chunk.fileName),
+      );
+    return {
+      outDir,
+      firebaseChunks: holding(/^(firebase|@firebase\/.*)$/),
+      storageChunks: holding(/^@firebase\/storage$/),
+    };
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
 }
 
 /** The browser recogniser's worker, cores and language data: fetched on the first scan only. */
@@ -318,13 +384,62 @@ function paintOf(page) {
   );
 }
 
-/** Milliseconds from navigation to the first contentful paint, in a fresh context. */
-async function firstPaint(browser, url) {
+/** A fresh phone-sized context whose requests stay on this machine. */
+async function phoneContext(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
+  return context;
+}
+
+/**
+ * The JavaScript files the page fetched before the app's first frame, their gzip size, and the
+ * files fetched until the first screen after the splash is up.
+ */
+async function scriptsAtStart(browser, url, outDir) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: "load" });
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      appFirstFrameMark,
+    );
+    const scripts = (before) =>
+      page.evaluate(
+        ([mark, before]) => {
+          const frame = performance.getEntriesByName(mark)[0].startTime;
+          return performance
+            .getEntriesByType("resource")
+            .filter((entry) => /\.js(\?|$)/.test(entry.name))
+            .filter((entry) => !before || entry.startTime < frame)
+            .map((entry) => new URL(entry.name).pathname.replace(/^\//, ""));
+        },
+        [appFirstFrameMark, before],
+      );
+    const beforeFirstFrame = await scripts(true);
+    await page.getByText("Welcome to Velmora").waitFor({ timeout: 10_000 });
+    const untilFirstScreen = await scripts(false);
+    const bytes = beforeFirstFrame.reduce((sum, file) => sum + gzipSize(join(outDir, file)), 0);
+    return { beforeFirstFrame, untilFirstScreen, bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Milliseconds from navigation to the first contentful paint, in a fresh context. */
+async function firstPaint(browser, url, isApp = true) {
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "load" });
     const paint = await paintOf(page);
+    // The app (not the empty page) draws its own splash, with the text, after the first frame.
+    if (isApp) {
+      await page.waitForFunction(
+        (mark) => performance.getEntriesByName(mark).length > 0,
+        appFirstFrameMark,
+      );
+    }
     const text = await page.evaluate(() => document.body.innerText);
     return { paint, text };
   } finally {
@@ -479,53 +594,83 @@ async function measureCardPaint(browser, appDir, empty) {
 }
 
 // 3, 4 and 5b, in Chromium.
-async function measureInBrowser(appDir, emptyDir) {
+async function measureInBrowser(appDir, emptyDir, firebaseApp) {
   const app = await serve(appDir);
   const empty = await serve(emptyDir);
+  const firebase = await serve(firebaseApp.outDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
   });
   try {
-    const appPaints = [];
+    const builds = [
+      { name: "embedded", url: app.url, paints: [] },
+      { name: "Firebase", url: firebase.url, paints: [] },
+    ];
     const emptyPaints = [];
-    // One run each to warm the servers, then alternating runs so drift hits both alike.
-    await firstPaint(browser, app.url);
-    await firstPaint(browser, empty.url);
+    // One run each to warm the servers, then alternating runs so drift hits all alike.
+    for (const { url } of builds) await firstPaint(browser, url);
+    await firstPaint(browser, empty.url, false);
     for (let run = 0; run < paintRuns; run++) {
-      const shown = await firstPaint(browser, app.url);
-      if (shown.paint === null || !shown.text.includes(splashText)) {
-        throw new Error(`The app drew no splash screen: "${shown.text.slice(0, 80)}"`);
+      for (const { name, url, paints } of builds) {
+        const shown = await firstPaint(browser, url);
+        if (shown.paint === null || !shown.text.includes(splashText)) {
+          throw new Error(`The ${name} build drew no splash: "${shown.text.slice(0, 80)}"`);
+        }
+        paints.push(shown.paint);
       }
-      appPaints.push(shown.paint);
-      emptyPaints.push((await firstPaint(browser, empty.url)).paint);
+      emptyPaints.push((await firstPaint(browser, empty.url, false)).paint);
     }
-    const appPaint = median(appPaints);
     const emptyPaint = median(emptyPaints);
+    for (const { name, paints } of builds) {
+      const paint = median(paints);
+      report(
+        `First splash frame, ${name} build (FCP, median of ${paintRuns})`,
+        `${paint.toFixed(0)} ms vs empty page ${emptyPaint.toFixed(0)} ms = ${(paint / emptyPaint).toFixed(2)}x`,
+        `<= ${firstFrameRatioTarget}x`,
+        paint <= firstFrameRatioTarget * emptyPaint,
+      );
+    }
+
+    const start = await scriptsAtStart(browser, firebase.url, firebaseApp.outDir);
+    const early = start.beforeFirstFrame.filter((file) => firebaseApp.firebaseChunks.has(file));
     report(
-      `First splash frame (FCP, median of ${paintRuns})`,
-      `${appPaint.toFixed(0)} ms vs empty page ${emptyPaint.toFixed(0)} ms = ${(appPaint / emptyPaint).toFixed(2)}x`,
+      "Firebase build: JavaScript before the app's first frame (gzip)",
+      `${kb(start.bytes)} in ${start.beforeFirstFrame.length} files, ` +
+        (early.length === 0 ? "no Firebase" : `Firebase in ${early.join(", ")}`),
+      `<= ${kb(firebaseFirstFrameBudgetBytes)}, Firebase after it`,
+      start.bytes <= firebaseFirstFrameBudgetBytes && early.length === 0,
+    );
+    const storage = start.untilFirstScreen.filter((file) => firebaseApp.storageChunks.has(file));
+    report(
+      "  Storage until the first screen after the splash",
+      storage.length === 0 ? "not loaded" : `loaded: ${storage.join(", ")}`,
+      "loaded only to upload",
+      storage.length === 0 && firebaseApp.storageChunks.size > 0,
     );
 
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.goto(`${empty.url}/upload/`);
     await page.waitForFunction(() => typeof window.velmoraUploadBench === "function");
-    const upload = await page.evaluate(() => window.velmoraUploadBench());
+    const uploads = await page.evaluate(() => window.velmoraUploadBench());
     await context.close();
-    const longest = Math.max(upload.uploadedWidth, upload.uploadedHeight);
-    report(
-      `Upload of a ${upload.originalWidth}x${upload.originalHeight} photo`,
-      `${kb(upload.uploadedBytes)} ${upload.contentType} ${upload.uploadedWidth}x${upload.uploadedHeight} ` +
-        `of ${kb(upload.originalBytes)} (${((100 * upload.uploadedBytes) / upload.originalBytes).toFixed(0)}%)`,
-      "smaller, longest side <= 1600",
-      upload.uploadedBytes < upload.originalBytes && longest <= 1600,
-    );
+    for (const upload of uploads) {
+      const longest = Math.max(upload.uploadedWidth, upload.uploadedHeight);
+      report(
+        `Upload of a ${upload.photo} (${upload.originalWidth}x${upload.originalHeight}) as a ${upload.kind} picture`,
+        `${kb(upload.uploadedBytes)} ${upload.contentType} ${upload.uploadedWidth}x${upload.uploadedHeight} ` +
+          `of ${kb(upload.originalBytes)}`,
+        `<= ${kb(upload.maxBytes)}, longest side <= ${upload.maxSide}`,
+        upload.uploadedBytes <= upload.maxBytes && longest <= upload.maxSide,
+      );
+    }
     await measureCardPaint(browser, appDir, empty);
   } finally {
     await browser.close();
     await app.close();
     await empty.close();
+    await firebase.close();
   }
 }
 
@@ -546,7 +691,8 @@ try {
   reportCardReading();
   const appDir = await measureDownload();
   const emptyDir = await buildEmptyPage();
-  await measureInBrowser(appDir, emptyDir);
+  const firebaseApp = await buildFirebaseApp();
+  await measureInBrowser(appDir, emptyDir, firebaseApp);
 } catch (error) {
   failed = true;
   report("benchmark run", error instanceof Error ? error.message : String(error), "", false);

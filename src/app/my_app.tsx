@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { Nav } from "../framework/navigator";
 import { NavigatorHost } from "../framework/views/navigator_host";
 import { SnackBarHost } from "../framework/views/snackbar_host";
@@ -10,6 +10,7 @@ import { AppTheme } from "./theme";
 import { logError } from "../utils/logger";
 import { CrashScreen } from "./crash_screen";
 import { ErrorBoundary } from "../framework/views/error_boundary";
+import { StartUpFaultScreen } from "./start_up_fault_screen";
 import "./fonts";
 import "./my_app.css";
 import { AppNav, RouteNames } from "../config/route_names";
@@ -24,9 +25,14 @@ function startNavigation(): void {
   AppNav.offAllNamed(RouteNames.routeSplash);
 }
 
-/** The root view: frame and scaling, theme, locale, the route stack and the app-wide overlays. */
-export function MyApp() {
-  startNavigation();
+/**
+ * The root view: frame and scaling, theme, locale, the route stack and the app-wide overlays.
+ * While `storageOpened` is false (the storage on the device could not be opened) it shows the
+ * start-up fault instead of the routes, whose navigation starts once the storage is open.
+ */
+export function MyApp({ storageOpened = true }: { readonly storageOpened?: boolean }) {
+  const [opened, setOpened] = useState(storageOpened);
+  if (opened) startNavigation();
   useEffect(() => {
     document.documentElement.lang = AppTheme.languageTag;
     Util.setLoadingOverlayStyle();
@@ -34,12 +40,16 @@ export function MyApp() {
   return (
     <ScaledFrame>
       <div className="app-theme">
-        <ErrorBoundary
-          fallback={(reset) => <CrashScreen onTryAgain={reset} />}
-          onError={(error) => logError(error, "drawing a screen")}
-        >
-          <NavigatorHost />
-        </ErrorBoundary>
+        {opened ? (
+          <ErrorBoundary
+            fallback={(reset) => <CrashScreen onTryAgain={reset} />}
+            onError={(error) => logError(error, "drawing a screen")}
+          >
+            <NavigatorHost />
+          </ErrorBoundary>
+        ) : (
+          <StartUpFaultScreen onOpened={() => setOpened(true)} />
+        )}
         <SnackBarHost />
         <LoadingHost />
       </div>

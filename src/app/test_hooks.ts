@@ -37,9 +37,12 @@ export interface TestHooks {
   seedContacts(contacts: ContactFields[]): Promise<string[]>;
   /** Every document of a collection, for journeys that check what was stored. */
   documents(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
-  /** How many document writes the embedded backend has taken since the page loaded. */
-  documentWrites(): number;
-  /** Makes the next `count` document writes (set, add, update) fail with `message`. */
+  /**
+   * How many write requests the store has carried out since the page loaded: each set, add,
+   * update, delete, batch or transaction counts once, however many documents it wrote.
+   */
+  documentSaves(): number;
+  /** Makes the next `count` write requests (as `documentSaves` counts them) fail with `message`. */
   failNextWrites(count: number, message: string): void;
   /**
    * Writes the public projection of the signed-in account's card, its links named from the
@@ -136,48 +139,46 @@ async function publishCard(extras: PublicCardExtras = {}): Promise<string> {
   return id;
 }
 
-const writeFault = { remaining: 0, message: "" };
-const faultyStores = new WeakSet<DocumentStore>();
-
-/** Wraps the store's writes once, so each one first uses up a pending fault. */
-function failNextWrites(count: number, message: string): void {
-  writeFault.remaining = count;
-  writeFault.message = message;
-  watchWrites(getBackend().documents);
-}
-
-/** Write operations the app asked of the store: a batch or a transaction counts once. */
-let writeOperations = 0;
+const storeWatch = { faults: 0, message: "", saves: 0 };
+const watchedStores = new WeakSet<DocumentStore>();
+const writeRequests = ["set", "add", "update", "delete", "batch", "transaction"] as const;
 
 /**
- * Wraps the store's writes once: each is counted, and fails while `writeFault` says so. A
- * transaction fails before its work runs, as a store that is offline answers.
+ * Wraps the store's write requests once: each first uses up a pending fault, and each that
+ * succeeds is counted.
  */
-function watchWrites(store: DocumentStore): void {
-  if (faultyStores.has(store)) return;
-  faultyStores.add(store);
-  const fault = () => {
-    writeOperations++;
-    if (writeFault.remaining <= 0) return;
-    writeFault.remaining--;
-    throw new StoreError("unavailable", writeFault.message);
-  };
-  const { set, add, update, delete: remove, batch, transaction } = store;
-  store.set = async (...args) => (fault(), set.apply(store, args));
-  store.add = async (...args) => (fault(), add.apply(store, args));
-  store.update = async (...args) => (fault(), update.apply(store, args));
-  store.delete = async (...args) => (fault(), remove.apply(store, args));
-  store.batch = async (...args) => (fault(), batch.apply(store, args));
-  store.transaction = async <T>(work: Parameters<DocumentStore["transaction"]>[0]) => {
-    fault();
-    return transaction.call(store, work) as Promise<T>;
-  };
+function watchStore(): void {
+  const store = getBackend().documents;
+  if (watchedStores.has(store)) return;
+  watchedStores.add(store);
+  type Method = (...args: unknown[]) => Promise<unknown>;
+  const methods = store as unknown as Record<string, Method>;
+  // The unwrapped methods, on a view of the store that a request's own calls of the others
+  // (an add that sets) reach, so each request is faulted and counted once.
+  const inner = Object.create(store) as Record<string, Method>;
+  for (const name of writeRequests) inner[name] = methods[name];
+  for (const name of writeRequests) {
+    methods[name] = async (...args) => {
+      if (storeWatch.faults > 0) {
+        storeWatch.faults--;
+        throw new StoreError("unavailable", storeWatch.message);
+      }
+      const answer = await inner[name](...args);
+      storeWatch.saves++;
+      return answer;
+    };
+  }
+}
+
+function failNextWrites(count: number, message: string): void {
+  watchStore();
+  storeWatch.faults = count;
+  storeWatch.message = message;
 }
 
 /** Browser journeys drive the app through these hooks; they exist only in builds made for them. */
 export function installTestHooks(): void {
   if (import.meta.env.VITE_E2E_HOOKS !== "1") return;
-  watchWrites(getBackend().documents);
   window.__velmora = {
     navigate: (name, argument) => void Nav.toNamed(name, argument),
     openGallery: async () => {
@@ -189,8 +190,9 @@ export function installTestHooks(): void {
     signOut: () => getBackend().auth.signOut(),
     seedContacts,
     documents: (collection) => getBackend().documents.query(collection),
-    documentWrites: () => writeOperations,
+    documentSaves: () => storeWatch.saves,
     failNextWrites,
     publishCard,
   };
+  watchStore();
 }

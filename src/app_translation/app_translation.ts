@@ -273,10 +273,23 @@ const arSAExceptions: Readonly<Record<string, string>> = {
 /** Texts of the app's own flows, beyond the described screens; English only. */
 export const addedEnUS = {
   try_again: "Try Again",
+  picture_upload_failed: "The picture could not be uploaded. Check the connection and try again.",
   card_changed_elsewhere:
     "Your card was changed on another device. It has been reloaded: please try again.",
   card_does_not_exist: "This card does not exist.",
   card_could_not_be_loaded: "This card could not be loaded. Check the connection and try again.",
+  card_link_rules: "Use 2 to 32 letters, digits, - or _.",
+  invalid_phone_number: "Please enter a valid phone number.",
+  storage_unavailable: "Velmora could not open its storage on this device.",
+  delete_account_question: "Delete your account?",
+  delete_account_warning:
+    "This deletes your card, your contacts and your pictures. It cannot be undone.",
+  delete: "Delete",
+  delete_account_password: "Enter your password to delete your account.",
+  qr_choice_link: "Link",
+  qr_choice_offline: "Offline",
+  qr_offline_hint: "Scans straight into the phone's contacts, no internet needed.",
+  qr_code_too_long: "This is too long for a QR code.",
   reset_link_sent: "We sent a link to reset your password to {email}.",
   recovery_needs_cloud_account:
     "Password recovery needs a cloud account. On this device, change your password while signed in: Account → Reset Password.",

@@ -4,8 +4,6 @@ import {
   cardLinkFromAddress,
   cardLinkFromPath,
   configuredPublicCardHost,
-  defaultPublicCardHost,
-  publicCardHost,
 } from "./public_card_host";
 
 describe("the configured host", () => {
@@ -20,7 +18,6 @@ describe("the configured host", () => {
     ["https://", null],
   ])("setting %j gives %j", (setting, host) => {
     expect(configuredPublicCardHost(setting)).toBe(host);
-    expect(publicCardHost(setting)).toBe(host ?? defaultPublicCardHost);
   });
 });
 

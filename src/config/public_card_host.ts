@@ -3,12 +3,6 @@
 // serves the card page under "<the app's origin>/c/<card link>", so the whole loop works on
 // one machine.
 
-/**
- * The host the card link editor shows today, when no host is set.
- * @deprecated The editor moves to `cardAddressPrefix()`, which names the real address.
- */
-export const defaultPublicCardHost = "card.velmora.app";
-
 /** The path under the app's own origin that serves the card page. */
 export const ownOriginCardPath = "/c/";
 
@@ -22,14 +16,6 @@ export function configuredPublicCardHost(
     .replace(/^[a-z][a-z0-9+.-]*:\/\//i, "")
     .replace(/\/+$/, "");
   return host === "" ? null : host;
-}
-
-/**
- * The host the card link editor shows before the link.
- * @deprecated Use `cardAddressPrefix()`; this still falls back to `defaultPublicCardHost`.
- */
-export function publicCardHost(setting: unknown = import.meta.env.VITE_PUBLIC_CARD_HOST): string {
-  return configuredPublicCardHost(setting) ?? defaultPublicCardHost;
 }
 
 export interface CardAddressSettings {

@@ -1,6 +1,7 @@
 import { Nav } from "../framework/navigator";
 import { useRouteArgument } from "../framework/views/route_context";
 import type { AddEditCardModel } from "../controller/cards_controller";
+import type { PublicCard } from "../model/global/public_card_model";
 
 export const RouteNames = {
   routeSplash: "/routeSplash",
@@ -42,7 +43,8 @@ export interface RouteArguments {
   "/routeContactGroup": undefined;
   "/routeAllContacts": undefined;
   "/routeViewGroup": undefined;
-  "/routeCardPreview": undefined;
+  /** The card to show, as receivers see it; without one, the user's own card. */
+  "/routeCardPreview": PublicCard | undefined;
 }
 
 /** A route's argument list: empty for a route without one, else exactly its argument. */

@@ -64,7 +64,12 @@ function requireAddEditCardModel(argument: unknown): AddEditCardModel {
 
 function buildRoutes(): readonly RouteDefinition[] {
   return [
-    { name: RouteNames.routeSplash, page: () => screen(<SplashScreen />) },
+    // The splash takes over from the page's own splash: it is there at once, never sliding in.
+    {
+      name: RouteNames.routeSplash,
+      page: () => screen(<SplashScreen />),
+      transition: "none",
+    },
     { name: RouteNames.routeInternetNotAvailable, page: () => screen(<InternetNotAvailable />) },
     { name: RouteNames.routeOnBoarding, page: () => screen(<OnBoarding />) },
     { name: RouteNames.routeLogin, page: () => screen(<LoginScreen />) },

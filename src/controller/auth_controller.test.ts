@@ -1,19 +1,42 @@
 import { AuthController } from "./auth_controller";
 import { CardsController } from "./cards_controller";
+import { ContactsController } from "./contacts_controller";
+import { GlobalLinkController } from "./global_link_controller";
+import { TabScreenController } from "./tab_controller";
 import { UsersController } from "./users_controller";
 import { Get } from "../framework/registry";
-import { currentToast } from "../framework/loading";
+import { currentToast, spinnerVisible } from "../framework/loading";
 import { CardModel } from "../model/global/card_model";
 import { UserModel } from "../model/global/user_model";
+import { CardStore } from "../services/card_store";
 import { AuthError, type AuthGateway, type Backend } from "../platform/backend/ports";
 import { isSignedIn, userID } from "../utils/global_var";
-import { actAsCloudBackend, freshApp, routeNames, shownSnackBar } from "../test/backend_fixture";
+import {
+  actAsCloudBackend,
+  freshApp,
+  routeNames,
+  shownSnackBar,
+  StoreError,
+} from "../test/backend_fixture";
 
 let backend: Backend;
+/** The backend's clock: tests move it to age a sign-in. */
+let clock = 0;
 
 beforeEach(() => {
-  backend = freshApp("/routeLogin");
+  clock = Date.now();
+  backend = freshApp("/routeLogin", { now: () => clock });
 });
+
+/** Makes the store refuse every write to `users`, as rules or a lost connection would. */
+function refuseUserDocuments(): void {
+  const set = backend.documents.set.bind(backend.documents);
+  vi.spyOn(backend.documents, "set").mockImplementation((collection, ...rest) =>
+    collection === "users"
+      ? Promise.reject(new StoreError("permission-denied", "Missing or insufficient permissions."))
+      : set(collection, ...rest),
+  );
+}
 
 async function accountWithDocument(email: string, password: string, card = false): Promise<string> {
   const { uid } = await backend.auth.createUser(email, password);
@@ -32,10 +55,16 @@ function controllerWith(auth: AuthGateway = backend.auth): AuthController {
   return Get.put(new AuthController(auth));
 }
 
+/** Runs the controller's start and waits until it has read the session. */
+function started(controller: AuthController): Promise<void> {
+  controller.onInit();
+  return controller.sessionKnown;
+}
+
 describe("AuthController start-up", () => {
-  it("without a stored session the session values say signed out", () => {
+  it("without a stored session the session values say signed out", async () => {
     const log = vi.mocked(console.log);
-    controllerWith();
+    await started(new AuthController(backend.auth));
     expect([isSignedIn.value, userID.value]).toEqual([false, ""]);
     expect(log.mock.calls.map(([line]) => line)).toEqual([
       "|-----------------------------------------|",
@@ -46,7 +75,20 @@ describe("AuthController start-up", () => {
 
   it("with a signed-in account the session names it", async () => {
     const { uid } = await backend.auth.createUser("ann@example.com", "Secret123");
-    controllerWith();
+    await started(new AuthController(backend.auth));
+    expect([isSignedIn.value, userID.value]).toEqual([true, uid]);
+  });
+
+  it("reads the session only once the backend has read the stored one", async () => {
+    const { uid } = await backend.auth.createUser("ann@example.com", "Secret123");
+    let sessionRead = () => {};
+    const ready = new Promise<void>((resolve) => (sessionRead = resolve));
+    const slowAuth: AuthGateway = Object.create(backend.auth, { ready: { value: () => ready } });
+    const starting = started(new AuthController(slowAuth));
+    await Promise.resolve();
+    expect([isSignedIn.value, vi.mocked(console.log).mock.calls]).toEqual([false, []]);
+    sessionRead();
+    await starting;
     expect([isSignedIn.value, userID.value]).toEqual([true, uid]);
   });
 });
@@ -78,6 +120,13 @@ describe("AuthController sign-in", () => {
     });
   });
 
+  it("takes the address without the blanks a keyboard leaves around it", async () => {
+    await accountWithDocument("ann@example.com", "Secret123", true);
+    await expect(
+      controllerWith().signInWithEmailAndPassword(" ann@example.com  ", "Secret123"),
+    ).resolves.toBe(true);
+  });
+
   it("a user without a card lands on the card editor alone", async () => {
     await accountWithDocument("new@example.com", "Secret123");
     const signedIn = await controllerWith().signInWithEmailAndPassword(
@@ -104,6 +153,7 @@ describe("AuthController sign-in", () => {
     const auth = {
       ...backend.auth,
       currentUser: () => null,
+      ready: async () => undefined,
       onAuthStateChanged: () => () => undefined,
     };
     auth.signIn = () => Promise.reject(failure);
@@ -113,6 +163,72 @@ describe("AuthController sign-in", () => {
     );
     expect(signedIn).toBe(false);
     expect(shownSnackBar()).toBe(shown);
+  });
+});
+
+describe("AuthController sign-in without a user document", () => {
+  /** An account whose registration stopped before its user document, then saved `what`. */
+  async function accountWithout(what: (uid: string) => Promise<unknown>): Promise<string> {
+    const { uid } = await backend.auth.createUser("ann@example.com", "Secret123");
+    userID.value = uid;
+    await what(uid);
+    await backend.auth.signOut();
+    return uid;
+  }
+
+  const card = (uid: string) => new CardModel({ uid, cid: "annCard1", fullName: "Ann", link: [] });
+
+  it.each<[string, (uid: string) => Promise<unknown>]>([
+    ["a card", (uid) => new CardStore(backend.documents).create(card(uid))],
+    [
+      "a card from before owner markers",
+      (uid) => backend.documents.add("cards", card(uid).toJson()),
+    ],
+    ["contacts", (uid) => backend.documents.add("contacts", { user: uid, name: "Bo" })],
+    ["a contact group", (uid) => backend.documents.add("contactGroups", { user: uid, name: "G" })],
+  ])("with %s writes the document again and deletes nothing", async (_case, saved) => {
+    const uid = await accountWithout(saved);
+    const before = await Promise.all(
+      ["cards", "contacts", "contactGroups"].map((name) => backend.documents.query(name)),
+    );
+
+    await controllerWith().signInWithEmailAndPassword("ann@example.com", "Secret123");
+
+    expect([isSignedIn.value, userID.value]).toEqual([true, uid]);
+    expect((await backend.documents.get("users", uid))?.data).toMatchObject({
+      uid,
+      email: "ann@example.com",
+      invited: false,
+      active: true,
+      paid: false,
+      isCompanyAdmin: false,
+      emailVerified: false,
+      role: "member",
+      subscription: null,
+      subscriptionStatus: null,
+    });
+    const after = await Promise.all(
+      ["cards", "contacts", "contactGroups"].map((name) => backend.documents.query(name)),
+    );
+    expect(after).toEqual(before);
+  });
+
+  it("whose repair is refused keeps everything and leaves nobody signed in", async () => {
+    const uid = await accountWithout((owner) =>
+      new CardStore(backend.documents).create(card(owner)),
+    );
+    refuseUserDocuments();
+    const signedIn = await controllerWith().signInWithEmailAndPassword(
+      "ann@example.com",
+      "Secret123",
+    );
+    expect(signedIn).toBe(false);
+    expect(shownSnackBar()).toBe("Missing or insufficient permissions.");
+    expect([isSignedIn.value, backend.auth.currentUser()]).toEqual([false, null]);
+    expect(await backend.documents.query("cards")).toHaveLength(1);
+    await expect(backend.auth.signIn("ann@example.com", "Secret123")).resolves.toMatchObject({
+      uid,
+    });
   });
 });
 
@@ -136,6 +252,33 @@ describe("AuthController registration", () => {
       subscription: null,
     });
     expect(isSignedIn.value).toBe(true);
+  });
+
+  it("takes the address without the blanks a keyboard leaves around it", async () => {
+    const ok = await controllerWith().registerWithEmailAndPassword(
+      "Secret123",
+      new UserModel({ email: "  ann@example.com ", name: "Ann" }),
+    );
+    expect(ok).toBe(true);
+    expect(backend.auth.currentUser()?.email).toBe("ann@example.com");
+    expect((await backend.documents.get("users", userID.value))?.data.email).toBe(
+      "ann@example.com",
+    );
+  });
+
+  it("deletes the new account again when its user document cannot be written", async () => {
+    refuseUserDocuments();
+    const ok = await controllerWith().registerWithEmailAndPassword(
+      "Secret123",
+      new UserModel({ email: "ann@example.com", name: "Ann" }),
+    );
+    expect(ok).toBe(false);
+    expect(shownSnackBar()).toBe("Missing or insufficient permissions.");
+    expect([isSignedIn.value, userID.value]).toEqual([false, ""]);
+    expect(backend.auth.currentUser()).toBeNull();
+    await expect(backend.auth.signIn("ann@example.com", "Secret123")).rejects.toMatchObject({
+      code: "user-not-found",
+    });
   });
 
   it("an e-mail already in use shows its message and writes nothing", async () => {
@@ -164,6 +307,17 @@ describe("AuthController e-mail change and log-out", () => {
     );
     await backend.auth.signOut();
     await expect(backend.auth.signIn("ann.lee@example.com", "Secret123")).resolves.toBeTruthy();
+  });
+
+  it("changes to the address without the blanks around it", async () => {
+    await accountWithDocument("ann@example.com", "Secret123", true);
+    const auth = controllerWith();
+    await auth.signInWithEmailAndPassword("ann@example.com", "Secret123");
+    Get.put(new UsersController());
+    await Get.find(UsersController).getUserId();
+    expect(await auth.updateEmail(" ann.lee@example.com ")).toBe(true);
+    expect(backend.auth.currentUser()?.email).toBe("ann.lee@example.com");
+    expect(Get.find(UsersController).user.value?.email).toBe("ann.lee@example.com");
   });
 
   it("with nobody signed in nothing is changed and the failure is shown", async () => {
@@ -196,6 +350,105 @@ describe("AuthController e-mail change and log-out", () => {
     expect([isSignedIn.value, userID.value]).toEqual([false, ""]);
     expect(backend.auth.currentUser()).toBeNull();
     expect(routeNames()).toEqual(["/routeOnBoarding"]);
+  });
+
+  it("log-out drops every controller of the account, so the next one starts empty", async () => {
+    await accountWithDocument("ann@example.com", "Secret123", true);
+    const auth = controllerWith();
+    await auth.signInWithEmailAndPassword("ann@example.com", "Secret123");
+    const users = Get.put(new UsersController());
+    await users.getUserId();
+    Get.put(new ContactsController());
+    Get.put(new GlobalLinkController());
+    Get.find(TabScreenController).updatePageIndex(3);
+
+    await auth.logout(false);
+
+    for (const type of [
+      UsersController,
+      CardsController,
+      ContactsController,
+      GlobalLinkController,
+    ]) {
+      expect(Get.isRegistered(type)).toBe(false);
+    }
+    expect(Get.find(TabScreenController).pageIndex.value).toBe(0);
+    expect(Get.find(AuthController)).toBe(auth);
+    expect([isSignedIn.value, userID.value, auth.firebaseUser.value]).toEqual([false, "", null]);
+  });
+});
+
+describe("AuthController account deletion", () => {
+  /** Signs in an account with a card, a contact and its user document; answers its uid. */
+  async function signedInWithData(email = "ann@example.com"): Promise<string> {
+    const uid = await accountWithDocument(email, "Secret123");
+    await backend.auth.signIn(email, "Secret123");
+    await new CardStore(backend.documents).create(
+      new CardModel({ uid, cid: `card${uid.slice(0, 4)}`, fullName: "Ann", link: [] }),
+    );
+    await backend.documents.add("contacts", { user: uid, name: "Bo" });
+    return uid;
+  }
+
+  const minutes = (count: number) => count * 60 * 1000;
+  const stored = async (uid: string) => ({
+    user: await backend.documents.get("users", uid),
+    cards: await backend.documents.query("cards", { where: { field: "uid", equals: uid } }),
+    contacts: await backend.documents.query("contacts", { where: { field: "user", equals: uid } }),
+  });
+
+  it("after a recent sign-in deletes the data and the account and opens onboarding", async () => {
+    const otherUid = await signedInWithData("bob@example.com");
+    await backend.auth.signOut();
+    const uid = await signedInWithData();
+    const auth = controllerWith();
+    const askPassword = vi.fn(() => Promise.resolve<string | null>(null));
+
+    await expect(auth.deleteAccount(askPassword)).resolves.toBe(true);
+
+    expect(askPassword).not.toHaveBeenCalled();
+    expect(await stored(uid)).toEqual({ user: null, cards: [], contacts: [] });
+    expect((await stored(otherUid)).cards).toHaveLength(1);
+    expect(routeNames()).toEqual(["/routeOnBoarding"]);
+    expect([isSignedIn.value, userID.value, backend.auth.currentUser()]).toEqual([false, "", null]);
+    await expect(backend.auth.signIn("ann@example.com", "Secret123")).rejects.toMatchObject({
+      code: "user-not-found",
+    });
+  });
+
+  it("after an old sign-in asks for the password, then deletes", async () => {
+    const uid = await signedInWithData();
+    clock += minutes(10);
+    let overlayWhileAsked: boolean | null = null;
+    const askPassword = vi.fn(() => {
+      overlayWhileAsked = spinnerVisible.value;
+      return Promise.resolve<string | null>("Secret123");
+    });
+
+    await expect(controllerWith().deleteAccount(askPassword)).resolves.toBe(true);
+
+    expect(askPassword).toHaveBeenCalledTimes(1);
+    expect(overlayWhileAsked).toBe(false);
+    expect(spinnerVisible.value).toBe(false);
+    expect((await stored(uid)).user).toBeNull();
+    expect(backend.auth.currentUser()).toBeNull();
+  });
+
+  it.each([
+    ["declined", null, undefined],
+    ["wrong", "Wrong123", "Wrong password."],
+  ])("after an old sign-in and a password %s deletes nothing", async (_case, answer, shown) => {
+    const uid = await signedInWithData();
+    const before = await stored(uid);
+    clock += minutes(10);
+
+    await expect(controllerWith().deleteAccount(() => Promise.resolve(answer))).resolves.toBe(
+      false,
+    );
+
+    expect(shownSnackBar()).toBe(shown);
+    expect(await stored(uid)).toEqual(before);
+    expect(backend.auth.currentUser()?.uid).toBe(uid);
   });
 });
 

@@ -1,3 +1,4 @@
+import { AppTexts } from "../helper/app_texts";
 import type { CardFields, CardModel } from "../model/global/card_model";
 import { StorageService } from "../services/storage_service";
 import { generateCID, type PickedPicture } from "../utils/extra_function";
@@ -27,7 +28,9 @@ export type UploadedUrls = Pick<CardFields, "coverUrl" | "logoUrl" | "profileUrl
 
 /**
  * Uploads the picked pictures one after the other (cover, logo, profile). A place without a
- * picked picture answers "" and keeps its URL; a failed upload skips the ones after it.
+ * picked picture answers "" and keeps its URL. A failed upload stops the save: the card must
+ * not be written as if the picture had been taken (a picture that cannot be used fails with
+ * its own text).
  */
 export async function uploadPickedPictures(edit: CardEdit): Promise<UploadedUrls> {
   const storage = new StorageService();
@@ -35,7 +38,7 @@ export async function uploadPickedPictures(edit: CardEdit): Promise<UploadedUrls
   for (const place of imagePlaces) {
     const picture = edit.picked(place);
     const url = await storage.imageUpload(picture?.name ?? "", picture?.blob ?? "");
-    if (url === null) break;
+    if (url === null) throw new Error(AppTexts.pictureUploadFailed);
     if (url !== "") urls[urlFieldOf[place]] = url;
   }
   return urls;

@@ -142,6 +142,49 @@ describe("CardsController saves", () => {
     expect(controller.card.value!.cid).toBe("FreeOne1");
     expect(before.cid).toBe("Card0001");
   });
+
+  it.each([
+    ["without the blanks around it", "  Ann-Lee_2 ", "Ann-Lee_2", undefined],
+    ["refusing a blank inside", "ann lee", "Card0001", "Use 2 to 32 letters, digits, - or _."],
+    ["refusing a slash", "ann/lee", "Card0001", "Use 2 to 32 letters, digits, - or _."],
+    ["refusing 33 characters", "x".repeat(33), "Card0001", "Use 2 to 32 letters, digits, - or _."],
+  ])("the card link editor saves %s", async (_case, typed, stored, refusal) => {
+    await storeCard([]);
+    Get.lazyPut(CardsController, () => new CardsController());
+    const controller = Get.find(CardsController);
+    await controller.onInit();
+    const close = vi.fn();
+    expect(await controller.saveCardLink(typed, close)).toBe(refusal === undefined);
+    const [mine] = await backend.documents.query("cards");
+    expect(mine.data.cid).toBe(stored);
+    expect(close).toHaveBeenCalledTimes(refusal === undefined ? 1 : 0);
+    if (refusal) expect(shownSnackBar()).toBe(refusal);
+  });
+
+  it.each([
+    ["phone", "+1 415 555 0101", undefined],
+    ["phone", "(415) 555-0101", undefined],
+    ["phone", "555", "Please enter a valid phone number."],
+    ["phone", "call me", "Please enter a valid phone number."],
+    ["email", " ann@example.com ", undefined],
+    ["email", "ann@example.com?bcc=x@y.zz", "Please enter a valid email."],
+    ["email", "ann at example", "Please enter a valid email."],
+    ["text", "anything at all", undefined],
+  ])("a %s link with %j is checked by its type", async (type, value, refusal) => {
+    await storeCard([]);
+    Get.lazyPut(CardsController, () => new CardsController());
+    const controller = Get.find(CardsController);
+    await controller.onInit();
+    const entry = { [type]: { type, name: type, icon: "" } };
+    const saved = await controller.saveLink(
+      { isAdd: true, openingValue: null, entry, value },
+      () => undefined,
+    );
+    expect(saved).toBe(refusal === undefined);
+    expect(shownSnackBar()).toBe(refusal);
+    const [mine] = await backend.documents.query("cards");
+    expect((mine.data.link as unknown[]).length).toBe(refusal === undefined ? 1 : 0);
+  });
 });
 
 describe("CardsController back in the foreground", () => {
@@ -263,7 +306,7 @@ describe("CardsController.saveEdited", () => {
     });
   });
 
-  it("uploads cover, logo and profile in turn and skips the rest after a failed upload", async () => {
+  it("uploads cover, logo and profile in turn and after a failed upload stops without saving", async () => {
     upload.mockReset();
     upload.mockResolvedValueOnce("https://files.test/new/cover").mockResolvedValueOnce(null);
     await backend.documents.add(
@@ -280,17 +323,16 @@ describe("CardsController.saveEdited", () => {
       cover: picture("cover.png"),
     };
 
-    expect(await CardsController.saveEdited(edit(false, card, pictures), () => undefined)).toBe(
-      true,
-    );
+    const leave = vi.fn();
+    expect(await CardsController.saveEdited(edit(false, card, pictures), leave)).toBe(false);
 
-    expect(currentToast.value?.message).toBe("Card Update Successfully");
+    expect(shownSnackBar()).toBe(
+      "The picture could not be uploaded. Check the connection and try again.",
+    );
+    expect(currentToast.value?.message).not.toBe("Card Update Successfully");
+    expect(leave).not.toHaveBeenCalled();
     expect(upload.mock.calls.map(([path]) => path)).toEqual(["cover.png", "logo.png"]);
-    expect((await cardsInStore())[0]).toMatchObject({
-      coverUrl: "https://files.test/new/cover",
-      logoUrl: storedUrls.logoUrl,
-      profileUrl: storedUrls.profileUrl,
-    });
+    expect((await cardsInStore())[0]).toMatchObject(storedUrls);
   });
 
   it("without a card to edit says something went wrong and writes nothing", async () => {

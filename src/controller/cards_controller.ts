@@ -7,7 +7,7 @@ import type { CardFieldChanges, LinkDetails, LinkEdit } from "../services/card_s
 import { cardWritten, FireStoreService } from "../services/firestore";
 import { onAppActiveChange } from "../platform/device/back_button";
 import { errorText } from "../utils/error_text";
-import { urlValidator } from "../utils/extra_function";
+import { cardLinkValidator } from "../utils/extra_function";
 import { userID } from "../utils/global_var";
 import { log, logError } from "../utils/logger";
 import { Util } from "../utils/util";
@@ -21,6 +21,7 @@ import {
 } from "./card_editing";
 import { GlobalLinkController } from "./global_link_controller";
 import { catalogReference, entryData, textField } from "./link_catalog";
+import { linkValueRefusal } from "./link_values";
 import {
   activeLinkEdit,
   deletedLinkEdit,
@@ -215,14 +216,15 @@ export class CardsController extends Controller {
 
   /**
    * The link editor's save: the card with the link added or edited is written, and the editor
-   * `close`s. A url entry's value must be an address the device can open. The held card only
-   * changes once the store took the save, so a retry after a refusal adds the link once.
+   * `close`s. The value must suit the entry's type: an address the device can open, an e-mail
+   * address, a possible phone number. The held card only changes once the store took the save,
+   * so a retry after a refusal adds the link once.
    */
   saveLink(save: LinkSave, close: () => void): Promise<boolean> {
-    const isUrl = textField(entryData(save.entry), "type") === "url";
+    const type = textField(entryData(save.entry), "type");
     return runAction(() => this.saveLinks(savedLinkEdit(save)), {
       key: "cards.saveLink",
-      check: isUrl ? () => urlValidator(save.value) : undefined,
+      check: () => linkValueRefusal(type, save.value),
       then: close,
     });
   }
@@ -244,10 +246,15 @@ export class CardsController extends Controller {
     );
   }
 
-  /** The card link editor's save: the card under the new link, unless another card has it. */
-  saveCardLink(cid: string, close: () => void): Promise<boolean> {
+  /**
+   * The card link editor's save: the card under the new link, without the blanks around it,
+   * unless the link breaks the card link rules or another card has it.
+   */
+  saveCardLink(typed: string, close: () => void): Promise<boolean> {
+    const cid = typed.trim();
     return runAction(() => this.checkCardCidIsUniqueThanUpdateCardFireStore(cid), {
       key: "cards.saveCardLink",
+      check: () => Promise.resolve(cardLinkValidator(cid) || undefined),
       snackBar: AppTexts.cardLinkUpdatedSuccessfully,
       then: close,
     });

@@ -210,8 +210,10 @@ export class ContactsController extends Controller {
     log("-1");
 
     const uploaded = picture
-      ? await new StorageService().imageUpload(picture.name, picture.blob)
+      ? await new StorageService().imageUpload(picture.name, picture.blob, "contact")
       : await new StorageService().imageUpload("", userID.value);
+    // A picked picture that did not upload stops the save instead of dropping it silently.
+    if (picture && uploaded === null) throw new Error(AppTexts.pictureUploadFailed);
     const contact = uploaded ? record.copyWith({ profileImage: uploaded }) : record;
 
     if (isAdd) {

@@ -22,57 +22,56 @@ beforeEach(() => {
 });
 
 describe("PasswordResetLinks", () => {
-  it("opens the reset screen over the current screen with the link's code", () => {
+  it("opens the reset screen over the current screen with the link's code", async () => {
     void Nav.offAllNamed("/routeOnBoarding");
     expect(new PasswordResetLinks().receive(resetLink("code-1"))).toBe(true);
-    expect(routeNames()).toEqual(["/routeOnBoarding", "/routeResetPassword"]);
+    await vi.waitFor(() =>
+      expect(routeNames()).toEqual(["/routeOnBoarding", "/routeResetPassword"]),
+    );
     expect(resetArguments()).toEqual(["code-1"]);
   });
 
   it.each([
     ["before the first screen", null],
     ["while the splash is up", "/routeSplash"],
-  ])("holds a link that comes %s until the splash has left", (_case, first) => {
+  ])("holds a link that comes %s until the splash has left", async (_case, first) => {
     if (first) void Nav.offAllNamed(first);
-    const links = new PasswordResetLinks();
-    links.receive(resetLink("code-2"));
+    new PasswordResetLinks().receive(resetLink("code-2"));
+    await Promise.resolve();
     expect(resetArguments()).toEqual([]);
 
     void Nav.offAllNamed("/routeOnBoarding");
-    links.openPending();
-    expect(routeNames()).toEqual(["/routeOnBoarding", "/routeResetPassword"]);
-    expect(resetArguments()).toEqual(["code-2"]);
-    links.openPending();
+    await vi.waitFor(() =>
+      expect(routeNames()).toEqual(["/routeOnBoarding", "/routeResetPassword"]),
+    );
     expect(resetArguments()).toEqual(["code-2"]);
   });
 
-  it("opens a link handed over twice once, and a new link again", () => {
+  it("opens a link handed over twice once, and a new link again", async () => {
     void Nav.offAllNamed("/routeOnBoarding");
     const links = new PasswordResetLinks();
     links.receive(resetLink("code-3"));
     links.receive(resetLink("code-3"));
     links.receive(resetLink("code-4"));
-    expect(resetArguments()).toEqual(["code-3", "code-4"]);
+    await vi.waitFor(() => expect(resetArguments()).toEqual(["code-3", "code-4"]));
   });
 
-  it("leaves every other address alone", () => {
+  it("leaves every other address alone", async () => {
     void Nav.offAllNamed("/routeOnBoarding");
     const links = new PasswordResetLinks();
     expect(links.receive("https://app.example.com/?mode=verifyEmail&oobCode=x")).toBe(false);
     expect(links.receive("https://app.example.com/c/Fn6BZzLo")).toBe(false);
-    links.openPending();
+    await Promise.resolve();
     expect(routeNames()).toEqual(["/routeOnBoarding"]);
   });
 
   it("at start-up takes the launch address and clears it from the address bar", async () => {
     vi.mocked(appLinks.launchAddress).mockResolvedValue(resetLink("code-5"));
-    const links = new PasswordResetLinks();
-    await links.watch();
+    await new PasswordResetLinks().watch();
     expect(appLinks.onAppUrlOpen).toHaveBeenCalledTimes(1);
     expect(appLinks.forgetLaunchQuery).toHaveBeenCalledTimes(1);
     void Nav.offAllNamed("/routeOnBoarding");
-    links.openPending();
-    expect(resetArguments()).toEqual(["code-5"]);
+    await vi.waitFor(() => expect(resetArguments()).toEqual(["code-5"]));
   });
 
   it.each([
@@ -94,6 +93,6 @@ describe("PasswordResetLinks", () => {
     const listener = vi.mocked(appLinks.onAppUrlOpen).mock.calls[0]![0];
     void Nav.offAllNamed("/routeLogin");
     listener(resetLink("code-6"));
-    expect(resetArguments()).toEqual(["code-6"]);
+    await vi.waitFor(() => expect(resetArguments()).toEqual(["code-6"]));
   });
 });

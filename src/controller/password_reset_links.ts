@@ -1,16 +1,14 @@
 import { AppNav, RouteNames } from "../config/route_names";
-import { Nav } from "../framework/navigator";
 import { forgetLaunchQuery, launchAddress, onAppUrlOpen } from "../platform/device/app_links";
 import { passwordResetCode } from "../utils/password_reset_link";
 import { logError } from "../utils/logger";
+import { afterStartUp } from "./after_start_up";
 
 /**
- * Opens "Reset your password" for each password-reset link the app is opened with. A link that
- * arrives while the splash is up waits for the splash to open the first screen, which would
- * otherwise replace the reset screen.
+ * Opens "Reset your password" for each password-reset link the app is opened with, over the
+ * screen the app is on; a link that comes while the splash is up waits for the splash to end.
  */
 export class PasswordResetLinks {
-  private pending: string | null = null;
   private lastCode: string | null = null;
 
   /** Takes an address the app was opened with; true when it was a reset link. */
@@ -20,17 +18,8 @@ export class PasswordResetLinks {
     // A phone hands the launch link over twice: as the launch address and as an opened link.
     if (code === this.lastCode) return true;
     this.lastCode = code;
-    const route = Nav.currentRoute;
-    if (route === null || route === RouteNames.routeSplash) this.pending = code;
-    else void AppNav.toNamed(RouteNames.routeResetPassword, code);
+    void afterStartUp().then(() => AppNav.toNamed(RouteNames.routeResetPassword, code));
     return true;
-  }
-
-  /** Shows the reset screen for a link that came while the splash was up. */
-  openPending(): void {
-    const code = this.pending;
-    this.pending = null;
-    if (code !== null) void AppNav.toNamed(RouteNames.routeResetPassword, code);
   }
 
   /**

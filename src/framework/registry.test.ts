@@ -119,6 +119,26 @@ describe("registry rules", () => {
     expect(Get.find(DashboardLike)).toBe(first);
   });
 
+  it("forget drops live and stale registrations alike and leaves the others", () => {
+    Nav.offAllNamed("/splash");
+    const session = Get.put(new SessionLike());
+    Nav.offAllNamed("/dash");
+    const dashboard = Get.find(DashboardLike);
+    Get.lazyPut(LocaleLike, () => new LocaleLike());
+    Nav.offAllNamed("/onboarding");
+    expect(Get.isStale(DashboardLike)).toBe(true);
+
+    Get.forget(DashboardLike, LocaleLike);
+    expect(Get.isRegistered(DashboardLike)).toBe(false);
+    expect(Get.isRegistered(LocaleLike)).toBe(false);
+    expect(() => Get.find(DashboardLike)).toThrow(/not registered/);
+    expect(Get.find(SessionLike)).toBe(session);
+
+    // A forgotten type is registered anew like one never seen.
+    Nav.offAllNamed("/dash");
+    expect(Get.find(DashboardLike)).not.toBe(dashboard);
+  });
+
   it("a lookup of a type never registered is an error", () => {
     expect(() => Get.find(SessionLike)).toThrow(/not registered/);
   });

@@ -4,7 +4,7 @@ import { Nav } from "./navigator";
 // Type-keyed registry of controllers. A registration is tied to the route on top when it first
 // hands out its instance, and goes stale when that route leaves the stack. A stale registration
 // is replaced by the next registration of its type; a live one is kept and the newcomer dropped.
-// Controllers are never removed or closed.
+// Controllers are never closed; `forget` drops registrations (a sign-out drops the account's).
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
@@ -76,6 +76,14 @@ export class Registry {
 
   isStale(type: ControllerType<Controller>): boolean {
     return this.registrations.get(type)?.stale ?? false;
+  }
+
+  /**
+   * Drops the registrations of `types`, live or stale: each is unregistered until it is put
+   * again. Their instances are not closed; whoever still holds one keeps a detached object.
+   */
+  forget(...types: ControllerType<Controller>[]): void {
+    for (const type of types) this.registrations.delete(type);
   }
 
   /** Forgets every registration; for tests only. */

@@ -91,7 +91,13 @@ describe("app assets", () => {
     expect(doc.documentElement.getAttribute("viewBox")).toMatch(/^0 0 \d+ \d+$/);
   });
 
-  it("the onboarding picture is a PNG at least twice its 252-unit slot", () => {
+  it.each([252, 504, 756])("the onboarding picture is drawn from a %i px WebP", (width) => {
+    const webp = readFileSync(resolve(publicDir, `assets/image/dummyImage1-${width}.webp`));
+    expect([webp.subarray(0, 4), webp.subarray(8, 16)].map(String)).toEqual(["RIFF", "WEBPVP8X"]);
+    expect([webp.readUIntLE(24, 3) + 1, webp.readUIntLE(27, 3) + 1]).toEqual([width, width]);
+  });
+
+  it("the onboarding picture's source is a PNG at least twice its 252-unit slot", () => {
     const path = resolve(publicDir, "assets/image/dummyImage1.png");
     expect(existsSync(path)).toBe(true);
     const png = readFileSync(path);

@@ -63,7 +63,7 @@ export async function contactPhoto(
   try {
     const response = await fetchPicture(address, { credentials: "omit" });
     if (!response.ok) return null;
-    const jpeg = await downscaleImage(await response.blob(), maxContactPhotoSide);
+    const jpeg = await downscaleImage(await response.blob(), { maxSide: maxContactPhotoSide });
     return { base64: await base64Of(jpeg), mediaType: "image/jpeg" };
   } catch {
     return null;

@@ -225,6 +225,32 @@ describe("FireStoreService reads", () => {
   });
 });
 
+describe("FireStoreService public cards", () => {
+  async function publish(id: string, data: Record<string, unknown>) {
+    await documents.set("publicCards", id, { uid: other, fullName: "Owner", links: [], ...data });
+  }
+
+  it.each([
+    ["the link as typed", "OTHERcid", "Owner"],
+    ["the link in another case", "othercid", "Owner"],
+    ["a link nobody holds", "nobody1", null],
+    ["a link naming no document", "..", null],
+    ["a link naming a path", "a/b", null],
+  ])("reads the card behind %s", async (_case, link, name) => {
+    await publish("othercid", { cid: "OTHERcid", active: true });
+    const { store, reads } = recording(documents);
+    const card = await new FireStoreService(store).getPublicCard(link);
+    expect(card?.fullName ?? null).toBe(name);
+    // A link that cannot name a document costs no read.
+    expect(reads.gets).toBe(link.includes(".") || link.includes("/") ? 0 : 1);
+  });
+
+  it("answers null for a switched-off card", async () => {
+    await publish("offcard", { cid: "offcard", active: false });
+    expect(await new FireStoreService(documents).getPublicCard("offcard")).toBeNull();
+  });
+});
+
 describe("FireStoreService catalog references", () => {
   it("answers name and icon of the catalog document a reference names", async () => {
     const service = new FireStoreService(documents);

@@ -4,6 +4,12 @@ import { CardModel } from "../model/global/card_model";
 import { ContactGroupModel, type ContactGroupEntry } from "../model/global/contact_group_model";
 import { ContactModel, type ContactEntry } from "../model/global/contact_model";
 import { UserModel } from "../model/global/user_model";
+import {
+  publicCardsCollection,
+  readPublicCard,
+  type PublicCard,
+} from "../model/global/public_card_model";
+import { readPublicCardByLink } from "../platform/public_card_reader";
 import { getBackend } from "../platform/backend";
 import {
   CardChangedError,
@@ -77,6 +83,20 @@ export class FireStoreService {
     const [first] = await this.findCardDocuments(uid);
     this.logCollectionCheck("cards", first !== undefined);
     return first ? CardModel.fromFireStore(first) : null;
+  }
+
+  /**
+   * The card a receiver sees behind the card link `link` (any case): its public projection, or
+   * null when there is none to show (no such card, a card switched off, a link naming nothing).
+   */
+  getPublicCard(link: string): Promise<PublicCard | null> {
+    return readPublicCardByLink(link, {
+      read: async (id) => {
+        const document = await this.store.get(publicCardsCollection, id);
+        this.logCollectionCheck(publicCardsCollection, document !== null);
+        return document && readPublicCard(document.data);
+      },
+    });
   }
 
   /** Creates the account's one card with its link reservation and public projection. */

@@ -1,7 +1,7 @@
 import type { MockInstance } from "vitest";
 import type { FileStore } from "../platform/backend/ports";
 import { userID } from "../utils/global_var";
-import { StorageService } from "./storage_service";
+import { PictureUnusableError, StorageService } from "./storage_service";
 
 const picked = new Blob(["raw picture"], { type: "image/png" });
 const downscaled = new Blob(["small jpeg"], { type: "image/jpeg" });
@@ -11,6 +11,7 @@ function setUp(
 ) {
   const files = {
     upload: vi.fn(upload),
+    read: vi.fn(async () => null),
     delete: vi.fn(async () => {}),
     deleteAll: vi.fn(async () => {}),
   };
@@ -73,7 +74,7 @@ describe("StorageService.imageUpload", () => {
     const { service, files, downscale, readPicture } = setUp();
     const address = await service.imageUpload("IMG_7.jpg", "blob:http://localhost/1234");
     expect(readPicture).toHaveBeenCalledWith("blob:http://localhost/1234");
-    expect(downscale).toHaveBeenCalledWith(picked);
+    expect(downscale).toHaveBeenCalledWith(picked, "card");
     expect(files.upload.mock.calls[0][1]).toBe(downscaled);
     expect(address).toBe(
       `https://files.example/${encodeURIComponent("users/uid-me/IMG_7.jpg2024-03-05 09:07:02.045")}`,
@@ -85,7 +86,25 @@ describe("StorageService.imageUpload", () => {
     const { service, downscale, readPicture } = setUp();
     await service.imageUpload("IMG_7.jpg", picked);
     expect(readPicture).not.toHaveBeenCalled();
-    expect(downscale).toHaveBeenCalledWith(picked);
+    expect(downscale).toHaveBeenCalledWith(picked, "card");
+  });
+
+  it.each([
+    ["a card picture unless told otherwise", undefined, "card"],
+    ["a contact picture as one", "contact", "contact"],
+  ] as const)("downscales %s", async (_, kind, downscaledAs) => {
+    const { service, downscale } = setUp();
+    await service.imageUpload("IMG_7.jpg", picked, kind);
+    expect(downscale).toHaveBeenCalledWith(picked, downscaledAs);
+  });
+
+  it("fails with the picture's own error when the picture cannot be used, uploading nothing", async () => {
+    const { service, files, downscale } = setUp();
+    downscale.mockRejectedValue(new PictureUnusableError({ cause: new Error("too detailed") }));
+    await expect(service.imageUpload("IMG_7.jpg", picked)).rejects.toThrow(
+      "The picture could not be used. Pick another one.",
+    );
+    expect(files.upload).not.toHaveBeenCalled();
   });
 
   it("gives the same picture uploaded twice two object names", async () => {

@@ -3,10 +3,12 @@ import type { FileStore } from "../platform/backend/ports";
 import { baseName } from "../platform/device/picture_picker";
 import { userID } from "../utils/global_var";
 import { localTimeStamp } from "../utils/time_stamp";
-import { downscaleImage } from "./image_downscale";
+import { downscaleImage, PictureUnusableError, type PictureKind } from "./image_downscale";
 import { log, logError } from "../utils/logger";
 
-export type DownscalePicture = (picture: Blob) => Promise<Blob>;
+export { PictureUnusableError, pictureUnusableText, type PictureKind } from "./image_downscale";
+
+export type DownscalePicture = (picture: Blob, kind: PictureKind) => Promise<Blob>;
 export type ReadPicture = (address: string) => Promise<Blob>;
 
 /** Reads a picture from an address the page can fetch (an object URL, a data URL, a web path). */
@@ -27,10 +29,17 @@ export class StorageService {
   /**
    * Uploads the picture `filePath` (the picture itself, or an address to read it from) under
    * `users/<uid>/` + the base name of `path` + the time stamp, so every upload gets a new
-   * object in the user's own folder. Answers the download address; "" without uploading when
-   * `path` is empty; null when the upload failed (logged, not shown).
+   * object in the user's own folder. The picture is first downscaled for its `kind` (a card's
+   * picture by default). Answers the download address; "" without uploading when `path` is
+   * empty; null when the upload failed (logged, not shown). A picture that cannot be used
+   * (not decodable, or too large even at the lowest quality) fails with `PictureUnusableError`,
+   * whose text asks the user to pick another one.
    */
-  async imageUpload(path: string, filePath: string | Blob): Promise<string | null> {
+  async imageUpload(
+    path: string,
+    filePath: string | Blob,
+    kind: PictureKind = "card",
+  ): Promise<string | null> {
     if (path === "") {
       log("empty path");
       return "";
@@ -39,13 +48,14 @@ export class StorageService {
       if (userID.value === "") throw new Error("Nobody is signed in.");
       const objectName = `users/${userID.value}/${baseName(path)}${localTimeStamp()}`;
       const picture = typeof filePath === "string" ? await this.readPicture(filePath) : filePath;
-      const jpeg = await this.downscale(picture);
+      const jpeg = await this.downscale(picture, kind);
       const address = await this.files.upload(objectName, jpeg, "image/jpeg");
       if (!address) throw new Error("The upload ended without a download address.");
       log(address);
       return address;
     } catch (error) {
       logError(error);
+      if (error instanceof PictureUnusableError) throw error;
       return null;
     }
   }

@@ -13,18 +13,26 @@ import { isSignedIn, userID } from "../utils/global_var";
 // importing the backend themselves.
 export type { Backend };
 export { AuthError, StoreError } from "../platform/backend/ports";
+export { setBackendForTesting };
 
 let databaseCount = 0;
+
+export interface FreshBackendOptions {
+  readonly seedCatalog?: boolean;
+  /** The backend's clock (sign-in times, upload times); the real one when absent. */
+  readonly now?: () => number;
+}
 
 /**
  * A fresh embedded backend (own database, catalog seeded unless `seedCatalog` is false) that
  * `getBackend()` answers.
  */
-export function freshLocalBackend({ seedCatalog = true } = {}): Backend {
+export function freshLocalBackend({ seedCatalog = true, now }: FreshBackendOptions = {}): Backend {
   databaseCount++;
   const backend = createLocalBackend({
     databaseName: `velmora-test-${databaseCount}-${Date.now()}`,
     seedCatalog,
+    now,
   });
   setBackendForTesting(backend);
   return backend;
@@ -64,8 +72,8 @@ export const shownSnackBar = (): string | undefined => currentSnackBar.value?.me
 export const routeNames = (): (string | null)[] => Nav.entries.map((entry) => entry.name);
 
 /** A fresh backend and clean app state on `firstRoute`, with the developer log silenced. */
-export function freshApp(firstRoute: string): Backend {
-  const backend = freshLocalBackend();
+export function freshApp(firstRoute: string, options: FreshBackendOptions = {}): Backend {
+  const backend = freshLocalBackend(options);
   resetAppState();
   void Nav.offAllNamed(firstRoute);
   vi.spyOn(console, "log").mockImplementation(() => undefined);

@@ -5,6 +5,7 @@ import * as deviceInfo from "../platform/device/device_info";
 import * as launcher from "../platform/device/launcher";
 import * as share from "../platform/device/share";
 import {
+  cardLinkValidator,
   confirmPasswordValidator,
   emailValidator,
   emailValidatorContact,
@@ -36,6 +37,7 @@ const emailSpace = "Email should not contain any white spaces";
 const notNumber = "Phone no. should be number only";
 const shortPassword = "Password should be minimum of 8 characters.";
 const caseMix = "Password should contain both upper and lower character";
+const linkRules = "Use 2 to 32 letters, digits, - or _.";
 
 type Case = readonly [validator: string, input: FieldValue, expected: string | undefined];
 
@@ -47,6 +49,7 @@ const validators: Record<string, Validator> = {
   phoneValidatorContact,
   passwordValidatorLogin,
   passwordValidator,
+  cardLinkValidator,
 };
 
 describe("validators", () => {
@@ -77,6 +80,22 @@ describe("validators", () => {
     ["emailValidatorContact", "ann.example.com", invalidEmail],
     ["emailValidatorContact", "ann @example.com", emailSpace],
     ["emailValidatorContact", "ann@example.com", undefined],
+    // Text that would add recipients or a body behind mailto:.
+    ["emailValidatorContact", "a@b.co?bcc=x@y.zz&body=hi", invalidEmail],
+    ["emailValidatorContact", "a@b.co&cc=x@y.zz", invalidEmail],
+    ["emailValidatorContact", "a@b@c.co", invalidEmail],
+    ["emailValidatorContact", " ann@example.com ", undefined],
+    ["cardLinkValidator", "", empty],
+    ["cardLinkValidator", " a ", tooShort],
+    ["cardLinkValidator", "Ab3dE9xZ", undefined],
+    ["cardLinkValidator", "  ann-lee_2  ", undefined],
+    ["cardLinkValidator", "x".repeat(32), undefined],
+    ["cardLinkValidator", "x".repeat(33), linkRules],
+    ["cardLinkValidator", "ann lee", linkRules],
+    ["cardLinkValidator", "ann/lee", linkRules],
+    ["cardLinkValidator", "ann?x=1", linkRules],
+    ["cardLinkValidator", "<b>ann</b>", linkRules],
+    ["cardLinkValidator", "anné", linkRules],
     ["phoneValidatorContact", "", ""],
     ["phoneValidatorContact", null, ""],
     ["phoneValidatorContact", "+15551234", undefined],
@@ -235,6 +254,33 @@ describe("device actions", () => {
     await sendEmail("ann@example.com");
     expect(open).toHaveBeenCalledWith("mailto:ann@example.com");
     expect(console.log).toHaveBeenCalledWith("Send Email Uri = mailto:ann@example.com");
+  });
+
+  it.each([
+    [
+      "a recipient in percent-encoding",
+      " o'brien+fair@example.com ",
+      "mailto:o'brien%2Bfair@example.com",
+    ],
+    ["the composer alone without an address", "", "mailto:"],
+  ])("opens a mail with %s", async (_case, address, uri) => {
+    await sendEmail(address);
+    expect(open.mock.calls).toEqual([[uri]]);
+  });
+
+  it.each(["a@b.co?bcc=x@y.zz&body=hi", "a@b.co&cc=x@y.zz", "not an address"])(
+    "opens no mail for %j, which is not one address",
+    async (address) => {
+      await expect(sendEmail(address)).rejects.toThrow(URIError);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it("puts a body into the mail with every character that would end it escaped", async () => {
+    await sendEmail("", "Here & there: https://cards.example.com/a%2Fb?x#y");
+    expect(open).toHaveBeenCalledWith(
+      "mailto:?body=Here%20%26%20there%3A%20https%3A%2F%2Fcards.example.com%2Fa%252Fb%3Fx%23y",
+    );
   });
 
   it("lets a failure to open a message reach the caller", async () => {

@@ -5,6 +5,7 @@ import { getOperatingSystem } from "../platform/device/device_info";
 import { canOpenAddress, openAddress } from "../platform/device/launcher";
 import { choosePicture, takePicture, type PickedPicture } from "../platform/device/picture_picker";
 import { shareText } from "../platform/device/share";
+import { isEmailAddress, mailtoHref } from "./contact_formats/email";
 import { log } from "./logger";
 
 export type { PickedPicture };
@@ -46,10 +47,24 @@ export const emailValidator: Validator = (value) => {
   return emailRules(text);
 };
 
+/** An e-mail that goes behind mailto: one address, nothing a mail app could read as more. */
 export const emailValidatorContact: Validator = (value) => {
   const text = fieldText(value);
   if (text === "") return "";
-  return emailRules(text);
+  return emailRules(text) ?? (isEmailAddress(text) ? undefined : tr("invalid_email"));
+};
+
+/** Longest card link: it is part of the card's address and of its QR code. */
+export const cardLinkMaxLength = 32;
+const cardLinkForm = new RegExp(`^[A-Za-z0-9_-]{2,${cardLinkMaxLength}}$`);
+
+/** A card link: 2 to 32 letters, digits, "-" or "_" once the blanks around it are gone. */
+export const cardLinkValidator: Validator = (value) => {
+  const text = fieldText(value);
+  if (text === "") return tr("empty_field");
+  if (text.length < 2) return `2 ${tr("characters_are_required_field")}`;
+  if (!cardLinkForm.test(text)) return tr("card_link_rules");
+  return undefined;
 };
 
 export const phoneValidatorContact: Validator = (value) => {
@@ -180,9 +195,17 @@ export async function sendSms(number: string, message: string): Promise<void> {
   await openAddress(uri);
 }
 
-/** Opens the mail app with the recipient filled in. */
-export async function sendEmail(address: string): Promise<void> {
-  const uri = requireUri(`mailto:${address}`);
+/**
+ * Opens the mail app with the recipient, and the body when one is given, filled in and
+ * percent-encoded; with no address, the composer without one. Text that is not one address
+ * ("a@b.c?bcc=...") is refused, so it cannot add recipients or a body.
+ */
+export async function sendEmail(address: string, body = ""): Promise<void> {
+  const uri =
+    address.trim() === ""
+      ? `mailto:${body === "" ? "" : `?body=${encodeURIComponent(body)}`}`
+      : mailtoHref(address, { body });
+  if (uri === null) throw new URIError(`Not an e-mail address: ${address}`);
   log(`Send Email Uri = ${uri}`);
   await openAddress(uri);
 }

@@ -221,6 +221,11 @@ export function describeAuthContract(
         expect(await codeOf(auth.signIn(email, password))).toBe("user-not-found");
       });
 
+      it("counts the sign-up it follows as recent", async () => {
+        await auth.createUser(freshEmail(), password);
+        await expect(auth.checkRecentLogin()).resolves.toBeUndefined();
+      });
+
       it("frees the address for a new account", async () => {
         const email = freshEmail();
         const first = await auth.createUser(email, password);
@@ -234,6 +239,7 @@ export function describeAuthContract(
       ["updateEmail", (gateway: AuthGateway) => gateway.updateEmail(freshEmail())],
       ["reauthenticate", (gateway: AuthGateway) => gateway.reauthenticate(freshEmail(), password)],
       ["deleteUser", (gateway: AuthGateway) => gateway.deleteUser()],
+      ["checkRecentLogin", (gateway: AuthGateway) => gateway.checkRecentLogin()],
       ["updatePassword", (gateway: AuthGateway) => gateway.updatePassword(newPassword)],
     ])("%s with nobody signed in fails with a plain Error", async (_name, operation) => {
       const error = await operation(auth).then(
@@ -361,6 +367,7 @@ export function describeAuthContract(
         ["updateEmail", (gateway: AuthGateway) => gateway.updateEmail(freshEmail())],
         ["updatePassword", (gateway: AuthGateway) => gateway.updatePassword(newPassword)],
         ["deleteUser", (gateway: AuthGateway) => gateway.deleteUser()],
+        ["checkRecentLogin", (gateway: AuthGateway) => gateway.checkRecentLogin()],
       ] as const;
 
       it.each(needingRecentSignIn)(

@@ -1,11 +1,5 @@
+import { blobBytes } from "../../src/platform/backend/blob_bytes";
 import type { FileStore } from "../../src/platform/backend/ports";
-
-/** Reads the bytes behind a download address, as an <img> or a fetch would. */
-async function download(address: string): Promise<Uint8Array> {
-  const response = await fetch(address);
-  expect(response.ok).toBe(true);
-  return new Uint8Array(await response.arrayBuffer());
-}
 
 /** A fresh file store and a look at what it holds, which the port itself does not offer. */
 export interface FileStoreContractSubject {
@@ -14,7 +8,7 @@ export interface FileStoreContractSubject {
   readonly storedNames: () => Promise<string[]>;
 }
 
-/** What the app relies on from the file store: uploads answer an address of their bytes. */
+/** What the app relies on from the file store: uploads answer an address its `read` answers. */
 export function describeFileStoreContract(
   name: string,
   makeSubject: () => Promise<FileStoreContractSubject>,
@@ -26,6 +20,13 @@ export function describeFileStoreContract(
     beforeEach(async () => {
       ({ files, storedNames } = await makeSubject());
     });
+
+    /** The bytes behind a download address, as a picture component would show them. */
+    const download = async (address: string): Promise<Uint8Array> => {
+      const file = await files.read(address);
+      expect(file).not.toBeNull();
+      return new Uint8Array(await blobBytes(file!));
+    };
 
     const uploadEach = async (names: readonly string[]) => {
       for (const objectName of names) {
@@ -54,8 +55,13 @@ export function describeFileStoreContract(
 
     it("answers with the content type given", async () => {
       const address = await files.upload("users/u1/c", new Blob(["png"]), "image/png");
-      const response = await fetch(address);
-      expect(response.headers.get("content-type")).toBe("image/png");
+      expect((await files.read(address))?.type).toBe("image/png");
+    });
+
+    it("reads a deleted object's address as gone", async () => {
+      const address = await files.upload("users/u1/d.jpg", new Blob(["d"]), "image/jpeg");
+      await files.delete("users/u1/d.jpg");
+      await expect(files.read(address)).resolves.toBeNull();
     });
 
     describe("delete", () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { seedAndOpen, uniqueEmail } from "./fixtures";
+import { seedAndOpen, seedContacts, uniqueEmail } from "./fixtures";
 
 const password = "Secret123";
 
@@ -29,7 +29,7 @@ async function openCardLinkEditor(page: Page) {
 }
 
 test.describe("account tab", () => {
-  test("a free card link is saved and shown on the first tile", async ({ page }) => {
+  test("a free card link is saved and shown on the first tile", async ({ page, baseURL }) => {
     await seedAndOpen(page, {
       email: uniqueEmail("link"),
       password,
@@ -40,7 +40,7 @@ test.describe("account tab", () => {
 
     const free = "free" + Date.now().toString(36);
     await sheetField(page).fill(free);
-    await expect(sheet(page).getByText("card.velmora.app/")).toBeVisible();
+    await expect(sheet(page).getByText(`${baseURL}/c/`, { exact: true })).toBeVisible();
     await expect(sheet(page).getByText(free, { exact: true })).toBeVisible();
     await saveButton(page).click();
 
@@ -123,7 +123,7 @@ test.describe("account tab", () => {
     await expect(page.getByText("Welcome to Velmora")).toBeVisible();
   });
 
-  test("Remove Branding is stored: after a reload it stays on and the card page has no brand line", async ({
+  test("Remove Branding is stored: after a reload it stays on, and neither the card page nor the preview has a brand line", async ({
     page,
     context,
   }) => {
@@ -154,6 +154,16 @@ test.describe("account tab", () => {
     await expect(visitor.getByRole("heading", { name: "Test User" })).toBeVisible();
     await expect(visitor.getByText("Powered by", { exact: false })).toHaveCount(0);
     await page.screenshot({ path: `${test.info().outputDir}/account.png` });
+
+    // The in-app preview of the card follows the setting too.
+    await page.getByRole("tab", { name: "Card" }).click();
+    await page.getByRole("button", { name: "Preview", exact: true }).click();
+    const preview = page.getByRole("dialog");
+    await expect(preview.getByRole("heading", { name: "Test User" })).toBeVisible();
+    await expect(preview.getByText("Powered by", { exact: false })).toHaveCount(0);
+    await preview.getByRole("button", { name: "Save Contact" }).click();
+    await expect(preview).toHaveCount(0);
+    await openAccountTab(page);
 
     const brandingInfo = page
       .getByText("Remove Branding", { exact: true })
@@ -210,6 +220,48 @@ test.describe("account tab", () => {
     );
     await expect(page.getByText("No Contact Available.")).toBeVisible();
     await expect(page.getByRole("heading", { name: "Account", exact: true })).not.toBeInViewport();
+  });
+
+  test("Delete Account deletes the card, the contacts and the account", async ({ page }) => {
+    const email = uniqueEmail("leaving");
+    const { uid } = await seedAndOpen(page, {
+      email,
+      password,
+      name: "Lea Ving",
+      card: { fullName: "Lea Ving", links: [{ contentId: "website", value: "https://lea.io" }] },
+    });
+    await seedContacts(page, [{ name: "Bo Contact", email: "bo@example.com" }]);
+    await openAccountTab(page);
+
+    await page.getByRole("button", { name: "Delete Account" }).click();
+    const question = page.getByRole("dialog");
+    await expect(question.getByRole("heading", { name: "Delete your account?" })).toBeVisible();
+    await expect(question).toContainText(
+      "This deletes your card, your contacts and your pictures. It cannot be undone.",
+    );
+    await question.getByRole("button", { name: "Delete", exact: true }).click();
+    await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+
+    for (const collection of [
+      "users",
+      "cards",
+      "contacts",
+      "cardOwners",
+      "cardLinks",
+      "publicCards",
+    ]) {
+      const left = await page.evaluate((name) => window.__velmora!.documents(name), collection);
+      expect(
+        left.filter(({ id, data }) => id === uid || data.uid === uid || data.user === uid),
+      ).toEqual([]);
+    }
+
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await page.getByRole("textbox", { name: "Email", exact: true }).fill(email);
+    await page.getByRole("textbox", { name: "Password", exact: true }).fill(password);
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await expect(page.getByText("User not found.")).toBeVisible();
+    await expect(page.getByText("Hi, Welcome Back!")).toBeVisible();
   });
 });
 

@@ -171,4 +171,51 @@ test.describe("accounts", () => {
     await page.getByRole("button", { name: "reloading" }).click();
     await expect(page.getByText("Welcome to Velmora")).toBeVisible();
   });
+
+  test.describe("switching accounts on one device", () => {
+    async function logOutOfCard(page: Page) {
+      await page.getByRole("tab", { name: "Account" }).click();
+      await page.getByRole("button", { name: "Log out" }).click();
+      await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+    }
+
+    test("after A logs out, B signs up and B's card editor holds nothing of A", async ({
+      page,
+    }) => {
+      await seedAndOpen(page, {
+        email: uniqueEmail("owner-a"),
+        password: "Secret123",
+        name: "Ann Able",
+        card: { fullName: "Ann Able", title: "Pilot" },
+      });
+      await expect(page.getByText("Ann Able")).toBeVisible();
+      await logOutOfCard(page);
+
+      await page.getByRole("button", { name: "Create an account" }).click();
+      await fillSignUp(page, "Bob Brown", uniqueEmail("newcomer-b"), "Abcdefgh");
+      await expect(page.getByRole("heading", { name: "Add Card" })).toBeVisible();
+      await expect(page.getByPlaceholder("Full Name")).toHaveValue("Bob Brown");
+      await expect(page.getByText("Ann Able")).toHaveCount(0);
+      await expect(page.getByText("Pilot")).toHaveCount(0);
+    });
+
+    test("after A logs out, B without a card signs in to an editor with B's own name", async ({
+      page,
+    }) => {
+      const emailB = uniqueEmail("cardless-b");
+      await seedSignedOut(page, { email: emailB, password: "Secret123", name: "Bob Brown" });
+      await seedAndOpen(page, {
+        email: uniqueEmail("owner-a"),
+        password: "Secret123",
+        name: "Ann Able",
+        card: { fullName: "Ann Able" },
+      });
+      await expect(page.getByText("Ann Able")).toBeVisible();
+      await logOutOfCard(page);
+
+      await signIn(page, emailB, "Secret123");
+      await expect(page.getByRole("heading", { name: "Add Card" })).toBeVisible();
+      await expect(page.getByPlaceholder("Full Name")).toHaveValue("Bob Brown");
+    });
+  });
 });

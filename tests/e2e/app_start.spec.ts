@@ -10,6 +10,38 @@ test.describe("start-up and navigation", () => {
     await expect(page.getByRole("button", { name: "Create an account" })).toBeVisible();
   });
 
+  test("the page draws the splash before any script runs, as the app's splash looks", async ({
+    page,
+    browser,
+  }) => {
+    // The page alone, its scripts refused: what the first frame shows.
+    const scriptless = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    await scriptless.route(/\.js$/, (route) => route.abort());
+    await scriptless.goto("/");
+    await expect(scriptless.locator("#boot-splash")).toBeVisible();
+    await expect(scriptless.locator("#root")).toBeEmpty();
+    const drawnByPage = await scriptless.screenshot();
+    await scriptless.close();
+
+    // The app's own splash, once it has taken over and removed the page's.
+    await page.goto("/");
+    await page.waitForFunction(
+      () => performance.getEntriesByName("velmora-app-first-frame").length > 0,
+    );
+    await expect(page.locator("#boot-splash")).toHaveCount(0);
+    await expect(page.getByText("Digital Business Card", { exact: true })).toBeVisible();
+    expect((await page.screenshot()).equals(drawnByPage)).toBe(true);
+  });
+
+  test("the app's splash is there at once, without sliding in", async ({ page }) => {
+    await page.goto("/");
+    const splashPage = page.locator('.nav-page[data-route="/routeSplash"]');
+    await expect(splashPage).toBeAttached();
+    expect(await splashPage.evaluate((element) => getComputedStyle(element).animationName)).toBe(
+      "none",
+    );
+  });
+
   test("back from onboarding does not return to the splash screen", async ({ page }) => {
     await page.goto("/");
     await expect(page.getByText("Welcome to Velmora")).toBeVisible();
@@ -27,6 +59,39 @@ test.describe("start-up and navigation", () => {
     await page.goBack();
     await expect(page.getByText("Welcome to Velmora")).toBeVisible();
     await expect(page.getByRole("img", { name: "Page not found" })).toHaveCount(0);
+  });
+
+  test("storage that fails to open shows the app's message; Try Again goes on", async ({
+    page,
+  }) => {
+    // The device's IndexedDB refuses every open until the page is told otherwise.
+    await page.addInitScript(() => {
+      const factory = window.indexedDB;
+      const open = factory.open.bind(factory);
+      const state = window as unknown as { storageFails: boolean };
+      state.storageFails = true;
+      factory.open = (name: string, version?: number) => {
+        if (state.storageFails) {
+          throw new DOMException("The operation failed for reasons unknown.", "UnknownError");
+        }
+        return open(name, version);
+      };
+    });
+    await page.goto("/");
+    const fault = page.getByRole("alert");
+    await expect(fault).toHaveText(/Velmora could not open its storage on this device\./);
+    await expect(fault).not.toContainText(/UnknownError|operation failed|Dexie/i);
+
+    await page.getByRole("button", { name: "Try Again" }).click();
+    await expect(page.getByRole("button", { name: "Try Again" })).toBeEnabled();
+    await expect(fault).toContainText("Velmora could not open its storage on this device.");
+
+    await page.evaluate(() => {
+      (window as unknown as { storageFails: boolean }).storageFails = false;
+    });
+    await page.getByRole("button", { name: "Try Again" }).click();
+    await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+    await expect(page.getByText("Velmora could not open its storage")).toHaveCount(0);
   });
 
   test("a desktop browser draws a centred phone-sized column", async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { readFile } from "node:fs/promises";
 import { seedAndOpen, seedContacts, uniqueEmail } from "./fixtures";
-import { noisyPng, pickFromPhotoLibrary } from "./pictures";
+import { noisyPng, pickFromPhotoLibrary, storedPicture } from "./pictures";
 
 // Bad input and faults across the card and contact screens: every case must end with a clear
 // message (or the text shown as typed) and nothing lost or half written.
@@ -242,13 +242,14 @@ const textCases: TextCase[] = [
   {
     name: "an image tag with an error handler",
     text: "<img src=x onerror=alert(1)>",
-    email: "<img/src=x/onerror=alert(1)>@x.com",
+    // Angle brackets and parentheses make no address (see the refusals below).
+    email: "img/src=x/onerror=alert'1'@x.com",
     phone: "+15550100",
   },
   {
     name: "a script tag",
     text: "<script>alert(1)</script>",
-    email: "<script>alert(1)</script>@x.com",
+    email: "script=alert'1'/script@x.com",
     phone: "+15550100",
   },
 ];
@@ -360,6 +361,22 @@ test.describe("unusual texts in the contact editor", () => {
         );
       }
       await expectNoMarkupRan(page, dialogs);
+    });
+  }
+});
+
+test.describe("contact e-mails that are not one address", () => {
+  for (const email of ["ann@example.com?bcc=x@y.zz&body=hi", "<script>alert(1)</script>@x.com"]) {
+    test(`${email} is refused under the field`, async ({ page }) => {
+      const editor = await openNewContact(page, "mail-refused");
+      const values = newContactValues(editor);
+      values[0] = [values[0][0], email];
+      await typeValues(values);
+      await editor.getByRole("button", { name: "Save" }).last().click();
+
+      await expect(editor.getByText("Please enter a valid email.")).toBeVisible();
+      await expect(sheet(page)).toBeVisible();
+      expect(await stored(page, "contacts")).toEqual([]);
     });
   }
 });
@@ -497,7 +514,7 @@ test.describe("script addresses", () => {
 });
 
 // ---------------------------------------------------------------------------------------------
-// Pictures: a 20 MB one is downscaled before upload, a file that is no picture is skipped
+// Pictures: a 20 MB one is downscaled before upload, a file that is no picture is refused
 
 const twentyMegabytes = 20 * 1024 * 1024;
 let bigPicture: Buffer | null = null;
@@ -511,23 +528,14 @@ function bigPng(): Buffer {
 const pickBigPicture = (page: Page, opener: Locator) =>
   pickFromPhotoLibrary(page, opener, { name: "huge.png", mimeType: "image/png", buffer: bigPng() });
 
-/** The stored picture's size in bytes and its decoded pixel size. */
-async function measureStoredPicture(page: Page, dataUrl: unknown) {
-  expect(String(dataUrl)).toMatch(/^data:image\/jpeg;base64,/);
-  return page.evaluate(async (url) => {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    const bytes = Math.floor(((url.length - url.indexOf(",") - 1) * 3) / 4);
-    return { bytes, width: image.naturalWidth, height: image.naturalHeight };
-  }, String(dataUrl));
-}
-
-function expectDownscaled(picture: { bytes: number; width: number; height: number }) {
-  expect(Math.max(picture.width, picture.height)).toBeLessThanOrEqual(1600);
+/** The stored picture: a JPEG of at most `maxSide` pixels and 400 KB, in the photo's shape. */
+async function expectDownscaled(page: Page, address: unknown, maxSide: number) {
+  const picture = await storedPicture(page, address);
+  expect(picture).toMatchObject({ contentType: "image/jpeg" });
+  expect(Math.max(picture!.width, picture!.height)).toBe(maxSide);
   // The aspect ratio survives the downscale.
-  expect(picture.width / picture.height).toBeCloseTo(4800 / 1480, 1);
-  expect(picture.bytes).toBeLessThan(twentyMegabytes / 5);
+  expect(picture!.width / picture!.height).toBeCloseTo(4800 / 1480, 1);
+  expect(picture!.bytes).toBeLessThanOrEqual(400 * 1024);
 }
 
 test.describe("a 20 MB picture", () => {
@@ -539,7 +547,7 @@ test.describe("a 20 MB picture", () => {
     await page.getByRole("button", { name: "Save changes" }).click();
     await expect(page.getByText("Card Update Successfully")).toBeVisible({ timeout: 30_000 });
 
-    expectDownscaled(await measureStoredPicture(page, (await storedCard(page)).profileUrl));
+    await expectDownscaled(page, (await storedCard(page)).profileUrl, 1600);
   });
 
   test("picked for a contact is downscaled before upload", async ({ page }) => {
@@ -551,7 +559,7 @@ test.describe("a 20 MB picture", () => {
     await expect(page.getByText("Contact Added Successfully")).toBeVisible({ timeout: 30_000 });
 
     const [contact] = await stored(page, "contacts");
-    expectDownscaled(await measureStoredPicture(page, contact.data.profileImage));
+    await expectDownscaled(page, contact.data.profileImage, 512);
   });
 });
 
@@ -562,7 +570,9 @@ test.describe("a file that is not a picture", () => {
     buffer: Buffer.from("not a picture"),
   };
 
-  test("picked for the card's profile: the card is saved with its old picture", async ({
+  const unusable = "The picture could not be used. Pick another one.";
+
+  test("picked for the card's profile: the save stops and asks for another picture", async ({
     page,
   }) => {
     await openCardEditor(page, "bad-picture-card");
@@ -574,12 +584,15 @@ test.describe("a file that is not a picture", () => {
     await page.getByPlaceholder("Title").fill("Countess");
     await page.getByRole("button", { name: "Save changes" }).click();
 
-    await expect(page.getByText("Card Update Successfully")).toBeVisible();
+    await expect(snackBar(page, unusable)).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
-    expect(await storedCard(page)).toMatchObject({ title: "Countess", profileUrl: null });
+    await expect(page.getByRole("button", { name: "Save changes" })).toBeVisible();
+    expect(await storedCard(page)).toMatchObject({ title: "Engineer", profileUrl: null });
   });
 
-  test("picked for a contact: the contact is saved without a picture", async ({ page }) => {
+  test("picked for a contact: the sheet stays open and asks for another picture", async ({
+    page,
+  }) => {
     const editor = (await openNewContact(page, "bad-picture-contact")).first();
     await typeValues(newContactValues(editor));
     await pickFromPhotoLibrary(
@@ -589,11 +602,10 @@ test.describe("a file that is not a picture", () => {
     );
     await editor.getByRole("button", { name: "Save" }).last().click();
 
-    await expect(page.getByText("Contact Added Successfully")).toBeVisible();
-    const [contact] = await stored(page, "contacts");
-    expect(contact.data).toMatchObject({ name: "Ann Lee", profileImage: null });
-    // Without a picture the row shows the initial letter.
-    await expect(page.getByRole("listitem").first()).toContainText("A");
+    await expect(snackBar(page, unusable)).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(editor.getByRole("button", { name: "Save" }).last()).toBeVisible();
+    expect(await stored(page, "contacts")).toEqual([]);
   });
 });
 
@@ -916,13 +928,13 @@ const doubleTapCases: DoubleTapCase[] = [
   },
 ];
 
-const documentWrites = (page: Page) => page.evaluate(() => window.__velmora!.documentWrites());
+const documentSaves = (page: Page) => page.evaluate(() => window.__velmora!.documentSaves());
 
 test.describe("a double tap on save", () => {
   for (const c of doubleTapCases) {
     test(c.name, async ({ page }) => {
       await c.open(page);
-      const writesBefore = await documentWrites(page);
+      const savesBefore = await documentSaves(page);
       const [first, second] = c.saves(page);
       await doubleTap(first, second);
       if (c.done) await expect(page.getByText(c.done)).toBeVisible();
@@ -931,7 +943,7 @@ test.describe("a double tap on save", () => {
       // A late second write would land after the first; give it the time to show.
       await page.waitForTimeout(500);
       expect(await c.count(page)).toBe(1);
-      expect(await documentWrites(page)).toBe(writesBefore + 1);
+      expect(await documentSaves(page)).toBe(savesBefore + 1);
     });
   }
 });
@@ -1046,7 +1058,7 @@ test.describe("a reload while a save uploads a picture", () => {
     const contacts = await stored(page, "contacts");
     for (const contact of contacts) {
       expect(contact.data).toMatchObject({ name: "Ann Lee", email: "ann@example.com" });
-      expect(String(contact.data.profileImage)).toMatch(/^data:image\/jpeg/);
+      expect(String(contact.data.profileImage)).toMatch(/^velmora-file:/);
     }
     expect(contacts.length).toBeLessThanOrEqual(1);
   });

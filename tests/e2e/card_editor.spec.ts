@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { seedAndOpen, uniqueEmail } from "./fixtures";
-import { solidPng } from "./pictures";
+import { expectShownFromStore, solidPng, storedPicture } from "./pictures";
 
 const password = "Secret123";
 
@@ -84,7 +84,18 @@ test.describe("card editor", () => {
       link: [],
     });
     expect(card.data.qrCode).toBe(card.data.cid);
-    expect(String(card.data.profileUrl)).toMatch(/^data:image\/jpeg/);
+    // The card holds the picture's address; its bytes are in the file table, as a JPEG.
+    expect(await storedPicture(page, card.data.profileUrl)).toMatchObject({
+      contentType: "image/jpeg",
+      width: 40,
+      height: 40,
+    });
+    const avatar = page.locator(".my-card-avatar img");
+    await expectShownFromStore(avatar);
+    // The address outlives the page: after a reload the picture is read from the table again.
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
+    await expectShownFromStore(avatar);
   });
 
   test("edits the card from My Card and comes back to it", async ({ page }) => {

@@ -100,7 +100,7 @@ test.describe("My Card", () => {
     const uid = await openMyCard(page);
     await page.getByRole("button", { name: "Add Links & Content" }).click();
 
-    await addLink(page, "Phone", "+1 555 0100");
+    await addLink(page, "Phone", "+1 415 555 0100");
     await expect(sheet(page)).toHaveCount(0);
 
     await addLink(page, "Website", "not a link");
@@ -116,7 +116,7 @@ test.describe("My Card", () => {
     await page.getByRole("button", { name: "Done" }).click();
     await expectLinks(page, ["Phone", "Website", "Email"]);
     expect(await storedValues(page, uid)).toEqual([
-      "+1 555 0100",
+      "+1 415 555 0100",
       "https://example.com",
       "ada@example.com",
     ]);
@@ -180,5 +180,46 @@ test.describe("My Card", () => {
       .toEqual(["+1 555 0100", "https://linkedin.com/in/ada"]);
     await reloadMyCard(page);
     await expectLinks(page, ["Phone", "LinkedIn"]);
+  });
+
+  test("two tabs of one account: a link added in one and lead capture in the other both stay", async ({
+    page,
+    context,
+  }) => {
+    const uid = await openMyCard(page, threeLinks);
+    // A second tab of the same browser shares its storage, so it opens signed in.
+    const second = await context.newPage();
+    await second.goto("/");
+    await expect(second.getByText(`${title}, ${company}`)).toBeVisible();
+    await expectLinks(second, ["Phone", "Website", "LinkedIn"]);
+
+    await page.getByRole("button", { name: "Add Links & Content" }).click();
+    await addLink(page, "Email", "ada@example.com");
+    await expect(sheet(page)).toHaveCount(0);
+    await page.getByRole("button", { name: "Done" }).click();
+    await expectLinks(page, ["Phone", "Website", "LinkedIn", "Email"]);
+
+    // The second tab still shows the card without the new link when it switches lead capture.
+    await expectLinks(second, ["Phone", "Website", "LinkedIn"]);
+    const leadCapture = second.getByRole("switch", { name: "Lead Capture" });
+    await leadCapture.click();
+    await expect(leadCapture).toHaveAttribute("aria-checked", "true");
+
+    for (const tab of [page, second]) {
+      await reloadMyCard(tab);
+      await expectLinks(tab, ["Phone", "Website", "LinkedIn", "Email"]);
+      await expect(tab.getByRole("switch", { name: "Lead Capture" })).toHaveAttribute(
+        "aria-checked",
+        "true",
+      );
+    }
+    expect(await storedValues(page, uid)).toEqual([
+      "+1 555 0100",
+      "https://example.com",
+      "https://linkedin.com/in/ada",
+      "ada@example.com",
+    ]);
+    const cards = await page.evaluate(() => window.__velmora!.documents("cards"));
+    expect(cards.find((card) => card.data.uid === uid)?.data.leadGen).toBe(true);
   });
 });

@@ -1,8 +1,9 @@
 import { randomBytes } from "node:crypto";
 import { deflateSync } from "node:zlib";
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
-// PNG pictures made in the test itself, so journeys need no picture files, and picking one.
+// PNG pictures made in the test itself, so journeys need no picture files, picking one, and
+// what the embedded backend stored of it.
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -68,4 +69,43 @@ export async function pickFromPhotoLibrary(
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Photo library" }).click();
   await (await chooser).setFiles(file);
+}
+
+/** What the embedded backend keeps for a download address: its type, size and pixel size. */
+export async function storedPicture(page: Page, address: unknown) {
+  expect(String(address)).toMatch(/^velmora-file:/);
+  return page.evaluate(async (stored) => {
+    const name = decodeURIComponent(stored.slice("velmora-file:".length));
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("velmora");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const row = await new Promise<{ bytes: ArrayBuffer; contentType: string } | undefined>(
+      (resolve, reject) => {
+        const request = database.transaction("files").objectStore("files").get(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      },
+    );
+    database.close();
+    if (!row) return null;
+    const picture = await createImageBitmap(new Blob([row.bytes], { type: row.contentType }));
+    const figures = {
+      contentType: row.contentType,
+      bytes: row.bytes.byteLength,
+      width: picture.width,
+      height: picture.height,
+    };
+    picture.close();
+    return figures;
+  }, String(address));
+}
+
+/** Waits until `picture` (an <img>) shows a stored picture through an object URL. */
+export async function expectShownFromStore(picture: Locator): Promise<void> {
+  await expect(picture).toHaveAttribute("src", /^blob:/);
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
 }

@@ -1,83 +1,14 @@
 import { readFileSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
-import { seedAndOpen, uniqueEmail } from "./fixtures";
-import { solidPng } from "./pictures";
-
-const password = "Secret123";
-const owner = {
-  name: "Ada Lovelace",
-  title: "Chief Engineer",
-  company: "Analytical Engines",
-  address: "12 St James's Square, London",
-  bio: "Notes on the engine; poetry, science.",
-};
-
-/** A card link of its own for each journey; mixed case, as users type them. */
-const freshLink = () => `Pub${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
-
-const pngAddress = (width: number, height: number, colour: [number, number, number]) =>
-  `data:image/png;base64,${solidPng(width, height, colour).toString("base64")}`;
-const profilePicture = pngAddress(600, 400, [200, 40, 60]);
-
-/** Seeds an account with a card and writes its public projection, as a save does. */
-async function publishCard(page: Page, link: string, card: Record<string, unknown> = {}) {
-  await seedAndOpen(page, {
-    email: uniqueEmail("public"),
-    password,
-    name: owner.name,
-    card: {
-      cid: link,
-      title: owner.title,
-      company: owner.company,
-      address: owner.address,
-      bio: owner.bio,
-      profileUrl: profilePicture,
-      color: "ff2ac769",
-      links: [
-        { contentId: "phone", type: "phone", value: "+1 (555) 123-4567" },
-        { contentId: "email", type: "email", value: "ada@example.com" },
-        { contentId: "website", type: "url", value: "engines.example.com" },
-        {
-          contentId: "linkedin",
-          type: "url",
-          value: "https://www.linkedin.com/in/ada",
-          active: false,
-        },
-      ],
-      ...card,
-    },
-  });
-  await page.evaluate(() => window.__velmora!.publishCard());
-}
-
-interface VCardProperty {
-  name: string;
-  params: string[];
-  value: string;
-}
-
-/** Reads a vCard 3.0 text: lines unfolded, each split into name, parameters and value. */
-function parseVCard(text: string): VCardProperty[] {
-  expect(text.startsWith("BEGIN:VCARD\r\nVERSION:3.0\r\n")).toBe(true);
-  expect(text.endsWith("END:VCARD\r\n")).toBe(true);
-  return text
-    .replace(/\r\n[ \t]/g, "")
-    .split("\r\n")
-    .filter((line) => line !== "")
-    .map((line) => {
-      const colon = line.indexOf(":");
-      const [name, ...params] = line.slice(0, colon).split(";");
-      // "item1.URL" is a grouped URL: the group does not change the property.
-      return {
-        name: name.replace(/^[^.]*\./, "").toUpperCase(),
-        params,
-        value: line.slice(colon + 1),
-      };
-    });
-}
-
-const values = (properties: VCardProperty[], name: string) =>
-  properties.filter((property) => property.name === name).map((property) => property.value);
+import { expect, test } from "@playwright/test";
+import {
+  expectOwnersCard,
+  freshLink,
+  owner,
+  parseVCard,
+  pngAddress,
+  publishCard,
+  vCardValues as values,
+} from "./card_owner";
 
 /** Width and height from a JPEG's start-of-frame segment. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -105,16 +36,11 @@ test.describe("the public card page", () => {
     // A receiver: a fresh page at the card address, the link typed in another case.
     const visitor = await context.newPage();
     await visitor.goto(`/c/${link.toUpperCase()}`);
-    await expect(visitor.getByRole("heading", { name: owner.name })).toBeVisible();
-    for (const text of [owner.title, owner.company, owner.address, owner.bio]) {
+    await expectOwnersCard(visitor);
+    for (const text of [owner.address, owner.bio]) {
       await expect(visitor.getByText(text, { exact: true })).toBeVisible();
     }
     const rows = visitor.getByRole("list", { name: "Contact rows" }).getByRole("listitem");
-    await expect(rows).toHaveCount(3);
-    await expect(rows.nth(0)).toContainText("Phone");
-    await expect(rows.nth(1)).toContainText("Email");
-    await expect(rows.nth(2)).toContainText("Website");
-    await expect(visitor.getByText("LinkedIn")).toHaveCount(0);
 
     const hrefs = await rows
       .locator("a")

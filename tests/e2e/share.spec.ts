@@ -1,4 +1,14 @@
+import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
+import {
+  expectOwnersCard,
+  freshLink,
+  openOwnersCard,
+  owner,
+  ownerLinks,
+  parseVCard,
+  vCardValues,
+} from "./card_owner";
 import { seedAndOpen, uniqueEmail } from "./fixtures";
 import { readQrCode } from "./qr";
 
@@ -66,29 +76,31 @@ test.describe("Share sheet", () => {
   test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
   for (const [name, opener] of Object.entries(openers)) {
-    test(`opened from ${name}, shows a QR code that reads back as exactly the card link`, async ({
+    test(`opened from ${name}, shows a QR code that reads back as exactly the card address`, async ({
       page,
+      baseURL,
     }) => {
       await openMyCard(page, "Ab3dE9xZ");
       await openShareSheet(page, opener);
       await expect(page.getByText("Point your camera to the QR Code")).toBeVisible();
-      await expect(linkBox(page)).toHaveText("Ab3dE9xZ");
-      expect(await readQrCode(page, qrCode(page))).toBe("Ab3dE9xZ");
+      await expect(linkBox(page)).toHaveText(`${baseURL}/c/Ab3dE9xZ`);
+      expect(await readQrCode(page, qrCode(page))).toBe(`${baseURL}/c/Ab3dE9xZ`);
       await sheet(page).getByRole("button", { name: "Close" }).click();
       await expect(page.getByRole("heading", { name: "Share Card" })).toBeHidden();
     });
   }
 
-  test("copies the card link to the clipboard and says so", async ({ page }) => {
+  test("copies the card address to the clipboard and says so", async ({ page, baseURL }) => {
     await openMyCard(page, "Cp7yLnk2");
     await openShareSheet(page);
-    await sheet(page).getByText("Cp7yLnk2").click();
+    await sheet(page).getByText(`${baseURL}/c/Cp7yLnk2`).click();
     await expect(page.getByText("Card link copied to clipboard")).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("Cp7yLnk2");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}/c/Cp7yLnk2`);
   });
 
-  test('"Share" and "Share More" hand the same link and greeting to the share sheet', async ({
+  test('"Share" and "Share More" hand the same greeting and address to the share sheet', async ({
     page,
+    baseURL,
   }) => {
     await recordDeviceCalls(page);
     await openMyCard(page, "Sh4reMe9");
@@ -98,13 +110,16 @@ test.describe("Share sheet", () => {
     await expect
       .poll(async () => (await deviceCalls(page)).shares)
       .toEqual([
-        { title: `${greeting}Sh4reMe9`, text: "Sh4reMe9" },
-        { title: `${greeting}Sh4reMe9`, text: "Sh4reMe9" },
+        { title: `${greeting}${baseURL}/c/Sh4reMe9`, text: `${greeting}${baseURL}/c/Sh4reMe9` },
+        { title: `${greeting}${baseURL}/c/Sh4reMe9`, text: `${greeting}${baseURL}/c/Sh4reMe9` },
       ]);
     await expect(page.getByRole("heading", { name: "Share Card" })).toBeVisible();
   });
 
-  test('"Text" and "Email" open the messaging app and the mail composer', async ({ page }) => {
+  test('"Text" and "Email" open the messaging app and the mail composer with the greeting', async ({
+    page,
+    baseURL,
+  }) => {
     const email = uniqueEmail("mailer");
     await recordDeviceCalls(page);
     await openMyCard(page, "Tx7Ml3Zq", email);
@@ -114,8 +129,8 @@ test.describe("Share sheet", () => {
     await expect
       .poll(async () => (await deviceCalls(page)).links)
       .toEqual([
-        "sms:-?body=Greeting%20from%20Velmora,%20Here%20is%20My%20Card%20Tx7Ml3Zq",
-        `mailto:${email}`,
+        `sms:-?body=Greeting%20from%20Velmora,%20Here%20is%20My%20Card%20${baseURL}/c/Tx7Ml3Zq`,
+        `mailto:${email}?body=${encodeURIComponent(`${greeting}${baseURL}/c/Tx7Ml3Zq`)}`,
       ]);
   });
 
@@ -135,40 +150,119 @@ test.describe("Share sheet", () => {
 
   test("a link several hundred characters long stays on one line in the link box", async ({
     page,
+    baseURL,
   }) => {
     const cid = "LongLink".repeat(40);
     await openMyCard(page, cid);
     await openShareSheet(page);
     const box = await linkBox(page).boundingBox();
     expect(box!.height).toBeLessThan(70);
-    expect(await readQrCode(page, qrCode(page))).toBe(cid);
+    expect(await readQrCode(page, qrCode(page))).toBe(`${baseURL}/c/${cid}`);
+  });
+});
+
+test.describe("Receiving the card", () => {
+  test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+  test("the QR code's address opens the owner's card in a fresh page", async ({
+    page,
+    context,
+  }, testInfo) => {
+    const link = freshLink();
+    await openOwnersCard(page, link);
+    await expect(page.getByText(owner.name, { exact: true })).toBeVisible();
+    await openShareSheet(page);
+    await expect(qrCode(page)).toBeVisible();
+    await page.screenshot({
+      path: testInfo.outputPath("share-sheet-link.png"),
+      animations: "disabled",
+    });
+    const address = await readQrCode(page, qrCode(page));
+    expect(address).toMatch(new RegExp(`/${link}$`));
+
+    // What the receiver's camera opens: the address read from the code, nothing else.
+    const visitor = await context.newPage();
+    await visitor.goto(address!);
+    await expectOwnersCard(visitor);
+
+    // The copied address is the same one.
+    await linkBox(page).click();
+    await expect(page.getByText("Card link copied to clipboard")).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+  });
+
+  test('the "Offline" QR code holds the owner\'s contact itself', async ({ page }, testInfo) => {
+    await openOwnersCard(page, freshLink());
+    await expect(page.getByText(owner.name, { exact: true })).toBeVisible();
+    await openShareSheet(page);
+    const choices = sheet(page).getByRole("radiogroup", { name: "QR code content" });
+    await expect(choices.getByRole("radio", { name: "Link" })).toBeChecked();
+    const offlineLine = "Scans straight into the phone's contacts, no internet needed.";
+    await expect(sheet(page).getByText(offlineLine)).toHaveCount(0);
+
+    await choices.getByRole("radio", { name: "Offline" }).check();
+    await expect(choices.getByRole("radio", { name: "Offline" })).toBeChecked();
+    await expect(sheet(page).getByText(offlineLine)).toBeVisible();
+    await page.screenshot({
+      path: testInfo.outputPath("share-sheet-offline.png"),
+      animations: "disabled",
+    });
+    const contact = parseVCard((await readQrCode(page, qrCode(page)))!);
+    expect(vCardValues(contact, "FN")).toEqual([owner.name]);
+    expect(vCardValues(contact, "N")).toEqual(["Lovelace;Ada;;;"]);
+    expect(vCardValues(contact, "TITLE")).toEqual([owner.title]);
+    expect(vCardValues(contact, "ORG")).toEqual([owner.company]);
+    expect(vCardValues(contact, "EMAIL")).toEqual([owner.email]);
+    expect(vCardValues(contact, "TEL")).toEqual([ownerLinks[0]!.value]);
+    expect(vCardValues(contact, "URL")).toEqual(["https://engines.example.com/"]);
+    expect(vCardValues(contact, "PHOTO")).toEqual([]);
   });
 });
 
 test.describe("Card preview", () => {
-  test("the sheet from My Card shows the sample card with five rows, and Save Contact closes it", async ({
+  test("the sheet from My Card shows the user's own card, and Save Contact closes it", async ({
     page,
-  }) => {
-    await openMyCard(page, "Pv5Sheet");
+  }, testInfo) => {
+    await openOwnersCard(page, freshLink());
+    await expect(page.getByText(owner.name, { exact: true })).toBeVisible();
     await page.getByRole("button", { name: "Preview", exact: true }).click();
-    const rows = page.getByRole("list", { name: "Contact rows" }).getByRole("listitem");
-    await expect(rows).toHaveCount(5);
-    await expect(rows.first()).toContainText("Email");
-    await expect(page.getByText("Jorin Vastel")).toBeVisible();
-    await expect(page.getByText("Realty Group")).toBeVisible();
-    await page.getByRole("button", { name: "Save Contact" }).click();
-    await expect(page.getByText("Jorin Vastel")).toBeHidden();
-    await expect(page.getByText(cardTitle, { exact: true })).toBeVisible();
+    const preview = page.getByRole("dialog");
+    await expectOwnersCard(preview);
+    await expect(preview.getByText("Jorin Vastel")).toHaveCount(0);
+    await page.screenshot({
+      path: testInfo.outputPath("preview-sheet.png"),
+      animations: "disabled",
+    });
+    await preview.getByRole("button", { name: "Save Contact" }).click();
+    await expect(preview).toHaveCount(0);
+    await expect(page.getByText(owner.name, { exact: true })).toBeVisible();
   });
 
-  test("the screen shows eight rows and opens the share-your-info form", async ({ page }) => {
-    await openMyCard(page, "Pv8Scrn1");
+  test("the screen shows the user's own card, saves it as a vCard and opens the share-your-info form", async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const link = freshLink();
+    await openOwnersCard(page, link);
+    await expect(page.getByText(owner.name, { exact: true })).toBeVisible();
     await page.evaluate(() => window.__velmora!.navigate("/routeCardPreview"));
     await expect(page.getByRole("heading", { name: "Preview" })).toBeVisible();
-    await expect(
-      page.getByRole("list", { name: "Contact rows" }).getByRole("listitem"),
-    ).toHaveCount(8);
-    await page.getByRole("button", { name: "Share your info" }).click();
+    const preview = page.locator(".card-preview");
+    await expectOwnersCard(preview);
+    await page.screenshot({
+      path: testInfo.outputPath("preview-screen.png"),
+      animations: "disabled",
+    });
+
+    const download = page.waitForEvent("download");
+    await preview.getByRole("button", { name: "Save Contact" }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`${owner.name}.vcf`);
+    const contact = parseVCard(readFileSync((await file.path())!, "utf8"));
+    expect(vCardValues(contact, "FN")).toEqual([owner.name]);
+    expect(vCardValues(contact, "URL")).toContain(`${baseURL}/c/${link}`);
+
+    await preview.getByRole("button", { name: "Share your info" }).click();
     const form = page.getByRole("dialog");
     await expect(form.getByPlaceholder("Company / Organization")).toBeVisible();
     await form.getByRole("button", { name: "Send" }).click();
@@ -176,6 +270,8 @@ test.describe("Card preview", () => {
     await form.getByRole("button", { name: "Close" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.getByRole("button", { name: "Back" }).click();
-    await expect(page.getByText(cardTitle, { exact: true })).toBeVisible();
+    // The screen slides out, then only My Card shows the name.
+    await expect(preview).toHaveCount(0);
+    await expect(page.getByText(owner.name, { exact: true })).toBeVisible();
   });
 });

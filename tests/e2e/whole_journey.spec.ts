@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { uniqueEmail } from "./fixtures";
-import { pickFromPhotoLibrary, solidPng } from "./pictures";
+import { pickFromPhotoLibrary, solidPng, storedPicture } from "./pictures";
 import { readQrCode } from "./qr";
 import {
   cameraVideoOf,
@@ -72,6 +72,7 @@ async function addContact(
 
 test("a new user walks through the whole app, and everything is still there after signing in again", async ({
   page,
+  baseURL,
 }) => {
   test.setTimeout(240_000);
   const email = uniqueEmail("journey");
@@ -130,12 +131,14 @@ test("a new user walks through the whole app, and everything is still there afte
   await expect(linkRows(page)).toHaveText(["Phone", "LinkedIn", "Website"]);
   await snap(page, "my-card");
 
-  // The share sheet's QR code reads back as the card link.
+  // The share sheet's QR code reads back as the card address.
   const cards = await page.evaluate(() => window.__velmora!.documents("cards"));
   const cid = String(cards[0]!.data.cid);
   await page.getByRole("button", { name: "Share card" }).click();
   await expect(page.getByRole("heading", { name: "Share Card" })).toBeVisible();
-  expect(await readQrCode(page, dialog(page).getByRole("img", { name: "Card QR code" }))).toBe(cid);
+  expect(await readQrCode(page, dialog(page).getByRole("img", { name: "Card QR code" }))).toBe(
+    `${baseURL}/c/${cid}`,
+  );
   await snap(page, "share-sheet");
   await page.goBack();
   await expect(dialog(page)).toHaveCount(0);
@@ -226,6 +229,7 @@ test("a new user walks through the whole app, and everything is still there afte
   await snap(page, "after-reload");
   const [stored] = await page.evaluate(() => window.__velmora!.documents("cards"));
   expect(stored!.data).toMatchObject({ cid: newCardLink, color: "ff543af8", title: "Founder" });
-  expect(String(stored!.data.coverUrl)).toMatch(/^data:image\/jpeg/);
-  expect(String(stored!.data.logoUrl)).toMatch(/^data:image\/jpeg/);
+  for (const address of [stored!.data.coverUrl, stored!.data.logoUrl]) {
+    expect(await storedPicture(page, address)).toMatchObject({ contentType: "image/jpeg" });
+  }
 });

@@ -202,6 +202,16 @@ const markerRows: FirestoreRow[] = [
     "delete her card and marker together (account deletion)",
     write(remove("cards/aliceCard"), remove("cardOwners/alice")),
   ),
+  allowed(
+    "alice",
+    "delete her card, its reservation, its public card and her marker in one batch",
+    write(
+      remove("cards/aliceCard"),
+      remove("cardLinks/alice01"),
+      remove("publicCards/alice01"),
+      remove("cardOwners/alice"),
+    ),
+  ),
   denied("bob", "delete alice's marker", write(remove("cardOwners/alice"))),
   denied(
     "dave",

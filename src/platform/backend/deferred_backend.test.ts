@@ -1,4 +1,9 @@
-import { deferredBackend } from "./deferred_backend";
+import {
+  deferredBackend,
+  deferredDocumentStore,
+  deferredFileStore,
+  deferredRemoteConfig,
+} from "./deferred_backend";
 import { increment, StartupError, type AuthUser, type Backend } from "./ports";
 import { createLocalBackend } from "./local";
 
@@ -75,5 +80,55 @@ describe("deferredBackend", () => {
     await expect(backend.files.upload("a", new Blob(["x"]), "image/png")).rejects.toThrow(
       "chunk missing",
     );
+  });
+});
+
+describe("ports loaded on their own first use", () => {
+  it("load each store on its first call only, and once", async () => {
+    const inner = createLocalBackend({
+      databaseName: `deferred-${++databases}`,
+      seedCatalog: false,
+    });
+    const loads = { documents: vi.fn(), files: vi.fn(), remoteConfig: vi.fn() };
+    const documents = deferredDocumentStore(async () => (loads.documents(), inner.documents));
+    const files = deferredFileStore(async () => (loads.files(), inner.files));
+    const remoteConfig = deferredRemoteConfig(
+      async () => (loads.remoteConfig(), inner.remoteConfig),
+    );
+    await documents.set("notes", "n1", { text: "hi" });
+    await documents.get("notes", "n1");
+    expect(loads.documents).toHaveBeenCalledTimes(1);
+    expect(loads.files).not.toHaveBeenCalled();
+    expect(loads.remoteConfig).not.toHaveBeenCalled();
+    const address = await files.upload("users/u1/a", new Blob(["x"]), "image/jpeg");
+    await expect(files.read(address)).resolves.not.toBeNull();
+    expect(loads.files).toHaveBeenCalledTimes(1);
+    await remoteConfig.setDefaults({ colour: "blue" });
+    expect(loads.remoteConfig).toHaveBeenCalledTimes(1);
+  });
+
+  it("read pictures through the reader given, leaving the file store unloaded", async () => {
+    const load = vi.fn(
+      async () => createLocalBackend({ databaseName: `deferred-${++databases}` }).files,
+    );
+    const picture = new Blob(["jpeg"]);
+    const files = deferredFileStore(load, async () => picture);
+    await expect(files.read("https://files.example/a.jpg")).resolves.toBe(picture);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("try a failed load again on the next call", async () => {
+    const inner = createLocalBackend({
+      databaseName: `deferred-${++databases}`,
+      seedCatalog: false,
+    });
+    const load = vi
+      .fn<() => Promise<typeof inner.documents>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(inner.documents);
+    const documents = deferredDocumentStore(load);
+    await expect(documents.get("notes", "n1")).rejects.toThrow("offline");
+    await expect(documents.get("notes", "n1")).resolves.toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -52,37 +52,16 @@ export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backe
     reauthenticate: async (email, password) =>
       (await backend()).auth.reauthenticate(email, password),
     deleteUser: async () => (await backend()).auth.deleteUser(),
+    checkRecentLogin: async () => (await backend()).auth.checkRecentLogin(),
     updatePassword: async (newPassword) => (await backend()).auth.updatePassword(newPassword),
     sendPasswordResetEmail: async (email) => (await backend()).auth.sendPasswordResetEmail(email),
     confirmPasswordReset: async (code, newPassword) =>
       (await backend()).auth.confirmPasswordReset(code, newPassword),
   };
 
-  const documents: DocumentStore = {
-    get: async (collection, id) => (await backend()).documents.get(collection, id),
-    query: async (collection, request) => (await backend()).documents.query(collection, request),
-    set: async (collection, id, data, options) =>
-      (await backend()).documents.set(collection, id, data, options),
-    add: async (collection, data) => (await backend()).documents.add(collection, data),
-    update: async (collection, id, data) =>
-      (await backend()).documents.update(collection, id, data),
-    delete: async (collection, id) => (await backend()).documents.delete(collection, id),
-    batch: async (writes) => (await backend()).documents.batch(writes),
-    transaction: async (work) => (await backend()).documents.transaction(work),
-  };
-
-  const files: FileStore = {
-    upload: async (objectName, bytes, contentType) =>
-      (await backend()).files.upload(objectName, bytes, contentType),
-    delete: async (objectName) => (await backend()).files.delete(objectName),
-    deleteAll: async (folder) => (await backend()).files.deleteAll(folder),
-  };
-
-  const remoteConfig: RemoteConfigGateway = {
-    setSettings: async (settings) => (await backend()).remoteConfig.setSettings(settings),
-    setDefaults: async (defaults) => (await backend()).remoteConfig.setDefaults(defaults),
-    fetchAndActivate: async () => (await backend()).remoteConfig.fetchAndActivate(),
-  };
+  const documents = deferredDocumentStore(async () => (await backend()).documents);
+  const files = deferredFileStore(async () => (await backend()).files);
+  const remoteConfig = deferredRemoteConfig(async () => (await backend()).remoteConfig);
 
   return {
     kind,
@@ -92,4 +71,61 @@ export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backe
     files,
     remoteConfig,
   };
+}
+
+/** A document store loaded on its first call (a chunk of its own); every call waits for it. */
+export function deferredDocumentStore(load: () => Promise<DocumentStore>): DocumentStore {
+  const store = once(load);
+  return {
+    get: async (collection, id) => (await store()).get(collection, id),
+    query: async (collection, request) => (await store()).query(collection, request),
+    set: async (collection, id, data, options) =>
+      (await store()).set(collection, id, data, options),
+    add: async (collection, data) => (await store()).add(collection, data),
+    update: async (collection, id, data) => (await store()).update(collection, id, data),
+    delete: async (collection, id) => (await store()).delete(collection, id),
+    batch: async (writes) => (await store()).batch(writes),
+    transaction: async (work) => (await store()).transaction(work),
+  };
+}
+
+/**
+ * A file store loaded on its first call. `read` can be answered without it (the cloud's
+ * download addresses are plain web addresses): pass `read` to keep showing pictures from
+ * loading the store.
+ */
+export function deferredFileStore(
+  load: () => Promise<FileStore>,
+  read?: FileStore["read"],
+): FileStore {
+  const store = once(load);
+  return {
+    upload: async (objectName, bytes, contentType) =>
+      (await store()).upload(objectName, bytes, contentType),
+    read: read ?? (async (address) => (await store()).read(address)),
+    delete: async (objectName) => (await store()).delete(objectName),
+    deleteAll: async (folder) => (await store()).deleteAll(folder),
+  };
+}
+
+/** Remote settings loaded on their first call. */
+export function deferredRemoteConfig(
+  load: () => Promise<RemoteConfigGateway>,
+): RemoteConfigGateway {
+  const gateway = once(load);
+  return {
+    setSettings: async (settings) => (await gateway()).setSettings(settings),
+    setDefaults: async (defaults) => (await gateway()).setDefaults(defaults),
+    fetchAndActivate: async () => (await gateway()).fetchAndActivate(),
+  };
+}
+
+/** The first call's promise, shared by every later call; a failed load is tried again. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
 }

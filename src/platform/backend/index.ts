@@ -1,3 +1,4 @@
+import { afterAppFirstFrame } from "../device/frames";
 import { deferredBackend } from "./deferred_backend";
 import { createLocalBackend } from "./local";
 import type { Backend } from "./ports";
@@ -8,8 +9,10 @@ let chosen: Backend | null = null;
 function createBackend(settings: BackendSettings): Backend {
   if (settings.kind === "local") return createLocalBackend();
   const { firebase } = settings;
-  // Loaded only when selected, so the default build carries no Firebase code.
+  // Loaded only when selected, so the default build carries no Firebase code, and only after
+  // the app's first frame, which it would otherwise hold up while it downloads and starts.
   return deferredBackend("firebase", async () => {
+    await afterAppFirstFrame();
     const { createFirebaseBackend } = await import("./firebase");
     return createFirebaseBackend(firebase);
   });

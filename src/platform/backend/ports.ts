@@ -48,6 +48,13 @@ export interface AuthGateway {
   /** Deletes the signed-in user's account and signs out; needs a recent sign-in. */
   deleteUser(): Promise<void>;
   /**
+   * Fails with "requires-recent-login" when the signed-in user's sign-in is too old for the
+   * operations that need a recent one, as they would; answers when it is recent. Lets a caller
+   * re-authenticate before work that must not be left half done (deleting an account's data
+   * before the account itself).
+   */
+  checkRecentLogin(): Promise<void>;
+  /**
    * Changes the signed-in user's password; needs a recent sign-in. "weak-password" under six
    * characters. The user stays signed in.
    */
@@ -192,8 +199,14 @@ export interface DocumentStore {
 }
 
 export interface FileStore {
-  /** Uploads the bytes under `objectName` and answers their download address. */
+  /**
+   * Uploads the bytes under `objectName` and answers their download address. The cloud's is a
+   * web address; the embedded store's is its own (`velmora-file:`), which pictures are drawn
+   * from through `read`.
+   */
   upload(objectName: string, bytes: Blob, contentType: string): Promise<string>;
+  /** The bytes behind a download address `upload` answered; null when the object is gone. */
+  read(address: string): Promise<Blob | null>;
   /** Removes the object; a missing one is no failure. */
   delete(objectName: string): Promise<void>;
   /**

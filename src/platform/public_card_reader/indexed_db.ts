@@ -4,10 +4,14 @@ import {
   type PublicCard,
 } from "../../model/global/public_card_model";
 import { documentsTableName, localDatabaseName } from "../backend/local/database_name";
+import { storedFileName } from "../backend/local/file_address";
 import type { PublicCardReader } from "./reader";
 
 // With the embedded backend a card lives in this browser's IndexedDB, in the database the app
 // keeps through Dexie. The page opens it read-only with plain IndexedDB, which is far smaller.
+
+/** The embedded backend's table of uploaded files (see local/database.ts). */
+const filesTableName = "files";
 
 /**
  * The database when it exists, else null. Opening a database that does not exist would create
@@ -37,15 +41,38 @@ function openExisting(factory: IDBFactory, name: string): Promise<IDBDatabase | 
   });
 }
 
-function getRow(database: IDBDatabase, key: [string, string]): Promise<unknown> {
+function getRow(
+  database: IDBDatabase,
+  key: IDBValidKey,
+  table: string = documentsTableName,
+): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const request = database
-      .transaction(documentsTableName, "readonly")
-      .objectStore(documentsTableName)
-      .get(key);
+    const request = database.transaction(table, "readonly").objectStore(table).get(key);
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error("The card could not be read."));
   });
+}
+
+const pictureFields = ["coverUrl", "logoUrl", "profileUrl"] as const;
+
+/**
+ * The card with the pictures the embedded backend keeps in its own table shown through object
+ * addresses of their bytes; a picture that is gone is left out.
+ */
+async function withStoredPictures(database: IDBDatabase, card: PublicCard): Promise<PublicCard> {
+  const named = pictureFields.filter((field) => storedFileName(card[field]) !== null);
+  if (named.length === 0 || !database.objectStoreNames.contains(filesTableName)) return card;
+  const shown: Record<(typeof pictureFields)[number], string> = { ...card };
+  for (const field of named) {
+    const row = (await getRow(database, storedFileName(card[field])!, filesTableName)) as {
+      bytes?: ArrayBuffer;
+      contentType?: string;
+    } | null;
+    shown[field] = row?.bytes
+      ? URL.createObjectURL(new Blob([row.bytes], { type: row.contentType ?? "image/jpeg" }))
+      : "";
+  }
+  return { ...card, ...shown };
 }
 
 export function indexedDbReader(
@@ -61,7 +88,8 @@ export function indexedDbReader(
         const row = await getRow(database, [publicCardsCollection, id]);
         const data =
           typeof row === "object" && row !== null ? (row as { data?: unknown }).data : null;
-        return readPublicCard(data);
+        const card = readPublicCard(data);
+        return card && (await withStoredPictures(database, card));
       } finally {
         database.close();
       }

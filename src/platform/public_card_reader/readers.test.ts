@@ -140,6 +140,24 @@ describe("the IndexedDB reader", () => {
     await expect(reader.read("other")).resolves.toBeNull();
   });
 
+  it("shows pictures kept in the embedded backend's own table through object addresses", async () => {
+    const databaseName = freshName();
+    const { documents, files } = createLocalBackend({ databaseName, seedCatalog: false });
+    const profileUrl = await files.upload(
+      "users/u1/face.jpg2026-01-01 00:00:00.000",
+      new Blob(["jpeg bytes"], { type: "image/jpeg" }),
+      "image/jpeg",
+    );
+    const withPictures = { ...stored, profileUrl, logoUrl: "velmora-file:gone" };
+    await documents.set("publicCards", "fn6bzzlo", withPictures);
+    const created = vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:face");
+
+    const card = await indexedDbReader(indexedDB, databaseName).read("fn6bzzlo");
+    expect(card).toEqual({ ...withPictures, profileUrl: "blob:face", logoUrl: "" });
+    const shown = created.mock.calls[0]![0] as Blob;
+    expect([shown.size, shown.type]).toEqual(["jpeg bytes".length, "image/jpeg"]);
+  });
+
   it("answers no card on a device without the app's database, and leaves it uncreated", async () => {
     const databaseName = freshName();
     await expect(indexedDbReader(indexedDB, databaseName).read("fn6bzzlo")).resolves.toBeNull();

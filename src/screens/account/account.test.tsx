@@ -108,9 +108,9 @@ describe("Account", () => {
     expect(logout.mock.calls).toEqual([[false]]);
   });
 
-  it.each(["Change Language", "Delete Account"])("%s does nothing", async (text) => {
+  it("Change Language does nothing", async () => {
     const { editor, logout } = showAccount();
-    await userEvent.click(screen.getByText(text));
+    await userEvent.click(screen.getByText("Change Language"));
     expect(editor).not.toHaveBeenCalled();
     expect(logout).not.toHaveBeenCalled();
     expect(Nav.entries).toHaveLength(0);

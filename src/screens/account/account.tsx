@@ -21,6 +21,7 @@ import {
 } from "./common_account_tile";
 import { InfoTooltip } from "./info_tooltip";
 import "../../app/text_styles.css";
+import { openDeleteAccountDialog } from "./delete_account_dialogs";
 import "./account.css";
 import { Sheets } from "../sheets/sheets";
 
@@ -126,7 +127,7 @@ export function Account() {
           filledColor="transparent"
           borderColor="transparent"
           buttonTextStyle={withColor(AppTextStyle.bodyMediumRegular, AppColors.otherErrorDefault)}
-          onPressed={doNothing}
+          onPressed={openDeleteAccountDialog}
         />
         <div className="account-gap account-gap-version" aria-hidden />
         <VersionLine />
@@ -135,9 +136,6 @@ export function Account() {
     </div>
   );
 }
-
-// "Delete Account" is shown active but has no action yet.
-function doNothing(): void {}
 
 /** "Version 1.0 - Terms & Privacy"; each word opens its address, and is left out without one. */
 function VersionLine(): ReactNode {

@@ -24,7 +24,7 @@ export function CommonCacheNetworkLetter({
   letter,
   className,
 }: CommonCacheNetworkLetterProps) {
-  const { state, onLoad, onError } = usePictureLoad(imageUrl);
+  const { state, src, onLoad, onError } = usePictureLoad(imageUrl);
   if (imageUrl === "" || state === "failed") {
     // The letter stands only for a missing address; a broken picture leaves the circle empty.
     return <LetterBadge text={imageUrl === "" ? letter : ""} />;
@@ -41,7 +41,7 @@ export function CommonCacheNetworkLetter({
         className={
           state === "loaded" ? "network-picture-img" : "network-picture-img network-picture-pending"
         }
-        src={imageUrl}
+        src={src}
         alt=""
         decoding="async"
         draggable={false}

@@ -36,6 +36,8 @@ export interface CommonTextFieldNewProps {
   obscure?: boolean;
   /** Lines the field shows; always 1 for a password field. */
   maxLines?: number;
+  /** Most characters the field takes. */
+  maxLength?: number;
   /** Look of the hint; the muted regular 16-unit style when absent. */
   hintStyle?: TextStyle;
   /** Inner padding, any CSS padding. */
@@ -134,6 +136,7 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
     onChanged,
     obscure = false,
     maxLines = 1,
+    maxLength,
     prefixSvg,
     prefixIconColor = PaletteVar.app.mainBlack60,
     suffixSvg,
@@ -182,6 +185,7 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
     autoCapitalize: keyboard.autoCapitalize,
     // Right-to-left names and addresses run from the right as they are typed.
     dir: "auto",
+    maxLength,
     onChange: onInput,
     onFocus: () => focusNode?.setFocused(true),
     onBlur: () => focusNode?.setFocused(false),

@@ -25,7 +25,7 @@ export function CustomCachedNetworkImage({
   radius,
   placeholderSvg,
 }: CustomCachedNetworkImageProps) {
-  const { state, onLoad, onError } = usePictureLoad(imageUrl);
+  const { state, src, onLoad, onError } = usePictureLoad(imageUrl);
   const box = { width: cssLength(width), height: cssLength(height) };
 
   // No address at all is a caller's gap, not a failed download: the plain error symbol.
@@ -57,7 +57,7 @@ export function CustomCachedNetworkImage({
         className={
           state === "loaded" ? "network-picture-img" : "network-picture-img network-picture-pending"
         }
-        src={imageUrl}
+        src={src}
         alt=""
         decoding="async"
         draggable={false}

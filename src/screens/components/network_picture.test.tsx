@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import { forgetStoredPicturesForTesting } from "../../platform/picture_display";
+import { freshLocalBackend } from "../../test/backend_fixture";
 import { CommonCacheNetworkLetter } from "./common_cache_network_letter";
 import { CustomCachedNetworkImage } from "./custom_cached_network_image";
 
@@ -61,6 +63,53 @@ describe("CustomCachedNetworkImage", () => {
     );
     expect(picture(container)).toHaveAttribute("src", "https://pics.example/new.png");
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
+  });
+});
+
+describe("pictures of the embedded file store", () => {
+  beforeEach(() => {
+    URL.createObjectURL = vi.fn(() => "blob:shown/1");
+    URL.revokeObjectURL = vi.fn();
+  });
+  afterEach(() => forgetStoredPicturesForTesting());
+
+  it("are read from the store and shown through an object URL", async () => {
+    const { files } = freshLocalBackend();
+    const address = await files.upload("users/u1/me.jpg", new Blob(["jpeg"]), "image/jpeg");
+    const { container } = render(
+      <CustomCachedNetworkImage imageUrl={address} width={80} height={80} />,
+    );
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(picture(container)).not.toHaveAttribute("src");
+    await vi.waitFor(() => expect(picture(container)).toHaveAttribute("src", "blob:shown/1"));
+    fireEvent.load(picture(container));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it.each([
+    [
+      "the picture",
+      (address: string) => (
+        <CustomCachedNetworkImage
+          imageUrl={address}
+          width={80}
+          height={80}
+          placeholderSvg="assets/icon/profileImage.svg"
+        />
+      ),
+      "picture-fallback",
+    ],
+    [
+      "the avatar",
+      (address: string) => (
+        <CommonCacheNetworkLetter imageUrl={address} width={90} height={80} letter="J" />
+      ),
+      "letter-badge",
+    ],
+  ])("fall back in %s when the stored picture is gone", async (_, draw, fallback) => {
+    freshLocalBackend();
+    render(draw("velmora-file:users%2Fu1%2Fdeleted.jpg"));
+    expect(await screen.findByTestId(fallback)).toBeInTheDocument();
   });
 });
 

@@ -6,7 +6,12 @@ import { RemoteConfigController } from "../../controller/remote_config_controlle
 import { TranslationController } from "../../controller/translation_controller";
 import { Get } from "../../framework/registry";
 import { AppColors } from "../../helper/app_colors";
-import { freshApp, routeNames, type Backend } from "../../test/backend_fixture";
+import {
+  freshApp,
+  routeNames,
+  setBackendForTesting,
+  type Backend,
+} from "../../test/backend_fixture";
 
 vi.mock("../../platform/device/status_bar", async (importActual) => ({
   ...(await importActual<typeof import("../../platform/device/status_bar")>()),
@@ -49,6 +54,21 @@ describe("splash screen", () => {
       expect(routeNames()).toEqual([route]);
     },
   );
+
+  it("stays until the stored session is known, then routes by it", async () => {
+    await backend.auth.createUser("ann@example.com", "Secret123");
+    let sessionRead = () => {};
+    const ready = new Promise<void>((resolve) => (sessionRead = resolve));
+    const slowAuth = Object.create(backend.auth, { ready: { value: () => ready } });
+    setBackendForTesting({ ...backend, auth: slowAuth });
+    await showSplash();
+    await act(async () => {
+      vi.advanceTimersByTime(splashDelayMillis * 3);
+    });
+    expect(routeNames()).toEqual(["/routeSplash"]);
+    await act(async () => sessionRead());
+    expect(routeNames()).toEqual(["/routeDashBoardScreen"]);
+  });
 
   it("registers the start-up controllers, keeping the live lazy translation controller", async () => {
     Get.lazyPut(TranslationController, () => new TranslationController());

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
 import { AuthController } from "../../controller/auth_controller";
-import { passwordResetLinks } from "../../controller/password_reset_links";
 import { RemoteConfigController } from "../../controller/remote_config_controller";
 import { TranslationController } from "../../controller/translation_controller";
 import { Get } from "../../framework/registry";
@@ -20,8 +19,8 @@ export const splashDelayMillis = 2000;
 /** The brand blue behind the splash screen, also under its system bars. */
 export const splashSystemBars = { color: AppColors.mainPrimary100, darkIcons: false } as const;
 
-/** Brings up the start-up controllers. */
-function registerStartUpControllers(): void {
+/** Brings up the start-up controllers; answers once the stored session is known. */
+function registerStartUpControllers(): Promise<void> {
   Get.put(new AuthController());
   void Get.find(AuthController).onInit();
   Get.put(new TranslationController());
@@ -30,15 +29,16 @@ function registerStartUpControllers(): void {
   Get.find(RemoteConfigController)
     .onInit()
     .catch((error: unknown) => logError(error));
+  return Get.find(AuthController).sessionKnown;
 }
 
-/** The brand for two seconds, then the dashboard (signed in) or onboarding (signed out). */
+/**
+ * The brand for two seconds, then the dashboard (signed in) or onboarding (signed out); the
+ * stored session is read meanwhile, and the splash stays until it is known.
+ */
 export function SplashScreen() {
-  const registered = useRef(false);
-  if (!registered.current) {
-    registered.current = true;
-    registerStartUpControllers();
-  }
+  const sessionKnown = useRef<Promise<void> | null>(null);
+  sessionKnown.current ??= registerStartUpControllers();
 
   // The system bars take the brand blue while the splash is up, then the app's white again.
   useEffect(() => {
@@ -48,15 +48,19 @@ export function SplashScreen() {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let left = false;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        void AppNav.offAllNamed(
-          isSignedIn.value ? RouteNames.routeDashBoardScreen : RouteNames.routeOnBoarding,
-        );
-        passwordResetLinks.openPending();
+        void sessionKnown.current?.then(() => {
+          if (left) return;
+          void AppNav.offAllNamed(
+            isSignedIn.value ? RouteNames.routeDashBoardScreen : RouteNames.routeOnBoarding,
+          );
+        });
       }, splashDelayMillis);
     });
     return () => {
+      left = true;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };

@@ -54,3 +54,28 @@ describe("FirebaseAuthGateway.ready", () => {
     await expect(gateway.ready()).resolves.toBeUndefined();
   });
 });
+
+describe("FirebaseAuthGateway.checkRecentLogin", () => {
+  const at = (minute: number) => new Date(Date.UTC(2025, 0, 1, 12, minute)).toUTCString();
+  const authSignedInAt = (authMinute: number, issuedMinute: number) =>
+    ({
+      currentUser: {
+        getIdTokenResult: () =>
+          Promise.resolve({ authTime: at(authMinute), issuedAtTime: at(issuedMinute) }),
+      },
+    }) as unknown as Auth;
+
+  // The device clock is far from both times: only the service's two times decide.
+  it.each([
+    ["a sign-in one minute before the token", 10, 11, undefined],
+    ["a sign-in six minutes before the token", 10, 16, "requires-recent-login"],
+    ["a sign-in after the token's issue time", 12, 11, "requires-recent-login"],
+  ])("answers %s by the service's clock", async (_case, signedIn, issued, code) => {
+    const gateway = new FirebaseAuthGateway(authSignedInAt(signedIn, issued));
+    const error = await gateway.checkRecentLogin().then(
+      () => undefined,
+      (failure: unknown) => failure,
+    );
+    expect(error === undefined ? undefined : (error as AuthError).code).toBe(code);
+  });
+});

@@ -24,6 +24,9 @@ import { AuthError, type AuthGateway, type AuthUser } from "../ports";
 import type { EmulatorSettings } from "../settings";
 import { logWarning } from "../../../utils/logger";
 
+/** How long the service counts a sign-in as recent for a deletion or a credential change. */
+const RECENT_LOGIN_WINDOW_MILLIS = 5 * 60 * 1000;
+
 /** Start-up goes on signed out when the stored session has not been read by then. */
 export const AUTH_READY_TIMEOUT_MILLIS = 5000;
 
@@ -128,6 +131,18 @@ export class FirebaseAuthGateway implements AuthGateway {
 
   deleteUser(): Promise<void> {
     return guarded(() => deleteUser(this.signedInUser()));
+  }
+
+  checkRecentLogin(): Promise<void> {
+    return guarded(async () => {
+      // A token fresh from the service carries its issue time and the sign-in time, both by
+      // the service's clock, so a device clock set wrong cannot change the answer.
+      const token = await this.signedInUser().getIdTokenResult(true);
+      const age = Date.parse(token.issuedAtTime) - Date.parse(token.authTime);
+      if (!(age >= 0 && age <= RECENT_LOGIN_WINDOW_MILLIS)) {
+        throw new AuthError("requires-recent-login", "The last sign-in is not recent.");
+      }
+    });
   }
 
   updatePassword(newPassword: string): Promise<void> {

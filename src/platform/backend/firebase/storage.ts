@@ -11,6 +11,7 @@ import {
   type FirebaseStorage,
   type StorageReference,
 } from "firebase/storage";
+import { fetchFile } from "../fetch_file";
 import { folderPrefix } from "../folders";
 import type { FileStore } from "../ports";
 import type { EmulatorSettings } from "../settings";
@@ -47,6 +48,11 @@ export class FirebaseFileStore implements FileStore {
   async upload(objectName: string, bytes: Blob, contentType: string): Promise<string> {
     const uploaded = await uploadBytes(ref(this.storage(), objectName), bytes, { contentType });
     return getDownloadURL(uploaded.ref);
+  }
+
+  /** Download addresses are web addresses, read like any other. */
+  read(address: string): Promise<Blob | null> {
+    return fetchFile(address);
   }
 
   delete(objectName: string): Promise<void> {

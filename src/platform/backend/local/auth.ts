@@ -152,6 +152,10 @@ export class LocalAuthGateway implements AuthGateway {
     await this.startSession(account);
   }
 
+  async checkRecentLogin(): Promise<void> {
+    this.requireRecentLogin(await this.requireSession());
+  }
+
   async deleteUser(): Promise<void> {
     const session = await this.requireSession();
     this.requireRecentLogin(session);

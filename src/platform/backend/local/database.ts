@@ -1,6 +1,7 @@
 import { Dexie, type Table } from "dexie";
 import { StartupError, type DocumentData } from "../ports";
 import { catalogDocuments } from "./catalog_seed";
+import { decodeDataUrl } from "./data_url";
 
 export interface DocumentRow {
   readonly collection: string;
@@ -26,12 +27,21 @@ export interface SessionRow {
   readonly signedInAt: number;
 }
 
+/** An uploaded file: its bytes kept apart from the documents that point at it. */
 export interface FileRow {
   readonly name: string;
   readonly contentType: string;
   readonly size: number;
-  readonly dataUrl: string;
+  readonly bytes: ArrayBuffer;
   readonly uploadedAt: number;
+}
+
+/** A file row as version 1 kept it, with the bytes as a data URL. */
+interface DataUrlFileRow {
+  bytes?: ArrayBuffer;
+  dataUrl?: string;
+  contentType: string;
+  size: number;
 }
 
 export interface RemoteConfigRow {
@@ -103,6 +113,21 @@ export class LocalDatabase extends Dexie {
       files: "name",
       remoteConfig: "key",
     });
+    // Version 2 keeps a file's bytes as they are instead of a data URL three times their size.
+    this.version(2)
+      .stores({})
+      .upgrade((transaction) =>
+        transaction
+          .table<DataUrlFileRow>("files")
+          .toCollection()
+          .modify((row) => {
+            if (typeof row.dataUrl !== "string") return;
+            const decoded = decodeDataUrl(row.dataUrl);
+            row.bytes = decoded?.bytes.buffer ?? new ArrayBuffer(0);
+            row.size = row.bytes.byteLength;
+            delete row.dataUrl;
+          }),
+      );
     // Runs once, when the database is first created on this device.
     this.on("populate", (transaction) => {
       if (seedCatalog) void transaction.table("documents").bulkAdd(catalogDocuments());

@@ -1,32 +1,14 @@
+import { blobBytes } from "../blob_bytes";
+import { fetchFile } from "../fetch_file";
 import { folderPrefix } from "../folders";
 import type { FileStore } from "../ports";
 import type { LocalDatabase } from "./database";
-
-const chunkSize = 0x8000;
-
-/** Base64 of the bytes, in chunks so a large picture does not overflow the call stack. */
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (let start = 0; start < bytes.length; start += chunkSize) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + chunkSize));
-  }
-  return btoa(binary);
-}
-
-/** The blob's bytes; FileReader where Blob.arrayBuffer is missing (WebViews before 2020). */
-function readBytes(blob: Blob): Promise<ArrayBuffer> {
-  if (typeof blob.arrayBuffer === "function") return blob.arrayBuffer();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error ?? new Error("The file could not be read."));
-    reader.readAsArrayBuffer(blob);
-  });
-}
+import { isStoredFileAddress, storedFileAddress, storedFileName } from "./file_address";
 
 /**
- * Files kept in IndexedDB. The download address is a data URL of the bytes themselves, so it
- * shows anywhere without a server; callers downscale pictures before uploading them.
+ * Files kept in IndexedDB, in a table of their own: documents hold only the download address
+ * (`velmora-file:` + the object name), never the bytes, so loading a list of contacts does not
+ * load their pictures. Callers downscale pictures before uploading them.
  */
 export class LocalFileStore implements FileStore {
   constructor(
@@ -36,17 +18,26 @@ export class LocalFileStore implements FileStore {
 
   async upload(objectName: string, bytes: Blob, contentType: string): Promise<string> {
     if (objectName.trim() === "") throw new Error("An uploaded file needs a name.");
-    const type = contentType || bytes.type || "application/octet-stream";
-    const content = new Uint8Array(await readBytes(bytes));
-    const dataUrl = `data:${type};base64,${toBase64(content)}`;
+    const content = await blobBytes(bytes);
     await this.db.files.put({
       name: objectName,
-      contentType: type,
-      size: content.length,
-      dataUrl,
+      contentType: contentType || bytes.type || "application/octet-stream",
+      size: content.byteLength,
+      bytes: content,
       uploadedAt: this.now(),
     });
-    return dataUrl;
+    return storedFileAddress(objectName);
+  }
+
+  /**
+   * Its own addresses from the table (null once the object is deleted); any other address
+   * (the data URLs earlier versions stored in documents among them) is fetched.
+   */
+  async read(address: string): Promise<Blob | null> {
+    if (!isStoredFileAddress(address)) return fetchFile(address);
+    const name = storedFileName(address);
+    const row = name === null ? undefined : await this.db.files.get(name);
+    return row ? new Blob([row.bytes], { type: row.contentType }) : null;
   }
 
   async delete(objectName: string): Promise<void> {

@@ -1,76 +1,134 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { CardPreviewController } from "../../../controller/card_preview_controller";
 import { CardsController } from "../../../controller/cards_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { NavigatorHost } from "../../../framework/views/navigator_host";
-import { CardModel } from "../../../model/global/card_model";
+import { CardModel, Link } from "../../../model/global/card_model";
+import { toPublicCard, type PublicCard } from "../../../model/global/public_card_model";
 import { CardPreviewWebView } from "./card_webview";
-import { previewSample } from "./preview_mock_card";
 import { Sheets } from "../../sheets/sheets";
 
-const sampleLines = ["Jorin Vastel", "CTO", "Realty Group", "New York, NY "];
+const device = vi.hoisted(() => ({ openAddress: vi.fn(), downloadFile: vi.fn() }));
+vi.mock("../../../platform/device/launcher", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../platform/device/launcher")>()),
+  openAddress: device.openAddress,
+}));
+vi.mock("../../../platform/device/file_download", () => ({ downloadFile: device.downloadFile }));
 
-/** A held card with other values than the mock-up's, which the preview must not show. */
-function holdOtherCard(removeBranding: boolean | null = null): void {
-  const cards = new CardsController();
-  vi.spyOn(cards, "onInit").mockResolvedValue(true);
-  cards.card.value = new CardModel({
-    fullName: "Ada Lovelace",
-    title: "Engineer",
-    company: "X",
-    removeBranding,
+const link = (fields: ConstructorParameters<typeof Link>[0]) =>
+  new Link({ active: true, ...fields });
+
+/** The user's card: three active links with values, one switched off, one without a value. */
+function ownCard(fullName = "Ada Lovelace"): CardModel {
+  return new CardModel({
+    cid: "Ab3dE9xZ",
+    fullName,
+    title: "Chief Engineer",
+    company: "Analytical Engines",
+    address: "London",
+    active: true,
+    link: [
+      link({ linkName: "Phone", type: "phone", value: "+1 555 0100", order: 1 }),
+      link({ linkName: "Email", type: "email", value: "ada@example.com", order: 2 }),
+      link({ linkName: "LinkedIn", type: "url", value: "linkedin.com/in/ada", active: false }),
+      link({ linkName: "Website", type: "url", value: "engines.example.com", order: 4 }),
+      link({ linkName: "Skype", type: "text", value: "", order: 5 }),
+    ],
   });
-  Get.lazyPut(CardsController, () => cards);
 }
 
-async function openPreview(where: "screen" | "sheet"): Promise<void> {
+function holdCard(card: CardModel | null): CardsController {
+  const cards = new CardsController();
+  vi.spyOn(cards, "onInit").mockResolvedValue(true);
+  cards.card.value = card;
+  Get.lazyPut(CardsController, () => cards);
+  return cards;
+}
+
+async function openPreview(where: "screen" | "sheet", argument?: PublicCard): Promise<void> {
   render(<NavigatorHost />);
   if (where === "screen") {
-    act(() => void Nav.to(() => <CardPreviewWebView />));
+    act(() => void Nav.to(() => <CardPreviewWebView />, argument));
   } else {
     act(() => void Nav.to(() => <p>Under the sheet</p>));
     await act(() => Sheets.cardPreviewWebView());
   }
-  await screen.findByText("Jorin Vastel");
+  await screen.findByRole("button", { name: "Save Contact" });
 }
 
 const rows = () =>
   within(screen.getByRole("list", { name: "Contact rows" })).getAllByRole("listitem");
-const popupOpen = () => screen.queryByText("Share your info") !== null;
+const popupOpen = () => screen.queryByText("Share your info", { selector: "h2" }) !== null;
+const ownName = () => screen.queryByRole("heading", { name: "Ada Lovelace" });
 
 beforeEach(() => {
   Get.resetForTesting();
   Nav.resetForTesting();
-  holdOtherCard();
+  Get.lazyPut(CardPreviewController, () => new CardPreviewController());
+  holdCard(ownCard());
+  device.openAddress.mockReset().mockResolvedValue(undefined);
+  device.downloadFile.mockReset();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
-describe.each([
-  ["screen", 8],
-  ["sheet", 5],
-] as const)("the preview %s", (where, rowCount) => {
-  it(`shows the fixed sample card with ${rowCount} identical "Email" rows`, async () => {
+describe.each(["screen", "sheet"] as const)("the preview %s", (where) => {
+  it("shows the user's own card with one row per active link that has a value", async () => {
     await openPreview(where);
-    for (const line of sampleLines) {
-      expect(
-        screen.getByText((_, node) => node?.textContent === line && node.tagName === "SPAN"),
-      ).toBeInTheDocument();
+    expect(ownName()).toBeInTheDocument();
+    for (const line of ["Chief Engineer", "Analytical Engines", "London"]) {
+      expect(screen.getByText(line, { exact: true })).toBeInTheDocument();
     }
-    expect(screen.queryByText("Ada Lovelace")).toBeNull();
-    expect(rows()).toHaveLength(rowCount);
-    for (const row of rows()) {
-      expect(row).toHaveTextContent(`Email${previewSample.rowValue}`);
-    }
-    expect(screen.getByText("Logo")).toBeInTheDocument();
-    expect(screen.getByText("Powered by").parentElement).toHaveTextContent("Powered by Tessary");
+    expect(rows().map((row) => row.textContent)).toEqual([
+      "Phone+1 555 0100",
+      "Emailada@example.com",
+      "Websiteengines.example.com",
+    ]);
+    expect(screen.queryByText("LinkedIn")).toBeNull();
+    expect(screen.queryByText("Jorin Vastel")).toBeNull();
+    expect(screen.getByText("Powered by", { exact: false })).toHaveTextContent("Powered by");
+    expect(screen.getByText("Tessary").parentElement).toHaveTextContent("Powered by Tessary");
   });
 
-  it("leaves the brand line out when the card's owner removed it", async () => {
-    Get.resetForTesting();
-    holdOtherCard(true);
+  it("leaves the brand line out once the owner removed it, and brings it back", async () => {
     await openPreview(where);
+    const cards = Get.find(CardsController);
+    act(() => {
+      cards.card.value = ownCard().copyWith({ removeBranding: true });
+      cards.update();
+    });
     expect(screen.queryByText("Powered by", { exact: false })).toBeNull();
-    expect(screen.getByRole("button", { name: "Save Contact" })).toBeInTheDocument();
+    expect(ownName()).toBeInTheDocument();
+    act(() => {
+      cards.card.value = ownCard().copyWith({ removeBranding: false });
+      cards.update();
+    });
+    expect(screen.getByText("Tessary").parentElement).toHaveTextContent("Powered by Tessary");
+  });
+
+  it("opens a row's address through the device, not in the page", async () => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    await openPreview(where);
+    await userEvent.click(within(rows()[2]!).getByRole("link"));
+    await userEvent.click(within(rows()[0]!).getByRole("link"));
+    expect(device.openAddress.mock.calls).toEqual([
+      ["https://engines.example.com/"],
+      ["tel:+15550100"],
+    ]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("follows a card saved while it is open", async () => {
+    await openPreview(where);
+    const cards = Get.find(CardsController);
+    act(() => {
+      cards.card.value = ownCard("Ada King");
+      cards.update();
+    });
+    expect(screen.getByRole("heading", { name: "Ada King" })).toBeInTheDocument();
+    expect(ownName()).toBeNull();
+    expect(rows()).toHaveLength(3);
   });
 
   it("opens the share-your-info form from the square, which only its close icon closes", async () => {
@@ -92,24 +150,77 @@ describe.each([
 
     await userEvent.click(within(form).getByRole("button", { name: "Close" }));
     expect(popupOpen()).toBe(false);
-    expect(screen.getByText("Jorin Vastel")).toBeInTheDocument();
+    expect(ownName()).toBeInTheDocument();
   });
 });
 
 describe("Save Contact", () => {
-  it("does nothing on the screen", async () => {
+  it("on the screen downloads the card as a vCard, once while it is being made", async () => {
+    // The profile picture is fetched first; it arrives only after the second tap.
+    let answerPicture = (_: Response) => undefined as void;
+    const picture = new Promise<Response>((resolve) => (answerPicture = resolve));
+    vi.spyOn(globalThis, "fetch").mockReturnValue(picture);
+    Get.find(CardsController).card.value = ownCard().copyWith({
+      profileUrl: "https://pictures.example.com/ada.jpg",
+    });
     await openPreview("screen");
     const depth = Nav.entries.length;
-    await userEvent.click(screen.getByRole("button", { name: "Save Contact" }));
+    const save = screen.getByRole("button", { name: "Save Contact" });
+    await userEvent.click(save);
+    await userEvent.click(save);
+    expect(device.downloadFile).not.toHaveBeenCalled();
+    answerPicture(new Response(null, { status: 404 }));
+    await waitFor(() => expect(device.downloadFile).toHaveBeenCalledTimes(1));
+    const [file, name] = device.downloadFile.mock.calls[0] as [Blob, string];
+    expect(name).toBe("Ada Lovelace.vcf");
+    const text = await new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.readAsText(file);
+    });
+    for (const line of [
+      "FN:Ada Lovelace",
+      "TITLE:Chief Engineer",
+      "EMAIL;TYPE=INTERNET:ada@example.com",
+    ]) {
+      expect(text).toContain(`\r\n${line}\r\n`);
+    }
+    expect(text).toContain(`item1.URL:${location.origin}/c/Ab3dE9xZ\r\n`);
     expect(Nav.entries).toHaveLength(depth);
-    expect(screen.getByText("Jorin Vastel")).toBeInTheDocument();
   });
 
-  it("closes the sheet", async () => {
+  it("closes the sheet and saves nothing", async () => {
     await openPreview("sheet");
     await userEvent.click(screen.getByRole("button", { name: "Save Contact" }));
-    expect(screen.queryByText("Jorin Vastel")).toBeNull();
+    expect(ownName()).toBeNull();
     expect(screen.getByText("Under the sheet")).toBeInTheDocument();
+    expect(device.downloadFile).not.toHaveBeenCalled();
+  });
+});
+
+describe("the preview screen opened with a card", () => {
+  const received = toPublicCard(
+    { cid: "Gr4ce", fullName: "Grace Hopper", title: "Rear Admiral", active: true },
+    [{ linkName: "Email", type: "email", value: "grace@example.com", active: true, order: 1 }],
+  );
+
+  it("shows that card instead of the user's own, and saves that one", async () => {
+    await openPreview("screen", received);
+    expect(screen.getByRole("heading", { name: "Grace Hopper" })).toBeInTheDocument();
+    expect(ownName()).toBeNull();
+    expect(rows()).toHaveLength(1);
+    await userEvent.click(screen.getByRole("button", { name: "Save Contact" }));
+    await waitFor(() => expect(device.downloadFile).toHaveBeenCalledTimes(1));
+    expect(device.downloadFile.mock.calls[0]![1]).toBe("Grace Hopper.vcf");
+  });
+
+  it("says the card does not exist when there is neither a card given nor one held", async () => {
+    Get.resetForTesting();
+    Get.lazyPut(CardPreviewController, () => new CardPreviewController());
+    render(<NavigatorHost />);
+    act(() => void Nav.to(() => <CardPreviewWebView />));
+    expect(await screen.findByText("This card does not exist.")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Preview" })).toBeInTheDocument();
   });
 });
 
@@ -133,7 +244,7 @@ describe("the share-your-info form", () => {
 
     act(() => Nav.back());
     expect(popupOpen()).toBe(false);
-    expect(screen.getByText("Jorin Vastel")).toBeInTheDocument();
+    expect(ownName()).toBeInTheDocument();
   });
 });
 
@@ -152,6 +263,6 @@ describe("dragging the preview sheet by its top band", () => {
     fireEvent.pointerDown(band, { pointerId: 1, clientY: 20 });
     fireEvent.pointerMove(band, { pointerId: 1, clientY: 20 + distance });
     fireEvent.pointerUp(band, { pointerId: 1, clientY: 20 + distance });
-    expect(screen.queryByText("Jorin Vastel") !== null).toBe(staysOpen);
+    expect(ownName() !== null).toBe(staysOpen);
   });
 });

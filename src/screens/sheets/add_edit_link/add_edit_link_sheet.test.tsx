@@ -140,18 +140,30 @@ describe("link editor, add mode", () => {
   });
 
   it.each([
-    ["refuses a url entry's value the device cannot open", website, "not a link", false],
-    ["saves the same value for another type", phone, "not a link", true],
-    ["saves a url entry's web address", website, "https://example.com", true],
-  ])("%s", async (_case, entry, value, saved) => {
+    [
+      "refuses a url entry's value the device cannot open",
+      website,
+      "not a link",
+      "Url is invalid.",
+    ],
+    [
+      "refuses a phone entry's value that is no number",
+      phone,
+      "not a link",
+      "Please enter a valid phone number.",
+    ],
+    ["saves the same value for a type that takes any text", note, "not a link", null],
+    ["saves a url entry's web address", website, "https://example.com", null],
+    ["saves a phone entry's number", phone, "+1 415 555 0101", null],
+  ])("%s", async (_case, entry, value, refusal) => {
     const { backend } = await setUp([], entry);
     await openSheet(true);
     await saveValue(value);
-    if (saved) {
+    if (refusal === null) {
       await waitFor(() => expect(sheetIsOpen()).toBe(false));
       expect(await storedLinks(backend)).toEqual([expect.objectContaining({ value })]);
     } else {
-      await waitFor(() => expect(currentSnackBar.value?.message).toBe("Url is invalid."));
+      await waitFor(() => expect(currentSnackBar.value?.message).toBe(refusal));
       expect(currentSnackBar.value?.millis).toBe(3000);
       expect(sheetIsOpen()).toBe(true);
       expect(await storedLinks(backend)).toEqual([]);
@@ -169,7 +181,7 @@ describe("link editor, add mode", () => {
   it("adds one link for a double tap on Save", async () => {
     const { backend } = await setUp([], phone);
     await openSheet(true);
-    await userEvent.type(valueField(), "+1 555");
+    await userEvent.type(valueField(), "+1 415 555 0101");
     const save = screen.getByRole("button", { name: "Save" });
     fireEvent.click(save);
     fireEvent.click(save);
@@ -185,13 +197,13 @@ describe("link editor, add mode", () => {
         new StoreError("permission-denied", "Missing or insufficient permissions."),
       );
     await openSheet(true);
-    await saveValue("+44 20");
+    await saveValue("+44 20 7946 0958");
     await waitFor(() =>
       expect(currentSnackBar.value?.message).toBe("Missing or insufficient permissions."),
     );
     expect(spinnerVisible.value).toBe(false);
     expect(sheetIsOpen()).toBe(true);
-    expect(valueField()).toHaveValue("+44 20");
+    expect(valueField()).toHaveValue("+44 20 7946 0958");
     expect(cards.card.value?.link).toHaveLength(3);
 
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
@@ -201,7 +213,7 @@ describe("link editor, add mode", () => {
       "+1 555",
       "https://old.example.com",
       "hello",
-      "+44 20",
+      "+44 20 7946 0958",
     ]);
   });
 });

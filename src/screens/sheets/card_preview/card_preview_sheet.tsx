@@ -1,14 +1,17 @@
 import { useRef } from "react";
+import { CardPreviewController } from "../../../controller/card_preview_controller";
+import { CardsController } from "../../../controller/cards_controller";
+import { ownPublicCard } from "../../../controller/shared_card";
 import { Nav } from "../../../framework/navigator";
+import { useController } from "../../../framework/use_controller";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { AppColors } from "../../../helper/app_colors";
-import { PreviewBottomPart, PreviewMockCard } from "../../card/preview/preview_mock_card";
+import { PublicCardView } from "../../card/preview/public_card_view";
 import { useDragToClose } from "../../components/use_drag_to_close";
+import { Sheets } from "../sheets";
 import "./preview_sheets.css";
 
-const sheetRows = 5;
-
-/** Opens the card preview mock-up as a full-height sheet; answers when it closes. */
+/** Opens the preview of the user's card as a full-height sheet; answers when it closes. */
 export function openCardPreviewSheet(): Promise<unknown> {
   return Nav.bottomSheet(() => <CardPreviewSheet />, {
     scrollControlled: true,
@@ -17,22 +20,26 @@ export function openCardPreviewSheet(): Promise<unknown> {
   });
 }
 
+/** The user's own card as receivers see it; the card scrolls, its buttons stay below it. */
 export function CardPreviewSheet() {
   const sheet = useRef<HTMLDivElement>(null);
   const close = useCloseOwnRoute();
   const drag = useDragToClose(close, () => sheet.current?.offsetHeight ?? 0);
+  const cards = useController(CardsController);
+  const preview = useController(CardPreviewController);
 
   return (
     <div ref={sheet} className="preview-sheet" style={drag.sheetStyle}>
       <div className="preview-sheet-band" {...drag.handleProps} />
       <div className="preview-sheet-body">
-        <div className="preview-sheet-scroll">
-          <PreviewMockCard rows={sheetRows} />
-        </div>
-        <div className="preview-sheet-bottom">
-          {/* Here "Save Contact" goes back one route, which closes the sheet. */}
-          <PreviewBottomPart onSaveContact={() => Nav.back()} />
-        </div>
+        <PublicCardView
+          className="preview-sheet-view"
+          card={ownPublicCard(cards.card.value)}
+          // Here "Save Contact" goes back one route, which closes the sheet.
+          onSaveContact={() => Nav.back()}
+          onShareYourInfo={() => void Sheets.cardWebViewShareYourInfoPopup()}
+          onOpenAddress={(address) => void preview.openLinkAddress(address)}
+        />
       </div>
     </div>
   );

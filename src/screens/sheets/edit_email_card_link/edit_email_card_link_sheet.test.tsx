@@ -108,7 +108,8 @@ describe("card link editor", () => {
     const opened = await openCardLinkEditor();
     const field = within(opened).getByRole("textbox");
     expect(field).toHaveValue(myLink);
-    expect(within(opened).getByText("card.velmora.app/")).toBeInTheDocument();
+    // No public host is set in tests, so the address is the app's own origin and "/c/".
+    expect(within(opened).getByText(`${location.origin}/c/`)).toBeInTheDocument();
 
     await userEvent.clear(field);
     expect(opened.querySelector('[data-icon="assets/icon/checkFilled.svg"]')).toBeNull();
@@ -120,12 +121,12 @@ describe("card link editor", () => {
   it("saves a free link: the sheet closes, the message shows and the first tile follows", async () => {
     const { backend, uid } = await setUp();
     const opened = await openCardLinkEditor();
-    await typeAndSave(opened, "two words");
+    await typeAndSave(opened, " Ann-Lee_2 ");
 
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(shownSnackBar()).toBe("Card link updated successfully.");
-    expect(cardLinkTile()).toHaveTextContent("two words");
-    expect(await storedCid(backend, uid)).toBe("two words");
+    expect(cardLinkTile()).toHaveTextContent("Ann-Lee_2");
+    expect(await storedCid(backend, uid)).toBe("Ann-Lee_2");
     expect(spinnerVisible.value).toBe(false);
   });
 
@@ -149,6 +150,9 @@ describe("card link editor", () => {
     ["blank", "   ", "This field cannot be empty."],
     ["one character", "x", "2 Characters are minimum required fo this field."],
     ["one character inside blanks", " x ", "2 Characters are minimum required fo this field."],
+    ["two words", "two words", "Use 2 to 32 letters, digits, - or _."],
+    ["path", "a/b?c", "Use 2 to 32 letters, digits, - or _."],
+    ["markup", "<b>x</b>", "Use 2 to 32 letters, digits, - or _."],
   ])("refuses a %s value under the field and sends nothing", async (_case, text, message) => {
     const { cards } = await setUp();
     const check = vi.spyOn(cards, "checkCardCidIsUniqueThanUpdateCardFireStore");
@@ -157,6 +161,16 @@ describe("card link editor", () => {
 
     expect(within(opened).getByRole("alert")).toHaveTextContent(message);
     expect(check).not.toHaveBeenCalled();
+  });
+
+  it("takes at most 32 characters", async () => {
+    await setUp();
+    const opened = await openCardLinkEditor();
+    const field = within(opened).getByRole("textbox");
+    expect(field).toHaveAttribute("maxLength", "32");
+    await userEvent.clear(field);
+    await userEvent.type(field, "x".repeat(40));
+    expect(field).toHaveValue("x".repeat(32));
   });
 
   it("sends one save for a double tap", async () => {
@@ -229,7 +243,7 @@ describe("account e-mail editor", () => {
     const { backend, uid, users } = await setUp();
     let opened = await openEmailEditor();
     expect(within(opened).getByRole("textbox")).toHaveValue("ann@example.com");
-    expect(within(opened).queryByText("card.velmora.app/")).toBeNull();
+    expect(within(opened).queryByText(`${location.origin}/c/`)).toBeNull();
     await typeAndSave(opened, "ann.lee@example.com");
 
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from "react";
-import { publicCardHost } from "../../../config/public_card_host";
+import { cardAddressPrefix } from "../../../config/public_card_host";
 import { AuthController } from "../../../controller/auth_controller";
 import { CardsController } from "../../../controller/cards_controller";
 import { Nav } from "../../../framework/navigator";
@@ -10,9 +10,13 @@ import { AppTexts } from "../../../helper/app_texts";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
 import { AppForm, type FormHandle } from "../../components/form";
-import { emailValidator, simpleValidatorWithLength } from "../../../utils/extra_function";
+import {
+  cardLinkMaxLength,
+  cardLinkValidator,
+  emailValidator,
+} from "../../../utils/extra_function";
 import { log } from "../../../utils/logger";
-import { accountEmail, cardLinkOf } from "../share/share_actions";
+import { accountEmail } from "../share/share_actions";
 import { AccountSheetFrame } from "../account_sheet/account_sheet_frame";
 import "../../../app/text_styles.css";
 import "./edit_email_card_link_sheet.css";
@@ -24,7 +28,8 @@ const closeDragPx = 80;
 /** The stored value the editor starts from: the card link, or the account e-mail. */
 function storedValue(isCardLink: boolean): string {
   if (!isCardLink) return accountEmail();
-  return Get.isRegistered(CardsController) ? cardLinkOf(Get.find(CardsController).card.value) : "";
+  if (!Get.isRegistered(CardsController)) return "";
+  return Get.find(CardsController).card.value?.cid ?? "";
 }
 
 /** Opens the full-height editor of the card link (`isCardLink`) or of the account e-mail. */
@@ -101,7 +106,8 @@ export function EditEmailAndCardLinkSheet({
             hint=""
             keyboardType="text"
             initialText={initialValue}
-            validator={isCardLink ? simpleValidatorWithLength : emailValidator}
+            validator={isCardLink ? cardLinkValidator : emailValidator}
+            maxLength={isCardLink ? cardLinkMaxLength : undefined}
             onChanged={follow}
             onSaved={follow}
             suffixSvg={currentValue !== "" ? "assets/icon/checkFilled.svg" : undefined}
@@ -119,12 +125,12 @@ export function EditEmailAndCardLinkSheet({
   );
 }
 
-/** The public address the card link makes: the host and "/" on the left, the link on the right. */
+/** The card address the link makes: everything before the link on the left, the link on the right. */
 function LinkPreviewRow({ value }: { value: string }) {
   return (
     <div className="edit-link-sheet-preview">
       <span className="edit-link-sheet-host edit-link-sheet-ellipsis text-body-large-semi-bold">
-        {`${publicCardHost()}/`}
+        {cardAddressPrefix()}
       </span>
       <span className="edit-link-sheet-value edit-link-sheet-ellipsis text-body-large-semi-bold">
         {value}

@@ -1,19 +1,33 @@
+import { useMemo } from "react";
 import { create } from "qrcode";
 import { AppColors, ThemeColors } from "../../../helper/app_colors";
+import { AppTexts } from "../../../helper/app_texts";
+import { logError } from "../../../utils/logger";
+import "../../../app/text_styles.css";
 
 export interface CardQrCodeProps {
   /** The text the code holds, exactly as given. */
   data: string;
   /** Spoken name of the picture. */
   label?: string;
+  /**
+   * How much of the code may be damaged and still read: "L" keeps a long text (a whole
+   * contact) in fewer, larger modules, which a camera reads more easily on a small code.
+   */
+  errorCorrection?: QrErrorCorrection;
 }
+
+export type QrErrorCorrection = "L" | "M";
 
 /**
  * One SVG path over the dark modules, a horizontal run of dark modules per sub-path, so the
  * drawing stays small and sharp at any scale.
  */
-export function qrModulePath(data: string): { size: number; path: string } {
-  const { modules } = create(data, { errorCorrectionLevel: "M" });
+export function qrModulePath(
+  data: string,
+  errorCorrection: QrErrorCorrection = "M",
+): { size: number; path: string } {
+  const { modules } = create(data, { errorCorrectionLevel: errorCorrection });
   const size = modules.size;
   let path = "";
   for (let row = 0; row < size; row++) {
@@ -31,12 +45,34 @@ export function qrModulePath(data: string): { size: number; path: string } {
   return { size, path };
 }
 
+/** The code's drawing, or null when `data` cannot be put into a QR code (too long for one). */
+function drawingOf(
+  data: string,
+  errorCorrection: QrErrorCorrection,
+): { size: number; path: string } | null {
+  try {
+    return qrModulePath(data, errorCorrection);
+  } catch (error) {
+    logError(error, "drawing the QR code");
+    return null;
+  }
+}
+
 /**
  * The QR code of `data`, drawn as SVG in black on a white ground; the sheet's stylesheet sizes
- * it. The colours are the drawing's own, so a copy of it reads the same outside the page.
+ * it. The colours are the drawing's own, so a copy of it reads the same outside the page. Text
+ * that no QR code can hold shows a message in the code's place.
  */
-export function CardQrCode({ data, label }: CardQrCodeProps) {
-  const { size: modules, path } = qrModulePath(data);
+export function CardQrCode({ data, label, errorCorrection = "M" }: CardQrCodeProps) {
+  const drawing = useMemo(() => drawingOf(data, errorCorrection), [data, errorCorrection]);
+  if (drawing === null) {
+    return (
+      <p role="alert" className="card-qr-code card-qr-code-failed text-body-medium-medium">
+        {AppTexts.qrCodeTooLong}
+      </p>
+    );
+  }
+  const { size: modules, path } = drawing;
   return (
     <svg
       role="img"

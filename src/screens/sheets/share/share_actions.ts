@@ -1,19 +1,16 @@
 import { UsersController } from "../../../controller/users_controller";
 import { Get } from "../../../framework/registry";
-import type { CardModel } from "../../../model/global/card_model";
 import { copyText } from "../../../platform/device/clipboard";
 import { sendEmail, sendSms, shareIndent } from "../../../utils/extra_function";
 
-/** Put in front of the card link by the share and text-message actions; ends in one blank. */
+// Every share hands on the card address, so a receiver without the app can open the card.
+
+/** Put in front of the card address by the share, text-message and e-mail actions; ends in one blank. */
 const greetingPrefix = "Greeting from Velmora, Here is My Card ";
 
-/** The card link is the card's `cid` as stored, with no host in front; "" without one. */
-export function cardLinkOf(card: CardModel | null | undefined): string {
-  return card?.cid ?? "";
-}
-
-function greetingText(cardLink: string): string {
-  return `${greetingPrefix}${cardLink}`;
+/** The greeting followed by the card address ("" when the card has no link). */
+export function greetingText(address: string): string {
+  return `${greetingPrefix}${address}`;
 }
 
 /** The signed-in user's account e-mail; "" before the user document is loaded. */
@@ -22,21 +19,26 @@ export function accountEmail(): string {
   return Get.find(UsersController).user.value?.email ?? "";
 }
 
-export function copyCardLink(cardLink: string): Promise<void> {
-  return copyText(cardLink);
+export function copyCardAddress(address: string): Promise<void> {
+  return copyText(address);
 }
 
-/** The system share sheet: the link alone as the text, the greeting as the subject. */
-export function shareCardLink(cardLink: string): Promise<void> {
-  return shareIndent(greetingText(cardLink), cardLink);
+/** The system share sheet: the greeting and the address as the text, and as the subject. */
+export function shareCardAddress(address: string): Promise<void> {
+  const greeting = greetingText(address);
+  return shareIndent(greeting, greeting);
 }
 
-/** The messaging app with the greeting as the body and no recipient chosen yet. */
-export function textCardLink(cardLink: string): Promise<void> {
-  return sendSms("-", greetingText(cardLink));
+/**
+ * The messaging app with the greeting as the body and no recipient chosen yet. The body is
+ * put into the address as it stands, so the escapes of the card address are escaped once more
+ * to reach the receiver unchanged.
+ */
+export function textCardAddress(address: string): Promise<void> {
+  return sendSms("-", greetingText(address).replace(/%/g, "%25"));
 }
 
-/** The mail composer addressed to `address`, the account's own e-mail. */
-export function mailCardLink(address: string): Promise<void> {
-  return sendEmail(address);
+/** The mail composer addressed to `address`, the account's own e-mail, with the greeting. */
+export function mailCardAddress(email: string, address: string): Promise<void> {
+  return sendEmail(email, greetingText(address));
 }

@@ -9,7 +9,8 @@ import { currentSnackBar } from "../../../framework/snackbar";
 import { NavigatorHost } from "../../../framework/views/navigator_host";
 import { CardModel } from "../../../model/global/card_model";
 import { UserModel } from "../../../model/global/user_model";
-import { qrModulePath } from "./card_qr_code";
+import { Link } from "../../../model/global/card_model";
+import { CardQrCode, qrModulePath } from "./card_qr_code";
 import { Sheets } from "../sheets";
 
 const device = vi.hoisted(() => ({ shareText: vi.fn(), openAddress: vi.fn() }));
@@ -21,6 +22,8 @@ vi.mock("../../../platform/device/launcher", async (importOriginal) => ({
 
 const writeText = vi.fn<(text: string) => Promise<void>>();
 const greeting = "Greeting from Velmora, Here is My Card ";
+/** No public card host is set in tests: cards are addressed under the page's own origin. */
+const addressOf = (link: string) => `${location.origin}/c/${link}`;
 
 /** Draws the code's modules as pixels, with a quiet zone, and reads it back with a decoder. */
 function decodeQr({ size, path }: { size: number; path: string }): string | null {
@@ -86,18 +89,26 @@ beforeEach(() => {
 
 describe("the QR code", () => {
   it.each([
-    ["an eight-character card link", "Ab3dE9xZ"],
-    ["a link with characters a host would need escaped", "a b/c?d=é"],
-    ["a link several hundred characters long", "x1Y2".repeat(90)],
-  ])("encodes %s exactly, with no host in front", (_case, cid) => {
-    expect(decodeQr(qrModulePath(cid))).toBe(cid);
+    ["a card address", "https://cards.example.com/Ab3dE9xZ", "M"],
+    ["text beyond ASCII", "a b/c?d=é", "M"],
+    ["a card address several hundred characters long", addressOf("x1Y2".repeat(90)), "M"],
+    ["a contact at the low correction level", "BEGIN:VCARD\r\nFN:Ada\r\nEND:VCARD\r\n", "L"],
+  ] as const)("encodes %s exactly", (_case, text, level) => {
+    expect(decodeQr(qrModulePath(text, level))).toBe(text);
   });
 
-  it("is drawn for the held card's link and left out when the link is empty or missing", async () => {
+  it("shows a message in its place for text no QR code can hold", () => {
+    render(<CardQrCode data={"x".repeat(8000)} label="Card QR code" />);
+    expect(screen.getByRole("alert")).toHaveTextContent("This is too long for a QR code.");
+    expect(qrCode()).toBeNull();
+  });
+
+  it("is drawn for the held card's address and left out when the link is empty or missing", async () => {
     const cards = holdCard(new CardModel({ cid: "Ab3dE9xZ" }));
     holdUser(null);
     await openSheet();
-    expect(drawnQrText()).toBe("Ab3dE9xZ");
+    expect(drawnQrText()).toBe(addressOf("Ab3dE9xZ"));
+    expect(linkBox()).toHaveTextContent(addressOf("Ab3dE9xZ"));
 
     for (const card of [new CardModel({ cid: "" }), new CardModel({}), null]) {
       act(() => {
@@ -110,6 +121,25 @@ describe("the QR code", () => {
     }
   });
 
+  it("too long for any QR code, says so in its place and the sheet stays usable", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const cid = "x".repeat(3000);
+    holdCard(new CardModel({ cid }));
+    holdUser(null);
+    await openSheet();
+    expect(qrCode()).toBeNull();
+    expect(screen.getByText("This is too long for a QR code.")).toBeInTheDocument();
+    await userEvent.click(linkBox());
+    await waitFor(() => expect(writeText.mock.calls).toEqual([[addressOf(cid)]]));
+  });
+
+  it("escapes a card link in the address it encodes", async () => {
+    holdCard(new CardModel({ cid: "my card/1" }));
+    holdUser(null);
+    await openSheet();
+    expect(drawnQrText()).toBe(addressOf("my%20card%2F1"));
+  });
+
   it("follows a card saved while the sheet is open", async () => {
     const cards = holdCard(new CardModel({ cid: "Ab3dE9xZ" }));
     holdUser(null);
@@ -118,16 +148,111 @@ describe("the QR code", () => {
       cards.card.value = new CardModel({ cid: "NewLink1" });
       cards.update();
     });
-    expect(linkBox()).toHaveTextContent("NewLink1");
-    expect(drawnQrText()).toBe("NewLink1");
+    expect(linkBox()).toHaveTextContent(addressOf("NewLink1"));
+    expect(drawnQrText()).toBe(addressOf("NewLink1"));
+  });
+
+  it("keeps the sheet working when the card address is too long for a code", async () => {
+    holdCard(new CardModel({ cid: "l".repeat(3000) }));
+    holdUser(null);
+    await openSheet();
+    expect(screen.getByRole("alert")).toHaveTextContent("This is too long for a QR code.");
+    await userEvent.click(linkBox());
+    await waitFor(() => expect(writeText.mock.calls).toEqual([[addressOf("l".repeat(3000))]]));
   });
 });
 
-describe("copying the card link", () => {
+describe("the offline QR code", () => {
+  const offlineLine = "Scans straight into the phone's contacts, no internet needed.";
+  const link = (fields: ConstructorParameters<typeof Link>[0]) =>
+    new Link({ active: true, linkName: "Entry", ...fields });
+
+  function holdFullCard(): void {
+    holdCard(
+      new CardModel({
+        cid: "Ab3dE9xZ",
+        fullName: "Ada Lovelace",
+        title: "Chief Engineer",
+        company: "Analytical; Engines",
+        bio: "Never in the code.",
+        profileUrl: "https://pictures.example.com/ada.jpg",
+        link: [
+          link({ type: "email", value: "old@example.com", active: false, order: 1 }),
+          link({ type: "email", value: "ada@example.com", order: 2 }),
+          link({ type: "email", value: "second@example.com", order: 3 }),
+          link({ type: "phone", value: "+1 555 0100", order: 4 }),
+          link({ type: "url", value: "engines.example.com", order: 5 }),
+          link({ type: "url", value: "https://www.linkedin.com/in/ada", order: 6 }),
+        ],
+      }),
+    );
+    holdUser(null);
+  }
+
+  const choice = (name: string) => screen.getByRole("radio", { name });
+
+  it('starts on "Link" and is one choice of two', async () => {
+    holdFullCard();
+    await openSheet();
+    const group = screen.getByRole("radiogroup", { name: "QR code content" });
+    expect(group).toContainElement(choice("Link"));
+    expect(group).toContainElement(choice("Offline"));
+    expect(choice("Link")).toBeChecked();
+    expect(choice("Offline")).not.toBeChecked();
+    expect(screen.queryByText(offlineLine)).toBeNull();
+  });
+
+  it("holds the contact's first active e-mail, phone and website, and no photo or note", async () => {
+    holdFullCard();
+    await openSheet();
+    await userEvent.click(choice("Offline"));
+    expect(choice("Offline")).toBeChecked();
+    expect(drawnQrText()).toBe(
+      [
+        "BEGIN:VCARD",
+        "VERSION:3.0",
+        "N:Lovelace;Ada;;;",
+        "FN:Ada Lovelace",
+        "TITLE:Chief Engineer",
+        "ORG:Analytical\\; Engines",
+        "EMAIL:ada@example.com",
+        "TEL:+1 555 0100",
+        "URL:https://engines.example.com/",
+        "END:VCARD",
+        "",
+      ].join("\r\n"),
+    );
+    expect(screen.getByText(offlineLine)).toBeInTheDocument();
+    // The link box and the actions still hand on the card address.
+    expect(linkBox()).toHaveTextContent(addressOf("Ab3dE9xZ"));
+
+    await userEvent.click(choice("Link"));
+    expect(drawnQrText()).toBe(addressOf("Ab3dE9xZ"));
+    expect(screen.queryByText(offlineLine)).toBeNull();
+  });
+
+  it("is offered for a card without a card link, and no choice without a card", async () => {
+    const cards = holdCard(new CardModel({ cid: "", fullName: "Ada Lovelace" }));
+    holdUser(null);
+    await openSheet();
+    expect(qrCode()).toBeNull();
+    await userEvent.click(choice("Offline"));
+    expect(drawnQrText()).toContain("FN:Ada Lovelace");
+
+    act(() => {
+      cards.card.value = null;
+      cards.update();
+    });
+    expect(screen.queryByRole("radiogroup")).toBeNull();
+    expect(qrCode()).toBeNull();
+  });
+});
+
+describe("copying the card address", () => {
   it.each([
-    ["the link text", () => screen.getByText("Ab3dE9xZ")],
+    ["the link in the address", () => screen.getByText("Ab3dE9xZ")],
     ["the copy icon", () => linkBox().querySelector('[data-icon="assets/icon/copysuccess.svg"]')!],
-  ])("a tap on %s copies the link once and says so", async (_case, target) => {
+  ])("a tap on %s copies the address once and says so", async (_case, target) => {
     holdCard(new CardModel({ cid: "Ab3dE9xZ" }));
     holdUser(null);
     await openSheet();
@@ -138,7 +263,7 @@ describe("copying the card link", () => {
         millis: 3000,
       }),
     );
-    expect(writeText.mock.calls).toEqual([["Ab3dE9xZ"]]);
+    expect(writeText.mock.calls).toEqual([[addressOf("Ab3dE9xZ")]]);
   });
 
   it("copies the empty text when the card has no link", async () => {
@@ -163,39 +288,48 @@ describe("copying the card link", () => {
 
 describe("the device actions", () => {
   it.each([["Share"], ["Share More"]])(
-    '"%s" shares the link alone as the text and the greeting as the subject',
+    '"%s" shares the greeting followed by the address, as the text and as the subject',
     async (button) => {
       holdCard(new CardModel({ cid: "Ab3dE9xZ" }));
       holdUser(null);
       await openSheet();
       await userEvent.click(screen.getByRole("button", { name: button }));
-      expect(device.shareText.mock.calls).toEqual([
-        [{ subject: `${greeting}Ab3dE9xZ`, text: "Ab3dE9xZ" }],
-      ]);
+      const shared = `${greeting}${addressOf("Ab3dE9xZ")}`;
+      expect(device.shareText.mock.calls).toEqual([[{ subject: shared, text: shared }]]);
       expect(screen.getByText("Share Card")).toBeInTheDocument();
     },
   );
 
-  it('"Text" opens the messaging app with the greeting as the body and no recipient', async () => {
-    holdCard(new CardModel({ cid: "Ab3dE9xZ" }));
-    holdUser(null);
-    await openSheet();
-    await userEvent.click(screen.getByRole("button", { name: "Text" }));
-    expect(device.openAddress.mock.calls).toEqual([
-      ["sms:-?body=Greeting%20from%20Velmora,%20Here%20is%20My%20Card%20Ab3dE9xZ"],
-    ]);
-  });
+  it.each([
+    ["a plain link", "Ab3dE9xZ", "Ab3dE9xZ"],
+    // The body is decoded once by the messaging app, so the address's own escapes survive it.
+    ["a link the address escapes", "my card", "my%2520card"],
+  ])(
+    '"Text" opens the messaging app with the greeting and the address, for %s',
+    async (_case, cid, sentLink) => {
+      holdCard(new CardModel({ cid }));
+      holdUser(null);
+      await openSheet();
+      await userEvent.click(screen.getByRole("button", { name: "Text" }));
+      const body = `Greeting%20from%20Velmora,%20Here%20is%20My%20Card%20${location.origin}/c/${sentLink}`;
+      expect(device.openAddress.mock.calls).toEqual([[`sms:-?body=${body}`]]);
+    },
+  );
 
   it.each([
     ["the account's e-mail", "ada@example.com", "mailto:ada@example.com"],
     ["no address before the user document is loaded", null, "mailto:"],
-  ])('"Email" opens the mail composer with %s', async (_case, email, address) => {
-    holdCard(new CardModel({ cid: "Ab3dE9xZ" }));
-    holdUser(email);
-    await openSheet();
-    await userEvent.click(screen.getByRole("button", { name: "Email" }));
-    expect(device.openAddress.mock.calls).toEqual([[address]]);
-  });
+  ])(
+    '"Email" opens the mail composer with %s and the greeting in the body',
+    async (_case, email, recipient) => {
+      holdCard(new CardModel({ cid: "Ab3dE9xZ" }));
+      holdUser(email);
+      await openSheet();
+      await userEvent.click(screen.getByRole("button", { name: "Email" }));
+      const body = encodeURIComponent(`${greeting}${addressOf("Ab3dE9xZ")}`);
+      expect(device.openAddress.mock.calls).toEqual([[`${recipient}?body=${body}`]]);
+    },
+  );
 
   it("hands nothing on when no card is loaded", async () => {
     holdCard(null);

@@ -1,5 +1,7 @@
 import { useState } from "react";
+import { cardAddressPrefix } from "../../../config/public_card_host";
 import { CardsController } from "../../../controller/cards_controller";
+import { cardAddressOf, offlineCardVCard } from "../../../controller/shared_card";
 import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
 import { AppColors } from "../../../helper/app_colors";
@@ -11,13 +13,13 @@ import { Util } from "../../../utils/util";
 import { CardQrCode } from "./card_qr_code";
 import { CommonShareButtons } from "./common_share_buttons";
 import { SheetCloseButton } from "../../components/sheet_close_button";
+import { QrContentChoice, type QrContent } from "./qr_content_choice";
 import {
   accountEmail,
-  cardLinkOf,
-  copyCardLink,
-  mailCardLink,
-  shareCardLink,
-  textCardLink,
+  copyCardAddress,
+  mailCardAddress,
+  shareCardAddress,
+  textCardAddress,
 } from "./share_actions";
 import "../../../app/text_styles.css";
 import "./share_sheet.css";
@@ -36,6 +38,23 @@ export function openShareSheet(): Promise<unknown> {
   });
 }
 
+/**
+ * The card address on one line. When it is too long, the part before the card link gives way
+ * first, so the link the user chose stays in sight as long as it fits.
+ */
+function AddressText({ address }: { address: string }) {
+  const prefix = cardAddressPrefix();
+  const hasPrefix = address.startsWith(prefix);
+  return (
+    <span className="share-sheet-link-text text-body-large-bold">
+      {hasPrefix && <span className="share-sheet-link-prefix">{prefix}</span>}
+      <span className="share-sheet-link-id">
+        {hasPrefix ? address.slice(prefix.length) : address}
+      </span>
+    </span>
+  );
+}
+
 /** A device action's failure ends its tap; the sheet stays as it is. */
 function runDeviceAction(action: Promise<void>): void {
   action.catch((error: unknown) => logError(error));
@@ -44,20 +63,24 @@ function runDeviceAction(action: Promise<void>): void {
 export function ShareSheet() {
   const cards = useController(CardsController);
   const [, rebuild] = useState(0);
+  const [content, setContent] = useState<QrContent>("link");
   const card = cards.card.value;
-  const cardLink = cardLinkOf(card);
+  const address = cardAddressOf(card);
+  const offline = content === "offline";
+  // The link code needs a card link; the offline one only the card.
+  const qrText = offline ? (card ? offlineCardVCard(card) : "") : address;
 
   // Sharing or texting needs a card to hand on; the sheet is opened over a loaded one.
   const share = () => {
-    if (card) runDeviceAction(shareCardLink(cardLink));
+    if (card) runDeviceAction(shareCardAddress(address));
   };
   const text = () => {
-    if (card) runDeviceAction(textCardLink(cardLink));
+    if (card) runDeviceAction(textCardAddress(address));
   };
-  const mail = () => runDeviceAction(mailCardLink(accountEmail()));
+  const mail = () => runDeviceAction(mailCardAddress(accountEmail(), address));
   const copy = () =>
     runDeviceAction(
-      copyCardLink(cardLink).then(() => {
+      copyCardAddress(address).then(() => {
         rebuild((builds) => builds + 1);
         Util.showErrorSnackBar(AppTexts.cardLinkCopied, false);
       }),
@@ -76,13 +99,17 @@ export function ShareSheet() {
           <h2 className="share-sheet-title text-heading-h-3">{AppTexts.shareCard}</h2>
           <span className="share-sheet-header-end" />
         </div>
-        {cardLink !== "" && (
+        {card && <QrContentChoice value={content} onChange={setContent} />}
+        {qrText !== "" && (
           <div className="share-sheet-qr">
-            <CardQrCode data={cardLink} label="Card QR code" />
+            <CardQrCode data={qrText} label="Card QR code" errorCorrection={offline ? "L" : "M"} />
           </div>
         )}
+        {offline && qrText !== "" && (
+          <p className="share-sheet-offline text-body-medium-medium">{AppTexts.qrOfflineHint}</p>
+        )}
         <p
-          className={`share-sheet-hint text-body-medium-medium${cardLink === "" ? " share-sheet-hint-alone" : ""}`}
+          className={`share-sheet-hint text-body-medium-medium${qrText === "" ? " share-sheet-hint-alone" : ""}`}
         >
           {AppTexts.pointYourCameraToQrCode}
         </p>
@@ -106,7 +133,7 @@ export function ShareSheet() {
           aria-label="Copy card link"
           onClick={copy}
         >
-          <span className="share-sheet-link-text text-body-large-bold">{cardLink}</span>
+          <AddressText address={address} />
           <SvgIcon src="assets/icon/copysuccess.svg" width={Css.w(24)} height={Css.w(24)} />
         </button>
         <div className="share-sheet-more">

@@ -1,0 +1,43 @@
+import { Get } from "../framework/registry";
+import { isSignedIn, userID } from "../utils/global_var";
+import { CardsController } from "./cards_controller";
+import { ContactsController } from "./contacts_controller";
+import { GlobalLinkController } from "./global_link_controller";
+import { TabScreenController } from "./tab_controller";
+import { UsersController } from "./users_controller";
+
+/**
+ * The controllers that hold what one signed-in account has loaded: its user document, card,
+ * contacts, the link catalog selection and the tab shell's state. The dashboard registers them.
+ */
+const signedInControllers = [
+  UsersController,
+  CardsController,
+  ContactsController,
+  GlobalLinkController,
+  TabScreenController,
+] as const;
+
+/** Names `uid` as the signed-in account ("" for nobody), keeping what is loaded. */
+export function setSession(uid: string): void {
+  userID.value = uid;
+  isSignedIn.value = uid !== "";
+}
+
+/**
+ * Names `uid` as the signed-in account after forgetting everything an earlier account left in
+ * memory: its controllers are dropped (the dashboard registers fresh ones) and the session
+ * values are set anew. Call it once the account's screens have left, so none of them draws
+ * again without its controller.
+ */
+export function startSession(uid: string): void {
+  Get.forget(...signedInControllers);
+  // Start-up registers the tab shell's controller before any route; it is kept that way.
+  Get.lazyPut(TabScreenController, () => new TabScreenController());
+  setSession(uid);
+}
+
+/** Nobody is signed in any more, and nothing of the last account is left loaded. */
+export function clearSession(): void {
+  startSession("");
+}

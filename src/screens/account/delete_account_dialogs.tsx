@@ -1,0 +1,88 @@
+import { useRef, useState } from "react";
+import { AuthController } from "../../controller/auth_controller";
+import { Nav } from "../../framework/navigator";
+import { Get } from "../../framework/registry";
+import { AppTexts } from "../../helper/app_texts";
+import { passwordValidatorLogin } from "../../utils/extra_function";
+import { CommonTextFieldNew } from "../components/common_text_field_new";
+import { AppForm, type FormHandle } from "../components/form";
+import "./account_dialogs.css";
+
+/** Asks before deleting the account; "Delete" closes the question and runs the deletion. */
+export function openDeleteAccountDialog(): void {
+  void Nav.dialog(() => <DeleteAccountDialog />);
+}
+
+/** The re-login the deletion asks for: the typed password, or null when cancelled. */
+function askPasswordAgain(): Promise<string | null> {
+  return Nav.dialog<string | null>(() => <PasswordAgainDialog />).then((typed) => typed ?? null);
+}
+
+export function DeleteAccountDialog() {
+  const remove = () => {
+    Nav.back();
+    void Get.find(AuthController).deleteAccount(askPasswordAgain);
+  };
+  return (
+    <div className="account-dialog">
+      <h2 className="account-dialog-title">{AppTexts.deleteAccountQuestion}</h2>
+      <p className="account-dialog-text">{AppTexts.deleteAccountWarning}</p>
+      <CancelOrDelete onCancel={() => Nav.back()} onDelete={remove} />
+    </div>
+  );
+}
+
+/** The password field of the re-login; "Delete" hands the password back, "Cancel" null. */
+export function PasswordAgainDialog() {
+  const form = useRef<FormHandle>(null);
+  const [password, setPassword] = useState("");
+  const confirm = () => {
+    if (!form.current?.validate()) return;
+    Nav.back(password);
+  };
+  return (
+    <div className="account-dialog">
+      <p className="account-dialog-text">{AppTexts.deleteAccountPassword}</p>
+      <div className="account-dialog-field">
+        <AppForm ref={form}>
+          <CommonTextFieldNew
+            hint={AppTexts.password}
+            keyboardType="text"
+            obscure
+            validator={passwordValidatorLogin}
+            onChanged={setPassword}
+          />
+        </AppForm>
+      </div>
+      <CancelOrDelete onCancel={() => Nav.back(null)} onDelete={confirm} />
+    </div>
+  );
+}
+
+/** The two answers of both dialogs: "Cancel", and "Delete" in the colour of a loss. */
+function CancelOrDelete({
+  onCancel,
+  onDelete,
+}: {
+  readonly onCancel: () => void;
+  readonly onDelete: () => void;
+}) {
+  return (
+    <div className="account-dialog-actions">
+      <button
+        type="button"
+        className="account-dialog-button account-dialog-cancel"
+        onClick={onCancel}
+      >
+        {AppTexts.cancel}
+      </button>
+      <button
+        type="button"
+        className="account-dialog-button account-dialog-confirm"
+        onClick={onDelete}
+      >
+        {AppTexts.delete}
+      </button>
+    </div>
+  );
+}
