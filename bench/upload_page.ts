@@ -116,6 +116,10 @@ class RecordingFileStore implements FileStore {
     return this.inner.delete(objectName);
   }
 
+  objectNameOf(downloadAddress: string): Promise<string | null> {
+    return this.inner.objectNameOf(downloadAddress);
+  }
+
   deleteAll(folder: string): Promise<void> {
     return this.inner.deleteAll(folder);
   }

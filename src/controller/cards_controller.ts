@@ -31,6 +31,8 @@ import {
 } from "./link_edits";
 import { moveLink } from "./reorder_links";
 import { runAction } from "./run_action";
+import { storedPhone } from "./contact_exchange";
+import { deviceRegion } from "../platform/device/region";
 import { UsersController } from "./users_controller";
 
 /** The card editor's route argument: whether it creates a card, and the card it starts from. */
@@ -222,7 +224,10 @@ export class CardsController extends Controller {
    */
   saveLink(save: LinkSave, close: () => void): Promise<boolean> {
     const type = textField(entryData(save.entry), "type");
-    return runAction(() => this.saveLinks(savedLinkEdit(save)), {
+    // A phone link holds its number in international form, as contacts do.
+    const saved =
+      type === "phone" ? { ...save, value: storedPhone(save.value, deviceRegion()) ?? "" } : save;
+    return runAction(() => this.saveLinks(savedLinkEdit(saved)), {
       key: "cards.saveLink",
       check: () => linkValueRefusal(type, save.value),
       then: close,

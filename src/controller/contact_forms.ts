@@ -1,6 +1,5 @@
 import type { ContactGroupModel } from "../model/global/contact_group_model";
-import type { ContactEntry, ContactModel } from "../model/global/contact_model";
-import type { DeviceContact } from "../platform/device/contacts_store";
+import type { ContactEntry, ContactFields, ContactModel } from "../model/global/contact_model";
 import type { PickedPicture } from "../utils/extra_function";
 
 // What the contact and group editors hand over to be saved, and the rules the saves apply.
@@ -14,6 +13,14 @@ export interface ContactForm {
   readonly editedId: string | null;
   /** The picture picked in the editor, uploaded as the contact's profile picture. */
   readonly picture: PickedPicture | null;
+  /** The photographed paper card the editor was filled from, stored as `scanImage`. */
+  readonly scanPicture?: PickedPicture | null;
+}
+
+/** What a scan hands the contact editor: its starting fields and the card's photo. */
+export interface ContactPrefill {
+  readonly fields: ContactFields;
+  readonly scanPicture: PickedPicture | null;
 }
 
 /** A saved group editor. */
@@ -50,14 +57,4 @@ export function findDuplicateEmail(
       (entry) => entryId(entry) !== editedId && entryRecord(entry)?.email === email,
     ) ?? null
   );
-}
-
-/** The device contact made from a contact: its name, one e-mail and one phone, nothing else. */
-export function deviceContactFrom(contact: ContactModel): DeviceContact {
-  return {
-    displayName: contact.name,
-    givenName: contact.name,
-    emails: [{ label: "Email", value: contact.email }],
-    phones: [{ label: "Phone", value: contact.phone }],
-  };
 }

@@ -12,6 +12,18 @@ import { userID } from "../utils/global_var";
 import { AuthController } from "./auth_controller";
 import { ContactsController, entryId, entryRecord, type ContactForm } from "./contacts_controller";
 import { resetActionsForTesting } from "./run_action";
+import { shareFile, type SharedFile } from "../platform/device/file_share";
+import { addDeviceContact } from "../platform/device/contacts_store";
+import { StoreError } from "../platform/backend/ports";
+import { readVCards } from "../utils/contact_formats/vcard_read";
+import { readCsv } from "../utils/contact_formats/csv";
+
+vi.mock("../platform/device/file_share", () => ({
+  shareFile: vi.fn(async () => "downloaded"),
+}));
+vi.mock("../platform/device/contacts_store", () => ({
+  addDeviceContact: vi.fn(async () => undefined),
+}));
 
 const me = "uid-me";
 let databases = 0;
@@ -112,7 +124,7 @@ describe("ContactsController start-up", () => {
     ]);
   });
 
-  it("puts a group created later first in the list but not among groupNames", async () => {
+  it("puts a group created later first in the list and among groupNames", async () => {
     const backend = useBackend();
     await backend.documents.add("contactGroups", groupData("A"));
     const controller = await started();
@@ -123,18 +135,44 @@ describe("ContactsController start-up", () => {
       "Later",
       "A",
     ]);
-    expect(controller.groupNames.value).toEqual(["<Add New>", "A"]);
+    expect(controller.groupNames.value).toEqual(["<Add New>", "Later", "A"]);
   });
 
-  it("loads the user's contacts in the store's order", async () => {
-    const backend = useBackend();
-    await seed(
-      backend,
-      "contacts",
-      ["Ann", "Bob"].map((name) => contactData(name)),
-    );
+  it("offers the first group created after a start without groups", async () => {
+    useBackend();
     const controller = await started();
-    expect(names(controller.contactList.value)).toEqual(["Ann", "Bob"]);
+    expect(controller.groupNames.value).toEqual([]);
+    await controller.createContactGroup(new ContactGroupModel({ name: "First", user: me }));
+    expect(controller.groupNames.value).toEqual(["<Add New>", "First"]);
+  });
+
+  it("loads contacts and groups newest created first, then by id, undated ones last", async () => {
+    const backend = useBackend();
+    const dated = (name: string, createdAt: string | null) => ({
+      ...contactData(name),
+      createdAt,
+    });
+    // Stored under ids that sort A to E, which is the order the store answers in.
+    await seed(backend, "contacts", [
+      dated("Old", "2024-01-01 09:00:00.000"),
+      dated("Undated", null),
+      dated("Newest", "2024-03-01 09:00:00.000"),
+      dated("Tie 1", "2024-02-01 09:00:00.000"),
+      dated("Tie 2", "2024-02-01 09:00:00.000"),
+    ]);
+    await seed(backend, "contactGroups", [
+      { ...groupData("Older"), createdAt: "2024-01-01 09:00:00.000" },
+      { ...groupData("Newer"), createdAt: "2024-05-01 09:00:00.000" },
+    ]);
+    const controller = await started();
+    expect(names(controller.contactList.value)).toEqual([
+      "Newest",
+      "Tie 1",
+      "Tie 2",
+      "Old",
+      "Undated",
+    ]);
+    expect(controller.groupNames.value).toEqual(["<Add New>", "Newer", "Older"]);
   });
 
   it.each([
@@ -218,27 +256,27 @@ describe("ContactsController writes", () => {
   });
 });
 
+/** A signed-in account on a fresh store, its contacts controller started, the log silenced. */
+async function signedIn(): Promise<{ backend: Backend; controller: ContactsController }> {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  const backend = freshLocalBackend({ seedCatalog: false });
+  Get.resetForTesting();
+  resetActionsForTesting();
+  currentToast.value = null;
+  const { uid } = await backend.auth.createUser("me@example.com", "Secret123");
+  userID.value = uid;
+  Get.put(new AuthController(backend.auth));
+  await backend.auth.ready();
+  await vi.waitFor(() => expect(Get.find(AuthController).firebaseUser.value?.uid).toBe(uid));
+  return { backend, controller: await started() };
+}
+
 describe("ContactsController editor saves", () => {
   const stamp = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}/;
 
-  /** A signed-in account on a fresh store, its contacts controller started, the log silenced. */
-  async function signedIn(): Promise<{ backend: Backend; controller: ContactsController }> {
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
-    const backend = freshLocalBackend({ seedCatalog: false });
-    Get.resetForTesting();
-    resetActionsForTesting();
-    currentToast.value = null;
-    const { uid } = await backend.auth.createUser("me@example.com", "Secret123");
-    userID.value = uid;
-    Get.put(new AuthController(backend.auth));
-    await backend.auth.ready();
-    await vi.waitFor(() => expect(Get.find(AuthController).firebaseUser.value?.uid).toBe(uid));
-    return { backend, controller: await started() };
-  }
-
   const form = (fields: Partial<ContactForm> = {}): ContactForm => ({
     isAdd: true,
-    record: new ContactModel({ name: "Cid Moe", email: "cid@acme.com", phone: "+1555" }),
+    record: new ContactModel({ name: "Cid Moe", email: "cid@acme.com", phone: "+14155550101" }),
     editedId: null,
     picture: null,
     ...fields,
@@ -335,5 +373,347 @@ describe("ContactsController editor saves", () => {
     expect(entryRecord(controller.contactGroupList.value![0])?.name).toBe("Expo 2025");
     expect(controller.selectedGroup.value).toEqual(controller.contactGroupList.value![0]);
     expect(currentSnackBar.value?.message).toBe("Group Updated Successfully");
+  });
+});
+
+describe("ContactsController group renames and deletions", () => {
+  /** A group "Expo" with members Ann and Bob, and Cid filed under "Fair". */
+  async function expo() {
+    const { backend, controller } = await signedIn();
+    await controller.saveGroup(
+      { isAdd: true, groupId: "", record: new ContactGroupModel({ name: "Expo" }) },
+      () => undefined,
+    );
+    for (const [name, group] of [
+      ["Ann", "Expo"],
+      ["Bob", "Expo"],
+      ["Cid", "Fair"],
+    ]) {
+      const record = new ContactModel({ name, email: `${name}@acme.com`, group });
+      await controller.save(
+        { isAdd: true, record, editedId: null, picture: null },
+        () => undefined,
+      );
+    }
+    const groupId = entryId(controller.contactGroupList.value![0]);
+    return { backend, controller, groupId };
+  }
+
+  const groupsOf = (controller: ContactsController) =>
+    Object.fromEntries(
+      controller.contactList.value!.map((entry) => [
+        entryRecord(entry)!.name,
+        entryRecord(entry)!.group,
+      ]),
+    );
+
+  const storedGroups = async (backend: Backend) =>
+    Object.fromEntries(
+      (await backend.documents.query("contacts")).map((document) => [
+        document.data.name,
+        document.data.group,
+      ]),
+    );
+
+  const rename = (controller: ContactsController, groupId: string, name: string) =>
+    controller.saveGroup(
+      {
+        isAdd: false,
+        groupId,
+        record: entryRecord(controller.contactGroupList.value![0])!.copyWith({ name }),
+      },
+      () => undefined,
+    );
+
+  it("moves the members with a renamed group, in the store and on screen", async () => {
+    const { backend, controller, groupId } = await expo();
+
+    expect(await rename(controller, groupId, "Expo 2025")).toBe(true);
+
+    const moved = { Ann: "Expo 2025", Bob: "Expo 2025", Cid: "Fair" };
+    expect(await storedGroups(backend)).toEqual(moved);
+    expect(groupsOf(controller)).toEqual(moved);
+    expect(controller.groupNames.value).toEqual(["<Add New>", "Expo 2025"]);
+    expect(entryRecord(controller.selectedGroup.value!)?.name).toBe("Expo 2025");
+  });
+
+  it("changes nothing when the store refuses the rename", async () => {
+    const { backend, controller, groupId } = await expo();
+    vi.spyOn(backend.documents, "batch").mockRejectedValue(
+      new StoreError("unavailable", "The service is currently unavailable."),
+    );
+
+    expect(await rename(controller, groupId, "Expo 2025")).toBe(false);
+
+    const kept = { Ann: "Expo", Bob: "Expo", Cid: "Fair" };
+    expect(await storedGroups(backend)).toEqual(kept);
+    expect(groupsOf(controller)).toEqual(kept);
+    expect((await backend.documents.get("contactGroups", groupId))?.data.name).toBe("Expo");
+    expect(controller.groupNames.value).toEqual(["<Add New>", "Expo"]);
+    expect(currentSnackBar.value?.message).toBe("The service is currently unavailable.");
+  });
+
+  it("deletes a group, leaving its members without a group, and says so", async () => {
+    const { backend, controller, groupId } = await expo();
+    controller.updateSelectedGroup(controller.contactGroupList.value![0]);
+    const close = vi.fn();
+
+    expect(await controller.deleteGroup(groupId, close)).toBe(true);
+
+    const released = { Ann: null, Bob: null, Cid: "Fair" };
+    expect(await storedGroups(backend)).toEqual(released);
+    expect(groupsOf(controller)).toEqual(released);
+    expect(await backend.documents.get("contactGroups", groupId)).toBeNull();
+    expect(controller.contactGroupList.value).toBeNull();
+    expect(controller.selectedGroup.value).toBeNull();
+    expect(controller.groupNames.value).toEqual([]);
+    expect(currentToast.value?.message).toBe("Group deleted");
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it("keeps the members of a deleted group whose name another group has", async () => {
+    const { backend, controller, groupId } = await expo();
+    await controller.saveGroup(
+      { isAdd: true, groupId: "", record: new ContactGroupModel({ name: "Expo" }) },
+      () => undefined,
+    );
+
+    expect(await controller.deleteGroup(groupId, () => undefined)).toBe(true);
+
+    expect(await storedGroups(backend)).toEqual({ Ann: "Expo", Bob: "Expo", Cid: "Fair" });
+    expect(controller.groupNames.value).toEqual(["<Add New>", "Expo"]);
+  });
+
+  it("deletes a contact with its picture and its row, and says so", async () => {
+    const { backend, controller } = await signedIn();
+    const picture = await backend.files.upload(
+      `users/${userID.value}/ann.jpg`,
+      new Blob(["ann"]),
+      "image/jpeg",
+    );
+    await controller.createContact(new ContactModel({ name: "Ann", profileImage: picture }));
+    await controller.createContact(new ContactModel({ name: "Bob" }));
+    const ann = controller.contactList.value!.find((entry) => entryRecord(entry)?.name === "Ann")!;
+    controller.updateSelectedContact(ann);
+    const close = vi.fn();
+
+    expect(await controller.deleteContact(entryId(ann), close)).toBe(true);
+
+    expect(await backend.documents.get("contacts", entryId(ann))).toBeNull();
+    expect(await backend.files.objectNameOf(picture)).toBeNull();
+    expect(names(controller.contactList.value)).toEqual(["Bob"]);
+    expect(controller.selectedContact.value).toBeNull();
+    expect(currentToast.value?.message).toBe("Contact deleted");
+    expect(close).toHaveBeenCalledOnce();
+
+    await controller.deleteContact(entryId(controller.contactList.value![0]), () => undefined);
+    // The last one gone, the list shows its empty state again.
+    expect(controller.contactList.value).toBeNull();
+  });
+
+  it("keeps a contact the store refuses to delete", async () => {
+    const { backend, controller } = await signedIn();
+    await controller.createContact(new ContactModel({ name: "Ann" }));
+    vi.spyOn(backend.documents, "delete").mockRejectedValue(new Error("The store is offline."));
+    const close = vi.fn();
+    const [ann] = controller.contactList.value!;
+
+    expect(await controller.deleteContact(entryId(ann), close)).toBe(false);
+
+    expect(names(controller.contactList.value)).toEqual(["Ann"]);
+    expect(close).not.toHaveBeenCalled();
+    expect(currentSnackBar.value?.message).toBe("The store is offline.");
+  });
+});
+
+describe("ContactsController export, import and sharing", () => {
+  const photo = { base64: "/9j/4AAQSkZJRg==", mediaType: "image/jpeg" };
+  const ann = new ContactModel({
+    name: "Ann Lee",
+    title: "CEO",
+    company: "Acme, Inc.",
+    email: "ann@acme.com",
+    phone: "+14155550101",
+    website: "acme.com",
+    address: "1 Main St; Springfield",
+    note: 'Met at the booth,\nsaid "call me"',
+    group: "Expo",
+    profileImage: `data:${photo.mediaType};base64,${photo.base64}`,
+  });
+  const bob = new ContactModel({ name: "Bob Ray", email: "bob@acme.com", group: "Expo" });
+  const cid = new ContactModel({ name: "Cid Moe", email: "cid@fair.com", phone: "+447700900123" });
+  // Ann as the exchange formats and the address book hold her: every field.
+  const annRecord = {
+    fullName: "Ann Lee",
+    title: "CEO",
+    company: "Acme, Inc.",
+    emails: ["ann@acme.com"],
+    phones: [{ value: "+14155550101" }],
+    urls: ["acme.com"],
+    address: "1 Main St; Springfield",
+    note: 'Met at the booth,\nsaid "call me"',
+    categories: ["Expo"],
+    url: "",
+    photo,
+  };
+
+  async function withThree() {
+    const started = await signedIn();
+    for (const contact of [cid, bob, ann]) await started.controller.createContact(contact);
+    vi.mocked(shareFile).mockClear();
+    return started;
+  }
+
+  const shared = (): SharedFile => vi.mocked(shareFile).mock.calls[0][0];
+
+  it("writes a group's contacts, every field, into one vCard file", async () => {
+    const { controller } = await withThree();
+
+    expect(await controller.exportContacts("vcf", { groupName: "Expo" })).toBe(true);
+
+    expect(shared()).toMatchObject({ fileName: "velmora-contacts.vcf", mediaType: "text/vcard" });
+    const [first, second] = readVCards(shared().text);
+    expect(readVCards(shared().text)).toHaveLength(2);
+    expect(first).toEqual(annRecord);
+    expect(second).toMatchObject({ fullName: "Bob Ray", emails: ["bob@acme.com"] });
+    expect(second.photo).toBeUndefined();
+  });
+
+  it("writes every contact into one CSV table", async () => {
+    const { controller } = await withThree();
+
+    expect(await controller.exportContacts("csv", { groupName: null })).toBe(true);
+
+    expect(shared()).toMatchObject({ fileName: "velmora-contacts.csv", mediaType: "text/csv" });
+    const [header, ...rows] = readCsv(shared().text);
+    expect(header).toEqual([
+      "Full Name",
+      "Job Title",
+      "Company",
+      "Email",
+      "Phone",
+      "Website",
+      "Address",
+      "Note",
+      "Group",
+      "Created",
+    ]);
+    expect(rows.map((row) => row.slice(0, 9))).toEqual([
+      [
+        "Ann Lee",
+        "CEO",
+        "Acme, Inc.",
+        "ann@acme.com",
+        "+14155550101",
+        "acme.com",
+        "1 Main St; Springfield",
+        'Met at the booth,\nsaid "call me"',
+        "Expo",
+      ],
+      ["Bob Ray", "", "", "bob@acme.com", "", "", "", "", "Expo"],
+      ["Cid Moe", "", "", "cid@fair.com", "+447700900123", "", "", "", ""],
+    ]);
+  });
+
+  it("exports nothing for a group without members, and says there is nothing", async () => {
+    const { controller } = await withThree();
+    expect(await controller.exportContacts("vcf", { groupName: "Fair" })).toBe(false);
+    expect(shareFile).not.toHaveBeenCalled();
+    expect(currentSnackBar.value?.message).toBe("No Contact Available.");
+  });
+
+  it("shares one contact as a vCard file named after them", async () => {
+    const { controller } = await withThree();
+    const entry = controller.contactList.value!.find((e) => entryRecord(e)?.name === "Cid Moe")!;
+
+    expect(await controller.shareContact(entryId(entry))).toBe(true);
+
+    expect(shared().fileName).toBe("Cid Moe.vcf");
+    expect(readVCards(shared().text).map((card) => card.fullName)).toEqual(["Cid Moe"]);
+  });
+
+  it("imports each new card, skips e-mails already there, and says how many", async () => {
+    const { backend, controller } = await withThree();
+    await controller.saveGroup(
+      { isAdd: true, groupId: "", record: new ContactGroupModel({ name: "Expo" }) },
+      () => undefined,
+    );
+    const file = new Blob([
+      [
+        "BEGIN:VCARD",
+        "VERSION:2.1",
+        "N;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:M=C3=BCller;J=C3=BCrgen",
+        "TEL;CELL:+49 151 23456789",
+        "EMAIL;INTERNET:juergen@example.de",
+        "END:VCARD",
+        "BEGIN:VCARD",
+        "VERSION:3.0",
+        "FN:Ann Again",
+        "EMAIL:ANN@ACME.COM",
+        "END:VCARD",
+        "BEGIN:VCARD",
+        "VERSION:4.0",
+        "FN:Dee Long",
+        "EMAIL:dee@example.com",
+        "TEL;VALUE=uri:tel:+1-415-555-0199",
+        "CATEGORIES:Expo,Other",
+        "NOTE:A folded note th",
+        " at goes on",
+        "END:VCARD",
+        "",
+      ].join("\r\n"),
+    ]);
+
+    expect(await controller.importContacts(file)).toBe(true);
+
+    expect(currentToast.value?.message).toBe("Imported 2 contacts, skipped 1.");
+    const stored = await backend.documents.query("contacts");
+    expect(stored).toHaveLength(5);
+    const imported = stored.filter((document) => document.data.source === "import");
+    expect(imported.map((document) => document.data)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          name: "Jürgen Müller",
+          email: "juergen@example.de",
+          phone: "+4915123456789",
+          user: userID.value,
+          active: true,
+        }),
+        expect.objectContaining({
+          name: "Dee Long",
+          phone: "+14155550199",
+          group: "Expo",
+          note: "A folded note that goes on",
+        }),
+      ]),
+    );
+    expect(names(controller.contactList.value)?.slice(0, 2)).toEqual(["Jürgen Müller", "Dee Long"]);
+  });
+
+  it("says so when a file holds no card, and stores nothing", async () => {
+    const { backend, controller } = await signedIn();
+    expect(await controller.importContacts(new Blob(["just some text"]))).toBe(false);
+    expect(currentSnackBar.value?.message).toBe("No contacts were found in this file.");
+    expect(await backend.documents.query("contacts")).toEqual([]);
+  });
+
+  it("saves every field, the picture too, to the phone", async () => {
+    const { controller } = await signedIn();
+    vi.mocked(addDeviceContact).mockClear();
+    await controller.saveToPhone(ann);
+    expect(addDeviceContact).toHaveBeenCalledWith(annRecord);
+    expect(currentSnackBar.value?.message).toBe("Contact Added Successfully");
+  });
+
+  it("stores a typed phone number in international form", async () => {
+    const { backend, controller } = await signedIn();
+    const record = new ContactModel({
+      name: "Eve",
+      email: "eve@x.com",
+      phone: "+1 (415) 555-0101",
+    });
+    await controller.save({ isAdd: true, record, editedId: null, picture: null }, () => undefined);
+    const [stored] = await backend.documents.query("contacts");
+    expect(stored.data.phone).toBe("+14155550101");
   });
 });

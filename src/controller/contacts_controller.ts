@@ -3,35 +3,64 @@ import { Get } from "../framework/registry";
 import { Rx, RxList } from "../framework/rx";
 import { AppTexts } from "../helper/app_texts";
 import type { ContactGroupEntry, ContactGroupModel } from "../model/global/contact_group_model";
-import type { ContactEntry, ContactModel } from "../model/global/contact_model";
+import { ContactModel, type ContactEntry } from "../model/global/contact_model";
 import { ScanTextModel } from "../model/local/scan_text_model";
 import { addDeviceContact } from "../platform/device/contacts_store";
+import { shareFile } from "../platform/device/file_share";
+import { deviceRegion, loadDeviceRegion } from "../platform/device/region";
+import { Loading } from "../framework/loading";
+import { blobText } from "../utils/blob_text";
+import type { ContactPhoto } from "../utils/contact_formats/contact_record";
+import { readVCards } from "../utils/contact_formats/vcard_read";
 import { FireStoreService } from "../services/firestore";
 import { StorageService } from "../services/storage_service";
 import { errorText } from "../utils/error_text";
+import type { PickedPicture } from "../utils/extra_function";
 import { userID } from "../utils/global_var";
 import { log, logError } from "../utils/logger";
 import { localTimeStamp } from "../utils/time_stamp";
 import { Util } from "../utils/util";
 import { AuthController } from "./auth_controller";
 import {
-  deviceContactFrom,
   entryId,
   entryRecord,
   findDuplicateEmail,
   type ContactForm,
+  type ContactPrefill,
   type GroupForm,
 } from "./contact_forms";
+import {
+  contactFileBase,
+  contactRecordOf,
+  contactsFile,
+  importSummary,
+  newestFirst,
+  planImport,
+  storedPhone,
+  type ContactFile,
+  type ExportFormat,
+} from "./contact_exchange";
 import { runAction } from "./run_action";
 
 export { entryId, entryRecord };
-export type { ContactForm, GroupForm };
+export type { ContactForm, ContactPrefill, GroupForm, ExportFormat };
+
+/** What an export writes: the contacts of a group (null: every contact), or one contact. */
+export type ExportSelection =
+  { readonly groupName: string | null } | { readonly contactId: string };
 
 /** The choice of the contact editor's group selector that opens the group editor. */
 export const addNewGroupChoice = "<Add New>";
 
 /** Shown when another loaded contact already has the typed e-mail. */
 const emailAlreadyExistText = "Email Already Exist";
+
+/** Uploads an imported card's picture as the contact's own; null when that failed. */
+async function uploadedPhoto(storage: StorageService, photo: ContactPhoto): Promise<string | null> {
+  const bytes = Uint8Array.from(atob(photo.base64), (character) => character.charCodeAt(0));
+  const extension = photo.mediaType.replace(/^image\//, "").replace("jpeg", "jpg");
+  return storage.imageUpload(`import.${extension}`, new Blob([bytes], { type: photo.mediaType }));
+}
 
 /** The uid of the signed-in account as the auth controller holds it; null when nobody is. */
 function signedInUid(): string | null {
@@ -61,10 +90,13 @@ export class ContactsController extends Controller {
   readonly recognisedText = new Rx("");
   /** The e-mail, phone and website picked out of the recognised text; changed in place. */
   readonly scanTextModel = new Rx(new ScanTextModel());
+  /** What the next contact editor opened in add mode starts from; taken once by that editor. */
+  readonly contactPrefill = new Rx<ContactPrefill | null>(null);
 
   /** Loads the groups and the contacts side by side; the first to finish ends `isLoading`. */
   override async onInit(): Promise<void> {
     super.onInit();
+    void loadDeviceRegion();
     void this.getAllContactGroup()
       .catch((error: unknown) => this.reportLoadFailure("getAllContactGroup", error))
       .finally(() => this.updateIsLoading());
@@ -78,7 +110,7 @@ export class ContactsController extends Controller {
       return;
     }
     if (contacts && contacts.length > 0) {
-      this.contactList.value = contacts;
+      this.contactList.value = newestFirst(contacts);
       this.updateIsLoading();
       this.update();
     } else {
@@ -86,13 +118,12 @@ export class ContactsController extends Controller {
     }
   }
 
-  /** Loads the groups and fills `groupNames`; true when at least one group was loaded. */
+  /** Loads the groups, newest first, and fills `groupNames`; true when at least one was loaded. */
   async getAllContactGroup(): Promise<boolean> {
     const groups = await new FireStoreService().getContactGroups();
     if (!groups || groups.length === 0) return false;
-    this.contactGroupList.value = groups;
-    for (const entry of groups) this.groupNames.add(entryRecord(entry)?.name ?? "");
-    this.groupNames.insert(0, addNewGroupChoice);
+    this.contactGroupList.value = newestFirst(groups);
+    this.refreshGroupNames();
     this.update();
     return true;
   }
@@ -129,20 +160,34 @@ export class ContactsController extends Controller {
     return true;
   }
 
-  /** Stores a new group and puts it first in `contactGroupList`; `groupNames` stays as loaded. */
+  /** Stores a new group and puts it first in `contactGroupList` and among `groupNames`. */
   async createContactGroup(model: ContactGroupModel): Promise<boolean> {
     const id = await new FireStoreService().createContactGroup(model);
     if (!id) return false;
     const list = this.contactGroupList.value ?? [];
     list.splice(0, 0, { [id]: model });
     this.contactGroupList.value = list;
+    this.refreshGroupNames();
     this.update();
     return true;
   }
 
-  /** Writes a group, leaving the lists as they are. */
-  updateContactGroup(entry: ContactGroupEntry): Promise<boolean> {
-    return new FireStoreService().updateContactGroup(entry);
+  /**
+   * Writes a group, leaving the group lists as they are. Given the name it is stored under, a
+   * new name moves its members with it, in the same batch, and the held contacts follow.
+   */
+  async updateContactGroup(
+    entry: ContactGroupEntry,
+    previousName: string | null = null,
+  ): Promise<boolean> {
+    const record = entryRecord(entry);
+    if (!record || !previousName || previousName === record.name) {
+      return new FireStoreService().updateContactGroup(entry);
+    }
+    const moved = await new FireStoreService().renameContactGroup(entry, previousName);
+    if (moved === null) return false;
+    this.refileContacts(moved, record.name, record.updatedAt);
+    return true;
   }
 
   /**
@@ -172,12 +217,79 @@ export class ContactsController extends Controller {
    */
   async saveToPhone(contact: ContactModel): Promise<void> {
     try {
-      await addDeviceContact(deviceContactFrom(contact));
+      const photo = await new StorageService().pictureData(contact.profileImage);
+      await addDeviceContact(contactRecordOf(contact, photo));
     } catch (error) {
       logError(error);
       return;
     }
     Util.showErrorSnackBar(AppTexts.contactAddedSuccessfully, false);
+  }
+
+  /**
+   * Deletes the contact with `id`, its pictures among the user's uploads and its place in the
+   * lists, then `close`s the contact view.
+   */
+  deleteContact(id: string, close: () => void): Promise<boolean> {
+    return runAction(() => this.removeContact(id), {
+      key: "contacts.delete",
+      toast: AppTexts.contactDeleted,
+      then: close,
+    });
+  }
+
+  /**
+   * Deletes the group with `groupId`; its members stay, filed under no group (unless another
+   * group has the same name, whose members they still are). Then `close`s the group view.
+   */
+  deleteGroup(groupId: string, close: () => void): Promise<boolean> {
+    return runAction(() => this.removeGroup(groupId), {
+      key: "contacts.deleteGroup",
+      toast: AppTexts.groupDeleted,
+      then: close,
+    });
+  }
+
+  /** Writes the chosen contacts as a vCard or CSV file: shared on a phone, downloaded in a browser. */
+  exportContacts(format: ExportFormat, selection: ExportSelection): Promise<boolean> {
+    return runAction(
+      async () => {
+        const file = await this.exportFile(format, selection);
+        if (!file) return false;
+        await shareFile({ ...file, subject: AppTexts.contacts });
+        return true;
+      },
+      { key: "contacts.export", refusedText: AppTexts.noContactAvailable },
+    );
+  }
+
+  /** Shares one contact's vCard file (a download in a browser). */
+  shareContact(id: string): Promise<boolean> {
+    return this.exportContacts("vcf", { contactId: id });
+  }
+
+  /**
+   * Adds every card of a .vcf file as a contact, leaving out e-mails the user has already,
+   * then says how many were imported and skipped.
+   */
+  async importContacts(file: Blob): Promise<boolean> {
+    let summary = "";
+    const done = await runAction(
+      async () => {
+        const records = readVCards(await blobText(file));
+        if (records.length === 0) {
+          Util.showErrorSnackBar(AppTexts.noContactsInFile, true);
+          return false;
+        }
+        const imported = await this.storeImported(records);
+        if (imported === null) return false;
+        summary = importSummary(AppTexts.importedContacts, imported.stored, imported.skipped);
+        return true;
+      },
+      { key: "contacts.import" },
+    );
+    if (done) Loading.toast(summary);
+    return done;
   }
 
   updateSelectedContact(entry: ContactEntry | null | undefined): void {
@@ -190,6 +302,13 @@ export class ContactsController extends Controller {
     this.update();
   }
 
+  /** The waiting prefill, which no later editor gets again. */
+  takeContactPrefill(): ContactPrefill | null {
+    const prefill = this.contactPrefill.value;
+    this.contactPrefill.value = null;
+    return prefill;
+  }
+
   updateImagePath(path: string): void {
     this.imagePath.value = path;
     this.update();
@@ -200,7 +319,13 @@ export class ContactsController extends Controller {
     this.update();
   }
 
-  private async writeContact({ isAdd, record, editedId, picture }: ContactForm): Promise<boolean> {
+  private async writeContact({
+    isAdd,
+    record,
+    editedId,
+    picture,
+    scanPicture,
+  }: ContactForm): Promise<boolean> {
     const duplicate = findDuplicateEmail(this.contactList.value, record.email, editedId);
     if (duplicate) {
       log(JSON.stringify(duplicate));
@@ -214,11 +339,15 @@ export class ContactsController extends Controller {
       : await new StorageService().imageUpload("", userID.value);
     // A picked picture that did not upload stops the save instead of dropping it silently.
     if (picture && uploaded === null) throw new Error(AppTexts.pictureUploadFailed);
-    const contact = uploaded ? record.copyWith({ profileImage: uploaded }) : record;
+    const withPhone = record.copyWith({ phone: storedPhone(record.phone, deviceRegion()) });
+    const contact = uploaded ? withPhone.copyWith({ profileImage: uploaded }) : withPhone;
+    const scanned = scanPicture
+      ? await this.withScanImage(contact, scanPicture, picture, uploaded)
+      : contact;
 
     if (isAdd) {
       return this.createContact(
-        contact.copyWith({
+        scanned.copyWith({
           active: true,
           user: signedInUid(),
           createdAt: localTimeStamp(),
@@ -228,7 +357,21 @@ export class ContactsController extends Controller {
     }
     const id = editedId ?? "";
     log(id);
-    return this.updateContact({ [id]: contact.copyWith({ updatedAt: localTimeStamp() }) });
+    return this.updateContact({ [id]: scanned.copyWith({ updatedAt: localTimeStamp() }) });
+  }
+
+  /** The contact with the card photo's stored address; the photo is uploaded once only. */
+  private async withScanImage(
+    contact: ContactModel,
+    scanPicture: PickedPicture,
+    picture: PickedPicture | null,
+    uploaded: string | null,
+  ): Promise<ContactModel> {
+    const scanImage =
+      scanPicture === picture
+        ? uploaded
+        : await new StorageService().imageUpload(scanPicture.name, scanPicture.blob, "contact");
+    return scanImage ? contact.copyWith({ scanImage }) : contact;
   }
 
   private async writeGroup({ isAdd, groupId, record }: GroupForm): Promise<boolean> {
@@ -247,11 +390,152 @@ export class ContactsController extends Controller {
       user: userID.value,
       active: true,
     });
-    if (!(await this.updateContactGroup({ [groupId]: updated }))) return false;
+    // The members refer to the group by its name, so a new name takes them along.
+    const previousName = this.storedGroupName(groupId);
+    if (!(await this.updateContactGroup({ [groupId]: updated }, previousName))) return false;
     log("INSIDE");
     this.replaceGroupEntry(groupId, updated);
+    this.refreshGroupNames();
     this.updateSelectedGroup({ [groupId]: updated });
     return true;
+  }
+
+  /** The name the group with `groupId` is stored under, as loaded or last written. */
+  private storedGroupName(groupId: string): string | null {
+    const entry =
+      this.contactGroupList.value?.find((candidate) => entryId(candidate) === groupId) ??
+      (this.selectedGroup.value && entryId(this.selectedGroup.value) === groupId
+        ? this.selectedGroup.value
+        : null);
+    return entry ? (entryRecord(entry)?.name ?? null) : null;
+  }
+
+  /** Files the held contacts with `ids` under `groupName` (null: no group). */
+  private refileContacts(
+    ids: readonly string[],
+    groupName: string | null,
+    updatedAt: string | null,
+  ): void {
+    const list = this.contactList.value;
+    if (!list || ids.length === 0) return;
+    const moved = new Set(ids);
+    list.forEach((entry, index) => {
+      const id = entryId(entry);
+      const contact = entryRecord(entry);
+      if (!moved.has(id) || !contact) return;
+      const refiled = new ContactModel({ ...contact, group: groupName, updatedAt });
+      list[index] = { [id]: refiled };
+      if (this.selectedContact.value && entryId(this.selectedContact.value) === id) {
+        this.selectedContact.value = { [id]: refiled };
+      }
+    });
+    this.contactList.refresh();
+  }
+
+  /** `groupNames` from the groups held now: "<Add New>" first; empty while there are none. */
+  private refreshGroupNames(): void {
+    const names = (this.contactGroupList.value ?? []).map(
+      (entry) => entryRecord(entry)?.name ?? "",
+    );
+    this.groupNames.clear();
+    if (names.length === 0) return;
+    this.groupNames.addAll([addNewGroupChoice, ...names]);
+  }
+
+  private async removeContact(id: string): Promise<boolean> {
+    const held =
+      this.contactList.value?.find((entry) => entryId(entry) === id) ?? this.selectedContact.value;
+    const contact = held && entryId(held) === id ? entryRecord(held) : undefined;
+    if (!(await new FireStoreService().deleteContact(id))) return false;
+    const storage = new StorageService();
+    await storage.deletePicture(contact?.profileImage);
+    await storage.deletePicture(contact?.scanImage);
+    const rest = (this.contactList.value ?? []).filter((entry) => entryId(entry) !== id);
+    // No contacts left shows the empty state again.
+    this.contactList.value = rest.length > 0 ? rest : null;
+    if (this.selectedContact.value && entryId(this.selectedContact.value) === id) {
+      this.selectedContact.value = null;
+    }
+    this.update();
+    return true;
+  }
+
+  private async removeGroup(groupId: string): Promise<boolean> {
+    const groups = this.contactGroupList.value ?? [];
+    const name = this.storedGroupName(groupId);
+    const nameShared = groups.some(
+      (entry) => entryId(entry) !== groupId && entryRecord(entry)?.name === name,
+    );
+    const updatedAt = localTimeStamp();
+    const released = await new FireStoreService().deleteContactGroup(
+      groupId,
+      nameShared ? null : name,
+      updatedAt,
+    );
+    if (released === null) return false;
+    this.refileContacts(released, null, updatedAt);
+    const rest = groups.filter((entry) => entryId(entry) !== groupId);
+    this.contactGroupList.value = rest.length > 0 ? rest : null;
+    this.refreshGroupNames();
+    if (this.selectedGroup.value && entryId(this.selectedGroup.value) === groupId) {
+      this.selectedGroup.value = null;
+    }
+    this.update();
+    return true;
+  }
+
+  /** The export's file, or null when the selection holds no contact. */
+  private async exportFile(
+    format: ExportFormat,
+    selection: ExportSelection,
+  ): Promise<ContactFile | null> {
+    const list = this.contactList.value ?? [];
+    const chosen =
+      "contactId" in selection
+        ? list.filter((entry) => entryId(entry) === selection.contactId)
+        : selection.groupName === null
+          ? list
+          : list.filter((entry) => entryRecord(entry)?.group === selection.groupName);
+    if (chosen.length === 0) return null;
+    const photos = new Map<string, ContactPhoto>();
+    if (format === "vcf") {
+      const storage = new StorageService();
+      for (const entry of chosen) {
+        const photo = await storage.pictureData(entryRecord(entry)?.profileImage);
+        if (photo) photos.set(entryId(entry), photo);
+      }
+    }
+    const single = "contactId" in selection ? entryRecord(chosen[0]) : undefined;
+    return contactsFile(format, chosen, photos, single ? contactFileBase(single) : undefined);
+  }
+
+  /** Stores the importable cards first in `contactList`; null when the store refused them. */
+  private async storeImported(
+    records: Parameters<typeof planImport>[0],
+  ): Promise<{ stored: number; skipped: number } | null> {
+    const start = Date.now();
+    const plan = planImport(records, this.contactList.value, {
+      user: signedInUid() ?? (userID.value || null),
+      groupNames: (this.contactGroupList.value ?? []).map(
+        (entry) => entryRecord(entry)?.name ?? "",
+      ),
+      region: deviceRegion(),
+      // Each card a millisecond older than the one before, so the file's order shows.
+      createdAt: (index) => localTimeStamp(new Date(start - index)),
+    });
+    if (plan.cards.length === 0) return { stored: 0, skipped: plan.skipped };
+    const storage = new StorageService();
+    const contacts: ContactModel[] = [];
+    for (const { contact, photo } of plan.cards) {
+      const picture = photo ? await uploadedPhoto(storage, photo) : null;
+      contacts.push(picture ? contact.copyWith({ profileImage: picture }) : contact);
+    }
+    const ids = await new FireStoreService().createContacts(contacts);
+    if (ids === null) return null;
+    const added = ids.map((id, index) => ({ [id]: contacts[index] }));
+    this.contactList.value = newestFirst([...added, ...(this.contactList.value ?? [])]);
+    this.update();
+    return { stored: contacts.length, skipped: plan.skipped };
   }
 
   /** Puts the rewritten group in place of every entry with its id, so the groups screen shows it. */

@@ -427,6 +427,25 @@ describe("FireStoreService writes", () => {
       "updateContactGroup",
       false,
     ],
+    ["deleteContact", (s) => s.deleteContact("someId"), "deleteContact", false],
+    [
+      "createContacts",
+      (s) => s.createContacts([new ContactModel({ user: me })]),
+      "createContacts",
+      null,
+    ],
+    [
+      "renameContactGroup",
+      (s) => s.renameContactGroup({ someId: new ContactGroupModel({ name: "B" }) }, "A"),
+      "updateContactGroup",
+      null,
+    ],
+    [
+      "deleteContactGroup",
+      (s) => s.deleteContactGroup("someId", "A", "2024-01-01 10:00:00.000"),
+      "deleteContactGroup",
+      null,
+    ],
   ];
 
   it.each(failingWrites)(
@@ -470,5 +489,116 @@ describe("FireStoreService writes", () => {
   ])("answers false for %s", async (_, write) => {
     expect(await write(new FireStoreService(documents))).toBe(false);
     expect(snackBar).toHaveBeenCalledOnce();
+  });
+});
+
+describe("FireStoreService group batches", () => {
+  const stamp = "2024-05-06 07:08:09.010";
+
+  /** A group "Expo" with two members, a contact elsewhere and another user's namesake. */
+  async function expoWithMembers() {
+    const groupId = await documents.add(
+      "contactGroups",
+      new ContactGroupModel({ user: me, name: "Expo" }).toJson(),
+    );
+    const add = (name: string, group: string | null, user = me) =>
+      documents.add("contacts", new ContactModel({ user, name, group, links: [] }).toJson());
+    const members = [await add("Ann", "Expo"), await add("Bob", "Expo")];
+    const elsewhere = await add("Cid", "Fair");
+    const theirs = await add("Dee", "Expo", other);
+    return { groupId, members, elsewhere, theirs };
+  }
+
+  const groupOf = async (id: string) => (await documents.get("contacts", id))?.data.group;
+
+  it("renames a group and moves exactly its members with it", async () => {
+    const { groupId, members, elsewhere, theirs } = await expoWithMembers();
+    const renamed = new ContactGroupModel({ user: me, name: "Expo 2025", updatedAt: stamp });
+
+    const moved = await new FireStoreService(documents).renameContactGroup(
+      { [groupId]: renamed },
+      "Expo",
+    );
+
+    expect(moved?.sort()).toEqual([...members].sort());
+    expect((await documents.get("contactGroups", groupId))?.data.name).toBe("Expo 2025");
+    for (const id of members) {
+      expect((await documents.get("contacts", id))?.data).toMatchObject({
+        group: "Expo 2025",
+        updatedAt: stamp,
+        name: expect.any(String),
+      });
+    }
+    expect(await groupOf(elsewhere)).toBe("Fair");
+    expect(await groupOf(theirs)).toBe("Expo");
+  });
+
+  it("writes nothing at all when the batch is refused", async () => {
+    const { groupId, members } = await expoWithMembers();
+    const refusing = refusingWrites(documents);
+    const renamed = new ContactGroupModel({ user: me, name: "Expo 2025" });
+
+    expect(
+      await new FireStoreService(refusing).renameContactGroup({ [groupId]: renamed }, "Expo"),
+    ).toBeNull();
+
+    expect(snackBar).toHaveBeenCalledWith("Missing or insufficient permissions.", true);
+    expect((await documents.get("contactGroups", groupId))?.data.name).toBe("Expo");
+    for (const id of members) expect(await groupOf(id)).toBe("Expo");
+  });
+
+  it("deletes a group and leaves its members filed under no group", async () => {
+    const { groupId, members, elsewhere, theirs } = await expoWithMembers();
+
+    const released = await new FireStoreService(documents).deleteContactGroup(
+      groupId,
+      "Expo",
+      stamp,
+    );
+
+    expect(released?.sort()).toEqual([...members].sort());
+    expect(await documents.get("contactGroups", groupId)).toBeNull();
+    for (const id of members) {
+      expect((await documents.get("contacts", id))?.data).toMatchObject({
+        group: null,
+        updatedAt: stamp,
+      });
+    }
+    expect(await groupOf(elsewhere)).toBe("Fair");
+    expect(await groupOf(theirs)).toBe("Expo");
+  });
+
+  it("deletes a group without touching its members when told to keep them", async () => {
+    const { groupId, members } = await expoWithMembers();
+    expect(await new FireStoreService(documents).deleteContactGroup(groupId, null, stamp)).toEqual(
+      [],
+    );
+    for (const id of members) expect(await groupOf(id)).toBe("Expo");
+  });
+});
+
+describe("FireStoreService contact deletion and import", () => {
+  it("deletes one contact and nothing else", async () => {
+    const service = new FireStoreService(documents);
+    const keep = await documents.add("contacts", new ContactModel({ user: me }).toJson());
+    const gone = await documents.add("contacts", new ContactModel({ user: me }).toJson());
+    expect(await service.deleteContact(gone)).toBe(true);
+    expect(await documents.get("contacts", gone)).toBeNull();
+    expect(await documents.get("contacts", keep)).not.toBeNull();
+  });
+
+  it("stores many contacts in batches and answers their ids in order", async () => {
+    const contacts = Array.from(
+      { length: 401 },
+      (_, index) => new ContactModel({ user: me, name: `Card ${index}`, links: [] }),
+    );
+    const batch = vi.spyOn(documents, "batch");
+
+    const ids = await new FireStoreService(documents).createContacts(contacts);
+
+    expect(ids).toHaveLength(401);
+    expect(new Set(ids).size).toBe(401);
+    expect(batch.mock.calls.map(([writes]) => writes.length)).toEqual([400, 1]);
+    expect((await documents.get("contacts", ids![400]))?.data).toEqual(contacts[400].toJson());
   });
 });

@@ -19,11 +19,17 @@ import {
   type LinkEdit,
   type SavedCard,
 } from "./card_store";
-import type { DocumentStore, StoredDocument } from "../platform/backend/ports";
+import type {
+  BatchWrite,
+  DocumentData,
+  DocumentStore,
+  StoredDocument,
+} from "../platform/backend/ports";
 import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
 import { log, logError } from "../utils/logger";
 import { errorText } from "../utils/error_text";
+import { generateDocumentId } from "../utils/extra_function";
 
 /** A link catalog document: its id mapped to its whole data. */
 export type CatalogEntry = Record<string, JsonMap>;
@@ -36,6 +42,9 @@ export interface LinkContentDetails {
 
 /** The collections a catalog reference may name. */
 const catalogCollections: ReadonlySet<string> = new Set(["linkContents", "linkGroups"]);
+
+/** Writes per import batch, well below the cloud's limit of 500 per batch. */
+const importBatchSize = 400;
 
 const dashedLine = "|-----------------------------------------|";
 
@@ -181,6 +190,42 @@ export class FireStoreService {
     }
   }
 
+  /** Removes `contacts/<id>`. */
+  async deleteContact(id: string): Promise<boolean> {
+    try {
+      await this.store.delete("contacts", requireId(id, "contact id"));
+      return true;
+    } catch (error) {
+      return this.reportWriteFailure("deleteContact from catch", error, false);
+    }
+  }
+
+  /**
+   * Stores new contacts, in batches of `importBatchSize` (each all or nothing), and answers
+   * their ids in the order given; null when a batch failed (the earlier ones are stored).
+   */
+  async createContacts(contacts: readonly ContactModel[]): Promise<string[] | null> {
+    const ids: string[] = [];
+    try {
+      for (let start = 0; start < contacts.length; start += importBatchSize) {
+        const chunk = contacts.slice(start, start + importBatchSize);
+        const chunkIds = chunk.map(() => generateDocumentId());
+        await this.store.batch(
+          chunk.map((contact, index) => ({
+            kind: "create" as const,
+            collection: "contacts",
+            id: chunkIds[index],
+            data: contact.toJson(),
+          })),
+        );
+        ids.push(...chunkIds);
+      }
+      return ids;
+    } catch (error) {
+      return this.reportWriteFailure("createContacts from catch", error, null);
+    }
+  }
+
   /** The signed-in user's contact groups in the store's order, or null when there are none. */
   async getContactGroups(): Promise<ContactGroupEntry[] | null> {
     const found = await this.findOwnDocuments("contactGroups");
@@ -208,6 +253,49 @@ export class FireStoreService {
       return true;
     } catch (error) {
       return this.reportWriteFailure("updateContactGroup from catch", error, false);
+    }
+  }
+
+  /**
+   * Writes the group and files every one of the user's contacts under `previousName` under its
+   * new name, in one batch: all of it or none. Answers the moved contacts' ids, or null.
+   */
+  async renameContactGroup(
+    entry: ContactGroupEntry,
+    previousName: string | null,
+  ): Promise<string[] | null> {
+    try {
+      const [id, group] = singleEntry(entry);
+      const members = await this.groupMemberIds(previousName);
+      await this.store.batch([
+        { kind: "update", collection: "contactGroups", id, data: group.toJson() },
+        ...contactUpdates(members, { group: group.name, updatedAt: group.updatedAt }),
+      ]);
+      return members;
+    } catch (error) {
+      return this.reportWriteFailure("updateContactGroup from catch", error, null);
+    }
+  }
+
+  /**
+   * Deletes `contactGroups/<groupId>` and, in the same batch, files the user's contacts under
+   * `releasedName` under no group (null: the members are left as they are). Answers the
+   * released contacts' ids, or null.
+   */
+  async deleteContactGroup(
+    groupId: string,
+    releasedName: string | null,
+    updatedAt: string,
+  ): Promise<string[] | null> {
+    try {
+      const members = await this.groupMemberIds(releasedName);
+      await this.store.batch([
+        { kind: "delete", collection: "contactGroups", id: requireId(groupId, "group id") },
+        ...contactUpdates(members, { group: null, updatedAt }),
+      ]);
+      return members;
+    } catch (error) {
+      return this.reportWriteFailure("deleteContactGroup from catch", error, null);
     }
   }
 
@@ -253,6 +341,18 @@ export class FireStoreService {
       distinct.map((reference) => this.contentOnBaseOfRef(reference)),
     );
     return new Map(distinct.map((reference, index) => [reference, details[index]]));
+  }
+
+  /**
+   * The ids of the user's contacts filed under the group `name`, read from the store, so
+   * contacts added on another device move too. None for a group without a name.
+   */
+  private async groupMemberIds(name: string | null): Promise<string[]> {
+    if (name === null || name === "") return [];
+    const found = await this.store.query("contacts", {
+      where: { field: "user", equals: userID.value },
+    });
+    return found.filter((document) => document.data.group === name).map(({ id }) => id);
   }
 
   private async getCardLink(uid: string): Promise<string | null> {
@@ -327,6 +427,11 @@ export class FireStoreService {
 
 /** Every card the store has written; the cards controller publishes it to the screens. */
 export const cardWritten = new Emitter<CardModel>();
+
+/** The same field changes for each of the contacts `ids`, as batch writes. */
+function contactUpdates(ids: readonly string[], data: DocumentData): BatchWrite[] {
+  return ids.map((id) => ({ kind: "update", collection: "contacts", id, data }));
+}
 
 function requireId(id: string | null, what: string): string {
   if (!id) throw new Error(`The ${what} is missing.`);

@@ -12,7 +12,12 @@ function setUp(
   const files = {
     upload: vi.fn(upload),
     read: vi.fn(async () => null),
-    delete: vi.fn(async () => {}),
+    delete: vi.fn(async (_objectName: string) => {}),
+    objectNameOf: vi.fn(async (address: string) =>
+      address.startsWith("https://files.example/")
+        ? decodeURIComponent(address.slice("https://files.example/".length))
+        : null,
+    ),
     deleteAll: vi.fn(async () => {}),
   };
   const downscale = vi.fn(async (picture: Blob) => (picture === picked ? downscaled : picture));
@@ -150,5 +155,64 @@ describe("StorageService.imageUpload", () => {
     const { service, files } = setUp();
     expect(await service.imageUpload("IMG_7.jpg", picked)).toBeNull();
     expect(files.upload).not.toHaveBeenCalled();
+  });
+});
+
+describe("deleting a contact's picture", () => {
+  const own = (name: string) =>
+    `https://files.example/${encodeURIComponent(`users/uid-me/${name}`)}`;
+
+  it.each([
+    ["the user's own upload", own("me.jpg2024"), ["users/uid-me/me.jpg2024"]],
+    [
+      "another user's upload",
+      `https://files.example/${encodeURIComponent("users/uid-me2/me.jpg")}`,
+      [],
+    ],
+    ["a picture elsewhere on the web", "https://example.com/me.jpg", []],
+    ["no picture", "", []],
+  ] as [string, string, string[]][])(
+    "deletes %s only when it is in the user's folder",
+    async (_, address, deleted) => {
+      const { service, files } = setUp();
+      expect(await service.deletePicture(address)).toBe(deleted.length > 0);
+      expect(files.delete.mock.calls.map(([name]) => name)).toEqual(deleted);
+    },
+  );
+
+  it("logs a refused deletion and answers false", async () => {
+    const { service, files } = setUp();
+    files.delete.mockRejectedValue(new Error("User does not have permission."));
+    expect(await service.deletePicture(own("me.jpg"))).toBe(false);
+    expect(log).toHaveBeenCalledWith("User does not have permission.");
+  });
+});
+
+describe("reading a contact's picture for a vCard", () => {
+  it("takes a data address's bytes as they are", async () => {
+    const { service, readPicture } = setUp();
+    expect(await service.pictureData("data:image/png;base64,iVBORw0K")).toEqual({
+      mediaType: "image/png",
+      base64: "iVBORw0K",
+    });
+    expect(readPicture).not.toHaveBeenCalled();
+  });
+
+  it("reads any other address and encodes its bytes", async () => {
+    const { service, readPicture } = setUp();
+    readPicture.mockResolvedValue(new Blob(["jpeg"], { type: "image/jpeg" }));
+    expect(await service.pictureData("https://files.example/me.jpg")).toEqual({
+      mediaType: "image/jpeg",
+      base64: btoa("jpeg"),
+    });
+  });
+
+  it.each([
+    ["no address", "", null],
+    ["an unreadable address", "https://files.example/gone.jpg", new Error("404")],
+  ])("answers null for %s", async (_, address, failure) => {
+    const { service, readPicture } = setUp();
+    if (failure) readPicture.mockRejectedValue(failure);
+    expect(await service.pictureData(address)).toBeNull();
   });
 });

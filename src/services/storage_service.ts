@@ -5,6 +5,8 @@ import { userID } from "../utils/global_var";
 import { localTimeStamp } from "../utils/time_stamp";
 import { downscaleImage, PictureUnusableError, type PictureKind } from "./image_downscale";
 import { log, logError } from "../utils/logger";
+import { blobBase64 } from "../utils/blob_text";
+import type { ContactPhoto } from "../utils/contact_formats/contact_record";
 
 export { PictureUnusableError, pictureUnusableText, type PictureKind } from "./image_downscale";
 
@@ -56,6 +58,43 @@ export class StorageService {
     } catch (error) {
       logError(error);
       if (error instanceof PictureUnusableError) throw error;
+      return null;
+    }
+  }
+
+  /**
+   * Removes a picture uploaded to the signed-in user's own folder, given its download
+   * address; an address of anything else (another user's picture, a web picture) is left
+   * alone. A failure is logged, not shown: the document it belonged to is gone already.
+   */
+  async deletePicture(address: string | null | undefined): Promise<boolean> {
+    if (!address || userID.value === "") return false;
+    try {
+      const objectName = await this.files.objectNameOf(address);
+      if (objectName === null || !objectName.startsWith(`users/${userID.value}/`)) return false;
+      await this.files.delete(objectName);
+      return true;
+    } catch (error) {
+      logError(error, "deletePicture from catch");
+      return false;
+    }
+  }
+
+  /**
+   * The picture at a download address as base64 with its media type, for a vCard or the
+   * address book; null when there is none or it cannot be read (logged).
+   */
+  async pictureData(address: string | null | undefined): Promise<ContactPhoto | null> {
+    if (!address) return null;
+    try {
+      const inline = /^data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i.exec(address);
+      if (inline)
+        return { mediaType: inline[1].toLowerCase(), base64: inline[2].replace(/\s+/g, "") };
+      const picture = await this.readPicture(address);
+      const mediaType = picture.type.startsWith("image/") ? picture.type : "image/jpeg";
+      return { mediaType, base64: await blobBase64(picture) };
+    } catch (error) {
+      logError(error, "pictureData from catch");
       return null;
     }
   }

@@ -34,7 +34,7 @@ const empty = "This field cannot be empty.";
 const tooShort = "2 Characters are minimum required fo this field.";
 const invalidEmail = "Please enter a valid email.";
 const emailSpace = "Email should not contain any white spaces";
-const notNumber = "Phone no. should be number only";
+const notAPhone = "Please enter a valid phone number.";
 const shortPassword = "Password should be minimum of 8 characters.";
 const caseMix = "Password should contain both upper and lower character";
 const linkRules = "Use 2 to 32 letters, digits, - or _.";
@@ -75,8 +75,8 @@ describe("validators", () => {
     // A space and a missing "@" at once: the "@"/"." rule comes first.
     ["emailValidator", "a b.c", invalidEmail],
     ["emailValidator", "  ann@example.com  ", undefined],
-    ["emailValidatorContact", "", ""],
-    ["emailValidatorContact", "   ", ""],
+    ["emailValidatorContact", "", empty],
+    ["emailValidatorContact", "   ", empty],
     ["emailValidatorContact", "ann.example.com", invalidEmail],
     ["emailValidatorContact", "ann @example.com", emailSpace],
     ["emailValidatorContact", "ann@example.com", undefined],
@@ -96,15 +96,17 @@ describe("validators", () => {
     ["cardLinkValidator", "ann?x=1", linkRules],
     ["cardLinkValidator", "<b>ann</b>", linkRules],
     ["cardLinkValidator", "anné", linkRules],
-    ["phoneValidatorContact", "", ""],
-    ["phoneValidatorContact", null, ""],
-    ["phoneValidatorContact", "+15551234", undefined],
-    ["phoneValidatorContact", "+1+555", undefined],
-    ["phoneValidatorContact", " 0123 ", undefined],
-    ["phoneValidatorContact", "+1 555", notNumber],
-    ["phoneValidatorContact", "+", notNumber],
-    ["phoneValidatorContact", "555-1234", notNumber],
-    ["phoneValidatorContact", "١٢٣", notNumber],
+    ["phoneValidatorContact", "", empty],
+    ["phoneValidatorContact", null, empty],
+    ["phoneValidatorContact", "+14155550101", undefined],
+    ["phoneValidatorContact", "+1 (415) 555-0101", undefined],
+    ["phoneValidatorContact", "+44 7700 900123", undefined],
+    // A national number is read in the device's region (the test browser's is US).
+    ["phoneValidatorContact", " (415) 555.0101 ", undefined],
+    ["phoneValidatorContact", "+1 555", notAPhone],
+    ["phoneValidatorContact", "+", notAPhone],
+    ["phoneValidatorContact", "555-CALL-NOW", notAPhone],
+    ["phoneValidatorContact", "١٢٣", notAPhone],
     ["passwordValidatorLogin", "", empty],
     ["passwordValidatorLogin", "x", undefined],
     ["passwordValidator", "", empty],

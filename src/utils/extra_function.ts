@@ -4,8 +4,10 @@ import { showSnackBar } from "../framework/snackbar";
 import { getOperatingSystem } from "../platform/device/device_info";
 import { canOpenAddress, openAddress } from "../platform/device/launcher";
 import { choosePicture, takePicture, type PickedPicture } from "../platform/device/picture_picker";
+import { deviceRegion } from "../platform/device/region";
 import { shareText } from "../platform/device/share";
 import { isEmailAddress, mailtoHref } from "./contact_formats/email";
+import { isPossiblePhone } from "./contact_formats/phone";
 import { log } from "./logger";
 
 export type { PickedPicture };
@@ -47,10 +49,13 @@ export const emailValidator: Validator = (value) => {
   return emailRules(text);
 };
 
-/** An e-mail that goes behind mailto: one address, nothing a mail app could read as more. */
+/**
+ * A contact's e-mail, which is required: an empty one says so under the field. It goes behind
+ * mailto, so it must be one address, nothing a mail app could read as more.
+ */
 export const emailValidatorContact: Validator = (value) => {
   const text = fieldText(value);
-  if (text === "") return "";
+  if (text === "") return tr("empty_field");
   return emailRules(text) ?? (isEmailAddress(text) ? undefined : tr("invalid_email"));
 };
 
@@ -67,10 +72,14 @@ export const cardLinkValidator: Validator = (value) => {
   return undefined;
 };
 
+/**
+ * Any number as people write it (spaces, dashes, dots, brackets, a leading "+" or a national
+ * number in the device's region) that can be a phone number.
+ */
 export const phoneValidatorContact: Validator = (value) => {
   const text = fieldText(value);
-  if (text === "") return "";
-  if (!/^\d+$/.test(text.replaceAll("+", ""))) return tr("phone_no_should_be_number_only");
+  if (text === "") return tr("empty_field");
+  if (!isPossiblePhone(text, deviceRegion())) return tr("invalid_phone_number");
   return undefined;
 };
 

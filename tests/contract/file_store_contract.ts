@@ -76,6 +76,23 @@ export function describeFileStoreContract(
       });
     });
 
+    describe("objectNameOf", () => {
+      it("names the object behind each address it answered, and nothing for others", async () => {
+        const first = await files.upload("users/u1/a.jpg", new Blob(["a"]), "image/jpeg");
+        const second = await files.upload("users/u1/b.jpg", new Blob(["b"]), "image/jpeg");
+        await expect(files.objectNameOf(first)).resolves.toBe("users/u1/a.jpg");
+        await expect(files.objectNameOf(second)).resolves.toBe("users/u1/b.jpg");
+        await expect(files.objectNameOf("https://example.com/a.jpg")).resolves.toBeNull();
+        await expect(files.objectNameOf("")).resolves.toBeNull();
+      });
+
+      it("names nothing once the object is deleted", async () => {
+        const address = await files.upload("users/u1/a.jpg", new Blob(["a"]), "image/jpeg");
+        await files.delete("users/u1/a.jpg");
+        await expect(files.objectNameOf(address)).resolves.toBeNull();
+      });
+    });
+
     describe("deleteAll", () => {
       const stored = [
         "users/u1/a.jpg",

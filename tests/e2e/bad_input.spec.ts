@@ -76,7 +76,7 @@ type TypedValues = Array<[Locator, string]>;
 const newContactValues = (editor: Locator): TypedValues => [
   [editor.getByRole("textbox", { name: "Email", exact: true }), "ann@example.com"],
   [editor.getByRole("textbox", { name: "Full Name", exact: true }), "Ann Lee"],
-  [editor.getByRole("textbox", { name: "Phone", exact: true }), "+15550100"],
+  [editor.getByRole("textbox", { name: "Phone", exact: true }), "+14155550100"],
 ];
 
 /** Types each value into its field, in order; answers them to be found again. */
@@ -213,8 +213,8 @@ interface TextCase {
   text: string;
   /** A valid contact e-mail carrying the text's kind of characters. */
   email: string;
-  /** A valid contact phone (digits and "+" only). */
-  phone: string;
+  /** A contact phone as typed, then as stored (E.164) and as shown. */
+  phone: readonly [typed: string, stored: string, shown: string];
 }
 
 // No blank anywhere: the hardest case for wrapping.
@@ -225,32 +225,32 @@ const textCases: TextCase[] = [
     name: "5,000 characters without a break",
     text: longText,
     email: `${"a".repeat(4988)}@example.com`,
-    phone: `+${"1".repeat(4999)}`,
+    phone: ["+1 (415) 555-0100", "+14155550100", "+1 415 555 0100"],
   },
   {
     name: "emoji",
     text: "👩🏽‍💻 Ada 🚀✨ 🇬🇧 Lovelace 🧮👨‍👩‍👧‍👦",
     email: "ada🚀@example.com",
-    phone: "+15550100",
+    phone: ["+44 7700 900123", "+447700900123", "+44 7700 900123"],
   },
   {
     name: "right-to-left Arabic and Hebrew",
     text: "مريم الحسيني שלום עולם ١٢٣",
     email: "مريم@مثال.com",
-    phone: "+97225551234",
+    phone: ["+972 2-555-1234", "+97225551234", "+972 2 555 1234"],
   },
   {
     name: "an image tag with an error handler",
     text: "<img src=x onerror=alert(1)>",
     // Angle brackets and parentheses make no address (see the refusals below).
     email: "img/src=x/onerror=alert'1'@x.com",
-    phone: "+15550100",
+    phone: ["+14155550100", "+14155550100", "+1 415 555 0100"],
   },
   {
     name: "a script tag",
     text: "<script>alert(1)</script>",
     email: "script=alert'1'/script@x.com",
-    phone: "+15550100",
+    phone: ["415.555.0100", "+14155550100", "+1 415 555 0100"],
   },
 ];
 
@@ -309,7 +309,7 @@ test.describe("unusual texts in the contact editor", () => {
       const { dialogs } = await watchForEscapes(page);
       const editor = await openNewContact(page, "texts-contact");
       await editor.getByRole("textbox", { name: "Email", exact: true }).fill(c.email);
-      await editor.getByRole("textbox", { name: "Phone", exact: true }).fill(c.phone);
+      await editor.getByRole("textbox", { name: "Phone", exact: true }).fill(c.phone[0]);
       for (const hint of contactFieldHints) {
         await editor.getByRole("textbox", { name: hint, exact: true }).fill(c.text);
       }
@@ -321,7 +321,7 @@ test.describe("unusual texts in the contact editor", () => {
       const [contact] = await stored(page, "contacts");
       expect(contact.data).toMatchObject({
         email: c.email,
-        phone: c.phone,
+        phone: c.phone[1],
         name: c.text,
         title: c.text,
         company: c.text,
@@ -335,7 +335,7 @@ test.describe("unusual texts in the contact editor", () => {
 
       await row.click();
       await expect(page.getByRole("button", { name: "Open website" })).toBeVisible();
-      for (const shown of [`${c.text}, ${c.text}`, c.email, c.phone]) {
+      for (const shown of [`${c.text}, ${c.text}`, c.email, c.phone[2]]) {
         expect(await shownCount(page, shown)).toBe(1);
       }
       // The name, the website and the note show the text itself.
@@ -739,7 +739,9 @@ const faultCases: FaultCase[] = [
     name: "contact editor, editing a contact",
     async open(page) {
       await openMyCard(page, "fault-edit-contact");
-      await seedContacts(page, [{ name: "Ann Lee", email: "ann@example.com", phone: "+15550100" }]);
+      await seedContacts(page, [
+        { name: "Ann Lee", email: "ann@example.com", phone: "+14155550100" },
+      ]);
       await openContactsTab(page);
       await page.getByText("Ann Lee").click();
       await page.getByRole("button", { name: "Edit contact" }).click();
@@ -908,7 +910,7 @@ const doubleTapCases: DoubleTapCase[] = [
       await openMyCard(page, "double-delete", [
         { contentId: "website", value: "https://a.example" },
         { contentId: "website", value: "https://b.example" },
-        { contentId: "phone", value: "+15550100", type: "phone" },
+        { contentId: "phone", value: "+14155550100", type: "phone" },
       ]);
       await page.getByRole("button", { name: "Website" }).first().click();
       await sheet(page).getByRole("button", { name: "Delete link" }).click();
@@ -922,7 +924,7 @@ const doubleTapCases: DoubleTapCase[] = [
       await expect(sheet(page)).toHaveCount(0);
       await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
       // Only the tapped link is gone.
-      expect(await storedLinkValues(page)).toEqual(["https://b.example", "+15550100"]);
+      expect(await storedLinkValues(page)).toEqual(["https://b.example", "+14155550100"]);
       return (await stored(page, "cards")).length;
     },
   },

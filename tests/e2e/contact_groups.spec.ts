@@ -1,22 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
-import { seedCardOwner } from "./contacts_tab";
+import { createGroup, openGroupsTab, seedCardOwner } from "./contacts_tab";
 import { seedContacts } from "./fixtures";
-
-async function openGroupsTab(page: Page): Promise<void> {
-  await page.getByRole("tab", { name: "Contacts" }).click();
-  await page.getByRole("button", { name: "Groups", exact: true }).click();
-  await expect(page.getByText(/Group your Contacts by Event/)).toBeVisible();
-}
-
-async function createGroup(page: Page, name: string, startDate = ""): Promise<void> {
-  await page.getByRole("button", { name: "Add Group" }).last().click();
-  const sheet = page.getByRole("dialog");
-  await expect(sheet.getByRole("heading", { name: "Add Group" })).toBeVisible();
-  await sheet.getByRole("textbox", { name: "Event, Conference, Place or Name" }).fill(name);
-  await sheet.getByRole("textbox", { name: "Start Date (optional)" }).fill(startDate);
-  await sheet.getByRole("button", { name: "Save" }).last().click();
-}
+import { readVCards } from "../../src/utils/contact_formats/vcard_read";
 
 /** Adds a contact through the group view's "Add Contact", which files it under that group. */
 async function addContactFromGroup(page: Page, name: string, email: string): Promise<void> {
@@ -25,24 +11,28 @@ async function addContactFromGroup(page: Page, name: string, email: string): Pro
   await expect(sheet.getByRole("heading", { name: "Add Contact" })).toBeVisible();
   await sheet.getByRole("textbox", { name: "Email", exact: true }).fill(email);
   await sheet.getByRole("textbox", { name: "Full Name", exact: true }).fill(name);
-  await sheet.getByRole("textbox", { name: "Phone", exact: true }).fill("+15550100");
+  await sheet.getByRole("textbox", { name: "Phone", exact: true }).fill("+14155550100");
   await sheet.getByRole("button", { name: "Save" }).last().click();
   await expect(page.getByText("Contact Added Successfully")).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
 test.describe("contact view", () => {
-  test("shows the contact's boxes and saves it to the phone as a vCard", async ({ page }) => {
+  test("shows the contact's boxes and saves every field to the phone as a vCard", async ({
+    page,
+  }) => {
     await seedCardOwner(page, "view-contact");
     await seedContacts(page, [
       {
         name: "Ann Lee",
         title: "CEO",
         company: "Acme",
-        phone: "+15551234",
+        phone: "+14155551234",
         email: "ann@acme.com",
-        website: "https://acme.example",
+        website: "acme.example",
+        address: "1 Main St, Springfield",
         note: "Met at the booth",
+        group: "Expo",
       },
     ]);
     await page.getByRole("tab", { name: "Contacts" }).click();
@@ -50,7 +40,7 @@ test.describe("contact view", () => {
 
     await expect(page.getByRole("heading", { name: "Ann Lee" })).toBeVisible();
     await expect(page.getByText("CEO, Acme")).toBeVisible();
-    for (const text of ["+15551234", "ann@acme.com", "https://acme.example", "Met at the booth"]) {
+    for (const text of ["+1 415 555 1234", "ann@acme.com", "acme.example", "Met at the booth"]) {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
     for (const action of ["Call", "Send message", "Send email", "Open website"]) {
@@ -61,11 +51,18 @@ test.describe("contact view", () => {
     await page.getByRole("button", { name: "Save contact to phone" }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe("Ann Lee.vcf");
-    const card = await readFile((await file.path())!, "utf8");
-    expect(card).toContain("FN:Ann Lee\r\n");
-    expect(card).toContain("EMAIL;TYPE=INTERNET:ann@acme.com");
-    expect(card).toContain("TEL;TYPE=VOICE:+15551234");
-    expect(card).not.toContain("Acme");
+    const [card] = readVCards(await readFile((await file.path())!, "utf8"));
+    expect(card).toMatchObject({
+      fullName: "Ann Lee",
+      title: "CEO",
+      company: "Acme",
+      emails: ["ann@acme.com"],
+      phones: [{ value: "+14155551234" }],
+      urls: ["acme.example"],
+      address: "1 Main St, Springfield",
+      note: "Met at the booth",
+      categories: ["Expo"],
+    });
     await expect(page.getByText("Contact Added Successfully")).toBeVisible();
 
     await page.getByRole("button", { name: "Back" }).click();

@@ -44,17 +44,19 @@ test.describe("contacts list and contact editor", () => {
     await expect(page.getByRole("button", { name: "All Groups" })).toHaveCount(0);
   });
 
-  test("an empty e-mail is refused without a message and nothing is saved", async ({ page }) => {
+  test("an empty e-mail is refused with the reason under the field, and nothing is saved", async ({
+    page,
+  }) => {
     await openContacts(page, "contacts-no-email");
     await page.getByRole("button", { name: "Add Contact" }).last().click();
-    await fillContact(page, { "Full Name": "Ann Lee", Phone: "+15550100" });
+    await fillContact(page, { "Full Name": "Ann Lee", Phone: "+14155550100" });
     const sheet = page.getByRole("dialog");
     await sheet.getByRole("button", { name: "Save" }).last().click();
     await expect(sheet.getByRole("textbox", { name: "Email", exact: true })).toHaveAttribute(
       "aria-invalid",
       "true",
     );
-    await expect(sheet.getByRole("alert")).toHaveCount(0);
+    await expect(sheet.getByRole("alert")).toHaveText(["This field cannot be empty."]);
     await expect(sheet.getByRole("heading", { name: "Add Contact" })).toBeVisible();
     const stored = await page.evaluate(() => window.__velmora!.documents("contacts"));
     expect(stored).toHaveLength(0);
@@ -67,7 +69,7 @@ test.describe("contacts list and contact editor", () => {
     await addContact(page, {
       name: "Ann Lee",
       email: "ann@example.com",
-      phone: "+15550100",
+      phone: "+14155550100",
       title: "CEO",
       company: "Acme",
     });
@@ -80,7 +82,7 @@ test.describe("contacts list and contact editor", () => {
     // The list now has contacts, so the group selector is offered.
     await expect(page.getByRole("button", { name: "All Groups" })).toBeVisible();
 
-    await addContact(page, { name: "Ann Again", email: "ann@example.com", phone: "+15550101" });
+    await addContact(page, { name: "Ann Again", email: "ann@example.com", phone: "+14155550101" });
     await expect(page.getByText("Email Already Exist")).toBeVisible();
     await expect(
       page.getByRole("dialog").getByRole("heading", { name: "Add Contact" }),
@@ -98,7 +100,7 @@ test.describe("contacts list and contact editor", () => {
       ["Joanne Park", "joanne@example.com"],
       ["Bob Stone", "bob@example.com"],
     ]) {
-      await addContact(page, { name, email, phone: "+15550100" });
+      await addContact(page, { name, email, phone: "+14155550100" });
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(page.getByText(name)).toBeVisible();
     }
@@ -110,26 +112,6 @@ test.describe("contacts list and contact editor", () => {
     await page.getByRole("textbox", { name: "Search" }).fill("zzz");
     await expect(page.getByText("No Contact Available.")).toBeVisible();
     await expect(page.getByText("Ann Lee")).toHaveCount(0);
-  });
-
-  test("the group selector shows the chosen group and leaves the list as it is", async ({
-    page,
-  }) => {
-    await openContacts(page, "contacts-selector");
-    await addContact(page, { name: "Ann Lee", email: "ann@example.com", phone: "+15550100" });
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    await page.getByRole("button", { name: "All Groups" }).click();
-    const menu = page.getByRole("listbox");
-    await expect(menu.getByRole("option")).toHaveText([
-      "<Add New>",
-      "Group 1",
-      "Group 2",
-      "Group 3",
-    ]);
-    await expect(menu.getByRole("separator")).toHaveCount(3);
-    await menu.getByRole("option", { name: "Group 2" }).click();
-    await expect(page.getByRole("button", { name: "All Groups" })).toHaveText("Group 2");
-    await expect(page.getByText("Ann Lee")).toBeVisible();
   });
 
   test("the editor's picture-source sheet keeps its title row and borderless text buttons", async ({

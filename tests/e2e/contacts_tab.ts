@@ -17,3 +17,19 @@ export async function openContacts(page: Page, prefix: string): Promise<void> {
   await page.getByRole("tab", { name: "Contacts" }).click();
   await expect(page.getByRole("heading", { name: "Contacts" })).toBeVisible();
 }
+
+/** From the contacts tab to its groups screen. */
+export async function openGroupsTab(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Contacts" }).click();
+  await page.getByRole("button", { name: "Groups", exact: true }).click();
+  await expect(page.getByText(/Group your Contacts by Event/)).toBeVisible();
+}
+
+export async function createGroup(page: Page, name: string, startDate = ""): Promise<void> {
+  await page.getByRole("button", { name: "Add Group" }).last().click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("heading", { name: "Add Group" })).toBeVisible();
+  await sheet.getByRole("textbox", { name: "Event, Conference, Place or Name" }).fill(name);
+  await sheet.getByRole("textbox", { name: "Start Date (optional)" }).fill(startDate);
+  await sheet.getByRole("button", { name: "Save" }).last().click();
+}

@@ -55,7 +55,7 @@ async function addLink(page: Page, tile: string, value: string): Promise<void> {
 }
 
 const threeLinks: SeedLink[] = [
-  { contentId: "phone", value: "+1 555 0100", type: "phone" },
+  { contentId: "phone", value: "+14155550100", type: "phone" },
   { contentId: "website", value: "https://example.com" },
   { contentId: "linkedin", value: "https://linkedin.com/in/ada" },
 ];
@@ -100,7 +100,7 @@ test.describe("My Card", () => {
     const uid = await openMyCard(page);
     await page.getByRole("button", { name: "Add Links & Content" }).click();
 
-    await addLink(page, "Phone", "+1 415 555 0100");
+    await addLink(page, "Phone", "+1 (415) 555-0100");
     await expect(sheet(page)).toHaveCount(0);
 
     await addLink(page, "Website", "not a link");
@@ -116,7 +116,7 @@ test.describe("My Card", () => {
     await page.getByRole("button", { name: "Done" }).click();
     await expectLinks(page, ["Phone", "Website", "Email"]);
     expect(await storedValues(page, uid)).toEqual([
-      "+1 415 555 0100",
+      "+14155550100",
       "https://example.com",
       "ada@example.com",
     ]);
@@ -138,7 +138,7 @@ test.describe("My Card", () => {
     await expectLinks(page, ["Phone", "LinkedIn", "Website"]);
     await expect
       .poll(() => storedValues(page, uid))
-      .toEqual(["+1 555 0100", "https://linkedin.com/in/ada", "https://example.com"]);
+      .toEqual(["+14155550100", "https://linkedin.com/in/ada", "https://example.com"]);
     await expect(sheet(page)).toHaveCount(0);
     await reloadMyCard(page);
     await expectLinks(page, ["Phone", "LinkedIn", "Website"]);
@@ -177,7 +177,7 @@ test.describe("My Card", () => {
     await expectLinks(page, ["Phone", "LinkedIn"]);
     await expect
       .poll(() => storedValues(page, uid))
-      .toEqual(["+1 555 0100", "https://linkedin.com/in/ada"]);
+      .toEqual(["+14155550100", "https://linkedin.com/in/ada"]);
     await reloadMyCard(page);
     await expectLinks(page, ["Phone", "LinkedIn"]);
   });
@@ -214,7 +214,7 @@ test.describe("My Card", () => {
       );
     }
     expect(await storedValues(page, uid)).toEqual([
-      "+1 555 0100",
+      "+14155550100",
       "https://example.com",
       "https://linkedin.com/in/ada",
       "ada@example.com",

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expect, type LaunchOptions, type Page } from "@playwright/test";
+import QRCode from "qrcode";
 import config from "../../playwright.config";
 import { writeY4mFromPng } from "../fixtures/scan_cards/y4m";
 
@@ -74,4 +75,33 @@ export async function expectScanValues(page: Page, expected: ScanCard["expected"
     recognitionWait,
   );
   await expect(page.getByText(/^web : /)).toHaveText(`web : ${expected.website}`, recognitionWait);
+}
+
+/** A fake camera video of a QR code holding `text`, drawn large on white. */
+export async function cameraVideoOfQr(text: string, name: string): Promise<string> {
+  const folder = join(process.env.E2E_RESULTS_DIR ?? tmpdir(), "scan-camera");
+  mkdirSync(folder, { recursive: true });
+  const png = join(folder, `${name}_${process.pid}.png`);
+  await QRCode.toFile(png, text, { type: "png", width: 720, margin: 6 });
+  const video = join(folder, `${name}_${process.pid}.y4m`);
+  writeY4mFromPng(png, video);
+  return video;
+}
+
+/** The contact editor's text field with the hint `hint`. */
+export function editorField(page: Page, hint: string) {
+  return page.getByRole("dialog").getByRole("textbox", { name: hint, exact: true });
+}
+
+/** The contact editor shows exactly these values (after recognition, which may take a while). */
+export async function expectEditorValues(
+  page: Page,
+  values: Readonly<Record<string, string>>,
+): Promise<void> {
+  await expect(page.getByRole("dialog").getByRole("heading", { name: "Add Contact" })).toBeVisible(
+    recognitionWait,
+  );
+  for (const [hint, value] of Object.entries(values)) {
+    await expect(editorField(page, hint)).toHaveValue(value);
+  }
 }

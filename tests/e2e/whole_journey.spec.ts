@@ -156,8 +156,8 @@ test("a new user walks through the whole app, and everything is still there afte
   // Two contacts and a group holding one of them.
   await page.getByRole("tab", { name: "Contacts" }).click();
   await expect(page.getByText("No Contact Available.")).toBeVisible();
-  await addContact(page, "Ann Lee", "ann@acme.example", "+15550101", "CEO", "Acme");
-  await addContact(page, "Bob Ray", "bob@initech.example", "+15550102", "CTO", "Initech");
+  await addContact(page, "Ann Lee", "ann@acme.example", "+1 (415) 555-0101", "CEO", "Acme");
+  await addContact(page, "Bob Ray", "bob@initech.example", "+1 415 555 0102", "CTO", "Initech");
   await expect(page.getByText("CEO,Acme")).toBeVisible();
   await snap(page, "contacts");
   await page.getByText("Ann Lee").click();
@@ -174,7 +174,7 @@ test("a new user walks through the whole app, and everything is still there afte
   await page.getByRole("button", { name: "Add Contact" }).last().click();
   await field(dialog(page), "Email").fill("cy@expo.example");
   await field(dialog(page), "Full Name").fill("Cy Expo");
-  await field(dialog(page), "Phone").fill("+15550103");
+  await field(dialog(page), "Phone").fill("+14155550103");
   await dialog(page).getByRole("button", { name: "Save" }).last().click();
   await expect(page.getByText("Contact Added Successfully")).toBeVisible();
   await snap(page, "group-view");

@@ -88,6 +88,30 @@ const groupRows: FirestoreRow[] = [
     "rename alice's group",
     write(update("contactGroups/aliceGroup", { name: "Mine" })),
   ),
+  allowed(
+    "alice",
+    "rename her group and move its member with it, in one batch",
+    write(
+      update("contactGroups/aliceGroup", {
+        name: "Fair 2027",
+        updatedAt: "2026-01-02 10:00:00.000",
+      }),
+      update("contacts/aliceContact", { group: "Fair 2027", updatedAt: "2026-01-02 10:00:00.000" }),
+    ),
+  ),
+  allowed(
+    "alice",
+    "delete her group and file its member under no group, in one batch",
+    write(
+      remove("contactGroups/aliceGroup"),
+      update("contacts/aliceContact", { group: null, updatedAt: "2026-01-02 10:00:00.000" }),
+    ),
+  ),
+  denied(
+    "bob",
+    "move alice's contact into his group",
+    write(update("contacts/aliceContact", { group: "Bob's" })),
+  ),
   denied("bob", "delete alice's group", write(remove("contactGroups/aliceGroup"))),
   allowed("alice", "delete her group", write(remove("contactGroups/aliceGroup"))),
 ];

@@ -104,6 +104,7 @@ export function deferredFileStore(
       (await store()).upload(objectName, bytes, contentType),
     read: read ?? (async (address) => (await store()).read(address)),
     delete: async (objectName) => (await store()).delete(objectName),
+    objectNameOf: async (address) => (await store()).objectNameOf(address),
     deleteAll: async (folder) => (await store()).deleteAll(folder),
   };
 }

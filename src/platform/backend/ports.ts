@@ -210,6 +210,11 @@ export interface FileStore {
   /** Removes the object; a missing one is no failure. */
   delete(objectName: string): Promise<void>;
   /**
+   * The name of the object behind a download address this store answered, or null for any
+   * other address (another bucket, another site, text that is no address).
+   */
+  objectNameOf(downloadAddress: string): Promise<string | null>;
+  /**
    * Removes every object in the folder `folder` ("users/<uid>/"; the trailing "/" may be left
    * out) and in its subfolders, and nothing outside it.
    */

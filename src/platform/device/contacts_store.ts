@@ -1,20 +1,10 @@
+import type { ContactRecord } from "../../utils/contact_formats/contact_record";
 import { choose } from "./native";
 import * as nativeStore from "./contacts_store.native";
 import * as webStore from "./contacts_store.web";
 
-export interface LabelledValue {
-  readonly label: string;
-  /** Absent values are passed on as absent; the store decides what to keep. */
-  readonly value?: string | null;
-}
-
-/** A person to add to the device's own address book. */
-export interface DeviceContact {
-  readonly displayName?: string | null;
-  readonly givenName?: string | null;
-  readonly emails: readonly LabelledValue[];
-  readonly phones: readonly LabelledValue[];
-}
+/** A person to add to the device's own address book, with every field the app keeps. */
+export type DeviceContact = ContactRecord;
 
 /**
  * Adds a new entry to the device's address book (asking for permission first on a phone); in a

@@ -7,11 +7,15 @@ export async function share({ subject, text }: ShareContent): Promise<ShareOutco
     await copyText(text);
     return "copied";
   }
+  return shareInBrowser(data);
+}
+
+/** The browser's (or web view's) own share sheet; the user closing it is not a failure. */
+export async function shareInBrowser(data: ShareData): Promise<"shared" | "dismissed"> {
   try {
     await navigator.share(data);
     return "shared";
   } catch (error) {
-    // The user closing the sheet is not a failure.
     if (error instanceof DOMException && error.name === "AbortError") return "dismissed";
     throw error;
   }

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { ContactsController } from "../../controller/contacts_controller";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
+import { ContactGroupModel } from "../../model/global/contact_group_model";
 import { ContactModel, type ContactFields } from "../../model/global/contact_model";
+import { Sheets } from "../sheets/sheets";
 import { contactRowFields } from "./common_contact";
 import { AllContacts } from "./contacts";
 import { addDividersAfterItems, getCustomItemsHeights } from "./group_drop_down";
@@ -127,13 +129,82 @@ describe("AllContacts", () => {
     toNamed.mockRestore();
   });
 
-  it("offers the group selector only when there are contacts; a choice narrows nothing", () => {
-    showList(["Ann Lee", "Bob"]);
+  it("narrows the list to the chosen group's members; All Groups shows everyone", () => {
+    controller.contactGroupList.value = [
+      { g1: new ContactGroupModel({ name: "Expo" }) },
+      { g2: new ContactGroupModel({ name: "Fair" }) },
+    ];
+    controller.contactList.value = [
+      { c1: new ContactModel({ name: "Ann", group: "Expo" }) },
+      { c2: new ContactModel({ name: "Bob", group: "Fair" }) },
+      { c3: new ContactModel({ name: "Cid", group: "Expo" }) },
+      { c4: new ContactModel({ name: "Dee" }) },
+    ];
+    controller.updateIsLoading();
+    render(<AllContacts />);
+    // A row starts with the avatar's letter, then the name.
+    const shown = () =>
+      within(screen.getByRole("list"))
+        .queryAllByRole("listitem")
+        .map((row) => /^.(\w+)/.exec(row.textContent ?? "")?.[1]);
+    const choose = (option: string) => {
+      fireEvent.click(screen.getByRole("button", { name: "All Groups" }));
+      fireEvent.click(screen.getByRole("option", { name: option }));
+    };
+
     fireEvent.click(screen.getByRole("button", { name: "All Groups" }));
-    fireEvent.click(screen.getByRole("option", { name: "Group 2" }));
-    expect(screen.getByRole("button", { name: "All Groups" })).toHaveTextContent("Group 2");
-    expect(within(screen.getByRole("list")).getAllByRole("listitem")).toHaveLength(2);
+    expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual([
+      "All Groups",
+      "<Add New>",
+      "Expo",
+      "Fair",
+    ]);
+    fireEvent.click(screen.getByRole("option", { name: "Expo" }));
+    expect(screen.getByRole("button", { name: "All Groups" })).toHaveTextContent("Expo");
+    expect(shown()).toEqual(["Ann", "Cid"]);
+
+    fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "b" } });
+    expect(screen.getByText("No Contact Available.")).toBeInTheDocument();
+    fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "" } });
+
+    choose("All Groups");
+    expect(shown()).toEqual(["Ann", "Bob", "Cid", "Dee"]);
   });
+
+  it("lists a group created after the screen opened, and forgets a deleted one", () => {
+    showList(["Ann Lee"]);
+    act(() => {
+      controller.contactGroupList.value = [{ g1: new ContactGroupModel({ name: "New" }) }];
+      controller.update();
+    });
+    fireEvent.click(screen.getByRole("button", { name: "All Groups" }));
+    fireEvent.click(screen.getByRole("option", { name: "New" }));
+    expect(screen.getByText("No Contact Available.")).toBeInTheDocument();
+    act(() => {
+      controller.contactGroupList.value = null;
+      controller.update();
+    });
+    expect(screen.getByRole("button", { name: "All Groups" })).toHaveTextContent("All Groups");
+    expect(shownRows()).toHaveLength(1);
+  });
+
+  it("opens the group editor from <Add New>, keeping the choice", async () => {
+    const open = vi.spyOn(Sheets, "addNewContactGroupBottomSheet").mockResolvedValue();
+    showList(["Ann Lee"]);
+    fireEvent.click(screen.getByRole("button", { name: "All Groups" }));
+    fireEvent.click(screen.getByRole("option", { name: "<Add New>" }));
+    expect(open).toHaveBeenCalledWith(true);
+    expect(screen.getByRole("button", { name: "All Groups" })).toHaveTextContent("All Groups");
+  });
+
+  it("opens Export contacts for the chosen group, with the import", () => {
+    const open = vi.spyOn(Sheets, "exportContactsBottomSheet").mockResolvedValue();
+    showList(["Ann Lee"]);
+    fireEvent.click(screen.getByRole("button", { name: "Export contacts" }));
+    expect(open).toHaveBeenCalledWith({ selection: { groupName: null }, withImport: true });
+  });
+
+  const shownRows = () => within(screen.getByRole("list")).queryAllByRole("listitem");
 
   it("has no group selector without contacts", () => {
     controller.updateIsLoading();

@@ -1,6 +1,11 @@
 import { useState } from "react";
-import { ContactsController, entryRecord } from "../../controller/contacts_controller";
-import { Nav } from "../../framework/navigator";
+import {
+  addNewGroupChoice,
+  ContactsController,
+  entryRecord,
+} from "../../controller/contacts_controller";
+import type { ContactGroupEntry } from "../../model/global/contact_group_model";
+import { IconButton } from "../components/icon_button";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
 import { AppTexts } from "../../helper/app_texts";
@@ -8,55 +13,55 @@ import { PaletteVar } from "../../helper/palette_vars";
 import type { ContactEntry } from "../../model/global/contact_model";
 import { CommonScanPaperCard } from "../components/common_scan_paper_card";
 import { CustomAppBar } from "../components/custom_app_bar";
-import { SvgIcon } from "../components/svg_icon";
-import { OpenCamera } from "./open_camera/open_camera";
+import { openCardScanner } from "./open_camera/open_card_scanner";
 import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
 import { AppBarAddButton, ContactsFaceToggle } from "./face_toggle";
-import { TabListPanel, TabSearchField, useTabSearch } from "./tab_list";
+import { TabListPanel, TabSearchField } from "./tab_list";
 import "../../app/text_styles.css";
 import "./contacts.css";
 import { Sheets } from "../sheets/sheets";
 import { AppNav, RouteNames } from "../../config/route_names";
 
-/** The contacts whose name holds `searchText` (already lower-cased); absent without a list. */
-function searchContacts(
-  list: readonly ContactEntry[] | null,
-  searchText: string,
-): ContactEntry[] | null {
-  if (!list) return null;
-  const wanted = searchText.toLowerCase();
-  return list.filter((entry) => (entryRecord(entry)?.name ?? "").toLowerCase().includes(wanted));
+/** Whether the contact is shown: filed under the chosen group (any, when none is chosen) and named with `searchText` (already lower-cased). */
+function isShown(entry: ContactEntry, searchText: string, chosenGroup: string | null): boolean {
+  const contact = entryRecord(entry);
+  if (!contact) return false;
+  if (chosenGroup !== null && contact.group !== chosenGroup) return false;
+  return (contact.name ?? "").toLowerCase().includes(searchText);
 }
 
-const addNewChoiceText = "<Add New>";
-
 function openContactEditor(): void {
-  Sheets.addEditContactBottomSheet(true);
+  void Sheets.addEditContactBottomSheet(true);
+}
+
+/** The selector's menu: every contact, the way to a new group, then the current groups. */
+function groupChoices(groups: readonly ContactGroupEntry[] | null): string[] {
+  const names = (groups ?? []).map((entry) => entryRecord(entry)?.name ?? "");
+  return [AppTexts.allGroups, addNewGroupChoice, ...new Set(names)];
 }
 
 /** The Contacts screen: scan banner and result, search, the list and the way to add contacts. */
 export function AllContacts() {
   const controller = useController(ContactsController);
   const [chosenGroup, setChosenGroup] = useState<string | null>(null);
-  // Built once with the screen state.
-  const [groupChoices] = useState(() => [AppTexts.addNewGroup, "Group 1", "Group 2", "Group 3"]);
-  const { searchText, searchResult, onSearch } = useTabSearch((text) =>
-    searchContacts(controller.contactList.value, text),
-  );
+  const [searchText, setSearchText] = useState("");
+  const choices = groupChoices(controller.contactGroupList.value);
+  // A group renamed or deleted meanwhile is no longer a choice: every contact shows again.
+  const shownGroup = chosenGroup !== null && choices.includes(chosenGroup) ? chosenGroup : null;
 
   const onGroupChosen = (text: string) => {
-    if (text === addNewChoiceText) {
-      Sheets.addNewContactGroupBottomSheet(true);
+    if (text === addNewGroupChoice) {
+      void Sheets.addNewContactGroupBottomSheet(true);
       return;
     }
-    setChosenGroup(text);
+    setChosenGroup(text === AppTexts.allGroups ? null : text);
   };
 
   const contactList = controller.contactList.value;
   const scan = controller.scanTextModel.value;
   const imagePath = controller.imagePath.value;
-  const menuEntries = addDividersAfterItems(groupChoices);
+  const menuEntries = addDividersAfterItems(choices);
 
   return (
     <div className="contacts-screen">
@@ -67,30 +72,32 @@ export function AllContacts() {
           leadingWidget={<ContactsFaceToggle label={AppTexts.groups} showContacts={false} />}
           actions={
             <>
-              <span className="plain-button" aria-label={AppTexts.export} role="img">
-                <SvgIcon
-                  src="assets/icon/export_filled.svg"
-                  color={PaletteVar.app.mainBlack100}
-                  className="contacts-bar-icon"
-                />
-              </span>
+              <IconButton
+                icon="assets/icon/export_filled.svg"
+                label={AppTexts.exportContacts}
+                color={PaletteVar.app.mainBlack100}
+                iconClassName="contacts-bar-icon"
+                onTap={() =>
+                  void Sheets.exportContactsBottomSheet({
+                    selection: { groupName: shownGroup },
+                    withImport: true,
+                  })
+                }
+              />
               <AppBarAddButton label={AppTexts.addContact} onTap={openContactEditor} />
             </>
           }
         />
       </div>
       <div className="contacts-body">
-        <CommonScanPaperCard
-          className="tab-scan-card"
-          onTap={() => void Nav.to(() => <OpenCamera />)}
-        />
+        <CommonScanPaperCard className="tab-scan-card" onTap={() => void openCardScanner()} />
         {imagePath !== "" && <img className="contacts-scan-image" src={imagePath} alt="" />}
         <div className="contacts-scan-result">
           <ScanRow label="Email : " value={scan.email} />
           <ScanRow label="phone : " value={scan.phone} />
           <ScanRow label="web : " value={scan.website} />
         </div>
-        <TabSearchField onSearch={onSearch} />
+        <TabSearchField onSearch={(text) => setSearchText(text.toLowerCase())} />
         <TabListPanel
           isLoading={controller.isLoading.value}
           addLabel={AppTexts.addContact}
@@ -101,7 +108,7 @@ export function AllContacts() {
               <GroupDropDown
                 className="contacts-group-filter"
                 hint={AppTexts.allGroups}
-                value={chosenGroup}
+                value={shownGroup}
                 entries={menuEntries}
                 itemHeights={getCustomItemsHeights(menuEntries)}
                 maxMenuHeight={200}
@@ -109,11 +116,7 @@ export function AllContacts() {
               />
             </>
           )}
-          <ContactRows
-            contactList={contactList}
-            searchText={searchText}
-            searchResult={searchResult}
-          />
+          <ContactRows contactList={contactList} searchText={searchText} chosenGroup={shownGroup} />
         </TabListPanel>
       </div>
     </div>
@@ -132,12 +135,15 @@ function ScanRow({ label, value }: { label: string; value: string | null }) {
 interface ContactRowsProps {
   contactList: ContactEntry[] | null;
   searchText: string;
-  searchResult: ContactEntry[] | null;
+  chosenGroup: string | null;
 }
 
-/** The rows, or the empty state: heading-4 for a search without match, heading-6 for no contacts. */
-function ContactRows({ contactList, searchText, searchResult }: ContactRowsProps) {
-  if (searchResult && searchResult.length === 0) {
+/**
+ * The rows, or the empty state: heading-4 when the search or the chosen group leaves no
+ * contact, heading-6 for no contacts at all.
+ */
+function ContactRows({ contactList, searchText, chosenGroup }: ContactRowsProps) {
+  if (contactList && !contactList.some((entry) => isShown(entry, searchText, chosenGroup))) {
     return (
       <div className="contacts-empty">
         <span className="text-heading-h-4">{AppTexts.noContactAvailable}</span>
@@ -157,10 +163,8 @@ function ContactRows({ contactList, searchText, searchResult }: ContactRowsProps
       {contactList.map((entry, index) => {
         const contact = entryRecord(entry);
         const id = Object.keys(entry)[0] ?? String(index);
-        // Rows are always built from the whole list; a contact the search leaves out is an empty box.
-        if (!contact || !(contact.name ?? "").toLowerCase().includes(searchText)) {
-          return <div key={id} />;
-        }
+        // Rows are always built from the whole list; a contact left out is an empty box.
+        if (!contact || !isShown(entry, searchText, chosenGroup)) return <div key={id} />;
         return (
           <div key={id} role="listitem">
             <CommonContact

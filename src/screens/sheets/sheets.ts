@@ -1,4 +1,7 @@
+import type { ContactPrefill } from "../../controller/contacts_controller";
 import type { ContactGroupEntry } from "../../model/global/contact_group_model";
+import type { ExportContactsOptions } from "./export_contacts/export_contacts_sheet";
+import type { ConfirmQuestion } from "./confirm_dialog/confirm_dialog";
 
 /**
  * Openers of the app's shared sheets and pop-ups. Each loads its module on first use, so the
@@ -40,16 +43,40 @@ export class Sheets {
     void openAddNewContactGroupSheet(isAdd, groupModel ?? null);
   }
 
-  /** Opens the contact editor: add mode, or edit mode for the selected contact. Settles once it is open. */
+  /**
+   * Opens the contact editor: add mode (filled from `prefill` when a scan gave one), or edit mode
+   * for the selected contact. Settles once it is open.
+   */
   static async addEditContactBottomSheet(
     isAdd: boolean,
-    { fromGroup, groupName }: { fromGroup?: boolean | null; groupName?: string | null } = {},
+    {
+      fromGroup,
+      groupName,
+      prefill,
+    }: {
+      fromGroup?: boolean | null;
+      groupName?: string | null;
+      prefill?: ContactPrefill | null;
+    } = {},
   ): Promise<void> {
     const { openAddEditContactSheet } = await import("./add_edit_contact/add_edit_contact_sheet");
     void openAddEditContactSheet(isAdd, {
       fromGroup: fromGroup ?? null,
       groupName: groupName ?? null,
+      prefill: isAdd ? (prefill ?? null) : null,
     });
+  }
+
+  /** Opens "Export contacts" for the chosen contacts. Settles once it is open. */
+  static async exportContactsBottomSheet(options: ExportContactsOptions): Promise<void> {
+    const { openExportContactsSheet } = await import("./export_contacts/export_contacts_sheet");
+    void openExportContactsSheet(options);
+  }
+
+  /** Asks before something that cannot be undone; answers whether the user went ahead. */
+  static async confirm(question: ConfirmQuestion): Promise<boolean> {
+    const { openConfirmDialog } = await import("./confirm_dialog/confirm_dialog");
+    return openConfirmDialog(question);
   }
 
   /** Opens the link editor on the selected catalog entry: a new link, or the one holding `value`. Settles once open. */

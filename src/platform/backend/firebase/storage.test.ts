@@ -1,6 +1,6 @@
 import { FirebaseError } from "firebase/app";
 import type { FirebaseStorage, StorageReference } from "firebase/storage";
-import { FirebaseFileStore } from "./storage";
+import { FirebaseFileStore, objectNameInDownloadAddress } from "./storage";
 
 // A bucket as Storage lists it: objects by full path, folders derived from them.
 const bucket = new Set<string>();
@@ -58,5 +58,36 @@ describe("FirebaseFileStore deletion", () => {
     await expect(files.delete("users/u2/a.jpg")).rejects.toMatchObject({
       code: "storage/unauthorized",
     });
+  });
+});
+
+describe("the object behind a download address", () => {
+  const bucket = "velmora.appspot.com";
+  it.each([
+    [
+      "a cloud address",
+      "https://firebasestorage.googleapis.com/v0/b/velmora.appspot.com/o/users%2Fu1%2Fme.jpg2024-01-02%2010%3A00%3A00.000?alt=media&token=t",
+      "users/u1/me.jpg2024-01-02 10:00:00.000",
+    ],
+    [
+      "an emulator address",
+      "http://127.0.0.1:9199/v0/b/velmora.appspot.com/o/users%2Fu1%2Fa.jpg?alt=media",
+      "users/u1/a.jpg",
+    ],
+    [
+      "another bucket's address",
+      "https://firebasestorage.googleapis.com/v0/b/other.appspot.com/o/users%2Fu1%2Fa.jpg",
+      null,
+    ],
+    ["a picture on another site", "https://example.com/v0/b/x/o/users%2Fu1", null],
+    ["a data address", "data:image/jpeg;base64,AAAA", null],
+    ["text that is no address", "users/u1/a.jpg", null],
+    [
+      "a broken escape",
+      "https://firebasestorage.googleapis.com/v0/b/velmora.appspot.com/o/users%2Fu1%ZZ",
+      null,
+    ],
+  ])("reads %s", (_, address, objectName) => {
+    expect(objectNameInDownloadAddress(address, bucket)).toBe(objectName);
   });
 });

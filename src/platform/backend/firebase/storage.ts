@@ -41,6 +41,30 @@ async function deleteFolder(folder: StorageReference): Promise<void> {
   for (const subfolder of prefixes) await deleteFolder(subfolder);
 }
 
+/**
+ * The object a download address names in `bucket`: its path after "/v0/b/<bucket>/o/",
+ * percent-decoded. The emulator's addresses have the same path on another host.
+ */
+export function objectNameInDownloadAddress(address: string, bucket: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") return null;
+  const match = /^\/v0\/b\/([^/]+)\/o\/([^/]+)$/.exec(url.pathname);
+  if (match === null || decodeURIComponent(match[1]) !== bucket.replace(/^gs:\/\//, "")) {
+    return null;
+  }
+  try {
+    const name = decodeURIComponent(match[2]);
+    return name === "" ? null : name;
+  } catch {
+    return null;
+  }
+}
+
 /** Files in Cloud Storage, answered by their download address; `storage` made on first use. */
 export class FirebaseFileStore implements FileStore {
   constructor(private readonly storage: () => FirebaseStorage) {}
@@ -57,6 +81,11 @@ export class FirebaseFileStore implements FileStore {
 
   delete(objectName: string): Promise<void> {
     return deleteReference(ref(this.storage(), objectName));
+  }
+
+  async objectNameOf(downloadAddress: string): Promise<string | null> {
+    const bucket = this.storage().app.options.storageBucket;
+    return bucket ? objectNameInDownloadAddress(downloadAddress, bucket) : null;
   }
 
   deleteAll(folder: string): Promise<void> {

@@ -44,6 +44,12 @@ export class LocalFileStore implements FileStore {
     await this.db.files.delete(objectName);
   }
 
+  /** The object a stored-file address names; pictures kept as data URLs by older versions have none. */
+  async objectNameOf(downloadAddress: string): Promise<string | null> {
+    const name = storedFileName(downloadAddress);
+    return name !== null && (await this.db.files.get(name)) ? name : null;
+  }
+
   async deleteAll(folder: string): Promise<void> {
     await this.db.files.where("name").startsWith(folderPrefix(folder)).delete();
   }

@@ -1,5 +1,4 @@
 import { UiColors } from "../../../helper/app_colors";
-import { Css } from "../../../helper/css_units";
 import { SvgIcon } from "../../components/svg_icon";
 import "../../../app/text_styles.css";
 import "./my_card.css";
@@ -16,7 +15,7 @@ export function CardActions({ actions }: { actions: readonly CardAction[] }) {
     <div className="my-card-actions">
       {actions.map((action) => (
         <button key={action.icon} type="button" className="my-card-action" onClick={action.onTap}>
-          <SvgIcon src={action.icon} width={Css.w(24)} height={Css.w(24)} color={UiColors.accent} />
+          <SvgIcon src={action.icon} className="my-card-action-icon" color={UiColors.accent} />
           <span className="text-body-small-semi-bold">{action.label}</span>
         </button>
       ))}

@@ -1,6 +1,5 @@
 import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { Css } from "../../../helper/css_units";
 import { SvgIcon } from "../../components/svg_icon";
 import { AppSwitch } from "../../components/app_switch";
 import "../../../app/text_styles.css";
@@ -18,8 +17,7 @@ export function LeadCaptureRow({
     <div className="my-card-lead">
       <SvgIcon
         src="assets/icon/info-icon.svg"
-        width={Css.w(20)}
-        height={Css.w(20)}
+        className="my-card-lead-info-icon"
         color={UiColors.muted}
       />
       <span className="text-body-medium-bold">{AppTexts.myCardLeadCapture}</span>

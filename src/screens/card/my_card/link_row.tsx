@@ -20,8 +20,7 @@ export function LinkRow({ link, onToggle, onTap }: LinkRowProps) {
     <div className="my-card-link-row">
       <SvgIcon
         src="assets/icon/transfer.svg"
-        width={Css.w(20)}
-        height={Css.w(20)}
+        className="my-card-link-drag-icon"
         color={UiColors.muted}
       />
       <button type="button" className="my-card-link-open" aria-label={name} onClick={onTap}>

@@ -11,6 +11,7 @@ import {
 } from "../../../model/global/contact_group_model";
 import type { ContactEntry } from "../../../model/global/contact_model";
 import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
+import { openCardScanner } from "../open_camera/open_card_scanner";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CommonGroupWidget } from "./common_group_widget";
 import { groupMembers, memberCountText } from "./group_members";
@@ -59,7 +60,10 @@ export function ContactGroup() {
         actions={<AppBarAddButton label={AppTexts.addGroup} onTap={openGroupEditor} />}
       />
       <div className="groups-body">
-        <CommonScanPaperCard className="tab-scan-card groups-scan-card" />
+        <CommonScanPaperCard
+          className="tab-scan-card groups-scan-card"
+          onTap={() => void openCardScanner()}
+        />
         <TabSearchField onSearch={onSearch} />
         {showBanner && <InfoBanner onClose={() => setShowBanner(false)} />}
         <TabListPanel isLoading={isLoading} addLabel={AppTexts.addGroup} onAdd={openGroupEditor}>

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Nav } from "../../../framework/navigator";
+import { NavigatorHost } from "../../../framework/views/navigator_host";
 import { contact, group, registerControllers, type ContactsState } from "./test_fixtures";
 import { ViewGroup } from "./view_group";
 import { Sheets } from "../../sheets/sheets";
@@ -117,5 +118,21 @@ describe("ViewGroup actions", () => {
       [false, { groupModel: expo }],
       [false, { groupModel: expo }],
     ]);
+  });
+});
+
+describe("ViewGroup deletion", () => {
+  it.each([
+    ["Delete", true],
+    ["Cancel", false],
+  ])("asks before deleting the group; %s", async (answer, deletes) => {
+    const { contacts } = showGroup({ contacts: [ann] });
+    render(<NavigatorHost />);
+    const remove = vi.spyOn(contacts, "deleteGroup").mockResolvedValue(true);
+    await userEvent.click(screen.getByRole("button", { name: "Delete group" }));
+    const dialog = await screen.findByRole("alertdialog", { name: "Delete this group?" });
+    await userEvent.click(within(dialog).getByRole("button", { name: answer }));
+    if (deletes) expect(remove).toHaveBeenCalledWith("g1", expect.any(Function));
+    else expect(remove).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { PaletteVar } from "../../../helper/palette_vars";
 import type { ContactEntry } from "../../../model/global/contact_model";
 import { CommonCacheNetworkLetter } from "../../components/common_cache_network_letter";
 import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
+import { openCardScanner } from "../open_camera/open_card_scanner";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { AddSuffixIcon } from "../../components/svg_icon";
@@ -17,6 +18,8 @@ import { IconButton } from "../../components/icon_button";
 import { groupMembers, isGroupMember, memberCountText } from "./group_members";
 import "../../../app/text_styles.css";
 import "./groups.css";
+import "./view_group_actions.css";
+import "../../../app/text_styles.css";
 import { Sheets } from "../../sheets/sheets";
 import { AppNav, RouteNames } from "../../../config/route_names";
 
@@ -44,6 +47,15 @@ export function ViewGroup() {
     void Sheets.addNewContactGroupBottomSheet(false, {
       groupModel: controller.selectedGroup.value,
     });
+  const deleteGroup = async () => {
+    const groupId = selectedGroup ? entryId(selectedGroup) : "";
+    if (groupId === "") return;
+    const confirmed = await Sheets.confirm({
+      question: AppTexts.deleteGroupQuestion,
+      confirmLabel: AppTexts.delete,
+    });
+    if (confirmed) await controller.deleteGroup(groupId, () => Nav.back());
+  };
 
   return (
     <div className="view-group">
@@ -87,7 +99,11 @@ export function ViewGroup() {
           >
             {group?.note ?? ""}
           </p>
-          <CommonScanPaperCard className="view-group-gap-24" padding="0" />
+          <CommonScanPaperCard
+            className="view-group-gap-24"
+            padding="0"
+            onTap={() => void openCardScanner({ groupName })}
+          />
           <CustomButton
             className="view-group-gap-24"
             label={AppTexts.addContact}
@@ -101,6 +117,13 @@ export function ViewGroup() {
             variant="light"
             onPressed={editGroup}
           />
+          <button
+            type="button"
+            className="view-group-delete text-body-large-bold"
+            onClick={() => void deleteGroup()}
+          >
+            {AppTexts.deleteGroup}
+          </button>
         </div>
       </div>
     </div>

@@ -98,7 +98,7 @@ describe("getRecognisedText", () => {
     contacts.subscribe(() => notified++);
     await expect(
       getRecognisedText(recognizerOf(new Error("engine down")), "blob:card", contacts),
-    ).resolves.toBeUndefined();
+    ).resolves.toBeNull();
     expect(fields(contacts.scanTextModel.value)).toEqual({
       email: null,
       phone: null,

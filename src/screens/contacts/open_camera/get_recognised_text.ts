@@ -1,5 +1,5 @@
 import type { ContactsController } from "../../../controller/contacts_controller";
-import type { TextRecognizer } from "../../../platform/device/text_recognition";
+import type { RecognisedText, TextRecognizer } from "../../../platform/device/text_recognition";
 import { classifyScanLine, compactLine } from "./scan_line";
 import { log, logError } from "../../../utils/logger";
 
@@ -13,20 +13,20 @@ const foundMessages = {
  * Reads the picture at `path` and writes what it found into `contacts`: every line into
  * `recognisedText`, and the last e-mail, phone and website lines into the held scan record,
  * which is changed in place. The contact screens are told after each line. A failed recognition
- * sets nothing.
+ * sets nothing. Answers what was recognised, null after a failure.
  */
 export async function getRecognisedText(
   recognizer: TextRecognizer,
   path: string,
   contacts: ContactsController,
-): Promise<void> {
+): Promise<RecognisedText | null> {
   log("start scanning");
-  let recognised;
+  let recognised: RecognisedText;
   try {
     recognised = await recognizer.processImage(path);
   } catch (error) {
     logError(error);
-    return;
+    return null;
   }
   let collected = "";
   for (const block of recognised.blocks) {
@@ -43,4 +43,5 @@ export async function getRecognisedText(
       contacts.update();
     }
   }
+  return recognised;
 }

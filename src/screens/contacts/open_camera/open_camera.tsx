@@ -19,15 +19,25 @@ import {
 import { ProgressIndicator } from "../../components/progress_indicator";
 import { IconButton } from "../../components/icon_button";
 import { getRecognisedText } from "./get_recognised_text";
+import { showScanOutcome } from "./scan_outcome";
+import { scanContactFromPicture } from "../../../controller/scan_contact";
+import { getDeviceLanguageTag } from "../../../platform/device/device_info";
+import { choosePicture, type PickedPicture } from "../../../platform/device/picture_picker";
 import "../../../app/text_styles.css";
 import "./open_camera.css";
 import { logError } from "../../../utils/logger";
 
+export interface OpenCameraProps {
+  /** The group a contact made from the scan is filed under; null for none. */
+  readonly groupName?: string | null;
+}
+
 /**
  * The paper-card camera: the back camera's live picture with a guide frame for the card. The
- * shutter hands the picture to text recognition, which goes on after the screen has closed.
+ * shutter (or a photo chosen from the library) hands the picture to the scan, which goes on
+ * after the screen has closed and ends in the contact editor, filled in.
  */
-export function OpenCamera() {
+export function OpenCamera({ groupName = null }: OpenCameraProps) {
   const entry = useRouteEntry();
   const [cameras, setCameras] = useState<CameraDescription[] | null>(null);
   const recognizerRef = useRef<TextRecognizer | null>(null);
@@ -139,11 +149,34 @@ export function OpenCamera() {
       logError(error);
       return;
     }
+    if (!shownRef.current) return;
+    scan(picture.path, null);
+  };
+
+  const onChooseFromPhotos = async () => {
+    if (!shownRef.current) return;
+    let chosen;
+    try {
+      chosen = await choosePicture();
+    } catch (error) {
+      logError(error);
+      return;
+    }
+    if (!chosen || !shownRef.current) return;
+    scan(chosen.objectUrl, chosen);
+  };
+
+  // Starts the scan at once, while the recogniser is still held, then closes the screen.
+  const scan = (path: string, chosen: PickedPicture | null) => {
     const recognizer = recognizerRef.current;
-    if (!shownRef.current || !recognizer) return;
+    if (!recognizer) return;
     const contacts = Get.find(ContactsController);
-    contacts.updateImagePath(picture.path);
-    void getRecognisedText(recognizer, picture.path, contacts);
+    contacts.updateImagePath(path);
+    void scanContactFromPicture(path, {
+      recognise: (picture) => getRecognisedText(recognizer, picture, contacts),
+      pictureOf: chosen ? () => Promise.resolve(chosen) : undefined,
+      deviceLocale: getDeviceLanguageTag,
+    }).then((outcome) => showScanOutcome(outcome, groupName));
     rebuild();
     close();
   };
@@ -201,6 +234,13 @@ export function OpenCamera() {
           onClick={() => void onTakePicture()}
         />
       </div>
+      <button
+        type="button"
+        className="open-camera-library text-body-medium-bold"
+        onClick={() => void onChooseFromPhotos()}
+      >
+        {AppTexts.chooseFromPhotos}
+      </button>
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { NavigatorHost } from "../../../framework/views/navigator_host";
 import userEvent from "@testing-library/user-event";
 import { Nav } from "../../../framework/navigator";
 import { currentSnackBar } from "../../../framework/snackbar";
@@ -81,6 +82,58 @@ describe("ViewContact actions", () => {
   });
 });
 
+describe("ViewContact delete, share and export", () => {
+  it.each([
+    ["Delete", true],
+    ["Cancel", false],
+  ])("asks before deleting; %s", async (answer, deletes) => {
+    const contacts = showContact(ann);
+    render(<NavigatorHost />);
+    const remove = vi.spyOn(contacts, "deleteContact").mockResolvedValue(true);
+    await userEvent.click(screen.getByRole("button", { name: "Delete contact" }));
+    const dialog = await screen.findByRole("alertdialog", { name: "Delete this contact?" });
+    await userEvent.click(within(dialog).getByRole("button", { name: answer }));
+    await waitFor(() =>
+      expect(screen.queryByRole("alertdialog", { name: "Delete this contact?" })).toBeNull(),
+    );
+    if (deletes) expect(remove).toHaveBeenCalledWith("c1", expect.any(Function));
+    else expect(remove).not.toHaveBeenCalled();
+  });
+
+  it("shares the contact's vCard from the Share entry", async () => {
+    const contacts = showContact(ann);
+    const share = vi.spyOn(contacts, "shareContact").mockResolvedValue(true);
+    await userEvent.click(screen.getByRole("button", { name: "Share" }));
+    expect(share).toHaveBeenCalledWith("c1");
+  });
+
+  it.each(["Export", "Export contact"])(
+    "%s offers this contact's export, without import",
+    async (name) => {
+      const sheet = vi.spyOn(Sheets, "exportContactsBottomSheet").mockResolvedValue(undefined);
+      showContact(ann);
+      await userEvent.click(screen.getByRole("button", { name }));
+      expect(sheet).toHaveBeenCalledWith({ selection: { contactId: "c1" }, withImport: false });
+    },
+  );
+
+  it("shows a stored number formatted and dials it", async () => {
+    showContact({ ...ann, phone: "+14155550101" });
+    expect(screen.getByText("+1 415 555 0101")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Call" }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith("tel:+14155550101"));
+  });
+
+  it.each([
+    ["acme.com", "https://acme.com/"],
+    ["www.acme.com/team", "https://www.acme.com/team"],
+  ])("opens the website %j typed without a scheme over https", async (website, address) => {
+    showContact({ ...ann, website });
+    await userEvent.click(screen.getByRole("button", { name: "Open website" }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(address));
+  });
+});
+
 describe("ViewContact back control", () => {
   it("goes back and clears the selected contact, emptying the body", async () => {
     const back = vi.spyOn(Nav, "back");
@@ -142,30 +195,33 @@ describe("ViewContact layout", () => {
 });
 
 describe("Save contact to phone", () => {
-  it("adds the name, one e-mail and one phone, and says so each time", async () => {
-    showContact({ ...ann, address: "Main St 1" });
+  it("adds every field and says so each time", async () => {
+    showContact({ ...ann, address: "Main St 1", group: "Expo" });
     const button = screen.getByRole("button", { name: "Save contact to phone" });
     await userEvent.click(button);
     await userEvent.click(button);
     await waitFor(() => expect(addDeviceContact).toHaveBeenCalledTimes(2));
     expect(addDeviceContact).toHaveBeenCalledWith({
-      displayName: "Ann Lee",
-      givenName: "Ann Lee",
-      emails: [{ label: "Email", value: "ann@acme.com" }],
-      phones: [{ label: "Phone", value: "+15551234" }],
+      fullName: "Ann Lee",
+      title: "CEO",
+      company: "Acme",
+      emails: ["ann@acme.com"],
+      phones: [{ value: "+15551234" }],
+      urls: ["https://acme.com/team"],
+      address: "Main St 1",
+      note: "Met at the booth",
+      categories: ["Expo"],
+      url: "",
     });
     expect(currentSnackBar.value?.message).toBe("Contact Added Successfully");
   });
 
-  it("passes absent e-mail and phone as absent values", async () => {
+  it("leaves out what the contact does not have", async () => {
     showContact({ name: "Bob" });
     await userEvent.click(screen.getByRole("button", { name: "Save contact to phone" }));
     await waitFor(() =>
       expect(addDeviceContact).toHaveBeenCalledWith(
-        expect.objectContaining({
-          emails: [{ label: "Email", value: null }],
-          phones: [{ label: "Phone", value: null }],
-        }),
+        expect.objectContaining({ fullName: "Bob", emails: [], phones: [], urls: [] }),
       ),
     );
   });

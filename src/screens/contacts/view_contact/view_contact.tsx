@@ -1,4 +1,4 @@
-import { ContactsController, entryRecord } from "../../../controller/contacts_controller";
+import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
 import { Nav } from "../../../framework/navigator";
 import { useRx } from "../../../framework/rx";
 import { useController } from "../../../framework/use_controller";
@@ -14,6 +14,9 @@ import {
   sendSms,
 } from "../../../utils/extra_function";
 import { log, logError } from "../../../utils/logger";
+import { formatPhone } from "../../../utils/contact_formats/phone";
+import { websiteHref } from "../../../utils/contact_formats/website";
+import { Get } from "../../../framework/registry";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
@@ -33,6 +36,10 @@ function openContactEditor(): void {
   void Sheets.addEditContactBottomSheet(false);
 }
 
+function openExport(contactId: string): void {
+  void Sheets.exportContactsBottomSheet({ selection: { contactId }, withImport: false });
+}
+
 /** Fire-and-forget device actions: they report nothing, so a failure only reaches the log. */
 function run(action: () => Promise<void>): void {
   action().catch((error: unknown) => {
@@ -45,7 +52,18 @@ export function ViewContact() {
   const controller = useController(ContactsController);
   const selected = useRx(controller.selectedContact);
   const contact = selected ? entryRecord(selected) : undefined;
+  const contactId = selected ? entryId(selected) : null;
   const isIos = getPlatform() === "IOS";
+
+  const deleteContact = async () => {
+    if (contactId === null) return;
+    const confirmed = await Sheets.confirm({
+      question: AppTexts.deleteContactQuestion,
+      confirmLabel: AppTexts.delete,
+    });
+    // The contact view closes behind the toast; the list no longer holds the contact.
+    if (confirmed) await controller.deleteContact(contactId, () => Nav.back());
+  };
 
   const goBack = () => {
     Nav.back();
@@ -72,12 +90,21 @@ export function ViewContact() {
               icon="assets/icon/export_filled.svg"
               label="Export contact"
               color={PaletteVar.ui.text}
+              onTap={contactId === null ? undefined : () => openExport(contactId)}
+            />
+            <DetailIconButton
+              icon="assets/icon/trash.svg"
+              label={AppTexts.deleteContact}
+              color={PaletteVar.ui.error}
               className="view-contact-bar-end"
+              onTap={contactId === null ? undefined : () => void deleteContact()}
             />
           </>
         }
       />
-      <div className="view-contact-body">{contact && <ContactBody contact={contact} />}</div>
+      <div className="view-contact-body">
+        {contact && contactId !== null && <ContactBody contact={contact} contactId={contactId} />}
+      </div>
       <div className={classNames("view-contact-bottom", isIos && "view-contact-bottom-ios")}>
         <CustomButton
           label={AppTexts.saveContactToPhone}
@@ -91,7 +118,7 @@ export function ViewContact() {
   );
 }
 
-function ContactBody({ contact }: { contact: ContactModel }) {
+function ContactBody({ contact, contactId }: { contact: ContactModel; contactId: string }) {
   const hasScan = isFilled(contact.scanImage);
   const name = contact.name ?? "";
   const titleLine = contactTitleLine(contact);
@@ -126,8 +153,16 @@ function ContactBody({ contact }: { contact: ContactModel }) {
           label={AppTexts.myCardEdit}
           onTap={openContactEditor}
         />
-        <CommonContactSubMenu icon="assets/icon/share.svg" label={AppTexts.myCardShare} />
-        <CommonContactSubMenu icon="assets/icon/export_filled.svg" label={AppTexts.export} />
+        <CommonContactSubMenu
+          icon="assets/icon/share.svg"
+          label={AppTexts.myCardShare}
+          onTap={() => void Get.find(ContactsController).shareContact(contactId)}
+        />
+        <CommonContactSubMenu
+          icon="assets/icon/export_filled.svg"
+          label={AppTexts.export}
+          onTap={() => openExport(contactId)}
+        />
       </div>
       {isFilled(contact.phone) && <PhoneDetail phone={contact.phone} />}
       {isFilled(contact.email) && <EmailDetail email={contact.email} />}
@@ -159,7 +194,7 @@ function PhoneDetail({ phone }: { phone: string }) {
   return (
     <CommonContactDetail
       className="view-contact-phone"
-      text={phone}
+      text={formatPhone(phone)}
       trailing={
         <>
           <DetailIconButton
@@ -204,7 +239,11 @@ function WebsiteDetail({ website }: { website: string }) {
         <DetailIconButton
           icon="assets/icon/arrow_right.svg"
           label="Open website"
-          onTap={() => run(() => launchUrlFromUri(website))}
+          onTap={() => {
+            // Typed without a scheme ("acme.com"), a website opens over https.
+            const href = websiteHref(website);
+            if (href !== null) run(() => launchUrlFromUri(href));
+          }}
         />
       }
     />

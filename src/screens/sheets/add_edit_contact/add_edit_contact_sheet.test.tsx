@@ -16,6 +16,8 @@ describe("contact editor sheet", () => {
 
   beforeEach(() => {
     Get.resetForTesting();
+    // The lists are set by each test; a start-up load would race them with its own outcome.
+    vi.spyOn(ContactsController.prototype, "onInit").mockResolvedValue(undefined);
     controller = new ContactsController();
     // The lists are set by each test; a load from the store would race them and, on a busy
     // machine, report its own failure in the snack bar a test reads.
@@ -36,7 +38,7 @@ describe("contact editor sheet", () => {
   function fillRequired(email = "cid@acme.com") {
     type("Email", email);
     type("Full Name", "Cid Moe");
-    type("Phone", "+15550100");
+    type("Phone", "+14155550100");
   }
 
   /** Taps the header's "Save" (0) or the button under the form (1); both run the same save. */
@@ -44,16 +46,36 @@ describe("contact editor sheet", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "Save" })[which]);
   }
 
-  it("refuses an empty e-mail without a message and writes nothing", async () => {
+  it.each([
+    ["a missing e-mail", "", "+14155550101", "Email", "This field cannot be empty."],
+    ["a missing phone", "cid@acme.com", "", "Phone", "This field cannot be empty."],
+    ["a wrong e-mail", "cid.acme.com", "+14155550101", "Email", "Please enter a valid email."],
+    ["a wrong phone", "cid@acme.com", "12", "Phone", "Please enter a valid phone number."],
+  ])("refuses %s, saying why under the field, and writes nothing", async (...row) => {
+    const [, email, phone, invalid, message] = row;
     const create = vi.spyOn(controller, "createContact");
     render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    type("Email", email);
     type("Full Name", "Cid Moe");
-    type("Phone", "+1555");
+    type("Phone", phone);
     tapSave();
     await act(async () => undefined);
-    expect(screen.getByRole("textbox", { name: "Email" })).toHaveAttribute("aria-invalid", "true");
-    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    const field = screen.getByRole("textbox", { name: invalid });
+    expect(field).toHaveAttribute("aria-invalid", "true");
+    expect(field).toHaveAccessibleDescription(message);
+    expect(screen.getByRole("alert")).toHaveTextContent(message);
     expect(create).not.toHaveBeenCalled();
+  });
+
+  it("takes a phone number as people write it and stores it in international form", async () => {
+    const create = vi.spyOn(controller, "createContact").mockResolvedValue(true);
+    vi.spyOn(Nav, "back").mockImplementation(() => undefined);
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    fillRequired();
+    type("Phone", "+1 (415) 555-0101");
+    tapSave();
+    await act(async () => undefined);
+    expect(create.mock.calls[0][0].phone).toBe("+14155550101");
   });
 
   it("creates one contact on a double tap, then closes with the toast", async () => {
@@ -76,7 +98,7 @@ describe("contact editor sheet", () => {
     expect(saved).toMatchObject({
       email: "cid@acme.com",
       name: "Cid Moe",
-      phone: "+15550100",
+      phone: "+14155550100",
       title: "CTO",
       company: "",
       active: true,
@@ -133,7 +155,7 @@ describe("contact editor sheet", () => {
     const stored = new ContactModel({
       name: "Ann",
       email: "ann@acme.com",
-      phone: "+1555",
+      phone: "+14155550101",
       user: "uid-me",
       createdAt: "2024-01-05 09:30:00.123",
       scanImage: "https://x/scan.jpg",

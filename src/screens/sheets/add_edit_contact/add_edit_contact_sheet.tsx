@@ -1,10 +1,12 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   addNewGroupChoice,
   ContactsController,
   entryId,
   entryRecord,
+  type ContactPrefill,
 } from "../../../controller/contacts_controller";
+import { Get } from "../../../framework/registry";
 import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
@@ -29,16 +31,20 @@ import {
   type Validator,
 } from "../../../utils/extra_function";
 import { log } from "../../../utils/logger";
+import { formatPhone } from "../../../utils/contact_formats/phone";
 import { openImageSourceSheet } from "../image_source/image_source_sheet";
 import { EditorSheetHeader } from "../../components/editor_sheet_header";
 import "./add_edit_contact_sheet.css";
 import { Sheets } from "../sheets";
+import { openCardScanner } from "../../contacts/open_camera/open_card_scanner";
 
 export interface AddEditContactOptions {
   /** True when opened from a group view. */
   readonly fromGroup: boolean | null;
   /** That group's name, the selector's starting value. */
   readonly groupName: string | null;
+  /** What a scan read, for a new contact. */
+  readonly prefill?: ContactPrefill | null;
 }
 
 type TextField = "email" | "name" | "phone" | "title" | "company" | "address" | "website" | "note";
@@ -100,11 +106,19 @@ const textFields: readonly ContactFieldSpec[] = [
   { field: "note", hint: () => AppTexts.note, keyboard: "text", validator: null, lines: 2 },
 ];
 
+/** What a field shows in edit mode: the stored value, a phone number formatted. */
+function startingText(contact: ContactModel, field: TextField): string {
+  const value = contact[field] ?? "";
+  return field === "phone" ? formatPhone(value) : value;
+}
+
 /** Opens the contact editor: a new contact (`isAdd`) or the selected one. Answers when it closes. */
 export function openAddEditContactSheet(
   isAdd: boolean,
-  options: AddEditContactOptions = { fromGroup: null, groupName: null },
+  { prefill, ...options }: AddEditContactOptions = { fromGroup: null, groupName: null },
 ): Promise<unknown> {
+  // Held by the controller until the sheet takes it, so the sheet's own props stay as they were.
+  if (isAdd && prefill) Get.find(ContactsController).contactPrefill.value = prefill;
   return Nav.bottomSheet(() => <AddEditContactSheet isAdd={isAdd} {...options} />, {
     scrollControlled: true,
     backgroundColor: "transparent",
@@ -121,13 +135,20 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
   const formRef = useRef<FormHandle>(null);
   const [focusNodes] = useState(() => textFields.map(() => new FocusNode()));
   const [selectedAtOpen] = useState(() => controller.selectedContact.value);
+  // A scan's fields and card photo, for a new contact; taken from the controller once.
+  const [prefill] = useState(() => (isAdd ? controller.contactPrefill.value : null));
+  useEffect(() => {
+    if (isAdd) controller.takeContactPrefill();
+  }, [controller, isAdd]);
   const [startRecord] = useState(
-    () => (!isAdd && selectedAtOpen && entryRecord(selectedAtOpen)) || new ContactModel(),
+    () =>
+      (!isAdd && selectedAtOpen && entryRecord(selectedAtOpen)) ||
+      new ContactModel(prefill?.fields),
   );
   const [selectorValue, setSelectorValue] = useState<string | null>(() =>
     isAdd || !selectedAtOpen ? (fromGroup ? groupName : null) : startRecord.group,
   );
-  const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const [picked, setPicked] = useState<PickedPicture | null>(prefill?.scanPicture ?? null);
   const typed = useRef<ContactFields>({});
 
   const onGroupChanged = (value: string) => {
@@ -149,7 +170,8 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
         : {};
     const editedId = isAdd ? null : selectedAtOpen ? entryId(selectedAtOpen) : "";
     const record = startRecord.copyWith({ ...typed.current, ...chosen });
-    void controller.save({ isAdd, record, editedId, picture: picked }, () => {
+    const scanPicture = prefill?.scanPicture ?? null;
+    void controller.save({ isAdd, record, editedId, picture: picked, scanPicture }, () => {
       if (isAdd) setPicked(null);
       close();
     });
@@ -171,10 +193,17 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
           onSave={onSave}
           className="contact-sheet-header"
         />
-        <CommonScanPaperCard />
+        <CommonScanPaperCard
+          onTap={() => {
+            close();
+            const chosenGroup = selectorValue !== addNewGroupChoice ? selectorValue : null;
+            void openCardScanner({ groupName: chosenGroup });
+          }}
+        />
         <div className="contact-sheet-scroll">
           <PictureRow
             picked={picked}
+            cardPhoto={prefill?.scanPicture?.objectUrl ?? null}
             storedPicture={storedPicture}
             onCamera={() =>
               openImageSourceSheet({ onPicked: setPicked, onRemove: () => setPicked(null) })
@@ -200,7 +229,7 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
                     keyboardType={spec.keyboard}
                     maxLines={spec.lines}
                     focusNode={focusNodes[index]}
-                    initialText={isAdd ? "" : (startRecord[spec.field] ?? "")}
+                    initialText={isAdd && !prefill ? "" : startingText(startRecord, spec.field)}
                     validator={spec.validator}
                     onSaved={(value) => {
                       typed.current = { ...typed.current, [spec.field]: value };
@@ -221,12 +250,14 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
 
 interface PictureRowProps {
   picked: PickedPicture | null;
+  /** The scanned card's photo, shown in the card's place. */
+  cardPhoto?: string | null;
   storedPicture: string;
   onCamera: () => void;
 }
 
 /** The avatar with its camera button, and the card picture beside it. */
-function PictureRow({ picked, storedPicture, onCamera }: PictureRowProps) {
+function PictureRow({ picked, cardPhoto, storedPicture, onCamera }: PictureRowProps) {
   let avatar;
   if (picked) {
     avatar = (
@@ -268,7 +299,11 @@ function PictureRow({ picked, storedPicture, onCamera }: PictureRowProps) {
         />
       </div>
       <div className="contact-sheet-card">
-        <SvgIcon src="assets/icon/card_cover.svg" width="100%" height="100%" />
+        {cardPhoto ? (
+          <img className="contact-sheet-card-photo" src={cardPhoto} alt={AppTexts.scannedCard} />
+        ) : (
+          <SvgIcon src="assets/icon/card_cover.svg" width="100%" height="100%" />
+        )}
       </div>
     </div>
   );

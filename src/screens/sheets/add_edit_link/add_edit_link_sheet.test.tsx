@@ -146,28 +146,37 @@ describe("link editor, add mode", () => {
       "not a link",
       "Url is invalid.",
     ],
-    [
-      "refuses a phone entry's value that is no number",
-      phone,
-      "not a link",
-      "Please enter a valid phone number.",
-    ],
     ["saves the same value for a type that takes any text", note, "not a link", null],
     ["saves a url entry's web address", website, "https://example.com", null],
-    ["saves a phone entry's number", phone, "+1 415 555 0101", null],
-  ])("%s", async (_case, entry, value, refusal) => {
+    [
+      "saves a phone entry's number in international form",
+      phone,
+      "+1 415 555 0101",
+      null,
+      "+14155550101",
+    ],
+  ])("%s", async (_case, entry, value, refusal, stored = value) => {
     const { backend } = await setUp([], entry);
     await openSheet(true);
     await saveValue(value);
     if (refusal === null) {
       await waitFor(() => expect(sheetIsOpen()).toBe(false));
-      expect(await storedLinks(backend)).toEqual([expect.objectContaining({ value })]);
+      expect(await storedLinks(backend)).toEqual([expect.objectContaining({ value: stored })]);
     } else {
       await waitFor(() => expect(currentSnackBar.value?.message).toBe(refusal));
       expect(currentSnackBar.value?.millis).toBe(3000);
       expect(sheetIsOpen()).toBe(true);
       expect(await storedLinks(backend)).toEqual([]);
     }
+  });
+
+  it("refuses a phone entry's value that is no number, under the field", async () => {
+    const { backend } = await setUp([], phone);
+    await openSheet(true);
+    await saveValue("not a link");
+    expect(await screen.findByText("Please enter a valid phone number.")).toBeInTheDocument();
+    expect(sheetIsOpen()).toBe(true);
+    expect(await storedLinks(backend)).toEqual([]);
   });
 
   it.each([[""], ["   "]])("asks for a value when it is %j", async (value) => {
@@ -213,8 +222,40 @@ describe("link editor, add mode", () => {
       "+1 555",
       "https://old.example.com",
       "hello",
-      "+44 20 7946 0958",
+      "+442079460958",
     ]);
+  });
+});
+
+describe("a phone link", () => {
+  it.each([
+    ["+1 (415) 555-0101", "+14155550101"],
+    ["+44 7700 900123", "+447700900123"],
+    ["(415) 555.0101", "+14155550101"],
+  ])("takes %j as written and stores it in international form", async (typed, stored) => {
+    const { backend } = await setUp([], phone);
+    await openSheet(true);
+    await saveValue(typed);
+    await waitFor(() => expect(sheetIsOpen()).toBe(false));
+    expect(await storedLinks(backend)).toEqual([expect.objectContaining({ value: stored })]);
+  });
+
+  it("refuses a number that cannot be one, saying so under the field", async () => {
+    const { backend } = await setUp([], phone);
+    await openSheet(true);
+    await saveValue("12");
+    expect(await screen.findByText("Please enter a valid phone number.")).toBeInTheDocument();
+    expect(await storedLinks(backend)).toEqual([]);
+  });
+
+  it("shows a stored number formatted and keeps it in international form", async () => {
+    const stored = { ...existing[0], value: "+14155550101" };
+    const { backend } = await setUp([stored], phone);
+    await openSheet(false, "+14155550101");
+    expect(valueField()).toHaveValue("+1 415 555 0101");
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(sheetIsOpen()).toBe(false));
+    expect(await storedLinks(backend)).toEqual([{ ...stored, active: true }]);
   });
 });
 

@@ -19,7 +19,8 @@ import { IconButton } from "../../components/icon_button";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
 import { AppForm, type FormHandle } from "../../components/form";
 import { TextEditingController } from "../../components/text_editing_controller";
-import { simpleValidator } from "../../../utils/extra_function";
+import { phoneValidatorContact, simpleValidator } from "../../../utils/extra_function";
+import { formatPhone } from "../../../utils/contact_formats/phone";
 import { SheetCloseButton } from "../../components/sheet_close_button";
 import "../../../app/text_styles.css";
 import "./link_sheets.css";
@@ -57,15 +58,18 @@ function selectedEntry(): CatalogEntry | null {
 
 export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddEditLinkSheetProps) {
   const closeSheet = useCloseOwnRoute();
-  const initial = hasExistingValue ? (openingValue ?? "") : "";
+  const entry = selectedEntry();
+  const data = entry ? entryData(entry) : {};
+  // A phone number is stored in international form and shown formatted.
+  const isPhone = textField(data, "type") === "phone";
+  const stored = hasExistingValue ? (openingValue ?? "") : "";
+  const initial = isPhone ? formatPhone(stored) : stored;
   const [field] = useState(() => new TextEditingController(initial));
   const [currentValue, setCurrentValue] = useState<string | null>(
     hasExistingValue ? initial : null,
   );
   const form = useRef<FormHandle>(null);
 
-  const entry = selectedEntry();
-  const data = entry ? entryData(entry) : {};
   const nameText = localizedField(data, "nameText");
   const placeholder = localizedField(data, "placeholderText");
   const showClear = currentValue !== null && currentValue !== "";
@@ -109,9 +113,9 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
       <AppForm ref={form}>
         <CommonTextFieldNew
           hint={placeholder || AppTexts.usernameOrLink}
-          keyboardType="text"
+          keyboardType={isPhone ? "phone" : "text"}
           controller={field}
-          validator={simpleValidator}
+          validator={isPhone ? phoneValidatorContact : simpleValidator}
           onChanged={setCurrentValue}
           onSaved={setCurrentValue}
           suffixSvg="assets/icon/crossFilled.svg"

@@ -154,7 +154,9 @@ describe("group editor, edit mode", () => {
 
     await waitFor(() => expect(sheetOpen()).toBe(false));
     expect(update).toHaveBeenCalledTimes(1);
-    const written = update.mock.calls[0]![0];
+    // The stored name goes along, so the members move with the group.
+    const [written, previousName] = update.mock.calls[0]!;
+    expect(previousName).toBe("Expo 2024");
     expect(Object.keys(written)).toEqual(["g2"]);
     const record = written.g2 as ContactGroupModel;
     expect(record).toMatchObject({

@@ -29,7 +29,7 @@ const infoFields: readonly InfoField[] = [
   { hint: () => AppTexts.fullName, keyboard: "text", lines: 1, validator: simpleValidator },
   {
     hint: () => AppTexts.addLinkContentPhone,
-    keyboard: "number",
+    keyboard: "phone",
     lines: 1,
     validator: phoneValidatorContact,
   },

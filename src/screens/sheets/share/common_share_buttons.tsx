@@ -1,4 +1,3 @@
-import { Css } from "../../../helper/css_units";
 import { SvgIcon } from "../../components/svg_icon";
 import "../../../app/text_styles.css";
 import "./share_sheet.css";
@@ -17,7 +16,7 @@ export function CommonShareButtons({ onTap, label, icon, iconColor }: CommonShar
   return (
     <div className="share-button">
       <button type="button" className="share-button-circle" aria-label={label} onClick={onTap}>
-        <SvgIcon src={icon} width={Css.w(23)} height={Css.w(23)} color={iconColor} />
+        <SvgIcon src={icon} className="share-button-icon" color={iconColor} />
       </button>
       <span aria-hidden="true" className="share-button-label text-body-medium-bold">
         {label}

@@ -6,7 +6,6 @@ import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
 import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { Css } from "../../../helper/css_units";
 import { CustomButton } from "../../components/custom_button";
 import { SvgIcon } from "../../components/svg_icon";
 import { Util } from "../../../utils/util";
@@ -134,7 +133,7 @@ export function ShareSheet() {
           onClick={copy}
         >
           <AddressText address={address} />
-          <SvgIcon src="assets/icon/copysuccess.svg" width={Css.w(24)} height={Css.w(24)} />
+          <SvgIcon src="assets/icon/copysuccess.svg" className="share-link-copy-icon" />
         </button>
         <div className="share-sheet-more">
           <CustomButton

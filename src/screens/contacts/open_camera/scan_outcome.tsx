@@ -1,0 +1,68 @@
+import type { ScanOutcome } from "../../../controller/scan_contact";
+import { Nav } from "../../../framework/navigator";
+import { AppTexts } from "../../../helper/app_texts";
+import { copyText } from "../../../platform/device/clipboard";
+import { logError } from "../../../utils/logger";
+import { Util } from "../../../utils/util";
+import { Sheets } from "../../sheets/sheets";
+import "../../../app/text_styles.css";
+import "./open_camera.css";
+
+/**
+ * Shows what a scan came to: the contact editor in add mode, filled in (under `groupName` when
+ * the scan started from a group); a QR code's other text with "Copy"; or the missing card.
+ */
+export function showScanOutcome(outcome: ScanOutcome, groupName: string | null): void {
+  switch (outcome.kind) {
+    case "contact":
+      void Sheets.addEditContactBottomSheet(true, {
+        fromGroup: groupName !== null,
+        groupName,
+        prefill: outcome.prefill,
+      });
+      return;
+    case "text":
+      void Nav.dialog(() => <QrTextDialog text={outcome.text} />);
+      return;
+    case "missing-card":
+      Util.showErrorSnackBar(AppTexts.cardDoesNotExist, true);
+      return;
+    case "nothing":
+      return;
+  }
+}
+
+export function QrTextDialog({ text }: { text: string }) {
+  const copy = async () => {
+    try {
+      await copyText(text);
+    } catch (error) {
+      logError(error);
+      return;
+    }
+    Nav.back();
+    Util.showErrorSnackBar(AppTexts.copiedToClipboard, false);
+  };
+  return (
+    <div className="qr-text">
+      <h2 className="qr-text-title text-heading-h-5">{AppTexts.qrCodeText}</h2>
+      <p className="qr-text-value text-body-large-medium">{text}</p>
+      <div className="qr-text-actions">
+        <button
+          type="button"
+          className="qr-text-button qr-text-cancel text-body-large-bold"
+          onClick={() => Nav.back()}
+        >
+          {AppTexts.cancel}
+        </button>
+        <button
+          type="button"
+          className="qr-text-button qr-text-copy text-body-large-bold"
+          onClick={() => void copy()}
+        >
+          {AppTexts.copy}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { useRef, type ChangeEvent } from "react";
+import {
+  ContactsController,
+  type ExportFormat,
+  type ExportSelection,
+} from "../../../controller/contacts_controller";
+import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
+import { useCloseOwnRoute } from "../../../framework/views/route_context";
+import { AppTexts } from "../../../helper/app_texts";
+import { CustomButton } from "../../components/custom_button";
+import "../../../app/text_styles.css";
+import "../../components/editor_sheet_header.css";
+import "./export_contacts_sheet.css";
+
+export interface ExportContactsOptions {
+  /** The contacts the export writes. */
+  readonly selection: ExportSelection;
+  /** Whether the sheet also offers to read contacts in from a .vcf file. */
+  readonly withImport: boolean;
+}
+
+/** Opens "Export contacts": vCard or CSV out, and (from the contacts list) a vCard file in. */
+export function openExportContactsSheet(options: ExportContactsOptions): Promise<unknown> {
+  return Nav.bottomSheet(() => <ExportContactsSheet {...options} />, { topRadius: 24 });
+}
+
+export function ExportContactsSheet({ selection, withImport }: ExportContactsOptions) {
+  const close = useCloseOwnRoute();
+  const fileInput = useRef<HTMLInputElement>(null);
+  const controller = () => Get.find(ContactsController);
+
+  const exportAs = (format: ExportFormat) => {
+    close();
+    void controller().exportContacts(format, selection);
+  };
+  const importChosen = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    if (!file) return;
+    close();
+    void controller().importContacts(file);
+  };
+
+  return (
+    <div className="export-sheet">
+      <div className="editor-sheet-header">
+        <h2 className="editor-sheet-title text-heading-h-5">{AppTexts.exportContacts}</h2>
+        <button type="button" className="editor-sheet-plain export-sheet-cancel" onClick={close}>
+          <span className="text-body-large-bold">{AppTexts.cancel}</span>
+        </button>
+      </div>
+      <div className="export-sheet-options">
+        <CustomButton label={AppTexts.exportVCard} isCenter onPressed={() => exportAs("vcf")} />
+        <CustomButton label={AppTexts.exportCsv} isCenter onPressed={() => exportAs("csv")} />
+      </div>
+      {withImport && (
+        <>
+          <button
+            type="button"
+            className="export-sheet-import text-body-large-bold"
+            onClick={() => fileInput.current?.click()}
+          >
+            {AppTexts.importVCard}
+          </button>
+          <input
+            ref={fileInput}
+            className="export-sheet-file"
+            type="file"
+            accept=".vcf,.vcard,text/vcard,text/x-vcard"
+            aria-label={AppTexts.importVCard}
+            tabIndex={-1}
+            onChange={importChosen}
+          />
+        </>
+      )}
+    </div>
+  );
+}
