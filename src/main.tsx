@@ -14,6 +14,7 @@ import { applyPalette } from "./app/theme";
 import { handOverBootSplash } from "./boot_splash";
 import { logError } from "./utils/logger";
 import { previewOpenedCardAddresses } from "./controller/card_preview_controller";
+import { passwordResetLinks } from "./controller/password_reset_links";
 
 /**
  * Start-up: registrations, the storage on the device, then the root view, which shows the
@@ -26,6 +27,8 @@ export async function main(): Promise<void> {
   void init();
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
+  // Before the history is armed, so a reset link's code is gone from every entry of it.
+  await passwordResetLinks.watch();
   bindBrowserBack(() => Nav.back());
   onBackButton(() => Nav.back());
   previewOpenedCardAddresses();

@@ -313,6 +313,14 @@ export const addedEnUS = {
   lead_not_sent: "Your info could not be sent. Please try again later.",
   views_suffix: " Views",
   reorder_field: "Reorder",
+  reset_link_sent: "We sent a link to reset your password to {email}.",
+  recovery_needs_cloud_account:
+    "Password recovery needs a cloud account. On this device, change your password while signed in: Account → Reset Password.",
+  passwords_do_not_match: "Passwords do not match.",
+  password_reset_done: "Your password has been changed. Log in with the new one.",
+  reset_link_invalid: "This password reset link is no longer valid. Ask for a new one.",
+  current_password: "Current Password",
+  password_changed_successfully: "Password changed successfully",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };

@@ -31,7 +31,8 @@ export interface RouteArguments {
   "/routeOnBoarding": undefined;
   "/routeLogin": undefined;
   "/routePasswordRecovery": undefined;
-  "/routeResetPassword": undefined;
+  /** The code of the password-reset link the screen was opened from. */
+  "/routeResetPassword": string;
   "/routeSignUp": undefined;
   "/routeAddEditCard": AddEditCardModel;
   "/routeMyCard": undefined;

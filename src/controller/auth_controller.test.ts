@@ -11,7 +11,13 @@ import { UserModel } from "../model/global/user_model";
 import { CardStore } from "../services/card_store";
 import { AuthError, type AuthGateway, type Backend } from "../platform/backend/ports";
 import { isSignedIn, userID } from "../utils/global_var";
-import { freshApp, routeNames, shownSnackBar, StoreError } from "../test/backend_fixture";
+import {
+  actAsCloudBackend,
+  freshApp,
+  routeNames,
+  shownSnackBar,
+  StoreError,
+} from "../test/backend_fixture";
 
 let backend: Backend;
 /** The backend's clock: tests move it to age a sign-in. */
@@ -443,5 +449,146 @@ describe("AuthController account deletion", () => {
     expect(shownSnackBar()).toBe(shown);
     expect(await stored(uid)).toEqual(before);
     expect(backend.auth.currentUser()?.uid).toBe(uid);
+  });
+});
+
+describe("AuthController password recovery", () => {
+  const sentTo = (email: string) => `We sent a link to reset your password to ${email}.`;
+
+  it("on the embedded backend explains instead, without reading the field", async () => {
+    const readEmail = vi.fn(() => "ann@example.com");
+    const send = vi.spyOn(backend.auth, "sendPasswordResetEmail");
+    expect(await controllerWith().requestPasswordReset(readEmail)).toBe(false);
+    expect(shownSnackBar()).toBe(
+      "Password recovery needs a cloud account. On this device, change your password while signed in: Account → Reset Password.",
+    );
+    expect(readEmail).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(["/routeLogin"]);
+  });
+
+  describe("on the cloud backend", () => {
+    beforeEach(() => actAsCloudBackend(backend));
+
+    it("mails the trimmed address and names it, staying on the screen", async () => {
+      const send = vi.spyOn(backend.auth, "sendPasswordResetEmail").mockResolvedValue();
+      expect(await controllerWith().requestPasswordReset(() => "  Ann@Example.com ")).toBe(true);
+      expect(send.mock.calls).toEqual([["Ann@Example.com"]]);
+      expect(shownSnackBar()).toBe(sentTo("Ann@Example.com"));
+      expect(routeNames()).toEqual(["/routeLogin"]);
+    });
+
+    it("names an address holding $ patterns as typed", async () => {
+      vi.spyOn(backend.auth, "sendPasswordResetEmail").mockResolvedValue();
+      await controllerWith().requestPasswordReset(() => "a$&b@example.com");
+      expect(shownSnackBar()).toBe(sentTo("a$&b@example.com"));
+    });
+
+    it.each([
+      ["a field that refused its text", null],
+      ["a blank field", "   "],
+    ])("sends nothing for %s", async (_case, email) => {
+      const send = vi.spyOn(backend.auth, "sendPasswordResetEmail");
+      expect(await controllerWith().requestPasswordReset(() => email)).toBe(false);
+      expect(send).not.toHaveBeenCalled();
+      expect(shownSnackBar()).toBeUndefined();
+    });
+
+    it.each([
+      ["invalid-email", "Please enter a valid email."],
+      [
+        "too-many-requests",
+        "We have blocked all requests from this device due to unusual activity. Try again later.",
+      ],
+      ["internal-error", "Something went wrong!, Try again later."],
+    ])("a refusal with %s says so instead of naming the address", async (code, message) => {
+      vi.spyOn(backend.auth, "sendPasswordResetEmail").mockRejectedValue(new AuthError(code));
+      expect(await controllerWith().requestPasswordReset(() => "ann@example.com")).toBe(false);
+      expect(shownSnackBar()).toBe(message);
+    });
+  });
+});
+
+describe("AuthController password reset by link", () => {
+  const done = "Your password has been changed. Log in with the new one.";
+  const invalidLink = "This password reset link is no longer valid. Ask for a new one.";
+
+  it("sets the password with the link's code and opens Login over onboarding", async () => {
+    const confirm = vi.spyOn(backend.auth, "confirmPasswordReset").mockResolvedValue();
+    expect(await controllerWith().resetPassword("code-1", "NewSecret1")).toBe(true);
+    expect(confirm.mock.calls).toEqual([["code-1", "NewSecret1"]]);
+    expect(shownSnackBar()).toBe(done);
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/routeOnBoarding", "/routeLogin"]));
+  });
+
+  it("signs out a session of this device first", async () => {
+    await backend.auth.createUser("ann@example.com", "Secret123");
+    const auth = controllerWith();
+    vi.spyOn(backend.auth, "confirmPasswordReset").mockResolvedValue();
+    expect(await auth.resetPassword("code-1", "NewSecret1")).toBe(true);
+    await vi.waitFor(() => expect(routeNames()).toEqual(["/routeOnBoarding", "/routeLogin"]));
+    expect(backend.auth.currentUser()).toBeNull();
+    expect([isSignedIn.value, userID.value]).toEqual([false, ""]);
+    expect(shownSnackBar()).toBe(done);
+  });
+
+  it.each([
+    ["invalid-action-code", invalidLink],
+    ["expired-action-code", invalidLink],
+    ["weak-password", "Password is week, try a strong password."],
+    ["user-disabled", "User is disabled."],
+    ["operation-not-allowed", "This operation is currently not allowed."],
+  ])("a refusal with %s shows its message and stays", async (code, message) => {
+    vi.spyOn(backend.auth, "confirmPasswordReset").mockRejectedValue(new AuthError(code));
+    expect(await controllerWith().resetPassword("code-1", "NewSecret1")).toBe(false);
+    expect(shownSnackBar()).toBe(message);
+    expect(routeNames()).toEqual(["/routeLogin"]);
+  });
+
+  it("a screen opened without a code asks the service nothing", async () => {
+    const confirm = vi.spyOn(backend.auth, "confirmPasswordReset");
+    expect(await controllerWith().resetPassword("", "NewSecret1")).toBe(false);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(shownSnackBar()).toBe(invalidLink);
+  });
+});
+
+describe("AuthController password change", () => {
+  const signedIn = async (email: string) => {
+    await backend.auth.createUser(email, "Secret123");
+    return controllerWith();
+  };
+
+  it("confirms the current password, sets the new one and closes", async () => {
+    const auth = await signedIn("ann@example.com");
+    const close = vi.fn();
+    expect(await auth.changePassword("Secret123", "NewSecret1", close)).toBe(true);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(shownSnackBar()).toBe("Password changed successfully");
+    expect(backend.auth.currentUser()?.email).toBe("ann@example.com");
+    await backend.auth.signOut();
+    await expect(backend.auth.signIn("ann@example.com", "Secret123")).rejects.toMatchObject({
+      code: "wrong-password",
+    });
+    await expect(backend.auth.signIn("ann@example.com", "NewSecret1")).resolves.toBeTruthy();
+  });
+
+  it("a wrong current password says so, stays open and changes nothing", async () => {
+    const auth = await signedIn("ann@example.com");
+    const close = vi.fn();
+    const update = vi.spyOn(backend.auth, "updatePassword");
+    expect(await auth.changePassword("Wrong1234", "NewSecret1", close)).toBe(false);
+    expect(shownSnackBar()).toBe("Wrong password.");
+    expect(close).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
+    await backend.auth.signOut();
+    await expect(backend.auth.signIn("ann@example.com", "Secret123")).resolves.toBeTruthy();
+  });
+
+  it("with nobody signed in shows the failure and closes nothing", async () => {
+    const close = vi.fn();
+    expect(await controllerWith().changePassword("Secret123", "NewSecret1", close)).toBe(false);
+    expect(shownSnackBar()).toBe("Nobody is signed in.");
+    expect(close).not.toHaveBeenCalled();
   });
 });

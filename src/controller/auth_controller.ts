@@ -8,6 +8,7 @@ import { getBackend } from "../platform/backend";
 import { AuthError, type AuthGateway, type AuthUser } from "../platform/backend/ports";
 import { AccountData } from "../services/account_data";
 import { FireStoreService } from "../services/firestore";
+import { changeSignedInPassword } from "../services/password_change";
 import { errorText } from "../utils/error_text";
 import { getPlatform } from "../utils/extra_function";
 import { log, logError } from "../utils/logger";
@@ -20,6 +21,14 @@ import { UsersController } from "./users_controller";
 import { AppNav, RouteNames } from "../config/route_names";
 
 const bar = "|-----------------------------------------|";
+
+/** The codes a reset link's code is refused with: used, expired or never sent. */
+const resetCodeRefusals = new Set(["invalid-action-code", "expired-action-code"]);
+
+/** "We sent a link ..." naming the address the link went to. */
+export function resetLinkSentText(email: string): string {
+  return AppTexts.resetLinkSent.replace("{email}", () => email);
+}
 
 /** Asks the signed-in user for their password again; null when they decline. */
 export type PasswordPrompt = () => Promise<string | null>;
@@ -284,6 +293,88 @@ export class AuthController extends Controller {
   }
 
   /**
+   * Password Recovery's "Continue": mails a reset link to the address `readEmail` answers (null
+   * when its field refused it). Every address gets the same answer, so the screen never tells
+   * whether an account exists. The embedded backend sends no mail, so it explains the other way.
+   */
+  requestPasswordReset(readEmail: () => string | null): Promise<boolean> {
+    if (getBackend().kind === "local") {
+      Util.showErrorSnackBar(AppTexts.recoveryNeedsCloudAccount, true);
+      return Promise.resolve(false);
+    }
+    const email = readEmail()?.trim();
+    if (!email) return Promise.resolve(false);
+    return runAction(
+      () => this.reportingAuthErrors(() => this.auth.sendPasswordResetEmail(email)),
+      {
+        key: "auth.requestPasswordReset",
+        then: () => Util.showErrorSnackBar(resetLinkSentText(email), true),
+      },
+    );
+  }
+
+  /**
+   * "Reset your password"'s "Sign In": sets the new password with the link's code, then opens
+   * Login for the new sign-in.
+   */
+  resetPassword(code: string, newPassword: string): Promise<boolean> {
+    return runAction(
+      () =>
+        this.reportingAuthErrors(async () => {
+          // A screen opened without a link has no code for the service to check.
+          if (code === "") throw new AuthError("invalid-action-code");
+          await this.auth.confirmPasswordReset(code, newPassword);
+        }),
+      {
+        key: "auth.resetPassword",
+        then: () => {
+          Util.showErrorSnackBar(AppTexts.passwordResetDone, true);
+          void this.openLogin();
+        },
+      },
+    );
+  }
+
+  /**
+   * The Account's password sheet: changes the signed-in user's password once the current one is
+   * confirmed, then `close`s the sheet. A refusal leaves the sheet open as it was typed.
+   */
+  changePassword(
+    currentPassword: string,
+    newPassword: string,
+    close: () => void,
+  ): Promise<boolean> {
+    return runAction(
+      () =>
+        this.reportingAuthErrors(() =>
+          changeSignedInPassword(this.auth, currentPassword, newPassword),
+        ),
+      {
+        key: "auth.changePassword",
+        snackBar: AppTexts.passwordChangedSuccessfully,
+        then: close,
+      },
+    );
+  }
+
+  /** True once `operation` succeeds; an authentication error shows its message and answers false. */
+  private async reportingAuthErrors(operation: () => Promise<void>): Promise<boolean> {
+    try {
+      await operation();
+      return true;
+    } catch (error) {
+      if (!(error instanceof AuthError)) throw error;
+      logError(error, "authentication");
+      if (resetCodeRefusals.has(error.code)) {
+        Util.showErrorSnackBar(AppTexts.resetLinkInvalid, true);
+      } else if (!Util.checkFirebaseException(error.code)) {
+        Util.showErrorSnackBar(AppTexts.somethingWentWrong, true);
+      }
+      return false;
+    }
+  }
+
+  /**
    * The Account screen's "Delete": when the sign-in is not recent enough, asks for the password
    * and re-authenticates first; then deletes everything the account saved and the account
    * itself, and returns to onboarding signed out. Declining the password stops it unchanged.
@@ -343,6 +434,13 @@ export class AuthController extends Controller {
       if (!Util.checkFirebaseException(error.code)) throw error;
       return false;
     }
+  }
+
+  /** Login over onboarding, signed out: a session on this device belongs to the old password. */
+  private async openLogin(): Promise<void> {
+    if (this.auth.currentUser()) await this.logout(false);
+    else void AppNav.offAllNamed(RouteNames.routeOnBoarding);
+    void AppNav.toNamed(RouteNames.routeLogin);
   }
 
   /** Signs out and returns to onboarding. */

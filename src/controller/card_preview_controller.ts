@@ -1,8 +1,8 @@
 import { AppNav, RouteNames } from "../config/route_names";
 import { cardAddress } from "../config/public_card_host";
 import { Controller } from "../framework/controller";
-import { Nav } from "../framework/navigator";
 import { Get } from "../framework/registry";
+import { afterStartUp } from "./after_start_up";
 import { AppTexts } from "../helper/app_texts";
 import type { PublicCard } from "../model/global/public_card_model";
 import type { Unsubscribe } from "../platform/device/back_button";
@@ -67,22 +67,6 @@ export class CardPreviewController extends Controller {
       void AppNav.toNamed(RouteNames.routeCardPreview, answer.found);
     }
   }
-}
-
-/**
- * Settles once the navigator shows a screen other than the splash: the splash replaces the
- * whole stack when it ends, which would close a preview opened over it.
- */
-function afterStartUp(): Promise<void> {
-  const started = () => Nav.currentRoute !== null && Nav.currentRoute !== RouteNames.routeSplash;
-  if (started()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = Nav.subscribe(() => {
-      if (!started()) return;
-      stop();
-      resolve();
-    });
-  });
 }
 
 /** From now on, each card address that opens the app shows its card in the app's preview. */

@@ -290,14 +290,23 @@ export class CardsController extends Controller {
     );
   }
 
-  // My Card's controls change the held card and save the change at once, without the overlay.
-  // A refused save puts the card back as it was, so no switch shows a state that is not stored.
+  // My Card's and the Account's switches change the held card and save the change at once,
+  // without the overlay. A refused save puts the card back as it was, so no switch shows a state
+  // that is not stored.
 
   /** The lead capture switch. */
   setLeadCapture(leadGen: boolean): Promise<boolean> {
     return this.saveAtOnce(
       (card) => card.copyWith({ leadGen }),
       () => this.saveFields({ leadGen }),
+    );
+  }
+
+  /** The Account's "Remove Branding" switch: the public card shows no brand line while it is on. */
+  setRemoveBranding(removeBranding: boolean): Promise<boolean> {
+    return this.saveAtOnce(
+      (card) => card.copyWith({ removeBranding }),
+      () => this.saveFields({ removeBranding }),
     );
   }
 

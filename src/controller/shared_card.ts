@@ -14,15 +14,15 @@ export function cardAddressOf(card: CardModel | null | undefined): string {
 }
 
 /**
- * `card` as the public page shows it: its own pictures, colour and active links. The card
- * document keeps no branding or lead-form settings, so neither is shown.
+ * `card` as the public page shows it: its own pictures, colour and active links, and the brand
+ * line unless the owner removed it. The card document keeps no lead form, so none is shown.
  */
 export function ownPublicCard(card: CardModel | null | undefined): PublicCard | null {
   return card ? publicFormOf(card) : null;
 }
 
 function publicFormOf(card: CardModel): PublicCard {
-  return toPublicCard(card, card.link ?? []);
+  return toPublicCard(card, card.link ?? [], { removeBranding: card.removeBranding === true });
 }
 
 /**

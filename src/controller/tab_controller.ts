@@ -1,6 +1,9 @@
 import { Controller } from "../framework/controller";
 import { Rx } from "../framework/rx";
 
+/** The tab shell's pages, in order. */
+export const TabIndex = { card: 0, contacts: 1, analytics: 2, account: 3 } as const;
+
 /** Drives the page view of the horizontal pager on the tab shell. */
 export class PageSwitcher {
   private jumpListener: ((index: number) => void) | null = null;
@@ -33,6 +36,12 @@ export class TabScreenController extends Controller {
 
   onTabTapped(index: number): void {
     this.pageController.value.jumpToPage(index);
+  }
+
+  /** Shows the page at `index` and marks its tab, as a tap on that tab does. */
+  openTab(index: number): void {
+    this.onTabTapped(index);
+    this.updatePageIndex(index);
   }
 
   updateIsContact(value: boolean): void {

@@ -194,6 +194,13 @@ export const addedTextKeys = {
   leadNotSent: "lead_not_sent",
   viewsSuffix: "views_suffix",
   reorderField: "reorder_field",
+  resetLinkSent: "reset_link_sent",
+  recoveryNeedsCloudAccount: "recovery_needs_cloud_account",
+  passwordsDoNotMatch: "passwords_do_not_match",
+  passwordResetDone: "password_reset_done",
+  resetLinkInvalid: "reset_link_invalid",
+  currentPassword: "current_password",
+  passwordChangedSuccessfully: "password_changed_successfully",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

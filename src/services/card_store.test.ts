@@ -124,6 +124,20 @@ describe("the public projection", () => {
     expect((projected?.links as { value: string }[]).map((link) => link.value)).toEqual(["+1555"]);
   });
 
+  it("carries the branding setting, which later saves keep", async () => {
+    const store = new CardStore(documents);
+    await store.create(cardOf(me, "MyLink01"));
+    const projected = async () => (await documents.get("publicCards", "mylink01"))?.data;
+    expect(await projected()).toMatchObject({ removeBranding: false });
+
+    const saved = await store.updateFields(me, { removeBranding: true });
+    expect(saved?.card.removeBranding).toBe(true);
+    expect(await projected()).toMatchObject({ removeBranding: true });
+    await store.updateFields(me, { title: "Chief" });
+    expect(await projected()).toMatchObject({ removeBranding: true, title: "Chief" });
+    expect((await storedCard(me))?.data.removeBranding).toBe(true);
+  });
+
   it("takes catalog names from the caller when it knows them, reading none", async () => {
     const store = new CardStore(documents);
     await store.create(cardOf(me, "MyLink01", [phone("+1555")]));

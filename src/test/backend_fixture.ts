@@ -12,7 +12,7 @@ import { isSignedIn, userID } from "../utils/global_var";
 // The tests' one door to the backend: screen tests reach the store through here, never by
 // importing the backend themselves.
 export type { Backend };
-export { StoreError } from "../platform/backend/ports";
+export { AuthError, StoreError } from "../platform/backend/ports";
 export { setBackendForTesting };
 
 let databaseCount = 0;
@@ -36,6 +36,18 @@ export function freshLocalBackend({ seedCatalog = true, now }: FreshBackendOptio
   });
   setBackendForTesting(backend);
   return backend;
+}
+
+/** Makes `getBackend()` answer `backend` as the cloud one, which mails password resets. */
+export function actAsCloudBackend(backend: Backend): void {
+  setBackendForTesting({
+    kind: "firebase",
+    open: () => backend.open(),
+    auth: backend.auth,
+    documents: backend.documents,
+    files: backend.files,
+    remoteConfig: backend.remoteConfig,
+  });
 }
 
 /** Lets `getBackend()` choose anew, as the app does, instead of answering the test's backend. */

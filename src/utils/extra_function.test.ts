@@ -6,6 +6,7 @@ import * as launcher from "../platform/device/launcher";
 import * as share from "../platform/device/share";
 import {
   cardLinkValidator,
+  confirmPasswordValidator,
   emailValidator,
   emailValidatorContact,
   generateCID,
@@ -117,6 +118,31 @@ describe("validators", () => {
     ["passwordValidator", "abcdefgH", undefined],
   ])("%s(%j) gives %j", (name, input, expected) => {
     expect(validators[name](input)).toBe(expected);
+  });
+});
+
+describe("confirmPasswordValidator", () => {
+  const mismatch = "Passwords do not match.";
+  it.each<[password: string, confirmation: FieldValue, expected: string | undefined]>([
+    ["Secret123", "Secret123", undefined],
+    ["Secret123", "Secret124", mismatch],
+    ["Secret123", "secret123", mismatch],
+    ["Secret123", "Secret123 ", mismatch],
+    [" Secret123", " Secret123", undefined],
+    ["Secret123", "", empty],
+    ["Secret123", "   ", empty],
+    ["Secret123", undefined, empty],
+    ["", "Secret123", mismatch],
+  ])("%j repeated as %j gives %j", (password, confirmation, expected) => {
+    expect(confirmPasswordValidator(() => password)(confirmation)).toBe(expected);
+  });
+
+  it("compares with the password as it is when the check runs", () => {
+    let password = "Secret123";
+    const check = confirmPasswordValidator(() => password);
+    password = "Changed123";
+    expect(check("Changed123")).toBeUndefined();
+    expect(check("Secret123")).toBe(mismatch);
   });
 });
 

@@ -8,7 +8,7 @@ import { deviceRegion } from "../platform/device/region";
 import { shareText } from "../platform/device/share";
 import { mailtoHref } from "./contact_formats/email";
 import { log } from "./logger";
-import { fieldText, type FieldValue } from "./validators";
+import { fieldText, type FieldValue, type Validator } from "./validators";
 import { setPhoneRegionSource } from "./validators";
 
 export type { PickedPicture };
@@ -31,6 +31,18 @@ export {
 
 // National phone numbers are read in the device's region once it is known.
 setPhoneRegionSource(deviceRegion);
+
+/**
+ * The check of a field that repeats a new password: filled, and exactly the text `password`
+ * answers (blanks included, as the password keeps them).
+ */
+export function confirmPasswordValidator(password: () => string): Validator {
+  return (value) => {
+    if (fieldText(value) === "") return tr("empty_field");
+    if ((value ?? "") !== password()) return tr("passwords_do_not_match");
+    return undefined;
+  };
+}
 
 /** Accepts an address that some app on the device can open; text that is no address fails too. */
 export async function urlValidator(value?: FieldValue): Promise<string | undefined> {

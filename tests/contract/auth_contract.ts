@@ -14,11 +14,11 @@ export interface AuthContractSubject {
 
 const password = "secret1";
 const newPassword = "secret2-changed";
-const minutes = (count: number) => count * 60 * 1000;
+export const minutes = (count: number) => count * 60 * 1000;
 
 let emailCounter = 0;
 /** Mixed case, so every test also shows that addresses are kept in lower case. */
-const freshEmail = (): string =>
+export const freshEmail = (): string =>
   `User${Date.now().toString(36)}${(++emailCounter).toString(36)}@Example.com`;
 
 async function codeOf(attempt: Promise<unknown>): Promise<string> {

@@ -1,6 +1,7 @@
 import { createLocalBackend, type LocalBackendOptions } from "../../src/platform/backend/local";
 import { LocalDatabase } from "../../src/platform/backend/local/database";
-import { describeAuthContract } from "./auth_contract";
+import { describeAuthContract, type AuthContractSubject } from "./auth_contract";
+import { describePasswordChangeContract } from "./password_change_contract";
 import { describeDocumentStoreContract } from "./document_store_contract";
 import { describeDocumentWritesContract } from "./document_writes_contract";
 import { describeFileStoreContract } from "./file_store_contract";
@@ -13,26 +14,26 @@ function freshBackend(options: LocalBackendOptions = {}) {
   return createLocalBackend({ databaseName: `contract-${++databases}`, ...options });
 }
 
-describeAuthContract(
-  "local",
-  async () => {
-    let now = Date.parse("2025-01-01T12:00:00Z");
-    const options: LocalBackendOptions = {
-      databaseName: `contract-auth-${++databases}`,
-      now: () => now,
-      // A low work factor keeps the suite quick; the hashes' own tests use the real one.
-      passwordIterations: 1000,
-    };
-    return {
-      auth: createLocalBackend(options).auth,
-      advanceClock: (millis) => {
-        now += millis;
-      },
-      reopen: () => createLocalBackend(options).auth,
-    };
-  },
-  { movableClock: true, restartable: true },
-);
+async function localAuthSubject(): Promise<AuthContractSubject> {
+  let now = Date.parse("2025-01-01T12:00:00Z");
+  const options: LocalBackendOptions = {
+    databaseName: `contract-auth-${++databases}`,
+    now: () => now,
+    // A low work factor keeps the suite quick; the hashes' own tests use the real one.
+    passwordIterations: 1000,
+  };
+  return {
+    auth: createLocalBackend(options).auth,
+    advanceClock: (millis) => {
+      now += millis;
+    },
+    reopen: () => createLocalBackend(options).auth,
+  };
+}
+
+describeAuthContract("local", localAuthSubject, { movableClock: true, restartable: true });
+
+describePasswordChangeContract("local", localAuthSubject, { movableClock: true });
 
 describeDocumentStoreContract("local", async () => freshBackend().documents, { server: true });
 

@@ -13,6 +13,16 @@ const sheet = (page: Page) => page.getByRole("dialog");
 const sheetField = (page: Page) => sheet(page).getByRole("textbox");
 const saveButton = (page: Page) => sheet(page).getByRole("button", { name: "Save", exact: true });
 
+/** Logs out from the Account tab and tries the Login screen with `email` and `secret`. */
+async function logOutAndLogIn(page: Page, email: string, secret: string) {
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+  await page.getByRole("textbox", { name: "Email", exact: true }).fill(email);
+  await page.getByRole("textbox", { name: "Password", exact: true }).fill(secret);
+  await page.getByRole("button", { name: "Login", exact: true }).click();
+}
+
 async function openCardLinkEditor(page: Page) {
   await cardLinkTile(page).click();
   await expect(sheet(page).getByRole("heading", { name: "Card Link" })).toBeVisible();
@@ -99,12 +109,7 @@ test.describe("account tab", () => {
     await expect(sheetField(page)).toHaveValue(newEmail);
     await sheet(page).getByRole("button", { name: "Close" }).click();
 
-    await page.getByRole("button", { name: "Log out" }).click();
-    await expect(page.getByText("Welcome to Velmora")).toBeVisible();
-    await page.getByRole("button", { name: "Login", exact: true }).click();
-    await page.getByRole("textbox", { name: "Email", exact: true }).fill(newEmail);
-    await page.getByRole("textbox", { name: "Password", exact: true }).fill(password);
-    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await logOutAndLogIn(page, newEmail, password);
     await expect(page.getByRole("tab", { name: "Card" })).toBeVisible();
   });
 
@@ -118,13 +123,47 @@ test.describe("account tab", () => {
     await expect(page.getByText("Welcome to Velmora")).toBeVisible();
   });
 
-  test("Remove Branding flips at once; a long press explains it", async ({ page }) => {
-    await seedAndOpen(page, { email: uniqueEmail("brand"), password, card: {} });
+  test("Remove Branding is stored: after a reload it stays on, and neither the card page nor the preview has a brand line", async ({
+    page,
+    context,
+  }) => {
+    const { cid } = await seedAndOpen(page, { email: uniqueEmail("brand"), password, card: {} });
+    const visitor = await context.newPage();
+    await visitor.goto(`/c/${cid}`);
+    await expect(visitor.getByText("Powered by Tessary")).toBeVisible();
+
     await openAccountTab(page);
     const toggle = page.getByRole("switch", { name: "Remove Branding" });
     await expect(toggle).toHaveAttribute("aria-checked", "false");
     await toggle.click();
     await expect(toggle).toHaveAttribute("aria-checked", "true");
+    await expect
+      .poll(async () => {
+        const cards = await page.evaluate(() => window.__velmora!.documents("publicCards"));
+        return cards.find((card) => card.data.cid === cid)?.data.removeBranding;
+      })
+      .toBe(true);
+
+    await page.reload();
+    await openAccountTab(page);
+    await expect(page.getByRole("switch", { name: "Remove Branding" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    await visitor.reload();
+    await expect(visitor.getByRole("heading", { name: "Test User" })).toBeVisible();
+    await expect(visitor.getByText("Powered by", { exact: false })).toHaveCount(0);
+    await page.screenshot({ path: `${test.info().outputDir}/account.png` });
+
+    // The in-app preview of the card follows the setting too.
+    await page.getByRole("tab", { name: "Card" }).click();
+    await page.getByRole("button", { name: "Preview", exact: true }).click();
+    const preview = page.getByRole("dialog");
+    await expect(preview.getByRole("heading", { name: "Test User" })).toBeVisible();
+    await expect(preview.getByText("Powered by", { exact: false })).toHaveCount(0);
+    await preview.getByRole("button", { name: "Save Contact" }).click();
+    await expect(preview).toHaveCount(0);
+    await openAccountTab(page);
 
     const brandingInfo = page
       .getByText("Remove Branding", { exact: true })
@@ -138,7 +177,49 @@ test.describe("account tab", () => {
     );
     await page.mouse.up();
     await expect(page.getByRole("tooltip")).toHaveCount(0);
-    await page.screenshot({ path: `${test.info().outputDir}/account.png` });
+  });
+
+  test("Reset Password changes the password, and the new one logs in", async ({ page }) => {
+    const email = uniqueEmail("reset");
+    await seedAndOpen(page, { email, password, card: {} });
+    await openAccountTab(page);
+    await page.getByRole("button", { name: "Reset Password" }).click();
+    await expect(sheet(page).getByRole("heading", { name: "Reset Password" })).toBeVisible();
+    const field = (name: string) => sheet(page).getByRole("textbox", { name, exact: true });
+
+    await field("Current Password").fill("Wrong1234");
+    await field("New Password").fill("NewSecret1");
+    await field("Confirm Password").fill("NewSecret2");
+    await saveButton(page).click();
+    await expect(sheet(page).getByText("Passwords do not match.")).toBeVisible();
+    await field("Confirm Password").fill("NewSecret1");
+    await page.screenshot({ path: `${test.info().outputDir}/reset-password-sheet.png` });
+    await saveButton(page).click();
+    await expect(page.getByText("Wrong password.")).toBeVisible();
+    await expect(field("New Password")).toHaveValue("NewSecret1");
+
+    await field("Current Password").fill(password);
+    await saveButton(page).click();
+    await expect(page.getByText("Password changed successfully")).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+
+    await logOutAndLogIn(page, email, password);
+    await expect(page.getByText("Wrong password.")).toBeVisible();
+    await page.getByRole("textbox", { name: "Password", exact: true }).fill("NewSecret1");
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await expect(page.getByRole("tab", { name: "Card" })).toBeVisible();
+  });
+
+  test("Contacts opens the Contacts tab", async ({ page }) => {
+    await seedAndOpen(page, { email: uniqueEmail("contacts"), password, card: {} });
+    await openAccountTab(page);
+    await page.getByRole("button", { name: "Contacts", exact: true }).click();
+    await expect(page.getByRole("tab", { name: "Contacts" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expect(page.getByText("No Contact Available.")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Account", exact: true })).not.toBeInViewport();
   });
 
   test("Delete Account deletes the card, the contacts and the account", async ({ page }) => {

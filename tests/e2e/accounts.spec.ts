@@ -103,17 +103,60 @@ test.describe("accounts", () => {
     await expect(page.getByText("Welcome to Velmora")).toHaveCount(0);
   });
 
-  test("Forgot Password? then Continue then Sign In returns to onboarding", async ({ page }) => {
+  test("Continue on Password Recovery explains that this device mails no reset link", async ({
+    page,
+  }) => {
     await openApp(page);
     await page.getByRole("button", { name: "Login", exact: true }).click();
     await page.getByText("Forgot Password?").click();
     await expect(page.getByText("Password Recovery")).toBeVisible();
+    await field(page, "Email").fill(uniqueEmail("recover"));
     await page.getByRole("button", { name: "Continue" }).click();
+    const explanation = page.getByText(
+      "Password recovery needs a cloud account. On this device, change your password while signed in: Account → Reset Password.",
+    );
+    // The whole of the long message is on the screen, not cut at its edge.
+    await expect(explanation).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole("heading", { name: "Password Recovery" })).toBeVisible();
+    await expect(page.getByText("Reset your password")).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("password-recovery.png") });
+    await page.goBack();
+    await expect(page.getByText("Hi, Welcome Back!")).toBeVisible();
+  });
+
+  test("a reset link opens Reset your password, whose two fields must match the rule", async ({
+    page,
+  }) => {
+    await page.goto("/?mode=resetPassword&oobCode=code-from-the-mail&apiKey=key&lang=en");
     await expect(page.getByText("Reset your password")).toBeVisible();
-    await page.getByRole("button", { name: "Sign In" }).click();
-    await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+    // The code leaves the address bar, so a reload does not open the link again.
+    expect(new URL(page.url()).search).toBe("");
+
+    const signIn = page.getByRole("button", { name: "Sign In" });
+    await field(page, "New Password").fill("NewSecret1");
+    await field(page, "Confirm Password").fill("NewSecret2");
+    await signIn.click();
+    await expect(page.getByText("Passwords do not match.")).toBeVisible();
+    await field(page, "New Password").fill("newsecret1");
+    await field(page, "Confirm Password").fill("newsecret1");
+    await signIn.click();
+    await expect(
+      page.getByText("Password should contain both upper and lower character"),
+    ).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("reset-password.png") });
+
+    // Only the cloud backend sets a password from a mailed code.
+    await field(page, "New Password").fill("NewSecret1");
+    await field(page, "Confirm Password").fill("NewSecret1");
+    await signIn.click();
+    await expect(page.getByText("This operation is currently not allowed.")).toBeVisible();
+    await expect(page.getByText("Reset your password")).toBeVisible();
+
     await page.goBack();
     await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+    await page.reload();
+    await expect(page.getByText("Welcome to Velmora")).toBeVisible();
+    await expect(page.getByText("Reset your password")).toHaveCount(0);
   });
 
   test("the offline retry says so and stays; online it starts again", async ({ page, context }) => {

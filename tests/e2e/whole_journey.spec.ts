@@ -196,7 +196,12 @@ test("a new user walks through the whole app, and everything is still there afte
     phone: "+442079460958",
     website: "www.lumenvale.com",
   });
+  // The scan opens the contact editor filled in from the card; this walk does not keep it.
+  const editor = page.getByRole("dialog");
+  await expect(editor.getByRole("textbox", { name: "Full Name" })).toHaveValue("Mara Quill");
   await snap(page, "scanned");
+  await editor.getByRole("button", { name: "Close" }).first().click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 
   // The analytics tab.
   await page.getByRole("tab", { name: "Analytics" }).click();

@@ -85,6 +85,7 @@ export interface CardFields {
   link?: Link[] | null;
   active?: boolean | null;
   access?: boolean | null;
+  removeBranding?: boolean | null;
 }
 
 /** The card document in `cards`, found by its owner's `uid`. */
@@ -111,6 +112,11 @@ export class CardModel {
   link: Link[] | null;
   active: boolean | null;
   access: boolean | null;
+  /**
+   * Hides the brand line on the public card. Cards saved before the setting existed lack the
+   * key, so it is written only once set and read as absent when missing.
+   */
+  removeBranding: boolean | null;
 
   constructor(fields: CardFields = {}) {
     this.cid = fields.cid ?? null;
@@ -133,6 +139,7 @@ export class CardModel {
     this.link = fields.link ?? null;
     this.active = fields.active ?? null;
     this.access = fields.access ?? null;
+    this.removeBranding = fields.removeBranding ?? null;
   }
 
   /** A separate record; its link list is a new list holding the same links. */
@@ -166,6 +173,7 @@ export class CardModel {
       link: this.link.map((link) => link.toJson()),
       active: this.active,
       access: this.access,
+      ...(this.removeBranding === null ? {} : { removeBranding: this.removeBranding }),
     };
   }
 
@@ -192,6 +200,7 @@ export class CardModel {
       link: field.mapList("link")?.map((map) => Link.fromJson(map)) ?? null,
       active: field.boolean("active"),
       access: field.boolean("access"),
+      removeBranding: new FieldReader(document.data, false).boolean("removeBranding"),
     });
   }
 }

@@ -313,6 +313,28 @@ describe("CardModel", () => {
     expect(original.link).toHaveLength(1);
   });
 
+  describe("the branding setting", () => {
+    it.each([true, false])("set to %s, is written after the other keys and read back", (value) => {
+      const json = card().copyWith({ removeBranding: value }).toJson();
+      expect(Object.keys(json).at(-1)).toBe("removeBranding");
+      expect(json.removeBranding).toBe(value);
+      expect(CardModel.fromFireStore({ data: json }).removeBranding).toBe(value);
+    });
+
+    it("unset, is not written, and a card stored without it reads as unset", () => {
+      expect(Object.hasOwn(card().toJson(), "removeBranding")).toBe(false);
+      const read = CardModel.fromFireStore({ data: card().toJson() });
+      expect(read.removeBranding).toBeNull();
+      expect(Object.hasOwn(read.toJson(), "removeBranding")).toBe(false);
+    });
+
+    it("reads a stored null as unset, and another type as a type error", () => {
+      const stored = (value: unknown) => ({ data: { ...card().toJson(), removeBranding: value } });
+      expect(CardModel.fromFireStore(stored(null)).removeBranding).toBeNull();
+      expect(() => CardModel.fromFireStore(stored("yes"))).toThrow(TypeError);
+    });
+  });
+
   it("changes cid without touching qrCode, and cannot reset a field to absent", () => {
     const copy = card().copyWith({ cid: "Zz9yX8wV", title: null, bio: undefined });
     expect(copy.cid).toBe("Zz9yX8wV");

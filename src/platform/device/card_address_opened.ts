@@ -1,7 +1,6 @@
-import { App } from "@capacitor/app";
 import { cardLinkFromAddress, type CardAddressSettings } from "../../config/public_card_host";
-import { listenUntilRemoved, type Unsubscribe } from "./back_button";
-import { isNativePlatform } from "./native";
+import { onAppUrlOpen } from "./app_links";
+import type { Unsubscribe } from "./back_button";
 
 /**
  * Runs `listener` with the card link each time the phone opens the app for a card address (an
@@ -12,11 +11,8 @@ export function onCardAddressOpened(
   listener: (link: string) => void,
   settings: CardAddressSettings = {},
 ): Unsubscribe {
-  if (!isNativePlatform()) return () => undefined;
-  return listenUntilRemoved(
-    App.addListener("appUrlOpen", ({ url }) => {
-      const link = cardLinkFromAddress(url, settings);
-      if (link !== null) listener(link);
-    }),
-  );
+  return onAppUrlOpen((url) => {
+    const link = cardLinkFromAddress(url, settings);
+    if (link !== null) listener(link);
+  });
 }

@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AuthController } from "../../controller/auth_controller";
 import { CardsController } from "../../controller/cards_controller";
+import { TabScreenController } from "../../controller/tab_controller";
+import { setExternalLinksForTesting, type ExternalLinks } from "../../config/external_links";
+import * as launcher from "../../platform/device/launcher";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { CardModel } from "../../model/global/card_model";
@@ -16,18 +19,32 @@ const cardLinkTitle =
 const emailDescription =
   "This is the email used to login to your account. This is not an email on your card (you can change card email via editing your card)";
 
-function showAccount(cid: string | null = "abcd1234") {
+const noLinks: ExternalLinks = { store: null, help: null, terms: null, privacy: null };
+const allLinks: ExternalLinks = {
+  store: "https://store.example.com/velmora",
+  help: "https://help.example.com/",
+  terms: "https://example.com/terms",
+  privacy: "https://example.com/privacy",
+};
+
+function showAccount(
+  cid: string | null = "abcd1234",
+  { removeBranding = null as boolean | null, saved = true } = {},
+) {
   const cards = new CardsController();
   vi.spyOn(cards, "onInit").mockResolvedValue(true);
-  cards.card.value = cid === null ? null : new CardModel({ uid: "me", cid });
+  const saveFields = vi.spyOn(cards, "saveFields").mockResolvedValue(saved);
+  cards.card.value = cid === null ? null : new CardModel({ uid: "me", cid, removeBranding });
   Get.put(cards);
+  const tabs = new TabScreenController();
+  Get.put(tabs);
   const auth = new AuthController({} as ConstructorParameters<typeof AuthController>[0]);
   vi.spyOn(auth, "onInit").mockImplementation(() => undefined);
   const logout = vi.spyOn(auth, "logout").mockResolvedValue(undefined);
   Get.put(auth);
   const editor = vi.spyOn(Sheets, "editEmailAndCardLink").mockResolvedValue(undefined);
   render(<Account />);
-  return { cards, logout, editor };
+  return { cards, logout, editor, saveFields, tabs };
 }
 
 const cardLinkTile = () => screen.getByRole("button", { name: /^Edit Card Link/ });
@@ -41,7 +58,10 @@ beforeEach(() => {
   Get.resetForTesting();
   Nav.resetForTesting();
   vi.restoreAllMocks();
+  setExternalLinksForTesting(noLinks);
 });
+
+afterAll(() => setExternalLinksForTesting(null));
 
 describe("Account", () => {
   it("shows the card link on the first tile and follows each change of the card", () => {
@@ -88,37 +108,113 @@ describe("Account", () => {
     expect(logout.mock.calls).toEqual([[false]]);
   });
 
-  it.each(["Reset Password", "Change Language", "Rate Us", "Contacts", "Help Center"])(
-    "%s does nothing",
-    async (text) => {
-      const { editor, logout } = showAccount();
-      await userEvent.click(screen.getByText(text));
-      expect(editor).not.toHaveBeenCalled();
-      expect(logout).not.toHaveBeenCalled();
-      expect(Nav.entries).toHaveLength(0);
-    },
-  );
-
-  it("flips Remove Branding at once; a new screen starts with it off", async () => {
-    showAccount();
-    const toggle = screen.getByRole("switch", { name: "Remove Branding" });
-    expect(toggle).toHaveAttribute("aria-checked", "false");
-    await userEvent.click(toggle);
-    expect(toggle).toHaveAttribute("aria-checked", "true");
-    await userEvent.click(toggle);
-    expect(toggle).toHaveAttribute("aria-checked", "false");
-    await userEvent.click(toggle);
-
-    render(<Account />);
-    const toggles = screen.getAllByRole("switch", { name: "Remove Branding" });
-    expect(toggles.map((item) => item.getAttribute("aria-checked"))).toEqual(["true", "false"]);
+  it("Change Language does nothing", async () => {
+    const { editor, logout } = showAccount();
+    await userEvent.click(screen.getByText("Change Language"));
+    expect(editor).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+    expect(Nav.entries).toHaveLength(0);
   });
 
-  it("shows the version line", () => {
+  it("opens the password change from Reset Password", async () => {
     showAccount();
-    expect(screen.getByText("Terms").parentElement).toHaveTextContent(
-      "Version 1.0 - Terms & Privacy",
-    );
+    const changePassword = vi.spyOn(Sheets, "changePassword").mockResolvedValue(undefined);
+    await userEvent.click(screen.getByRole("button", { name: "Reset Password" }));
+    expect(changePassword).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the Contacts tab from Contacts", async () => {
+    const { tabs } = showAccount();
+    const jumps: number[] = [];
+    tabs.pageController.value.attach((index) => jumps.push(index));
+    await userEvent.click(screen.getByRole("button", { name: "Contacts" }));
+    expect(tabs.pageIndex.value).toBe(1);
+    expect(jumps).toEqual([1]);
+  });
+
+  it("shows the version line without addresses as the version alone", () => {
+    showAccount();
+    expect(screen.getByText(/^Version/).parentElement!.textContent).toBe("Version 1.0");
+  });
+});
+
+describe("Remove Branding", () => {
+  const toggle = () => screen.getByRole("switch", { name: "Remove Branding" });
+
+  it.each([
+    [null, "false"],
+    [false, "false"],
+    [true, "true"],
+  ])("shows the stored setting %j as %s", (stored, checked) => {
+    showAccount("abcd1234", { removeBranding: stored });
+    expect(toggle()).toHaveAttribute("aria-checked", checked);
+  });
+
+  it("stores each flip on the card, showing the new position at once", async () => {
+    const { cards, saveFields } = showAccount();
+    await userEvent.click(toggle());
+    expect(toggle()).toHaveAttribute("aria-checked", "true");
+    expect(cards.card.value?.removeBranding).toBe(true);
+    await userEvent.click(toggle());
+    expect(toggle()).toHaveAttribute("aria-checked", "false");
+    expect(saveFields.mock.calls).toEqual([
+      [{ removeBranding: true }],
+      [{ removeBranding: false }],
+    ]);
+  });
+
+  it("puts the switch back when the save is refused", async () => {
+    showAccount("abcd1234", { removeBranding: true, saved: false });
+    await userEvent.click(toggle());
+    await waitFor(() => expect(toggle()).toHaveAttribute("aria-checked", "true"));
+  });
+});
+
+describe("the addresses of the build", () => {
+  const versionLine = () => screen.getByText(/^Version/).parentElement!;
+
+  it("without any, shows neither Rate Us nor Help Center", () => {
+    showAccount();
+    expect(screen.queryByText("Rate Us")).toBeNull();
+    expect(screen.queryByText("Help Center")).toBeNull();
+    expect(screen.queryByText("Terms")).toBeNull();
+  });
+
+  it.each([
+    ["Rate Us", "https://store.example.com/velmora"],
+    ["Help Center", "https://help.example.com/"],
+    ["Terms", "https://example.com/terms"],
+    ["Privacy", "https://example.com/privacy"],
+  ])("with all, %s opens its address", async (name, address) => {
+    setExternalLinksForTesting(allLinks);
+    const open = vi.spyOn(launcher, "openAddress").mockResolvedValue(undefined);
+    vi.spyOn(launcher, "canOpenAddress").mockResolvedValue(true);
+    showAccount();
+    expect(versionLine().textContent).toBe("Version 1.0 - Terms & Privacy");
+    await userEvent.click(screen.getByRole("button", { name }));
+    await waitFor(() => expect(open.mock.calls).toEqual([[address]]));
+  });
+
+  it.each([
+    [{ ...noLinks, terms: allLinks.terms }, "Version 1.0 - Terms"],
+    [{ ...noLinks, privacy: allLinks.privacy }, "Version 1.0 - Privacy"],
+  ])("with one of Terms and Privacy, shows only that word", (links, line) => {
+    setExternalLinksForTesting(links);
+    showAccount();
+    expect(versionLine().textContent).toBe(line);
+  });
+
+  it("keeps the other rows in order when only Help Center is set", () => {
+    setExternalLinksForTesting({ ...noLinks, help: allLinks.help });
+    showAccount();
+    const rows = screen.getAllByRole("button").map((row) => row.textContent);
+    expect(rows.slice(rows.indexOf("Reset Password"))).toEqual([
+      "Reset Password",
+      "Contacts",
+      "Help Center",
+      "Log out",
+      "Delete Account",
+    ]);
   });
 });
 

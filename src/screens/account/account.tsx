@@ -1,6 +1,10 @@
-import { Fragment, useState, type ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
+import { externalLinks } from "../../config/external_links";
+import { hasTermsOrPrivacy, TermsAndPrivacy } from "../components/terms_and_privacy";
 import { AuthController } from "../../controller/auth_controller";
 import { CardsController } from "../../controller/cards_controller";
+import { openExternalLink } from "../../controller/external_link_actions";
+import { TabIndex, TabScreenController } from "../../controller/tab_controller";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
 import { AppColors, UiColors } from "../../helper/app_colors";
@@ -42,11 +46,19 @@ function TitleWithInfo({ title, message }: { title: string; message: string }) {
   );
 }
 
+/** A tile that opens the build's address `which`; absent when that address is not set. */
+function linkTile(which: "store" | "help", title: string): CommonAccountTileProps[] {
+  return externalLinks()[which] === null
+    ? []
+    : [{ title, onTap: () => void openExternalLink(which) }];
+}
+
 /** The Account tab: the settings tiles, "Log out", "Delete Account" and the version line. */
-export function Account({ initialRemoveBranding = false }: { initialRemoveBranding?: boolean }) {
-  // Rebuilt on every change of the card, so the first tile always shows the current link.
+export function Account() {
+  // Rebuilt on every change of the card: the first tile shows the current link, and the
+  // branding switch the stored setting (back off again when its save is refused).
   const cards = useController(CardsController);
-  const [removeBranding, setRemoveBranding] = useState(initialRemoveBranding);
+  const removeBranding = cards.card.value?.removeBranding === true;
 
   const tiles: CommonAccountTileProps[] = [
     {
@@ -62,7 +74,7 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
     },
     { title: AppTexts.editAccountEmail, onTap: openAccountEmailEditor },
     { title: AppTexts.editLeadCapture, onTap: () => void Sheets.editLeadCaptureForm() },
-    { title: AppTexts.resetPassword },
+    { title: AppTexts.resetPassword, onTap: () => void Sheets.changePassword() },
     {
       titleView: (
         <TitleWithInfo
@@ -74,15 +86,18 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
         <AppSwitch
           width={40}
           value={removeBranding}
-          onChanged={setRemoveBranding}
+          onChanged={(value) => void cards.setRemoveBranding(value)}
           label={AppTexts.removeBranding}
         />
       ),
     },
     { title: AppTexts.changeLanguage, value: AppTexts.english },
-    { title: AppTexts.rateUs },
-    { title: AppTexts.contacts },
-    { title: AppTexts.helpCenter },
+    ...linkTile("store", AppTexts.rateUs),
+    {
+      title: AppTexts.contacts,
+      onTap: () => Get.find(TabScreenController).openTab(TabIndex.contacts),
+    },
+    ...linkTile("help", AppTexts.helpCenter),
   ];
 
   return (
@@ -122,13 +137,18 @@ export function Account({ initialRemoveBranding = false }: { initialRemoveBrandi
   );
 }
 
+/** "Version 1.0 - Terms & Privacy"; each word opens its address, and is left out without one. */
 function VersionLine(): ReactNode {
+  const plain = "account-version-plain text-body-medium-medium";
   return (
     <p className="account-version">
-      <span className="account-version-plain text-body-medium-medium">{`Version ${shortVersion()} - `}</span>
-      <span className="text-body-medium-medium">{AppTexts.term}</span>
-      <span className="account-version-plain text-body-medium-medium">{` ${AppTexts.ampersand} `}</span>
-      <span className="text-body-medium-medium">{AppTexts.privacy}</span>
+      <span className={plain}>
+        {`Version ${shortVersion()}${hasTermsOrPrivacy() ? " - " : ""}`}
+      </span>
+      <TermsAndPrivacy
+        wordClassName="account-version-link text-body-medium-medium"
+        separatorClassName={plain}
+      />
     </p>
   );
 }

@@ -88,6 +88,17 @@ describe("BottomNavigationScreen tabs", () => {
     expect(selectedTab()).toHaveTextContent("Account");
   });
 
+  it("leaves only the page on screen open to taps, focus and reading", async () => {
+    showShell();
+    const pages = () =>
+      [...screen.getByTestId("tab-pager").children].map(
+        (page) => page.hasAttribute("inert") && page.getAttribute("aria-hidden") === "true",
+      );
+    expect(pages()).toEqual([false, true, true, true]);
+    await userEvent.click(screen.getByRole("tab", { name: "Account" }));
+    expect(pages()).toEqual([true, true, true, false]);
+  });
+
   it("a swipe to the next page highlights its tab once the page view settles", async () => {
     vi.useFakeTimers();
     try {

@@ -103,6 +103,12 @@ export class Sheets {
     openEditEmailAndCardLinkSheet(isCardLink, title, description);
   }
 
+  /** Opens the signed-in user's password change. Settles once it is open. */
+  static async changePassword(): Promise<void> {
+    const { openChangePasswordSheet } = await import("./change_password/change_password_sheet");
+    void openChangePasswordSheet();
+  }
+
   /** Opens the analytics date-range choice. */
   static analyticsFilter(): void {
     void import("../analytics/analytics_range_dialog").then(({ openAnalyticsRangeDialog }) =>

@@ -1,14 +1,16 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
+import { AuthController } from "../../../controller/auth_controller";
+import { Get } from "../../../framework/registry";
 import { AppTexts } from "../../../helper/app_texts";
-import { simpleValidator } from "../../../utils/extra_function";
+import { emailValidator } from "../../../utils/extra_function";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
+import { AppForm, type FormHandle } from "../../components/form";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
 import "../../../app/text_styles.css";
 import "../auth_layout.css";
-import { AppNav, RouteNames } from "../../../config/route_names";
 
 export interface PasswordRecoveryProps {
   /** The e-mail field's focus handle; the route builder hands in a fresh one. */
@@ -16,14 +18,19 @@ export interface PasswordRecoveryProps {
 }
 
 /**
- * Asks for the account e-mail. Navigation only: nothing is sent, validated or kept, and
- * "Continue" always opens the reset screen.
+ * Asks for the account e-mail; "Continue" has a reset link mailed to it (the cloud backend) or
+ * explains where this device changes a password. The screen stays either way.
  */
 export function PasswordRecovery({ focusNode }: PasswordRecoveryProps) {
   const [ownFocusNode] = useState(() => new FocusNode());
   const emailFocus = focusNode ?? ownFocusNode;
   const [watched] = useState(() => [emailFocus]);
   useRebuildOnFocusChange(watched);
+  const form = useRef<FormHandle>(null);
+  const email = useRef("");
+
+  // The field is checked only where a link would be sent to it.
+  const readEmail = () => (form.current?.validate() ? email.current : null);
 
   return (
     <div className="auth-page">
@@ -36,21 +43,25 @@ export function PasswordRecovery({ focusNode }: PasswordRecoveryProps) {
           <p className="auth-text auth-subheading auth-gap-8 text-body-medium-medium">
             {AppTexts.enterEmailPasswordRecovery}
           </p>
-          <CommonTextFieldNew
-            className="auth-gap-32"
-            hint={AppTexts.email}
-            keyboardType="emailAddress"
-            prefixSvg="assets/icon/email.svg"
-            prefixIconColor={leadingIconColor(emailFocus.hasFocus)}
-            focusNode={emailFocus}
-            validator={simpleValidator}
-            onSaved={null}
-          />
+          <AppForm ref={form}>
+            <CommonTextFieldNew
+              className="auth-gap-32"
+              hint={AppTexts.email}
+              keyboardType="emailAddress"
+              prefixSvg="assets/icon/email.svg"
+              prefixIconColor={leadingIconColor(emailFocus.hasFocus)}
+              focusNode={emailFocus}
+              validator={emailValidator}
+              onChanged={(text) => {
+                email.current = text;
+              }}
+            />
+          </AppForm>
           <CustomButton
             className="auth-gap-32"
             label={AppTexts.continueText}
             isCenter
-            onPressed={() => void AppNav.toNamed(RouteNames.routeResetPassword)}
+            onPressed={() => void Get.find(AuthController).requestPasswordReset(readEmail)}
           />
         </div>
       </div>

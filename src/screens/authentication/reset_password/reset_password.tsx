@@ -1,15 +1,18 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
+import { AuthController } from "../../../controller/auth_controller";
+import { Get } from "../../../framework/registry";
 import { RxList } from "../../../framework/rx";
 import { AppTexts } from "../../../helper/app_texts";
-import { simpleValidator } from "../../../utils/extra_function";
+import { confirmPasswordValidator, passwordValidator } from "../../../utils/extra_function";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
+import { AppForm, type FormHandle, type Validator } from "../../components/form";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
 import "../../../app/text_styles.css";
 import "../auth_layout.css";
-import { AppNav, RouteNames } from "../../../config/route_names";
+import { RouteNames, useAppRouteArgument } from "../../../config/route_names";
 
 function createFocusNodes() {
   const newPassword = new FocusNode();
@@ -18,14 +21,29 @@ function createFocusNodes() {
 }
 
 /**
- * Asks for a new password twice. Navigation only: no password changes, and "Sign In" always
- * starts over from onboarding.
+ * Opened from a password-reset link, with the link's code: asks for the new password twice and
+ * sets it with "Sign In", which then opens Login.
  */
 export function ResetPassword() {
+  const code = useAppRouteArgument(RouteNames.routeResetPassword) ?? "";
   const [focusNodes] = useState(createFocusNodes);
   useRebuildOnFocusChange(focusNodes.all.value);
+  const form = useRef<FormHandle>(null);
+  const newPassword = useRef("");
+  const [confirmMatches] = useState(() => confirmPasswordValidator(() => newPassword.current));
 
-  const passwordField = (hint: string, focusNode: FocusNode, gapClass: string) => (
+  const confirm = () => {
+    if (!form.current?.validate()) return;
+    void Get.find(AuthController).resetPassword(code, newPassword.current);
+  };
+
+  const passwordField = (
+    hint: string,
+    focusNode: FocusNode,
+    gapClass: string,
+    validator: Validator,
+    follow?: (text: string) => void,
+  ) => (
     <CommonTextFieldNew
       className={gapClass}
       hint={hint}
@@ -34,8 +52,8 @@ export function ResetPassword() {
       prefixIconColor={leadingIconColor(focusNode.hasFocus)}
       focusNode={focusNode}
       obscure
-      validator={simpleValidator}
-      onSaved={null}
+      validator={validator}
+      onChanged={follow}
     />
   );
 
@@ -50,13 +68,28 @@ export function ResetPassword() {
           <p className="auth-text auth-subheading auth-requirement auth-gap-8 text-body-medium-medium">
             {AppTexts.passwordRequirement}
           </p>
-          {passwordField(AppTexts.newPassword, focusNodes.newPassword, "auth-gap-32")}
-          {passwordField(AppTexts.confirmPassword, focusNodes.confirmPassword, "auth-gap-24")}
+          <AppForm ref={form}>
+            {passwordField(
+              AppTexts.newPassword,
+              focusNodes.newPassword,
+              "auth-gap-32",
+              passwordValidator,
+              (text) => {
+                newPassword.current = text;
+              },
+            )}
+            {passwordField(
+              AppTexts.confirmPassword,
+              focusNodes.confirmPassword,
+              "auth-gap-24",
+              confirmMatches,
+            )}
+          </AppForm>
           <CustomButton
             className="auth-gap-32"
             label={AppTexts.signIn}
             isCenter
-            onPressed={() => void AppNav.offAllNamed(RouteNames.routeOnBoarding)}
+            onPressed={confirm}
           />
         </div>
       </div>

@@ -8,6 +8,8 @@ import { Get } from "../../../framework/registry";
 import { PaletteVar } from "../../../helper/palette_vars";
 import { currentSnackBar, hideSnackBar } from "../../../framework/snackbar";
 import { CardModel } from "../../../model/global/card_model";
+import { setExternalLinksForTesting } from "../../../config/external_links";
+import * as launcher from "../../../platform/device/launcher";
 import { SignUp } from "./sign_up";
 
 const accent = PaletteVar.ui.accent;
@@ -211,14 +213,43 @@ describe("SignUp screen", () => {
 
     expect(nav.offNamed).toHaveBeenCalledExactlyOnceWith("/routeLogin");
   });
+});
 
-  it("keeps the agreement's line break and the blanks between its parts", () => {
+describe("SignUp agreement", () => {
+  const terms = "https://example.com/terms";
+  const privacy = "https://example.com/privacy";
+  const start = "By clicking Sign Up and creating an account,\n you agree to our ";
+
+  afterEach(() => setExternalLinksForTesting(null));
+
+  it.each([
+    ["both addresses", { terms, privacy }, `${start}Terms & Privacy`],
+    ["only the terms", { terms, privacy: null }, `${start}Terms`],
+    ["only the privacy policy", { terms: null, privacy }, `${start}Privacy`],
+  ])("with %s keeps the line break and names what is set", (_case, links, text) => {
+    setExternalLinksForTesting({ store: null, help: null, ...links });
     stubAuth(vi.fn<Register>());
     render(<SignUp />);
+    expect(screen.getByText(/By clicking Sign Up/).textContent).toBe(text);
+  });
 
-    const agreement = screen.getByText(/By clicking Sign Up/);
-    expect(agreement.textContent).toBe(
-      "By clicking Sign Up and creating an account,\n you agree to our Terms & Privacy",
-    );
+  it("without either address shows no agreement", () => {
+    setExternalLinksForTesting({ store: null, help: null, terms: null, privacy: null });
+    stubAuth(vi.fn<Register>());
+    render(<SignUp />);
+    expect(screen.queryByText(/By clicking Sign Up/)).toBeNull();
+  });
+
+  it.each([
+    ["Terms", terms],
+    ["Privacy", privacy],
+  ])("%s opens its address", async (word, address) => {
+    setExternalLinksForTesting({ store: null, help: null, terms, privacy });
+    const open = vi.spyOn(launcher, "openAddress").mockResolvedValue(undefined);
+    vi.spyOn(launcher, "canOpenAddress").mockResolvedValue(true);
+    stubAuth(vi.fn<Register>());
+    render(<SignUp />);
+    await userEvent.click(screen.getByRole("button", { name: word }));
+    await vi.waitFor(() => expect(open.mock.calls).toEqual([[address]]));
   });
 });

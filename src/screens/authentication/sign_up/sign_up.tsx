@@ -12,6 +12,7 @@ import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
+import { hasTermsOrPrivacy, TermsAndPrivacy } from "../../components/terms_and_privacy";
 import { AppForm, type FormHandle } from "../../components/form";
 import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
 import "../../../app/text_styles.css";
@@ -100,12 +101,7 @@ export function SignUp() {
               onChanged={setPassword}
               onSaved={setPassword}
             />
-            <p className="auth-line auth-agreement auth-gap-24 text-body-medium-medium">
-              {AppTexts.byClickingSignUpCreateAccount}
-              <span className="auth-agreement-term">{`${AppTexts.term} `}</span>
-              {`${AppTexts.ampersand} `}
-              <span className="auth-agreement-term">{AppTexts.privacy}</span>
-            </p>
+            <Agreement />
             <CustomButton
               className="auth-gap-24"
               label={AppTexts.signUp}
@@ -126,5 +122,16 @@ export function SignUp() {
         </AppForm>
       </div>
     </div>
+  );
+}
+
+/** "... you agree to our Terms & Privacy"; the sentence is left out without either address. */
+function Agreement() {
+  if (!hasTermsOrPrivacy()) return null;
+  return (
+    <p className="auth-line auth-agreement auth-gap-24 text-body-medium-medium">
+      {AppTexts.byClickingSignUpCreateAccount}
+      <TermsAndPrivacy wordClassName="auth-link auth-agreement-term text-body-medium-medium" />
+    </p>
   );
 }

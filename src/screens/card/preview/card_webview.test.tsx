@@ -91,6 +91,22 @@ describe.each(["screen", "sheet"] as const)("the preview %s", (where) => {
     expect(screen.getByText("Tessary").parentElement).toHaveTextContent("Powered by Tessary");
   });
 
+  it("leaves the brand line out once the owner removed it, and brings it back", async () => {
+    await openPreview(where);
+    const cards = Get.find(CardsController);
+    act(() => {
+      cards.card.value = ownCard().copyWith({ removeBranding: true });
+      cards.update();
+    });
+    expect(screen.queryByText("Powered by", { exact: false })).toBeNull();
+    expect(ownName()).toBeInTheDocument();
+    act(() => {
+      cards.card.value = ownCard().copyWith({ removeBranding: false });
+      cards.update();
+    });
+    expect(screen.getByText("Tessary").parentElement).toHaveTextContent("Powered by Tessary");
+  });
+
   it("opens a row's address through the device, not in the page", async () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     await openPreview(where);

@@ -19,6 +19,9 @@ describe("contact editor sheet", () => {
     // The lists are set by each test; a start-up load would race them with its own outcome.
     vi.spyOn(ContactsController.prototype, "onInit").mockResolvedValue(undefined);
     controller = new ContactsController();
+    // The lists are set by each test; a load from the store would race them and, on a busy
+    // machine, report its own failure in the snack bar a test reads.
+    vi.spyOn(controller, "onInit").mockResolvedValue(undefined);
     Get.put(controller);
     currentSnackBar.value = null;
     currentToast.value = null;

@@ -17,7 +17,7 @@ import {
 } from "../../../utils/extra_function";
 import { log } from "../../../utils/logger";
 import { accountEmail } from "../share/share_actions";
-import { SheetCloseButton } from "../../components/sheet_close_button";
+import { AccountSheetFrame } from "../account_sheet/account_sheet_frame";
 import "../../../app/text_styles.css";
 import "./edit_email_card_link_sheet.css";
 
@@ -93,43 +93,36 @@ export function EditEmailAndCardLinkSheet({
   };
 
   return (
-    <div className="edit-link-sheet" style={{ transform: `translateY(${drag.offset}px)` }}>
-      <div className="edit-link-sheet-grip" {...drag.handlers} />
-      <div className="edit-link-sheet-body">
-        <div className="edit-link-sheet-header" {...drag.handlers}>
-          <SheetCloseButton
-            className="edit-link-sheet-close"
-            color={UiColors.text}
-            onClick={close}
+    <AccountSheetFrame
+      title={title}
+      onClose={close}
+      grabProps={drag.handlers}
+      sheetStyle={{ transform: `translateY(${drag.offset}px)` }}
+    >
+      <p className="edit-link-sheet-description text-body-large-regular">{description}</p>
+      <div className="edit-link-sheet-field">
+        <AppForm ref={form} onSubmit={save}>
+          <CommonTextFieldNew
+            hint=""
+            label={title}
+            keyboardType="text"
+            initialText={initialValue}
+            validator={isCardLink ? cardLinkValidator : emailValidator}
+            maxLength={isCardLink ? cardLinkMaxLength : undefined}
+            onChanged={follow}
+            onSaved={follow}
+            suffixSvg={currentValue !== "" ? "assets/icon/checkFilled.svg" : undefined}
+            suffixHeight={17}
+            suffixWidth={20}
+            suffixIconColor={UiColors.accent}
           />
-          <h2 className="edit-link-sheet-title text-heading-h-3">{title}</h2>
-          <span />
-        </div>
-        <p className="edit-link-sheet-description text-body-large-regular">{description}</p>
-        <div className="edit-link-sheet-field">
-          <AppForm ref={form} onSubmit={save}>
-            <CommonTextFieldNew
-              hint=""
-              label={title}
-              keyboardType="text"
-              initialText={initialValue}
-              validator={isCardLink ? cardLinkValidator : emailValidator}
-              maxLength={isCardLink ? cardLinkMaxLength : undefined}
-              onChanged={follow}
-              onSaved={follow}
-              suffixSvg={currentValue !== "" ? "assets/icon/checkFilled.svg" : undefined}
-              suffixHeight={17}
-              suffixWidth={20}
-              suffixIconColor={UiColors.accent}
-            />
-          </AppForm>
-        </div>
-        {isCardLink && <LinkPreviewRow value={currentValue} />}
-        <div className="edit-link-sheet-save">
-          <CustomButton label={AppTexts.save} isCenter onPressed={save} />
-        </div>
+        </AppForm>
       </div>
-    </div>
+      {isCardLink && <LinkPreviewRow value={currentValue} />}
+      <div className="edit-link-sheet-save">
+        <CustomButton label={AppTexts.save} isCenter onPressed={save} />
+      </div>
+    </AccountSheetFrame>
   );
 }
 
