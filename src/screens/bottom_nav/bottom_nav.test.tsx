@@ -90,10 +90,9 @@ describe("BottomNavigationScreen tabs", () => {
 
   it("leaves only the page on screen open to taps, focus and reading", async () => {
     showShell();
+    // Inert takes a page out of taps, focus and the accessibility tree alike.
     const pages = () =>
-      [...screen.getByTestId("tab-pager").children].map(
-        (page) => page.hasAttribute("inert") && page.getAttribute("aria-hidden") === "true",
-      );
+      [...screen.getByTestId("tab-pager").children].map((page) => page.hasAttribute("inert"));
     expect(pages()).toEqual([false, true, true, true]);
     await userEvent.click(screen.getByRole("tab", { name: "Account" }));
     expect(pages()).toEqual([true, true, true, false]);

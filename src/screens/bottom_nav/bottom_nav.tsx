@@ -208,7 +208,6 @@ function TabPage({
       id={panelId(index)}
       aria-labelledby={tabId(index)}
       inert={index !== shown || undefined}
-      aria-hidden={index !== shown || undefined}
     >
       {children}
     </section>
