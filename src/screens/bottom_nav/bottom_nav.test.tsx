@@ -90,9 +90,10 @@ describe("BottomNavigationScreen tabs", () => {
 
   it("leaves only the page on screen open to taps, focus and reading", async () => {
     showShell();
-    // Inert takes a page out of taps, focus and the accessibility tree alike.
     const pages = () =>
-      [...screen.getByTestId("tab-pager").children].map((page) => page.hasAttribute("inert"));
+      [...screen.getByTestId("tab-pager").children].map(
+        (page) => page.hasAttribute("inert") && page.getAttribute("aria-hidden") === "true",
+      );
     expect(pages()).toEqual([false, true, true, true]);
     await userEvent.click(screen.getByRole("tab", { name: "Account" }));
     expect(pages()).toEqual([true, true, true, false]);
@@ -143,8 +144,11 @@ describe("BottomNavigationScreen tab list", () => {
     for (const tab of screen.getAllByRole("tab")) {
       const panel = panelOf(tab);
       expect(panel).toHaveAttribute("role", "tabpanel");
-      expect(panel).toHaveAccessibleName(tab.textContent!);
+      // Hidden panels are out of the accessibility tree, so the name is checked by its source.
+      expect(panel).toHaveAttribute("aria-labelledby", tab.id);
+      expect(tab).toHaveAttribute("aria-controls", panel.id);
     }
+    expect(screen.getByRole("tabpanel")).toHaveAccessibleName(selectedTab().textContent!);
     await userEvent.click(screen.getByRole("tab", { name: "Analytics" }));
     expect(screen.getAllByRole("tab").map((tab) => panelOf(tab).hasAttribute("inert"))).toEqual([
       true,

@@ -208,6 +208,7 @@ function TabPage({
       id={panelId(index)}
       aria-labelledby={tabId(index)}
       inert={index !== shown || undefined}
+      aria-hidden={index !== shown || undefined}
     >
       {children}
     </section>
