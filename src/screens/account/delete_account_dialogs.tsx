@@ -6,6 +6,7 @@ import { AppTexts } from "../../helper/app_texts";
 import { passwordValidatorLogin } from "../../utils/extra_function";
 import { CommonTextFieldNew } from "../components/common_text_field_new";
 import { AppForm, type FormHandle } from "../components/form";
+import "../components/dialog_box.css";
 import "./account_dialogs.css";
 
 /** Asks before deleting the account; "Delete" closes the question and runs the deletion. */
@@ -24,7 +25,7 @@ export function DeleteAccountDialog() {
     void Get.find(AuthController).deleteAccount(askPasswordAgain);
   };
   return (
-    <div className="account-dialog">
+    <div className="dialog-box account-dialog">
       <h2 className="account-dialog-title">{AppTexts.deleteAccountQuestion}</h2>
       <p className="account-dialog-text">{AppTexts.deleteAccountWarning}</p>
       <CancelOrDelete onCancel={() => Nav.back()} onDelete={remove} />
@@ -41,7 +42,7 @@ export function PasswordAgainDialog() {
     Nav.back(password);
   };
   return (
-    <div className="account-dialog">
+    <div className="dialog-box account-dialog">
       <p className="account-dialog-text">{AppTexts.deleteAccountPassword}</p>
       <div className="account-dialog-field">
         <AppForm ref={form}>
@@ -68,17 +69,17 @@ function CancelOrDelete({
   readonly onDelete: () => void;
 }) {
   return (
-    <div className="account-dialog-actions">
+    <div className="dialog-box-actions">
       <button
         type="button"
-        className="account-dialog-button account-dialog-cancel"
+        className="dialog-box-button dialog-box-cancel account-dialog-button"
         onClick={onCancel}
       >
         {AppTexts.cancel}
       </button>
       <button
         type="button"
-        className="account-dialog-button account-dialog-confirm"
+        className="dialog-box-button dialog-box-danger account-dialog-button"
         onClick={onDelete}
       >
         {AppTexts.delete}

@@ -6,6 +6,7 @@ import { logError } from "../../../utils/logger";
 import { Util } from "../../../utils/util";
 import { Sheets } from "../../sheets/sheets";
 import "../../../app/text_styles.css";
+import "../../components/dialog_box.css";
 import "./open_camera.css";
 
 /**
@@ -44,20 +45,20 @@ export function QrTextDialog({ text }: { text: string }) {
     Util.showErrorSnackBar(AppTexts.copiedToClipboard, false);
   };
   return (
-    <div className="qr-text">
+    <div className="dialog-box qr-text">
       <h2 className="qr-text-title text-heading-h-5">{AppTexts.qrCodeText}</h2>
       <p className="qr-text-value text-body-large-medium">{text}</p>
-      <div className="qr-text-actions">
+      <div className="dialog-box-actions qr-text-actions">
         <button
           type="button"
-          className="qr-text-button qr-text-cancel text-body-large-bold"
+          className="dialog-box-button dialog-box-cancel text-body-large-bold"
           onClick={() => Nav.back()}
         >
           {AppTexts.cancel}
         </button>
         <button
           type="button"
-          className="qr-text-button qr-text-copy text-body-large-bold"
+          className="dialog-box-button qr-text-copy text-body-large-bold"
           onClick={() => void copy()}
         >
           {AppTexts.copy}

@@ -3,6 +3,7 @@ import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { AppTexts } from "../../../helper/app_texts";
 import "../../../app/text_styles.css";
+import "../../components/dialog_box.css";
 import "./link_sheets.css";
 
 /** Asks before deleting the card's link `name` holding `value`; opened from the link editor. */
@@ -19,22 +20,22 @@ export function DeleteLinkPopUp({ name, value }: { name: string; value: string }
   const remove = () => Get.find(CardsController).deleteLink(value, closeBoth);
 
   return (
-    <div className="delete-link">
+    <div className="dialog-box delete-link">
       <h2 className="delete-link-title text-heading-h-5">{AppTexts.confirmation}</h2>
       <p className="delete-link-question text-body-large-medium">
         {AppTexts.areYouSureToDelete + name + " ?"}
       </p>
-      <div className="delete-link-actions">
+      <div className="dialog-box-actions">
         <button
           type="button"
-          className="delete-link-button delete-link-cancel text-body-large-bold"
+          className="dialog-box-button dialog-box-cancel text-body-large-bold"
           onClick={() => Nav.back()}
         >
           {AppTexts.cancel}
         </button>
         <button
           type="button"
-          className="delete-link-button delete-link-yes text-body-large-bold"
+          className="dialog-box-button dialog-box-danger text-body-large-bold"
           onClick={() => void remove()}
         >
           {AppTexts.yes.toUpperCase()}

@@ -1,6 +1,7 @@
 import { Nav } from "../../../framework/navigator";
 import { AppTexts } from "../../../helper/app_texts";
 import "../../../app/text_styles.css";
+import "../../components/dialog_box.css";
 import "./confirm_dialog.css";
 
 export interface ConfirmQuestion {
@@ -17,19 +18,19 @@ export async function openConfirmDialog(question: ConfirmQuestion): Promise<bool
 
 export function ConfirmDialog({ question, confirmLabel }: ConfirmQuestion) {
   return (
-    <div className="confirm-dialog" role="alertdialog" aria-label={question}>
+    <div className="dialog-box confirm-dialog" role="alertdialog" aria-label={question}>
       <h2 className="confirm-dialog-question text-heading-h-5">{question}</h2>
-      <div className="confirm-dialog-actions">
+      <div className="dialog-box-actions">
         <button
           type="button"
-          className="confirm-dialog-button confirm-dialog-cancel text-body-large-bold"
+          className="dialog-box-button dialog-box-cancel text-body-large-bold"
           onClick={() => Nav.back(false)}
         >
           {AppTexts.cancel}
         </button>
         <button
           type="button"
-          className="confirm-dialog-button confirm-dialog-confirm text-body-large-bold"
+          className="dialog-box-button dialog-box-danger text-body-large-bold"
           onClick={() => Nav.back(true)}
         >
           {confirmLabel}
