@@ -77,9 +77,9 @@ test.describe("accounts", () => {
 
     const pager = page.getByTestId("tab-pager");
     await page.getByRole("tab", { name: "Card" }).click();
-    await pager.evaluate((element) =>
-      element.scrollTo({ left: element.clientWidth, behavior: "instant" }),
-    );
+    // A sideways wheel turn is a swipe to the next page.
+    await pager.hover();
+    await page.mouse.wheel(400, 0);
     await expect(page.getByRole("tab", { name: "Contacts" })).toHaveAttribute(
       "aria-selected",
       "true",

@@ -99,17 +99,22 @@ describe("BottomNavigationScreen tabs", () => {
     expect(pages()).toEqual([true, true, true, false]);
   });
 
-  it("a swipe to the next page highlights its tab once the page view settles", async () => {
+  it.each([
+    { scroll: "a swipe", swiped: true, tab: "Contacts", left: pageWidth },
+    { scroll: "a scroll the browser made itself", swiped: false, tab: "Card", left: 0 },
+  ])("$scroll moves the page view: it settles on $tab", async ({ swiped, tab, left }) => {
     vi.useFakeTimers();
     try {
       showShell();
       const pager = screen.getByTestId("tab-pager");
+      if (swiped) fireEvent.touchStart(pager);
       pager.scrollLeft = pageWidth;
       fireEvent.scroll(pager);
       await act(async () => {
         vi.advanceTimersByTime(200);
       });
-      expect(selectedTab()).toHaveTextContent("Contacts");
+      expect(selectedTab()).toHaveTextContent(tab);
+      expect(pager.scrollLeft).toBe(left);
     } finally {
       vi.useRealTimers();
     }

@@ -29,6 +29,9 @@ const tabs: readonly (TabItem | null)[] = [
   { index: 3, label: () => AppTexts.account, icon: "assets/icon/setting.svg" },
 ];
 
+/** How long after the last touch or wheel event the pager's scrolling still counts as a swipe. */
+const swipeSettleMs = 1500;
+
 const tabCount = tabs.filter((tab) => tab !== null).length;
 const tabId = (index: number) => `bottom-nav-tab-${index}`;
 const panelId = (index: number) => `bottom-nav-page-${index}`;
@@ -153,21 +156,35 @@ function TabPager({ controller }: { controller: TabScreenController }) {
     };
     showPage(switcher.page);
     const detach = switcher.attach(showPage);
+    // Only a swipe (touch, pen, mouse or wheel) may turn the page. The browser also scrolls the
+    // pager on its own — to show a focused field or after a layout change — and such a scroll
+    // is put back rather than taken for a page change.
+    let lastGesture = Number.NEGATIVE_INFINITY;
+    const onGesture = () => {
+      lastGesture = performance.now();
+    };
     let settle: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       clearTimeout(settle);
       settle = setTimeout(() => {
+        if (performance.now() - lastGesture > swipeSettleMs) {
+          showPage(switcher.page);
+          return;
+        }
         const index = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
         switcher.page = index;
         if (controller.pageIndex.value !== index) controller.updatePageIndex(index);
       }, 80);
     };
     const onResize = () => showPage(switcher.page);
+    const gestures = ["pointerdown", "pointermove", "touchstart", "touchmove", "touchend", "wheel"];
+    for (const type of gestures) element.addEventListener(type, onGesture, { passive: true });
     element.addEventListener("scroll", onScroll, { passive: true });
     window.addEventListener("resize", onResize);
     return () => {
       detach();
       clearTimeout(settle);
+      for (const type of gestures) element.removeEventListener(type, onGesture);
       element.removeEventListener("scroll", onScroll);
       window.removeEventListener("resize", onResize);
     };
