@@ -1,9 +1,15 @@
 import { Capacitor } from "@capacitor/core";
+import { Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
 import { blobText } from "../../utils/blob_text";
 import { shareFile, type SharedFile } from "./file_share";
 
 vi.mock("@capacitor/share", () => ({ Share: { share: vi.fn() } }));
+vi.mock("@capacitor/filesystem", () => ({
+  Filesystem: { writeFile: vi.fn() },
+  Directory: { Cache: "CACHE" },
+  Encoding: { UTF8: "utf8" },
+}));
 
 const file: SharedFile = {
   fileName: "velmora-contacts.vcf",
@@ -49,6 +55,9 @@ describe("handing on a file on a phone", () => {
   beforeEach(() => {
     vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
     vi.mocked(Share.share).mockReset().mockResolvedValue({});
+    vi.mocked(Filesystem.writeFile)
+      .mockReset()
+      .mockResolvedValue({ uri: "file:///cache/shared/x.vcf" });
   });
 
   it("shares the file itself where the web view can", async () => {
@@ -62,7 +71,24 @@ describe("handing on a file on a phone", () => {
     expect(Share.share).not.toHaveBeenCalled();
   });
 
-  it("shares the file's text through the system sheet elsewhere", async () => {
+  it("writes the file to the cache and hands the system sheet its address elsewhere", async () => {
+    await expect(shareFile(file)).resolves.toBe("shared");
+    expect(Filesystem.writeFile).toHaveBeenCalledWith({
+      path: "shared/velmora-contacts.vcf",
+      data: file.text,
+      directory: "CACHE",
+      encoding: "utf8",
+      recursive: true,
+    });
+    expect(Share.share).toHaveBeenCalledWith({
+      title: "Contacts",
+      files: ["file:///cache/shared/x.vcf"],
+      dialogTitle: "Contacts",
+    });
+  });
+
+  it("shares the file's text when the file cannot be written", async () => {
+    vi.mocked(Filesystem.writeFile).mockRejectedValue(new Error("disk full"));
     await expect(shareFile(file)).resolves.toBe("sharedAsText");
     expect(Share.share).toHaveBeenCalledWith({
       title: "Contacts",
