@@ -6,12 +6,12 @@ import { RxList } from "../../../framework/rx";
 import { AppTexts } from "../../../helper/app_texts";
 import { LoginModel } from "../../../model/local/login_model";
 import { emailValidator, passwordValidatorLogin } from "../../../utils/extra_function";
-import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
-import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
+import { AuthField, AuthHeading, AuthSwitchLine } from "../auth_parts";
+import { useRebuildOnFocusChange } from "../focus_highlight";
 import "../../../app/text_styles.css";
 import "../auth_layout.css";
 import { AppNav, RouteNames } from "../../../config/route_names";
@@ -55,32 +55,30 @@ export function LoginScreen() {
       <div className="auth-scroll">
         <AppForm ref={formRef} onSubmit={signIn}>
           <div className="auth-column">
-            <h2 className="auth-heading auth-gap-24 text-heading-h-3">{tr("hi_welcome_back")}</h2>
-            <p className="auth-text auth-subheading auth-gap-8 text-body-medium-medium">
-              {tr("sign_in_to_your_account")}
-            </p>
-            <CommonTextFieldNew
+            <AuthHeading
+              title={tr("hi_welcome_back")}
+              subtitle={tr("sign_in_to_your_account")}
+              gapClass="auth-gap-24"
+            />
+            <AuthField
               className="auth-gap-32"
               hint={AppTexts.email}
+              icon="email"
               keyboardType="emailAddress"
-              prefixSvg="assets/icon/email.svg"
-              prefixIconColor={leadingIconColor(focusNodes.email.hasFocus, record.email)}
               focusNode={focusNodes.email}
+              value={record.email}
               validator={emailValidator}
-              onChanged={setEmail}
-              onSaved={setEmail}
+              onChange={setEmail}
             />
-            <CommonTextFieldNew
+            <AuthField
               className="auth-gap-16"
               hint={AppTexts.password}
-              keyboardType="text"
-              prefixSvg="assets/icon/lock.svg"
-              prefixIconColor={leadingIconColor(focusNodes.password.hasFocus, record.password)}
+              icon="lock"
               focusNode={focusNodes.password}
+              value={record.password}
               obscure
               validator={passwordValidatorLogin}
-              onChanged={setPassword}
-              onSaved={setPassword}
+              onChange={setPassword}
             />
             <button
               type="button"
@@ -95,16 +93,11 @@ export function LoginScreen() {
               isCenter
               onPressed={signIn}
             />
-            <p className="auth-line auth-gap-24 text-body-medium-medium">
-              {`${AppTexts.dontHaveAccount} `}
-              <button
-                type="button"
-                className="auth-link text-body-medium-bold"
-                onClick={() => void AppNav.offNamed(RouteNames.routeSignUp)}
-              >
-                {AppTexts.signUp}
-              </button>
-            </p>
+            <AuthSwitchLine
+              question={AppTexts.dontHaveAccount}
+              action={AppTexts.signUp}
+              onTap={() => void AppNav.offNamed(RouteNames.routeSignUp)}
+            />
           </div>
         </AppForm>
       </div>

@@ -3,12 +3,12 @@ import { AuthController } from "../../../controller/auth_controller";
 import { Get } from "../../../framework/registry";
 import { AppTexts } from "../../../helper/app_texts";
 import { emailValidator } from "../../../utils/extra_function";
-import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
-import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
+import { AuthField, AuthHeading } from "../auth_parts";
+import { useRebuildOnFocusChange } from "../focus_highlight";
 import "../../../app/text_styles.css";
 import "../auth_layout.css";
 
@@ -37,22 +37,20 @@ export function PasswordRecovery({ focusNode }: PasswordRecoveryProps) {
       <CustomAppBar showBack />
       <div className="auth-scroll">
         <div className="auth-column auth-column-centred">
-          <h2 className="auth-heading auth-gap-104 text-heading-h-3">
-            {AppTexts.passwordRecovery}
-          </h2>
-          <p className="auth-text auth-subheading auth-gap-8 text-body-medium-medium">
-            {AppTexts.enterEmailPasswordRecovery}
-          </p>
+          <AuthHeading
+            title={AppTexts.passwordRecovery}
+            subtitle={AppTexts.enterEmailPasswordRecovery}
+            gapClass="auth-gap-104"
+          />
           <AppForm ref={form}>
-            <CommonTextFieldNew
+            <AuthField
               className="auth-gap-32"
               hint={AppTexts.email}
+              icon="email"
               keyboardType="emailAddress"
-              prefixSvg="assets/icon/email.svg"
-              prefixIconColor={leadingIconColor(emailFocus.hasFocus)}
               focusNode={emailFocus}
               validator={emailValidator}
-              onChanged={(text) => {
+              onChange={(text) => {
                 email.current = text;
               }}
             />

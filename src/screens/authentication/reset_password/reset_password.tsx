@@ -4,12 +4,12 @@ import { Get } from "../../../framework/registry";
 import { RxList } from "../../../framework/rx";
 import { AppTexts } from "../../../helper/app_texts";
 import { confirmPasswordValidator, passwordValidator } from "../../../utils/extra_function";
-import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle, type Validator } from "../../components/form";
-import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
+import { AuthField, AuthHeading } from "../auth_parts";
+import { useRebuildOnFocusChange } from "../focus_highlight";
 import "../../../app/text_styles.css";
 import "../auth_layout.css";
 import { RouteNames, useAppRouteArgument } from "../../../config/route_names";
@@ -44,16 +44,14 @@ export function ResetPassword() {
     validator: Validator,
     follow?: (text: string) => void,
   ) => (
-    <CommonTextFieldNew
+    <AuthField
       className={gapClass}
       hint={hint}
-      keyboardType="text"
-      prefixSvg="assets/icon/lock.svg"
-      prefixIconColor={leadingIconColor(focusNode.hasFocus)}
+      icon="lock"
       focusNode={focusNode}
       obscure
       validator={validator}
-      onChanged={follow}
+      onChange={follow}
     />
   );
 
@@ -62,12 +60,12 @@ export function ResetPassword() {
       <CustomAppBar showBack />
       <div className="auth-scroll">
         <div className="auth-column auth-column-centred">
-          <h2 className="auth-heading auth-gap-104 text-heading-h-3">
-            {AppTexts.resetYourPassword}
-          </h2>
-          <p className="auth-text auth-subheading auth-requirement auth-gap-8 text-body-medium-medium">
-            {AppTexts.passwordRequirement}
-          </p>
+          <AuthHeading
+            title={AppTexts.resetYourPassword}
+            subtitle={AppTexts.passwordRequirement}
+            subtitleClass="auth-requirement"
+            gapClass="auth-gap-104"
+          />
           <AppForm ref={form}>
             {passwordField(
               AppTexts.newPassword,

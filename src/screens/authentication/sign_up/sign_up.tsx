@@ -8,13 +8,13 @@ import { CardModel } from "../../../model/global/card_model";
 import { UserModel } from "../../../model/global/user_model";
 import { SignUpModel } from "../../../model/local/sign_up_model";
 import { emailValidator, passwordValidator, simpleValidator } from "../../../utils/extra_function";
-import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { hasTermsOrPrivacy, TermsAndPrivacy } from "../../components/terms_and_privacy";
 import { AppForm, type FormHandle } from "../../components/form";
-import { leadingIconColor, useRebuildOnFocusChange } from "../focus_highlight";
+import { AuthField, AuthHeading, AuthSwitchLine } from "../auth_parts";
+import { useRebuildOnFocusChange } from "../focus_highlight";
 import "../../../app/text_styles.css";
 import "../auth_layout.css";
 import { AppNav, RouteNames } from "../../../config/route_names";
@@ -63,43 +63,38 @@ export function SignUp() {
       <div className="auth-scroll">
         <AppForm ref={formRef} onSubmit={register}>
           <div className="auth-column">
-            <h2 className="auth-heading auth-gap-24 text-heading-h-3">{AppTexts.gettingStarted}</h2>
-            <p className="auth-text auth-subheading auth-gap-8 text-body-medium-medium">
-              {AppTexts.createAccountContinue}
-            </p>
-            <CommonTextFieldNew
+            <AuthHeading
+              title={AppTexts.gettingStarted}
+              subtitle={AppTexts.createAccountContinue}
+              gapClass="auth-gap-24"
+            />
+            <AuthField
               className="auth-gap-32"
               hint={AppTexts.fullName}
-              keyboardType="text"
-              prefixSvg="assets/icon/profile.svg"
-              prefixIconColor={leadingIconColor(focusNodes.name.hasFocus, record.name)}
+              icon="profile"
               focusNode={focusNodes.name}
+              value={record.name}
               validator={simpleValidator}
-              onChanged={setName}
-              onSaved={setName}
+              onChange={setName}
             />
-            <CommonTextFieldNew
+            <AuthField
               className="auth-gap-16"
               hint={AppTexts.email}
-              keyboardType="text"
-              prefixSvg="assets/icon/email.svg"
-              prefixIconColor={leadingIconColor(focusNodes.email.hasFocus, record.email)}
+              icon="email"
               focusNode={focusNodes.email}
+              value={record.email}
               validator={emailValidator}
-              onChanged={setEmail}
-              onSaved={setEmail}
+              onChange={setEmail}
             />
-            <CommonTextFieldNew
+            <AuthField
               className="auth-gap-16"
               hint={AppTexts.password}
-              keyboardType="text"
-              prefixSvg="assets/icon/lock.svg"
-              prefixIconColor={leadingIconColor(focusNodes.password.hasFocus, record.password)}
+              icon="lock"
               focusNode={focusNodes.password}
+              value={record.password}
               obscure
               validator={passwordValidator}
-              onChanged={setPassword}
-              onSaved={setPassword}
+              onChange={setPassword}
             />
             <Agreement />
             <CustomButton
@@ -108,16 +103,11 @@ export function SignUp() {
               isCenter
               onPressed={register}
             />
-            <p className="auth-line auth-gap-24 text-body-medium-medium">
-              {`${AppTexts.alreadyHaveAccount} `}
-              <button
-                type="button"
-                className="auth-link text-body-medium-bold"
-                onClick={() => void AppNav.offNamed(RouteNames.routeLogin)}
-              >
-                {AppTexts.login}
-              </button>
-            </p>
+            <AuthSwitchLine
+              question={AppTexts.alreadyHaveAccount}
+              action={AppTexts.login}
+              onTap={() => void AppNav.offNamed(RouteNames.routeLogin)}
+            />
           </div>
         </AppForm>
       </div>
