@@ -47,7 +47,10 @@ function followProbe(
 ): () => void {
   const probe = document.createElement("div");
   probe.setAttribute("aria-hidden", "true");
-  probe.style.cssText = `${font}; position: fixed; top: 0; left: 0; width: 1em; height: 0; overflow: hidden; visibility: hidden; pointer-events: none`;
+  probe.setAttribute(
+    "style",
+    `${font}; position: fixed; top: 0; left: 0; width: 1em; height: 0; overflow: hidden; visibility: hidden; pointer-events: none`,
+  );
   document.body.append(probe);
   let last: number | null = null;
   const read = () => {
