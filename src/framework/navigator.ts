@@ -58,6 +58,7 @@ export const transitionMillis = 300;
 export class Navigator extends Notifier implements RouteTracker {
   private stack: NavEntry[] = [];
   private leavingEntries: NavEntry[] = [];
+  private replacedEntries: NavEntry[] = [];
   private readonly routeTable = new Map<string, RouteDefinition>();
   private unknownRoute: RouteDefinition | null = null;
   private nextId = 1;
@@ -77,6 +78,14 @@ export class Navigator extends Notifier implements RouteTracker {
   /** Pages popped a moment ago, still drawn while they slide out. */
   get leaving(): readonly NavEntry[] {
     return this.leavingEntries;
+  }
+
+  /**
+   * The page a route replaced a moment ago, still drawn under the new page while that one
+   * slides in, so the new page never slides in over an empty screen (the splash, say).
+   */
+  get replaced(): readonly NavEntry[] {
+    return this.replacedEntries;
   }
 
   get top(): NavEntry | undefined {
@@ -185,6 +194,7 @@ export class Navigator extends Notifier implements RouteTracker {
   resetForTesting(): void {
     this.stack = [];
     this.leavingEntries = [];
+    this.replacedEntries = [];
     this.notify();
   }
 
@@ -195,16 +205,19 @@ export class Navigator extends Notifier implements RouteTracker {
     const removed = replaceCount > 0 ? this.stack.slice(this.stack.length - replaceCount) : [];
     this.stack = this.stack.slice(0, this.stack.length - removed.length);
     const displayName = known ? name : route.name;
+    const transition = route.transition ?? "slide";
     const promise = this.push<T>(
       {
         kind: "page",
         name: displayName,
         argument,
-        transition: route.transition ?? "slide",
+        transition,
         render: () => route.page(argument),
       },
       false,
     );
+    const shownBelow = removed.filter((entry) => entry.kind === "page").at(-1);
+    if (shownBelow && transition !== "none") this.keepUnder(shownBelow);
     this.announceRemoved(removed);
     for (const entry of removed) entry.settle(undefined);
     route.binding?.();
@@ -226,6 +239,14 @@ export class Navigator extends Notifier implements RouteTracker {
     this.leavingEntries = [...this.leavingEntries, entry];
     setTimeout(() => {
       this.leavingEntries = this.leavingEntries.filter((candidate) => candidate !== entry);
+      this.notify();
+    }, transitionMillis);
+  }
+
+  private keepUnder(entry: NavEntry): void {
+    this.replacedEntries = [...this.replacedEntries, entry];
+    setTimeout(() => {
+      this.replacedEntries = this.replacedEntries.filter((candidate) => candidate !== entry);
       this.notify();
     }, transitionMillis);
   }

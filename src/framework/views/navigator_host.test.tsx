@@ -186,3 +186,40 @@ describe("NavigatorHost sheets and dialogs for keyboards and screen readers", ()
     expect(screen.getByRole("dialog")).toBeInTheDocument();
   });
 });
+
+describe("NavigatorHost replacing routes", () => {
+  const drawnRoutes = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>(".nav-page")].map((page) => page.dataset.route);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Nav.setRoutes(
+      [
+        { name: "/a", page: () => "page a", transition: "none" },
+        { name: "/b", page: () => "page b" },
+        { name: "/c", page: () => "page c", transition: "none" },
+      ],
+      { name: "/not-found", page: () => "not found" },
+    );
+    Nav.offAllNamed("/a");
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it("keeps the replaced page drawn under the new one until that has slid in", () => {
+    const { container } = render(<NavigatorHost />);
+    act(() => void Nav.offAllNamed("/b"));
+    expect(drawnRoutes(container)).toEqual(["/a", "/b"]);
+    const under = container.querySelector<HTMLElement>('[data-route="/a"]')!;
+    expect(under).toHaveClass("nav-covered");
+    expect(under).toHaveAttribute("inert");
+    act(() => vi.advanceTimersByTime(300));
+    expect(drawnRoutes(container)).toEqual(["/b"]);
+  });
+
+  it("drops the replaced page at once for a route that does not slide in", () => {
+    const { container } = render(<NavigatorHost />);
+    act(() => void Nav.offAllNamed("/c"));
+    expect(drawnRoutes(container)).toEqual(["/c"]);
+  });
+});
