@@ -26,6 +26,14 @@ async function box(locator: Locator) {
   return { top: found.y, bottom: found.y + found.height };
 }
 
+async function expectBelowTopInset(locator: Locator): Promise<void> {
+  expect((await box(locator)).top).toBeGreaterThanOrEqual(insets.top);
+}
+
+async function expectAboveBottomInset(locator: Locator): Promise<void> {
+  expect((await box(locator)).bottom).toBeLessThanOrEqual(height - insets.bottom);
+}
+
 /** Lets slide-ins and fades end. */
 const settle = (page: Page) => page.waitForTimeout(500);
 
@@ -36,12 +44,9 @@ test.describe("under a notch and a home indicator", () => {
     await openWithInsets(page);
     await settle(page);
     await page.screenshot({ path: testInfo.outputPath("my-card-insets.png") });
-    expect((await box(page.getByRole("heading", { name: "My Card" }))).top).toBeGreaterThanOrEqual(
-      insets.top,
-    );
+    await expectBelowTopInset(page.getByRole("heading", { name: "My Card" }));
     for (const name of ["Card", "Contacts", "Analytics", "Account"]) {
-      const tab = page.getByRole("tab", { name });
-      expect((await box(tab)).bottom).toBeLessThanOrEqual(height - insets.bottom);
+      await expectAboveBottomInset(page.getByRole("tab", { name }));
     }
   });
 
@@ -52,11 +57,8 @@ test.describe("under a notch and a home indicator", () => {
     await page.getByRole("button", { name: "Edit", exact: true }).click();
     await settle(page);
     await page.screenshot({ path: testInfo.outputPath("card-editor-insets.png") });
-    expect(
-      (await box(page.getByRole("heading", { name: "Edit Card" }))).top,
-    ).toBeGreaterThanOrEqual(insets.top);
-    const save = page.getByRole("button", { name: "Save changes" });
-    expect((await box(save)).bottom).toBeLessThanOrEqual(height - insets.bottom);
+    await expectBelowTopInset(page.getByRole("heading", { name: "Edit Card" }));
+    await expectAboveBottomInset(page.getByRole("button", { name: "Save changes" }));
 
     await page.getByRole("button", { name: "Back" }).first().click();
     await page.getByRole("tab", { name: "Contacts" }).click();
@@ -66,7 +68,7 @@ test.describe("under a notch and a home indicator", () => {
     await last.scrollIntoViewIfNeeded();
     await settle(page);
     await page.screenshot({ path: testInfo.outputPath("contact-editor-insets.png") });
-    expect((await box(last)).bottom).toBeLessThanOrEqual(height - insets.bottom);
+    await expectAboveBottomInset(last);
   });
 
   test("a toast and a snack bar stand above the tab bar's centre button", async ({

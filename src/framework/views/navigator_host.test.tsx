@@ -195,9 +195,10 @@ describe("NavigatorHost replacing routes", () => {
     vi.useFakeTimers();
     Nav.setRoutes(
       [
-        { name: "/a", page: () => "page a", transition: "none" },
+        { name: "/a", page: () => "page a", transition: "none", staysUnderReplacement: true },
         { name: "/b", page: () => "page b" },
         { name: "/c", page: () => "page c", transition: "none" },
+        { name: "/d", page: () => "page d" },
       ],
       { name: "/not-found", page: () => "not found" },
     );
@@ -217,9 +218,14 @@ describe("NavigatorHost replacing routes", () => {
     expect(drawnRoutes(container)).toEqual(["/b"]);
   });
 
-  it("drops the replaced page at once for a route that does not slide in", () => {
+  it.each([
+    ["a route that does not slide in", "/a", "/c", ["/c"]],
+    ["a page that does not stay under its replacement", "/b", "/d", ["/d"]],
+  ])("drops the replaced page at once for %s", (_case, first, next, drawn) => {
+    act(() => void Nav.offAllNamed(first));
+    act(() => vi.advanceTimersByTime(300));
     const { container } = render(<NavigatorHost />);
-    act(() => void Nav.offAllNamed("/c"));
-    expect(drawnRoutes(container)).toEqual(["/c"]);
+    act(() => void Nav.offAllNamed(next));
+    expect(drawnRoutes(container)).toEqual(drawn);
   });
 });
