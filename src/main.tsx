@@ -9,6 +9,8 @@ import { openStorage } from "./app/start_up";
 import { lockPortrait } from "./platform/device/orientation";
 import { onBackButton } from "./platform/device/back_button";
 import { setSystemBarStyle } from "./platform/device/status_bar";
+import { followSystemTextSize } from "./platform/device/text_size";
+import { systemTextScale } from "./framework/scaler";
 import { installTestHooks } from "./app/test_hooks";
 import { applyPalette } from "./app/theme";
 import { handOverBootSplash } from "./boot_splash";
@@ -33,6 +35,7 @@ export async function main(): Promise<void> {
   onBackButton(() => Nav.back());
   previewOpenedCardAddresses();
   void setSystemBarStyle();
+  followSystemTextSize((scale) => (systemTextScale.value = scale));
   installTestHooks();
   const fault = await openStorage();
   // Rendered now rather than on the scheduler's next turn, so the hand-over can count frames.

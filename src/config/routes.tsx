@@ -71,6 +71,7 @@ function buildRoutes(): readonly RouteDefinition[] {
       name: RouteNames.routeSplash,
       page: () => screen(<SplashScreen />),
       transition: "none",
+      staysUnderReplacement: true,
     },
     { name: RouteNames.routeInternetNotAvailable, page: () => screen(<InternetNotAvailable />) },
     { name: RouteNames.routeOnBoarding, page: () => screen(<OnBoarding />) },

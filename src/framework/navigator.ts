@@ -14,6 +14,12 @@ export interface RouteDefinition {
   /** Runs when the route is opened, before its page is built. */
   readonly binding?: () => void;
   readonly transition?: Transition;
+  /**
+   * The page stays drawn under a page that replaces it until that one has slid in (the splash,
+   * so the first screen never slides in over an empty frame). Only for a page that draws the
+   * same once it has left the stack (the splash's controllers and timers are done with it).
+   */
+  readonly staysUnderReplacement?: boolean;
 }
 
 export interface SheetOptions {
@@ -45,6 +51,7 @@ export interface NavEntry {
   readonly name: string | null;
   readonly argument: unknown;
   readonly transition: Transition;
+  readonly staysUnderReplacement?: boolean;
   readonly render: () => ReactNode;
   readonly sheet?: SheetOptions;
   readonly dialog?: DialogOptions;
@@ -58,6 +65,7 @@ export const transitionMillis = 300;
 export class Navigator extends Notifier implements RouteTracker {
   private stack: NavEntry[] = [];
   private leavingEntries: NavEntry[] = [];
+  private replacedEntries: NavEntry[] = [];
   private readonly routeTable = new Map<string, RouteDefinition>();
   private unknownRoute: RouteDefinition | null = null;
   private nextId = 1;
@@ -77,6 +85,11 @@ export class Navigator extends Notifier implements RouteTracker {
   /** Pages popped a moment ago, still drawn while they slide out. */
   get leaving(): readonly NavEntry[] {
     return this.leavingEntries;
+  }
+
+  /** A replaced page that stays under the page sliding in (`staysUnderReplacement`). */
+  get replaced(): readonly NavEntry[] {
+    return this.replacedEntries;
   }
 
   get top(): NavEntry | undefined {
@@ -161,7 +174,7 @@ export class Navigator extends Notifier implements RouteTracker {
     if (!top) return;
     if (top.kind === "page" && this.stack.length === 1) return;
     this.stack = this.stack.slice(0, -1);
-    if (top.kind === "page") this.slideOut(top);
+    if (top.kind === "page") this.drawDuringTransition("leavingEntries", top);
     this.announceRemoved([top]);
     top.settle(result);
     this.notify();
@@ -185,6 +198,7 @@ export class Navigator extends Notifier implements RouteTracker {
   resetForTesting(): void {
     this.stack = [];
     this.leavingEntries = [];
+    this.replacedEntries = [];
     this.notify();
   }
 
@@ -195,16 +209,22 @@ export class Navigator extends Notifier implements RouteTracker {
     const removed = replaceCount > 0 ? this.stack.slice(this.stack.length - replaceCount) : [];
     this.stack = this.stack.slice(0, this.stack.length - removed.length);
     const displayName = known ? name : route.name;
+    const transition = route.transition ?? "slide";
     const promise = this.push<T>(
       {
         kind: "page",
         name: displayName,
         argument,
-        transition: route.transition ?? "slide",
+        transition,
+        staysUnderReplacement: route.staysUnderReplacement,
         render: () => route.page(argument),
       },
       false,
     );
+    const shownBelow = removed.filter((entry) => entry.kind === "page").at(-1);
+    if (shownBelow?.staysUnderReplacement && transition !== "none") {
+      this.drawDuringTransition("replacedEntries", shownBelow);
+    }
     this.announceRemoved(removed);
     for (const entry of removed) entry.settle(undefined);
     route.binding?.();
@@ -222,10 +242,11 @@ export class Navigator extends Notifier implements RouteTracker {
     });
   }
 
-  private slideOut(entry: NavEntry): void {
-    this.leavingEntries = [...this.leavingEntries, entry];
+  /** Keeps a page that left the stack drawn, in `list`, for the length of a transition. */
+  private drawDuringTransition(list: "leavingEntries" | "replacedEntries", entry: NavEntry): void {
+    this[list] = [...this[list], entry];
     setTimeout(() => {
-      this.leavingEntries = this.leavingEntries.filter((candidate) => candidate !== entry);
+      this[list] = this[list].filter((candidate) => candidate !== entry);
       this.notify();
     }, transitionMillis);
   }

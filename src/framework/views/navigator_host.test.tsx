@@ -186,3 +186,46 @@ describe("NavigatorHost sheets and dialogs for keyboards and screen readers", ()
     expect(screen.getByRole("dialog")).toBeInTheDocument();
   });
 });
+
+describe("NavigatorHost replacing routes", () => {
+  const drawnRoutes = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>(".nav-page")].map((page) => page.dataset.route);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Nav.setRoutes(
+      [
+        { name: "/a", page: () => "page a", transition: "none", staysUnderReplacement: true },
+        { name: "/b", page: () => "page b" },
+        { name: "/c", page: () => "page c", transition: "none" },
+        { name: "/d", page: () => "page d" },
+      ],
+      { name: "/not-found", page: () => "not found" },
+    );
+    Nav.offAllNamed("/a");
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it("keeps the replaced page drawn under the new one until that has slid in", () => {
+    const { container } = render(<NavigatorHost />);
+    act(() => void Nav.offAllNamed("/b"));
+    expect(drawnRoutes(container)).toEqual(["/a", "/b"]);
+    const under = container.querySelector<HTMLElement>('[data-route="/a"]')!;
+    expect(under).toHaveClass("nav-covered");
+    expect(under).toHaveAttribute("inert");
+    act(() => vi.advanceTimersByTime(300));
+    expect(drawnRoutes(container)).toEqual(["/b"]);
+  });
+
+  it.each([
+    ["a route that does not slide in", "/a", "/c", ["/c"]],
+    ["a page that does not stay under its replacement", "/b", "/d", ["/d"]],
+  ])("drops the replaced page at once for %s", (_case, first, next, drawn) => {
+    act(() => void Nav.offAllNamed(first));
+    act(() => vi.advanceTimersByTime(300));
+    const { container } = render(<NavigatorHost />);
+    act(() => void Nav.offAllNamed(next));
+    expect(drawnRoutes(container)).toEqual(drawn);
+  });
+});

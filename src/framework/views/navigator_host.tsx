@@ -15,6 +15,11 @@ function useStackVersion(): readonly NavEntry[] {
     () => Nav.leaving,
     () => Nav.leaving,
   );
+  useSyncExternalStore(
+    Nav.subscribe,
+    () => Nav.replaced,
+    () => Nav.replaced,
+  );
   return Nav.entries;
 }
 
@@ -32,7 +37,8 @@ export function NavigatorHost() {
   entries.forEach((entry, index) => {
     if (entry.kind === "page") topPageIndex = index;
   });
-  const drawn = [...entries, ...leaving].sort((a, b) => a.id - b.id);
+  // A replaced page is drawn as covered: it stays visible until the page above has slid in.
+  const drawn = [...entries, ...leaving, ...Nav.replaced].sort((a, b) => a.id - b.id);
   return (
     <div className="nav-host">
       {drawn.map((entry, layer) => {

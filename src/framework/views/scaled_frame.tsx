@@ -1,30 +1,31 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { frameSize, Scale, scaleCssVariables, scaleFor, type ScaleFactors } from "../scaler";
+import { useLayoutEffect, useState, type ReactNode } from "react";
+import { useRx } from "../rx";
+import {
+  Scale,
+  scaleCssVariables,
+  scaleForWindow,
+  systemTextScale,
+  textSizeAttribute,
+} from "../scaler";
 import "./scaled_frame.css";
-
-function measure(): ScaleFactors {
-  const { width, height } = frameSize(window.innerWidth, window.innerHeight);
-  return scaleFor(width, height);
-}
 
 /**
  * The app frame: the whole screen on a phone, a centred phone-sized column in a desktop
- * browser. It publishes the design-unit factors as CSS custom properties and to `Scale`.
+ * browser. It publishes the design-unit factors as CSS custom properties and to `Scale`, and
+ * measures again when the window is resized or the user's text size changes.
  */
 export function ScaledFrame({ children }: { children: ReactNode }) {
-  const [factors, setFactors] = useState(() => {
-    const initial = measure();
-    Scale.set(initial);
-    return initial;
-  });
-  const frame = useRef<HTMLDivElement>(null);
+  const textScale = useRx(systemTextScale);
+  const [windowSize, setWindowSize] = useState(() => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
+  const factors = scaleForWindow(windowSize.width, windowSize.height, textScale);
+  // Published while rendering, so the screens drawn below read the same factors as the CSS.
+  Scale.set(factors);
 
   useLayoutEffect(() => {
-    const onResize = () => {
-      const next = measure();
-      Scale.set(next);
-      setFactors(next);
-    };
+    const onResize = () => setWindowSize({ width: window.innerWidth, height: window.innerHeight });
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);
   }, []);
@@ -32,8 +33,8 @@ export function ScaledFrame({ children }: { children: ReactNode }) {
   return (
     <div className="app-backdrop">
       <div
-        ref={frame}
         className="app-frame"
+        data-text-size={textSizeAttribute(factors)}
         style={{ ...scaleCssVariables(factors), width: factors.width, height: factors.height }}
       >
         {children}
