@@ -2,10 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { followSystemTextSize, textScaleOf } from "./text_size";
 
 const textZoom = vi.hoisted(() => ({ getPreferred: vi.fn() }));
-vi.mock("@capacitor/core", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@capacitor/core")>()),
-  registerPlugin: () => textZoom,
-}));
+vi.mock("@capacitor/text-zoom", () => ({ TextZoom: textZoom }));
 
 /** The probe the follower draws, and the font size the page computes for it. */
 let probeFontSize = "16px";

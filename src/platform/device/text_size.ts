@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
+import { TextZoom } from "@capacitor/text-zoom";
 import { logError } from "../../utils/logger";
 
 // The user's text size, as a factor of the default (1 = 100 %):
@@ -19,16 +20,9 @@ export function textScaleOf(fontPx: number, defaultPx: number): number {
   return Number.isFinite(fontPx) && fontPx > 0 ? fontPx / defaultPx : 1;
 }
 
-interface TextZoomPlugin {
-  /** The system font scale (1.3 for 130 %). */
-  getPreferred(): Promise<{ value: number }>;
-}
-
-const textZoom = registerPlugin<TextZoomPlugin>("TextZoom");
-
 async function androidFontScale(): Promise<number> {
   try {
-    const { value } = await textZoom.getPreferred();
+    const { value } = await TextZoom.getPreferred();
     return value;
   } catch (error) {
     logError(error, "reading the system font scale");
