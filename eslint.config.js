@@ -14,6 +14,7 @@ export default tseslint.config(
       "ios",
       "public",
       "test-results",
+      "test-results-*",
       "coverage",
       "playwright-report",
     ],

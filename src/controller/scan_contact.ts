@@ -72,7 +72,7 @@ async function qrTextOf(path: string, readQr: ScanSteps["readQr"]): Promise<stri
 export async function scanContactFromPicture(path: string, steps: ScanSteps): Promise<ScanOutcome> {
   const recognising = steps.recognise(path);
   const qrText = await qrTextOf(path, steps.readQr);
-  if (qrText !== null) return outcomeOfQr(qrText, steps);
+  if (qrText !== null) return scanContactFromQrText(qrText, steps);
 
   const recognised = await recognising;
   if (!recognised) return { kind: "nothing" };
@@ -82,7 +82,15 @@ export async function scanContactFromPicture(path: string, steps: ScanSteps): Pr
   return contact(fields, picture);
 }
 
-async function outcomeOfQr(text: string, steps: ScanSteps): Promise<ScanOutcome> {
+/**
+ * What a QR code's text comes to: a Velmora card address opens that card's public data, a
+ * vCard or MECARD its fields, and any other text is shown as it is. Used for a code read from
+ * the camera's live picture as for one read from a photo.
+ */
+export async function scanContactFromQrText(
+  text: string,
+  steps: Pick<ScanSteps, "publicCard"> = {},
+): Promise<ScanOutcome> {
   const link = cardLinkFromAddress(text.trim());
   if (link !== null) {
     const card = await (steps.publicCard ?? ((id) => new FireStoreService().getPublicCard(id)))(

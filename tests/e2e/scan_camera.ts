@@ -77,13 +77,19 @@ export async function expectScanValues(page: Page, expected: ScanCard["expected"
   await expect(page.getByText(/^web : /)).toHaveText(`web : ${expected.website}`, recognitionWait);
 }
 
-/** A fake camera video of a QR code holding `text`, drawn large on white. */
-export async function cameraVideoOfQr(text: string, name: string): Promise<string> {
+/** A picture of a QR code holding `text`, drawn large on white; answers its file. */
+export async function qrPictureOf(text: string, name: string): Promise<string> {
   const folder = join(process.env.E2E_RESULTS_DIR ?? tmpdir(), "scan-camera");
   mkdirSync(folder, { recursive: true });
   const png = join(folder, `${name}_${process.pid}.png`);
   await QRCode.toFile(png, text, { type: "png", width: 720, margin: 6 });
-  const video = join(folder, `${name}_${process.pid}.y4m`);
+  return png;
+}
+
+/** A fake camera video of a QR code holding `text`, drawn large on white. */
+export async function cameraVideoOfQr(text: string, name: string): Promise<string> {
+  const png = await qrPictureOf(text, name);
+  const video = png.replace(/\.png$/, ".y4m");
   writeY4mFromPng(png, video);
   return video;
 }

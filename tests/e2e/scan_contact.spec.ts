@@ -5,8 +5,10 @@ import {
   cameraVideoOf,
   cameraVideoOfQr,
   expectEditorValues,
+  cameraHint,
   launchWithCamera,
   openCamera,
+  qrPictureOf,
   shutter,
 } from "./scan_camera";
 
@@ -30,11 +32,43 @@ async function withCamera(
   }
 }
 
+/**
+ * Opens the camera on a QR code: the camera reads it from its live picture and closes by
+ * itself, so the shutter is never pressed.
+ */
+async function openCameraOnQrCode(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Scan paper card" }).first().click();
+  await expect(page.getByText(cameraHint)).toBeVisible();
+  await expect(page.getByText(cameraHint)).toHaveCount(0, { timeout: 15_000 });
+}
+
 /** The stored contact documents' fields. */
 const storedContacts = async (page: Page) =>
   (await page.evaluate(() => window.__velmora!.documents("contacts"))).map(
     (document) => document.data as Record<string, unknown>,
   );
+
+const vcard = [
+  "BEGIN:VCARD",
+  "VERSION:3.0",
+  "FN:Iris Okafor",
+  "TITLE:Head of Research",
+  "ORG:Northwind Labs",
+  "EMAIL:iris@northwind.example",
+  "TEL;TYPE=CELL:+14155550142",
+  "URL:https://northwind.example",
+  "END:VCARD",
+].join("\r\n");
+
+/** The contact editor's fields filled from `vcard`. */
+const vcardFields = {
+  "Full Name": "Iris Okafor",
+  "Job Title": "Head of Research",
+  "Company / Organization": "Northwind Labs",
+  Email: "iris@northwind.example",
+  Phone: "+1 415 555 0142",
+  Website: "https://northwind.example",
+};
 
 test.describe("a scan becomes a contact", () => {
   // The first picture of a run waits for tesseract to load its core and language data.
@@ -84,36 +118,41 @@ test.describe("a scan becomes a contact", () => {
     });
   });
 
-  test("a vCard QR code fills the editor from its fields", async ({ playwright, baseURL }) => {
-    const vcard = [
-      "BEGIN:VCARD",
-      "VERSION:3.0",
-      "FN:Iris Okafor",
-      "TITLE:Head of Research",
-      "ORG:Northwind Labs",
-      "EMAIL:iris@northwind.example",
-      "TEL;TYPE=CELL:+15550142",
-      "URL:https://northwind.example",
-      "END:VCARD",
-    ].join("\r\n");
+  test("a vCard QR code held up to the camera fills the editor from its fields, without the shutter", async ({
+    playwright,
+    baseURL,
+  }) => {
     await withCamera(
       playwright,
       await cameraVideoOfQr(vcard, "qr_vcard"),
       baseURL,
       async (page) => {
         await openContacts(page, "scan-vcard");
-        await openCamera(page);
-        await shutter(page).click();
-        await expectEditorValues(page, {
-          "Full Name": "Iris Okafor",
-          "Job Title": "Head of Research",
-          "Company / Organization": "Northwind Labs",
-          Email: "iris@northwind.example",
-          Phone: "+15550142",
-          Website: "https://northwind.example",
-        });
+        await openCameraOnQrCode(page);
+        await expectEditorValues(page, vcardFields);
+        await page.getByRole("dialog").getByRole("button", { name: "Save" }).last().click();
+        await expect(page.getByText("Contact Added Successfully")).toBeVisible();
+        const [stored] = await storedContacts(page);
+        expect(stored).toMatchObject({ name: "Iris Okafor", source: "scan" });
       },
     );
+  });
+
+  test("a QR code photo chosen from the library fills the editor as well", async ({
+    playwright,
+    baseURL,
+  }) => {
+    const photo = await qrPictureOf(vcard, "qr_vcard_photo");
+    // The camera films a paper card, so only the chosen photo holds the QR code.
+    await withCamera(playwright, cameraVideoOf("card_classic.png"), baseURL, async (page) => {
+      await openContacts(page, "scan-qr-photo");
+      await openCamera(page);
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Choose from photos" }).click();
+      await (await chooser).setFiles(photo);
+      await expect(page.getByText(cameraHint)).toHaveCount(0);
+      await expectEditorValues(page, vcardFields);
+    });
   });
 
   test("a Velmora card address QR code fills the editor from that card", async ({
@@ -146,8 +185,7 @@ test.describe("a scan becomes a contact", () => {
         });
         await page.evaluate(() => window.__velmora!.publishCard());
         await page.getByRole("tab", { name: "Contacts" }).click();
-        await openCamera(page);
-        await shutter(page).click();
+        await openCameraOnQrCode(page);
         await expectEditorValues(page, {
           "Full Name": "Ada Lovelace",
           "Job Title": "Chief Engineer",
@@ -167,8 +205,7 @@ test.describe("a scan becomes a contact", () => {
     const text = "Wi-Fi: Hall B, code 4471";
     await withCamera(playwright, await cameraVideoOfQr(text, "qr_text"), baseURL, async (page) => {
       await openContacts(page, "scan-qr-text");
-      await openCamera(page);
-      await shutter(page).click();
+      await openCameraOnQrCode(page);
       await expect(page.getByText(text)).toBeVisible();
       await page.getByRole("button", { name: "Copy" }).click();
       await expect(page.getByText("Copied to clipboard")).toBeVisible();

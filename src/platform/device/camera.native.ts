@@ -5,6 +5,7 @@ import type {
   CameraSettings,
   CapturedPicture,
 } from "./camera";
+import { loadPicture, pixelsOf, type Pixels } from "./picture_pixels";
 
 /** Set on the page while the phone draws the camera's picture behind it. */
 const previewBehindPageClass = "camera-preview-behind";
@@ -89,8 +90,20 @@ class NativeCameraController implements CameraController {
   async takePicture(): Promise<CapturedPicture> {
     if (!this.initialized || this.disposed) throw new Error("The camera is not ready.");
     const { value } = await CameraPreview.capture({ quality: 90 });
-    const bytes = Uint8Array.from(atob(value), (character) => character.charCodeAt(0));
-    return { path: URL.createObjectURL(new Blob([bytes], { type: "image/jpeg" })) };
+    return { path: URL.createObjectURL(jpegOf(value)) };
+  }
+
+  async previewFrame(largestSide: number): Promise<Pixels | null> {
+    if (!this.initialized || this.disposed) return null;
+    // A frame of the preview stream, without the focus and shutter of a picture.
+    const { value } = await CameraPreview.captureSample({ quality: 60 });
+    const path = URL.createObjectURL(jpegOf(value));
+    try {
+      const image = await loadPicture(path);
+      return pixelsOf(image, image.naturalWidth, image.naturalHeight, largestSide);
+    } finally {
+      URL.revokeObjectURL(path);
+    }
   }
 
   dispose(): Promise<void> {
@@ -102,4 +115,10 @@ class NativeCameraController implements CameraController {
       await CameraPreview.stop();
     });
   }
+}
+
+/** The plugin answers pictures as plain base64 JPEG. */
+function jpegOf(base64: string): Blob {
+  const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+  return new Blob([bytes], { type: "image/jpeg" });
 }

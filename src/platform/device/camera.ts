@@ -1,6 +1,7 @@
 import { choose } from "./native";
 import * as nativeCamera from "./camera.native";
 import * as webCamera from "./camera.web";
+import type { Pixels } from "./picture_pixels";
 
 export type LensDirection = "back" | "front";
 
@@ -39,6 +40,11 @@ export interface CameraController {
    */
   attachPreview(video: HTMLVideoElement): void;
   takePicture(): Promise<CapturedPicture>;
+  /**
+   * The live picture as it is now, scaled down so its longer side is at most `largestSide`: for
+   * looking for a QR code without taking a picture. Null while there is none to read.
+   */
+  previewFrame(largestSide: number): Promise<Pixels | null>;
   /** Releases the camera; safe to call more than once and while `initialize` still runs. */
   dispose(): Promise<void>;
 }

@@ -5,6 +5,7 @@ import type {
   CapturedPicture,
   LensDirection,
 } from "./camera";
+import { pixelsOf, type Pixels } from "./picture_pixels";
 
 // Chromium's `InputDeviceInfo` tells which way a camera faces; other browsers may not.
 interface FacingInfo {
@@ -66,6 +67,8 @@ class WebCameraController implements CameraController {
   private stream: MediaStream | null = null;
   // Pictures are taken from this element, so they do not depend on the preview being drawn.
   private readonly frameSource = document.createElement("video");
+  // Kept, so the frames read for QR codes a few times a second reuse one canvas.
+  private readonly frameCanvas = document.createElement("canvas");
   private initialized = false;
   private disposed = false;
 
@@ -133,6 +136,12 @@ class WebCameraController implements CameraController {
     );
     if (!blob) throw new Error("The picture could not be stored.");
     return { path: URL.createObjectURL(blob) };
+  }
+
+  async previewFrame(largestSide: number): Promise<Pixels | null> {
+    const source = this.frameSource;
+    if (!this.initialized || this.disposed || source.videoWidth === 0) return null;
+    return pixelsOf(source, source.videoWidth, source.videoHeight, largestSide, this.frameCanvas);
   }
 
   async dispose(): Promise<void> {

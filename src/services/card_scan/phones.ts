@@ -7,6 +7,7 @@ import {
 } from "libphonenumber-js/min";
 import { fold, verticalOverlap, type CardLine, type TextSpan } from "./card_lines";
 import type { PhoneLabel, ScannedPhone } from "./scanned_contact";
+import { worldWideEndings } from "./web_addresses";
 
 /** A phone number found in a line, with the stretch of the line it was read from. */
 export interface FoundPhone extends TextSpan {
@@ -92,21 +93,6 @@ export function countryOfLocale(locale: string): CountryCode | undefined {
     : undefined;
 }
 
-// Country endings used as brand names rather than for a place.
-const worldWideEndings = new Set([
-  "io",
-  "ai",
-  "co",
-  "me",
-  "tv",
-  "fm",
-  "ly",
-  "to",
-  "gg",
-  "app",
-  "cc",
-]);
-
 /**
  * The dialling area for the card's numbers printed without a country code: the one its
  * international numbers share, else the country its e-mail and web addresses end in, else the
@@ -117,13 +103,7 @@ export function dialingAreaOf(
   addresses: readonly string[],
   deviceCountry: CountryCode | undefined,
 ): DialingArea {
-  const counts = new Map<string, number>();
-  for (const line of lines) {
-    for (const found of findPhoneNumbersInText(line.text)) {
-      const key = found.number.country ?? `+${found.number.countryCallingCode}`;
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-  }
+  const counts = printedAreaCounts(lines);
   const shared = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
   if (shared) {
     return shared.startsWith("+")
@@ -138,6 +118,27 @@ export function dialingAreaOf(
     }
   }
   return deviceCountry ? { country: deviceCountry } : {};
+}
+
+/**
+ * How many of the card's numbers printed with their country code are in each country (or,
+ * where the number does not tell the country, each "+" calling code).
+ */
+function printedAreaCounts(lines: readonly CardLine[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const line of lines) {
+    for (const found of findPhoneNumbersInText(line.text)) {
+      const key = found.number.country ?? `+${found.number.countryCallingCode}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  }
+  return counts;
+}
+
+/** The country of the card's numbers printed with a country code, when they all share one. */
+export function countryOfPrintedNumbers(lines: readonly CardLine[]): CountryCode | undefined {
+  const areas = [...printedAreaCounts(lines).keys()];
+  return areas.length === 1 && !areas[0].startsWith("+") ? (areas[0] as CountryCode) : undefined;
 }
 
 // Number-like stretches for the second look at labelled lines.

@@ -221,6 +221,60 @@ describe("e-mail and web addresses", () => {
   });
 });
 
+describe("misread addresses put right from the rest of the card", () => {
+  it.each([
+    {
+      case: "a mark in the domain, by the website",
+      lines: ["Priyanka Shah", "priyanka@blueow!.design", "blueowl.design"],
+      emails: ["priyanka@blueowl.design"],
+      website: "blueowl.design",
+    },
+    {
+      case: "a lost dot after the first name, by the name line",
+      lines: ["Lena Fischer", "lena fischer.art@gmail.com", "+49 171 5551234"],
+      emails: ["lena.fischer.art@gmail.com"],
+      website: null,
+    },
+    {
+      case: "a country ending, by the card's international numbers",
+      lines: ["Mob +353 87 555 0142", "liam.oconnor@tidewell.je", "www.tidewell.je"],
+      emails: ["liam.oconnor@tidewell.ie"],
+      website: "www.tidewell.ie",
+    },
+    {
+      case: "not a country ending when the numbers are of two countries",
+      lines: ["T +353 1 555 0142", "T +44 20 7946 0958", "liam@tidewell.je"],
+      emails: ["liam@tidewell.je"],
+      website: null,
+    },
+    {
+      case: "not a country ending when no number says its country",
+      lines: ["Mob 087 555 0142", "liam@tidewell.je"],
+      emails: ["liam@tidewell.je"],
+      website: null,
+    },
+  ])("$case", ({ lines, emails, website }) => {
+    const contact = readCard(stacked(...lines), { deviceLocale: "en-IE" });
+    expect([contact.emails, contact.website]).toEqual([emails, website]);
+  });
+
+  it("leaves no word of a joined address for the name, title or company", () => {
+    const contact = readCard(
+      card(
+        ["Lena Fischer", 100, 45],
+        ["Illustrator", 160, 22],
+        ["lena fischer.art@gmail.com", 260],
+      ),
+    );
+    expect(contact).toMatchObject({
+      fullName: "Lena Fischer",
+      title: "Illustrator",
+      company: null,
+      emails: ["lena.fischer.art@gmail.com"],
+    });
+  });
+});
+
 describe("name, title and company", () => {
   it.each([
     {

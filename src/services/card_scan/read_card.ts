@@ -1,9 +1,11 @@
 import type { RecognisedText } from "../../platform/device/text_recognition";
 import { addressLines } from "./address";
+import { repairEmailMisreads, withPhoneCountryEnding, wordsOfOtherLines } from "./address_repair";
 import { blankOut, cardLinesOf, type CardLine } from "./card_lines";
 import { pickPeopleFields } from "./people";
 import {
   countryOfLocale,
+  countryOfPrintedNumbers,
   dialingAreaOf,
   findPhones,
   isLabelOnly,
@@ -11,7 +13,7 @@ import {
   phoneLabelOf,
 } from "./phones";
 import type { ScannedContact, ScannedPhone } from "./scanned_contact";
-import { findEmails, findWebsites } from "./web_addresses";
+import { findEmails, findWebsites, hostOf, isAddressLabel } from "./web_addresses";
 
 export interface ReadCardOptions {
   /**
@@ -20,19 +22,6 @@ export interface ReadCardOptions {
    */
   readonly deviceLocale?: string;
 }
-
-// Words that introduce an e-mail or web address on a card ("E-mail:", "Web").
-const addressLabels = new Set([
-  "e",
-  "email",
-  "e-mail",
-  "mail",
-  "web",
-  "website",
-  "url",
-  "w",
-  "internet",
-]);
 
 /**
  * Reads a contact off the lines recognised on a business card: e-mail and web addresses by
@@ -51,7 +40,13 @@ export function readCard(
 
   const emails: string[] = [];
   const websites: string[] = [];
+  const texts = lines.map((line) => line.text);
+  const hosts = webHostsOf(texts);
   lines.forEach((_, at) => {
+    unread[at] = repairEmailMisreads(unread[at], {
+      hosts,
+      wordsElsewhere: wordsOfOtherLines(texts, at),
+    });
     const foundEmails = findEmails(unread[at]);
     unread[at] = blankOut(unread[at], foundEmails);
     const foundSites = findWebsites(unread[at]);
@@ -71,6 +66,10 @@ export function readCard(
     taken[at] ||= found.length > 0;
     phones.push(...found.map((number) => number.phone));
   });
+  // A country ending misread is put right by the country the card's numbers are printed for.
+  const printedCountry = countryOfPrintedNumbers(lines);
+  const checkedEmails = emails.map((email) => withPhoneCountryEnding(email, printedCountry));
+  const checkedSites = websites.map((site) => withPhoneCountryEnding(site, printedCountry));
 
   // The rest of each line, less the labels of what was taken out of it; label-only lines go.
   const rest: CardLine[] = lines.flatMap((line, at) => {
@@ -81,15 +80,16 @@ export function readCard(
   const address = addressLines(rest);
   const people = pickPeopleFields(
     rest.filter((line) => !address.includes(line) && isWording(line.text)),
-    emails,
-    websites,
+    checkedEmails,
+    checkedSites,
   );
 
   return {
     ...people,
-    emails: unique(emails),
+    emails: unique(checkedEmails),
     phones: uniqueBy(phones, (phone) => phone.value),
-    website: websites.find((site) => /^(?:https?:\/\/|www\.)/.test(site)) ?? websites[0] ?? null,
+    website:
+      checkedSites.find((site) => /^(?:https?:\/\/|www\.)/.test(site)) ?? checkedSites[0] ?? null,
     address: address.length > 0 ? address.map((line) => line.text).join(", ") : null,
   };
 }
@@ -99,11 +99,21 @@ function withoutLabels(text: string): string {
     .split(/\s+/)
     .filter((word) => {
       const bare = word.toLowerCase().replace(/[.:]+$/, "");
-      return !addressLabels.has(bare) && phoneLabelOf(bare) === undefined;
+      return !isAddressLabel(bare) && phoneLabelOf(bare) === undefined;
     })
     .join(" ")
     .replace(/^[^\p{L}\d]+|[^\p{L}\d.]+$/gu, "")
     .trim();
+}
+
+/**
+ * The hosts of the web addresses on the card, read before any e-mail address is put right,
+ * with the e-mail addresses as read blanked out first so their domains do not count.
+ */
+function webHostsOf(texts: readonly string[]): string[] {
+  return texts.flatMap((text) =>
+    findWebsites(blankOut(text, findEmails(text))).map((site) => hostOf(site.value)),
+  );
 }
 
 /** Whether a text has words in it, not only stray marks the recogniser saw in a logo or a rule. */

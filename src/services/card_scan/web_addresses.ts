@@ -58,17 +58,54 @@ function withLowerCaseHost(address: string): string {
  * services, whose names say nothing about the card's company.
  */
 export function organisationOf(address: string): string {
-  const host = address
-    .replace(/^.*@/, "")
-    .replace(/^https?:\/\//, "")
-    .replace(/^www\./, "")
-    .replace(/\/.*$/, "");
-  const labels = host.split(".");
+  const labels = hostOf(address).split(".");
   // Drop the country ending and a second-level ending before it ("co.uk", "com.au").
   labels.pop();
   if (labels.length > 1 && secondLevelEndings.has(labels.at(-1) ?? "")) labels.pop();
   const name = labels.at(-1) ?? "";
   return mailServices.has(name) ? "" : name;
+}
+
+// Words that introduce an e-mail or web address on a card ("E-mail:", "Web").
+const addressLabels = new Set([
+  "e",
+  "email",
+  "e-mail",
+  "mail",
+  "web",
+  "website",
+  "url",
+  "w",
+  "internet",
+]);
+
+/** Whether a word is one that introduces an address ("Email", "web:"), in any case. */
+export function isAddressLabel(word: string): boolean {
+  return addressLabels.has(word.toLowerCase().replace(/[.:]+$/, ""));
+}
+
+// Country endings used as brand names rather than for a place ("quantiva.ai", "acme.io").
+export const worldWideEndings: ReadonlySet<string> = new Set([
+  "io",
+  "ai",
+  "co",
+  "me",
+  "tv",
+  "fm",
+  "ly",
+  "to",
+  "gg",
+  "app",
+  "cc",
+]);
+
+/** The host of a web address, or the domain of an e-mail address, without scheme and "www.". */
+export function hostOf(address: string): string {
+  return address
+    .replace(/^.*@/, "")
+    .replace(/^https?:\/\//, "")
+    .replace(/^www\./, "")
+    .replace(/[/?#].*$/, "");
 }
 
 const secondLevelEndings = new Set(["co", "com", "org", "net", "ac", "gov", "edu", "ltd", "plc"]);
@@ -97,3 +134,29 @@ const mailServices = new Set([
   "free",
   "libero",
 ]);
+
+/** The domains of the big mail services, which many cards' addresses end in. */
+export const mailServiceDomains: readonly string[] = [
+  "gmail.com",
+  "googlemail.com",
+  "outlook.com",
+  "hotmail.com",
+  "live.com",
+  "yahoo.com",
+  "icloud.com",
+  "me.com",
+  "mac.com",
+  "aol.com",
+  "gmx.de",
+  "gmx.net",
+  "web.de",
+  "proton.me",
+  "protonmail.com",
+  "yandex.ru",
+  "zoho.com",
+  "fastmail.com",
+  "t-online.de",
+  "orange.fr",
+  "free.fr",
+  "libero.it",
+];

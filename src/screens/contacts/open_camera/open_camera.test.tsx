@@ -17,7 +17,10 @@ import {
   type RecognisedText,
   type RecognitionEngine,
 } from "../../../platform/device/text_recognition";
+import type { Pixels } from "../../../platform/device/picture_pixels";
+import { blankPixels, qrCodePixels } from "../../../test/qr_pixels";
 import { OpenCamera } from "./open_camera";
+import { showScanOutcome } from "./scan_outcome";
 
 vi.mock("../../../platform/device/camera", () => ({
   availableCameras: vi.fn(),
@@ -32,6 +35,8 @@ const { createTextRecognizer: realRecognizer } = await vi.importActual<
   typeof import("../../../platform/device/text_recognition")
 >("../../../platform/device/text_recognition");
 vi.mock("../../../platform/device/back_button", () => ({ onAppActiveChange: vi.fn() }));
+// What a scan comes to is shown by the contact editor and the dialogs, tested with them.
+vi.mock("./scan_outcome", () => ({ showScanOutcome: vi.fn() }));
 
 const front: CameraDescription = { id: "f", name: "Front", lensDirection: "front" };
 const back: CameraDescription = { id: "b1", name: "Back", lensDirection: "back" };
@@ -52,6 +57,9 @@ class FakeCamera implements CameraController {
   isInitialized = false;
   isDisposed = false;
   nextPicture = deferred<{ path: string }>();
+  /** What the live picture shows. */
+  preview: Pixels = blankPixels();
+  previewReads = 0;
 
   constructor(
     readonly description: CameraDescription,
@@ -71,6 +79,10 @@ class FakeCamera implements CameraController {
   takePicture() {
     this.calls.push("takePicture");
     return this.nextPicture.promise;
+  }
+  async previewFrame() {
+    this.previewReads++;
+    return this.preview;
   }
   async dispose() {
     this.calls.push("dispose");
@@ -222,5 +234,69 @@ describe("OpenCamera", () => {
     await openCameraScreen([back]);
     act(() => Nav.back());
     expect(cameras[0].calls).toContain("dispose");
+  });
+
+  describe("a QR code in the live picture", () => {
+    const vcard = "BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Iris Okafor\r\nORG:Northwind\r\nEND:VCARD";
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.mocked(showScanOutcome).mockClear();
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it("is read without the shutter: the screen closes and the editor opens filled from it", async () => {
+      await openCameraScreen([back]);
+      const camera = cameras[0];
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(Nav.entries).toHaveLength(2);
+      expect(showScanOutcome).not.toHaveBeenCalled();
+
+      camera.preview = qrCodePixels(vcard);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(Nav.entries).toHaveLength(1);
+      expect(camera.calls).toContain("dispose");
+      expect(showScanOutcome).toHaveBeenCalledTimes(1);
+      expect(showScanOutcome).toHaveBeenCalledWith(
+        {
+          kind: "contact",
+          prefill: {
+            fields: { name: "Iris Okafor", company: "Northwind", source: "scan" },
+            scanPicture: null,
+          },
+        },
+        null,
+      );
+      // No picture was taken, so nothing is recognised and the last scan's picture stays.
+      expect(engine.recognise).not.toHaveBeenCalled();
+      expect(contacts.imagePath.value).toBe("");
+    });
+
+    it("is not looked for while a picture is taken, and is again when that fails", async () => {
+      await openCameraScreen([back]);
+      const camera = cameras[0];
+      camera.preview = qrCodePixels(vcard);
+      fireEvent.click(shutter());
+      const readsAtShutter = camera.previewReads;
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(camera.previewReads).toBe(readsAtShutter);
+      expect(showScanOutcome).not.toHaveBeenCalled();
+
+      await act(async () => camera.nextPicture.reject(new Error("busy")));
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(showScanOutcome).toHaveBeenCalledTimes(1);
+      expect(Nav.entries).toHaveLength(1);
+    });
+
+    it("is no longer looked for once the screen has closed", async () => {
+      await openCameraScreen([back]);
+      const camera = cameras[0];
+      fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+      const readsAtClose = camera.previewReads;
+      camera.preview = qrCodePixels(vcard);
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(camera.previewReads).toBe(readsAtClose);
+      expect(showScanOutcome).not.toHaveBeenCalled();
+    });
   });
 });

@@ -20,7 +20,12 @@ import { ProgressIndicator } from "../../components/progress_indicator";
 import { IconButton } from "../../components/icon_button";
 import { getRecognisedText } from "./get_recognised_text";
 import { showScanOutcome } from "./scan_outcome";
-import { scanContactFromPicture } from "../../../controller/scan_contact";
+import {
+  scanContactFromPicture,
+  scanContactFromQrText,
+  type ScanOutcome,
+} from "../../../controller/scan_contact";
+import { watchForQrCode } from "../../../platform/device/qr_watch";
 import { getDeviceLanguageTag } from "../../../platform/device/device_info";
 import { choosePicture, type PickedPicture } from "../../../platform/device/picture_picker";
 import "../../../app/text_styles.css";
@@ -35,7 +40,8 @@ export interface OpenCameraProps {
 /**
  * The paper-card camera: the back camera's live picture with a guide frame for the card. The
  * shutter (or a photo chosen from the library) hands the picture to the scan, which goes on
- * after the screen has closed and ends in the contact editor, filled in.
+ * after the screen has closed and ends in the contact editor, filled in. A QR code held up to
+ * the camera is read from the live picture without the shutter, and handled as one in a photo.
  */
 export function OpenCamera({ groupName = null }: OpenCameraProps) {
   const entry = useRouteEntry();
@@ -47,6 +53,8 @@ export function OpenCamera({ groupName = null }: OpenCameraProps) {
   const openedCountRef = useRef(0);
   // False from the moment the screen leaves the stack, before its page is taken down.
   const shownRef = useRef(true);
+  // True while a picture is taken or chosen: the live picture is not searched for QR codes then.
+  const busyRef = useRef(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   const cameraSelected = useCallback(async (description: CameraDescription) => {
@@ -142,11 +150,13 @@ export function OpenCamera({ groupName = null }: OpenCameraProps) {
   const onTakePicture = async () => {
     const controller = controllerRef.current;
     if (!controller || !shownRef.current) return;
+    busyRef.current = true;
     let picture;
     try {
       picture = await controller.takePicture();
     } catch (error) {
       logError(error);
+      busyRef.current = false;
       return;
     }
     if (!shownRef.current) return;
@@ -155,16 +165,52 @@ export function OpenCamera({ groupName = null }: OpenCameraProps) {
 
   const onChooseFromPhotos = async () => {
     if (!shownRef.current) return;
+    busyRef.current = true;
     let chosen;
     try {
       chosen = await choosePicture();
     } catch (error) {
       logError(error);
+    }
+    if (!chosen || !shownRef.current) {
+      busyRef.current = false;
       return;
     }
-    if (!chosen || !shownRef.current) return;
     scan(chosen.objectUrl, chosen);
   };
+
+  const showOutcome = useCallback(
+    (scanning: Promise<ScanOutcome>) => {
+      scanning.then((outcome) => showScanOutcome(outcome, groupName)).catch(logError);
+    },
+    [groupName],
+  );
+
+  // The live picture is searched for a QR code while nothing else goes on; the first one found
+  // closes the screen and is handled as a QR code in a photo would be.
+  useEffect(
+    () =>
+      watchForQrCode(
+        (largestSide) => controllerRef.current?.previewFrame(largestSide) ?? Promise.resolve(null),
+        () => {
+          const controller = controllerRef.current;
+          return (
+            shownRef.current &&
+            !busyRef.current &&
+            controller !== null &&
+            controller.isInitialized &&
+            !controller.isDisposed
+          );
+        },
+        (text) => {
+          if (!shownRef.current || busyRef.current) return;
+          busyRef.current = true;
+          showOutcome(scanContactFromQrText(text));
+          close();
+        },
+      ),
+    [close, showOutcome],
+  );
 
   // Starts the scan at once, while the recogniser is still held, then closes the screen.
   const scan = (path: string, chosen: PickedPicture | null) => {
@@ -172,11 +218,13 @@ export function OpenCamera({ groupName = null }: OpenCameraProps) {
     if (!recognizer) return;
     const contacts = Get.find(ContactsController);
     contacts.updateImagePath(path);
-    void scanContactFromPicture(path, {
-      recognise: (picture) => getRecognisedText(recognizer, picture, contacts),
-      pictureOf: chosen ? () => Promise.resolve(chosen) : undefined,
-      deviceLocale: getDeviceLanguageTag,
-    }).then((outcome) => showScanOutcome(outcome, groupName));
+    showOutcome(
+      scanContactFromPicture(path, {
+        recognise: (picture) => getRecognisedText(recognizer, picture, contacts),
+        pictureOf: chosen ? () => Promise.resolve(chosen) : undefined,
+        deviceLocale: getDeviceLanguageTag,
+      }),
+    );
     rebuild();
     close();
   };
