@@ -1,3 +1,6 @@
+import { mapValues } from "../map_values";
+import { StoreTime } from "../ports";
+
 // Ordering and equality of stored values as the cloud defines them: values of different
 // kinds order by kind (null, booleans, numbers, strings, bytes, arrays, maps), and within a
 // kind by value; strings by code point, arrays element by element, maps key by key.
@@ -55,6 +58,9 @@ function compareMaps(a: Record<string, unknown>, b: Record<string, unknown>): nu
   );
 }
 
+/** Whether two values are of one kind, which is all a range filter compares. */
+export const sameKind = (a: unknown, b: unknown): boolean => rank(a) === rank(b);
+
 export function compareValues(a: unknown, b: unknown): number {
   const kind = rank(a);
   const difference = kind - rank(b);
@@ -103,3 +109,16 @@ function stripUndefined<T>(value: T): T {
   }
   return value;
 }
+
+/**
+ * A written value as this store keeps it: times as Dates (IndexedDB keeps a Date, not a
+ * class of the app's), to the millisecond.
+ */
+export const toStoredTimes = (value: unknown): unknown =>
+  mapValues(value, (item) => (item instanceof StoreTime ? new Date(item.toMillis()) : undefined));
+
+/** A kept value as the port answers it: times as StoreTime, as the cloud's adapter does. */
+export const toAnsweredTimes = (value: unknown): unknown =>
+  mapValues(value, (item) =>
+    item instanceof Date ? StoreTime.fromMillis(item.getTime()) : undefined,
+  );
