@@ -523,13 +523,13 @@ describe("FireStoreService group batches", () => {
     );
 
     expect(moved?.sort()).toEqual([...members].sort());
-    expect((await documents.get("contactGroups", groupId))?.data.name).toBe("Expo 2025");
+    expect((await documents.get("contactGroups", groupId))?.data).toMatchObject(
+      stamped({ name: "Expo 2025" }),
+    );
     for (const id of members) {
-      expect((await documents.get("contacts", id))?.data).toMatchObject({
-        group: "Expo 2025",
-        updatedAt: stamp,
-        name: expect.any(String),
-      });
+      expect((await documents.get("contacts", id))?.data).toMatchObject(
+        stamped({ group: "Expo 2025", updatedAt: stamp, name: expect.any(String) }),
+      );
     }
     expect(await groupOf(elsewhere)).toBe("Fair");
     expect(await groupOf(theirs)).toBe("Expo");
@@ -560,11 +560,14 @@ describe("FireStoreService group batches", () => {
 
     expect(released?.sort()).toEqual([...members].sort());
     expect(await documents.get("contactGroups", groupId)).toBeNull();
+    // The owner's other devices learn of the deletion from its marker.
+    expect((await documents.get("deletedContactGroups", groupId))?.data).toEqual(
+      stamped({ user: me }),
+    );
     for (const id of members) {
-      expect((await documents.get("contacts", id))?.data).toMatchObject({
-        group: null,
-        updatedAt: stamp,
-      });
+      expect((await documents.get("contacts", id))?.data).toMatchObject(
+        stamped({ group: null, updatedAt: stamp }),
+      );
     }
     expect(await groupOf(elsewhere)).toBe("Fair");
     expect(await groupOf(theirs)).toBe("Expo");
@@ -580,13 +583,14 @@ describe("FireStoreService group batches", () => {
 });
 
 describe("FireStoreService contact deletion and import", () => {
-  it("deletes one contact and nothing else", async () => {
+  it("deletes one contact and nothing else, leaving a marker of the deletion", async () => {
     const service = new FireStoreService(documents);
     const keep = await documents.add("contacts", new ContactModel({ user: me }).toJson());
     const gone = await documents.add("contacts", new ContactModel({ user: me }).toJson());
     expect(await service.deleteContact(gone)).toBe(true);
     expect(await documents.get("contacts", gone)).toBeNull();
     expect(await documents.get("contacts", keep)).not.toBeNull();
+    expect((await documents.get("deletedContacts", gone))?.data).toEqual(stamped({ user: me }));
   });
 
   it("stores many contacts in batches and answers their ids in order", async () => {

@@ -65,6 +65,8 @@ function newest(documents: readonly StoredDocument[], since: StoreTime): StoreTi
   return found;
 }
 
+const owned = (uid: string) => ({ where: { field: "user", equals: uid } }) as const;
+
 const byId = (a: StoredDocument, b: StoredDocument) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 
 const isOffline = (error: unknown) => error instanceof StoreError && error.code === "unavailable";
@@ -79,12 +81,13 @@ export class OwnedCollectionSync {
 
   /** Every document of `collection` whose `user` is `uid`, in document-id order. */
   async load(collection: SyncedCollection, uid: string): Promise<StoredDocument[]> {
-    const owned = { where: { field: "user", equals: uid } } as const;
-    const cached = await this.store.query(collection, owned, { source: "cache" });
     const mark = this.marks.read(uid, collection);
-    const hidden = new Set(mark?.hidden);
+    if (!mark || !this.isRecent(mark)) return this.loadAll(collection, uid, null, null);
+    const cached = await this.copy(collection, uid);
+    const hidden = new Set(mark.hidden);
     const visible = cached.filter(({ id }) => !hidden.has(id));
-    if (mark && this.trusts(mark, visible)) {
+    // Fewer documents than the last load left means the copy lost some.
+    if (visible.length >= mark.count) {
       try {
         return await this.applyChanges(collection, uid, mark, visible);
       } catch (error) {
@@ -95,9 +98,14 @@ export class OwnedCollectionSync {
     return this.loadAll(collection, uid, cached, visible);
   }
 
-  private trusts(mark: SyncMark, visible: readonly StoredDocument[]): boolean {
+  private isRecent(mark: SyncMark): boolean {
     const age = this.now() - mark.fullLoadAt;
-    return age >= 0 && age < fullLoadEveryMillis && visible.length >= mark.count;
+    return age >= 0 && age < fullLoadEveryMillis;
+  }
+
+  /** The device's copy of the account's documents; it costs no read. */
+  private copy(collection: SyncedCollection, uid: string): Promise<StoredDocument[]> {
+    return this.store.query(collection, owned(uid), { source: "cache" });
   }
 
   /** The device's copy (`visible`) with what changed and what was deleted since `mark`. */
@@ -108,7 +116,7 @@ export class OwnedCollectionSync {
     visible: readonly StoredDocument[],
   ): Promise<StoredDocument[]> {
     const since = (time: StoreTime) => ({
-      where: { field: "user", equals: uid },
+      ...owned(uid),
       after: { field: serverUpdatedAtField, value: time },
     });
     const [changed, deletions] = await Promise.all([
@@ -140,27 +148,28 @@ export class OwnedCollectionSync {
     return answer;
   }
 
-  /** Every document from the server; the copy's documents the server lacks are dropped. */
+  /**
+   * Every document from the server; documents the device's copy (`cached`, read here when
+   * null) holds but the server lacks are dropped from it. Offline, the copy as a plain read
+   * would answer it then (`visible`: without the documents known to be gone).
+   */
   private async loadAll(
     collection: SyncedCollection,
     uid: string,
-    cached: readonly StoredDocument[],
-    visible: readonly StoredDocument[],
+    cached: readonly StoredDocument[] | null,
+    visible: readonly StoredDocument[] | null,
   ): Promise<StoredDocument[]> {
     let fresh: StoredDocument[];
     try {
-      fresh = await this.store.query(
-        collection,
-        { where: { field: "user", equals: uid } },
-        { source: "server" },
-      );
+      fresh = await this.store.query(collection, owned(uid), { source: "server" });
     } catch (error) {
-      // Offline: the device's copy, as a plain read would answer then.
-      if (isOffline(error)) return [...visible];
+      if (isOffline(error)) return [...(visible ?? (await this.copy(collection, uid)))];
       throw error;
     }
     const documents = new Map(fresh.map((document) => [document.id, document]));
-    const stale = cached.map(({ id }) => id).filter((id) => !documents.has(id));
+    // The embedded store is its own copy, which can hold nothing the store lacks.
+    const copied = this.store.copyIsStore ? [] : (cached ?? (await this.copy(collection, uid)));
+    const stale = copied.map(({ id }) => id).filter((id) => !documents.has(id));
     const hidden = new Set<string>();
     await this.dropFromCopy(collection, stale, documents, hidden);
     const answer = [...documents.values()].sort(byId);

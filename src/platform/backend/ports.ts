@@ -241,6 +241,11 @@ export interface DocumentTransaction {
  * write is then queued and sent later).
  */
 export interface DocumentStore {
+  /**
+   * True when reads from the device's copy are reads of the store itself (the embedded store,
+   * which lives on the device), so that copy is never stale; absent when it may lag behind.
+   */
+  readonly copyIsStore?: boolean;
   /** The document, or null when it does not exist. */
   get(collection: string, id: string, options?: ReadOptions): Promise<StoredDocument | null>;
   /**

@@ -19,14 +19,14 @@ import {
   type StoredDocument,
 } from "../ports";
 import { countReads, countWrite } from "./counters";
-import type { DocumentRow, LocalDatabase } from "./database";
+import { changeTimeField, changeTimeIndex, type DocumentRow, type LocalDatabase } from "./database";
 import { documentId } from "./ids";
 import { serverMillis } from "./server_clock";
 import {
+  answeredCopy,
   compareValues,
   copyData,
   sameKind,
-  toAnsweredTimes,
   toStoredTimes,
   valuesEqual,
 } from "./values";
@@ -45,7 +45,7 @@ function checkLimit(limit: number | undefined): void {
 
 const answer = (row: DocumentRow): StoredDocument => ({
   id: row.id,
-  data: toAnsweredTimes(copyData(row.data)) as DocumentData,
+  data: answeredCopy(row.data),
 });
 
 /** Reads from the device's copy cost nothing in the cloud, so they are not counted here. */
@@ -56,7 +56,10 @@ function count(documentsAnswered: number, { source }: ReadOptions): void {
 const byField = (field: string) => (a: DocumentRow, b: DocumentRow) =>
   compareValues(a.data[field], b.data[field]);
 
-/** Applies a query to a collection's documents, which arrive in document-id order. */
+/**
+ * Applies a query to a collection's documents, which arrive in document-id order (those for an
+ * `after` query may arrive sorted by that field instead; they are sorted by it anyway).
+ */
 function select(rows: DocumentRow[], query: DocumentQuery): DocumentRow[] {
   let selected = rows;
   if ("where" in query) {
@@ -131,6 +134,8 @@ const sameRow = (a: DocumentRow | undefined, b: DocumentRow | undefined): boolea
 
 /** Documents kept in IndexedDB on the device, answering like the cloud's document store. */
 export class LocalDocumentStore implements DocumentStore {
+  readonly copyIsStore = true;
+
   /**
    * `now` is the clock server times are taken from; the store keeps them strictly rising, so
    * a later write never gets the time of an earlier one.
@@ -159,13 +164,28 @@ export class LocalDocumentStore implements DocumentStore {
   ): Promise<StoredDocument[]> {
     checkPathSegment("collection", collection);
     checkLimit(query.limit);
-    const rows = await this.db.documents
+    const selected = select(await this.candidates(collection, query), query);
+    count(selected.length, options);
+    return selected.map(answer);
+  }
+
+  /**
+   * The collection's rows that `query` may answer, in document-id order, or, for a query for
+   * changes after a time, only the rows changed since, in the index's order (time, then id).
+   */
+  private candidates(collection: string, query: DocumentQuery): Promise<DocumentRow[]> {
+    const after = "where" in query ? query.after : undefined;
+    const since = after?.field === changeTimeField ? toStoredTimes(after.value) : undefined;
+    if (since instanceof Date) {
+      return this.db.documents
+        .where(changeTimeIndex)
+        .between([collection, since], [collection, Dexie.maxKey], false, true)
+        .toArray();
+    }
+    return this.db.documents
       .where("[collection+id]")
       .between([collection, Dexie.minKey], [collection, Dexie.maxKey])
       .toArray();
-    const selected = select(rows, query);
-    count(selected.length, options);
-    return selected.map(answer);
   }
 
   set(collection: string, id: string, data: DocumentData, options?: SetOptions): Promise<void> {
