@@ -1,11 +1,11 @@
 import type { MockInstance } from "vitest";
 import { ContactGroupModel } from "../model/global/contact_group_model";
 import { ContactModel } from "../model/global/contact_model";
-import { StoreError } from "../platform/backend/ports";
+import { StoreError, StoreTime } from "../platform/backend/ports";
 import { Cloud, type Device } from "../test/cloud_with_devices";
 import { userID } from "../utils/global_var";
 import { FireStoreService } from "./firestore";
-import { fullLoadEveryMillis, type SyncedCollection } from "./owned_sync";
+import { fullLoadEveryMillis, settleMillis, type SyncedCollection } from "./owned_sync";
 
 // The snack bar is watched, not shown; the real Util brings in every sheet of the app.
 vi.mock("../utils/util", () => ({ Util: { showErrorSnackBar: vi.fn() } }));
@@ -30,7 +30,7 @@ async function start(device: Device, collection: SyncedCollection): Promise<stri
 }
 
 /** Documents of the collection the server answered during the last start. */
-const documentsRead = (device: Device, collection: SyncedCollection) => device.reads.of(collection);
+const documentsRead = (device: Device, collection: string) => device.reads.of(collection);
 
 const idOf = async (collection: SyncedCollection, name: string): Promise<string> => {
   const [found] = (await cloud.server.query(collection)).filter(({ data }) => data.name === name);
@@ -196,4 +196,48 @@ describe("documents the device's copy keeps after they are gone", () => {
     await expect(start(phone, "contacts")).resolves.toEqual(["Ann", "Cid"]);
     expect(documentsRead(phone, "contacts")).toBe(0);
   });
+});
+
+describe("a write the store took just before the newest one a start saw, but showed only later", () => {
+  const lateWrites: [string, (before: StoreTime) => Promise<void>, string[]][] = [
+    [
+      "a new contact",
+      (before) =>
+        cloud.server.set("contacts", "c-Late", {
+          ...new ContactModel({ user: me, name: "Late" }).toJson(),
+          serverUpdatedAt: before,
+        }),
+      ["Zed", "Bob", "Cid", "Late"],
+    ],
+    [
+      "a deletion",
+      async (before) => {
+        await cloud.server.delete("contacts", "c-Bob");
+        await cloud.server.set("deletedContacts", "c-Bob", { user: me, serverUpdatedAt: before });
+      },
+      ["Zed", "Cid"],
+    ],
+  ];
+
+  it.each(lateWrites)(
+    "%s: is found by the first start once it has surely landed, and then no more is read",
+    async (_case, landLate, shownAtLast) => {
+      await start(phone, "contacts");
+      await service(tablet).updateContact(new ContactModel({ user: me, name: "Zed" }), "c-Ann");
+      // A deletion marker too, so the deletions have a newest time to be late against.
+      await service(tablet).deleteContact(await tablet.add("contacts", { user: me, name: "Tmp" }));
+      await start(phone, "contacts");
+      const newest = (await cloud.server.get("contacts", "c-Ann"))!.data
+        .serverUpdatedAt as StoreTime;
+
+      await landLate(StoreTime.fromMillis(newest.toMillis() - 1000));
+      await expect(start(phone, "contacts")).resolves.toEqual(["Zed", "Bob", "Cid"]);
+
+      vi.spyOn(Date, "now").mockReturnValue(Date.now() + settleMillis);
+      await expect(start(phone, "contacts")).resolves.toEqual(shownAtLast);
+      await start(phone, "contacts");
+      expect(documentsRead(phone, "contacts")).toBe(0);
+      expect(documentsRead(phone, "deletedContacts")).toBe(0);
+    },
+  );
 });

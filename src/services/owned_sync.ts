@@ -8,7 +8,7 @@ import {
   type StoredDocument,
 } from "../platform/backend/ports";
 import { logWarning } from "../utils/logger";
-import type { SyncMark, SyncMarks } from "./sync_marks";
+import type { SyncMark, SyncMarks, TimeMark } from "./sync_marks";
 
 // Contacts and groups load from the device's copy and then read only what changed since the
 // last load, so a start with nothing changed reads no contact or group document.
@@ -17,6 +17,10 @@ import type { SyncMark, SyncMarks } from "./sync_marks";
 //   write (the security rules insist on it), so "changed since" is asked in the store's clock,
 //   never a device's. A load remembers the newest time it saw and next asks for later ones.
 //   Documents stored before the field existed have none: the first load reads everything.
+// - That time is when the store took the request, a moment before the write can be read: a
+//   write on its way while a load reads may carry a time just before the newest one the load
+//   saw. So the first load at least `settleMillis` after a read that saw something new asks
+//   once more from `settleMillis` before that newest time; after that, strictly after it.
 // - A query cannot find what is gone, so every deletion also writes a marker (deletedContacts/
 //   <id>, deletedContactGroups/<id>) with the same time; a load reads the markers since its last
 //   one and drops those documents, also from the device's copy, which would show them again.
@@ -38,6 +42,9 @@ export type SyncedCollection = keyof typeof deletionCollections;
 /** How long a device's copy is trusted before a load reads everything again anyway. */
 export const fullLoadEveryMillis = 7 * 24 * 60 * 60 * 1000;
 
+/** How long after the store took a write it may still be unseen by a query (generously). */
+export const settleMillis = 5 * 60 * 1000;
+
 /** `data` with the store's time of the write, by which later loads find the change. */
 export function withServerTime(data: DocumentData): DocumentData {
   return { ...data, [serverUpdatedAtField]: serverTime() };
@@ -54,6 +61,32 @@ export function deletionMarker(collection: SyncedCollection, id: string, uid: st
 }
 
 const beginning = new StoreTime(0, 0);
+
+/** What a load asks for: changes after the mark's time, or, once, from a while before it. */
+function askedAfter(mark: TimeMark, now: number): { readonly after: StoreTime; again: boolean } {
+  const elapsed = now - mark.seenAt;
+  if (mark.settled || !(elapsed >= settleMillis)) return { after: mark.upTo, again: false };
+  return { after: StoreTime.fromMillis(mark.upTo.toMillis() - settleMillis), again: true };
+}
+
+/** The mark after a read asked as `asked` answered `documents`, at `now`. */
+function advanced(
+  mark: TimeMark,
+  asked: { readonly again: boolean },
+  documents: readonly StoredDocument[],
+  now: number,
+): TimeMark {
+  const upTo = newest(documents, mark.upTo);
+  if (upTo.compare(mark.upTo) > 0) return { upTo, seenAt: now, settled: false };
+  return asked.again ? { ...mark, settled: true } : mark;
+}
+
+/** The mark a full read that saw `documents` at `now` leaves. */
+function markOfFullRead(documents: readonly StoredDocument[], now: number): TimeMark {
+  const upTo = newest(documents, beginning);
+  // Nothing seen with a time: every later write has a time after the beginning.
+  return { upTo, seenAt: now, settled: upTo.compare(beginning) === 0 };
+}
 
 /** The newest store time among `documents`, or `since` when none is newer. */
 function newest(documents: readonly StoredDocument[], since: StoreTime): StoreTime {
@@ -115,13 +148,16 @@ export class OwnedCollectionSync {
     mark: SyncMark,
     visible: readonly StoredDocument[],
   ): Promise<StoredDocument[]> {
+    const now = this.now();
+    const askedChanges = askedAfter(mark.changes, now);
+    const askedDeletions = askedAfter(mark.deletions, now);
     const since = (time: StoreTime) => ({
       ...owned(uid),
       after: { field: serverUpdatedAtField, value: time },
     });
     const [changed, deletions] = await Promise.all([
-      this.store.query(collection, since(mark.changedUpTo), { source: "server" }),
-      this.store.query(deletionCollections[collection], since(mark.deletedUpTo), {
+      this.store.query(collection, since(askedChanges.after), { source: "server" }),
+      this.store.query(deletionCollections[collection], since(askedDeletions.after), {
         source: "server",
       }),
     ]);
@@ -139,8 +175,8 @@ export class OwnedCollectionSync {
     await this.dropFromCopy(collection, gone, documents, hidden);
     const answer = [...documents.values()].sort(byId);
     this.marks.write(uid, collection, {
-      changedUpTo: newest(changed, mark.changedUpTo),
-      deletedUpTo: newest(deletions, mark.deletedUpTo),
+      changes: advanced(mark.changes, askedChanges, changed, now),
+      deletions: advanced(mark.deletions, askedDeletions, deletions, now),
       count: answer.length,
       hidden: [...hidden],
       fullLoadAt: mark.fullLoadAt,
@@ -173,14 +209,15 @@ export class OwnedCollectionSync {
     const hidden = new Set<string>();
     await this.dropFromCopy(collection, stale, documents, hidden);
     const answer = [...documents.values()].sort(byId);
+    const now = this.now();
     // Markers older than the newest document belong to deletions this load has seen.
-    const upTo = newest(answer, beginning);
+    const upTo = markOfFullRead(answer, now);
     this.marks.write(uid, collection, {
-      changedUpTo: upTo,
-      deletedUpTo: upTo,
+      changes: upTo,
+      deletions: upTo,
       count: answer.length,
       hidden: [...hidden],
-      fullLoadAt: this.now(),
+      fullLoadAt: now,
     });
     return answer;
   }

@@ -12,8 +12,12 @@ function inMemory(stored: Record<string, string> = {}) {
 
 const mark: SyncMark = {
   // Microseconds, as the cloud keeps them: a mark a microsecond early finds the newest again.
-  changedUpTo: new StoreTime(1_767_261_600, 123_456_000),
-  deletedUpTo: new StoreTime(1_767_261_000, 0),
+  changes: {
+    upTo: new StoreTime(1_767_261_600, 123_456_000),
+    seenAt: 1_767_261_700_000,
+    settled: false,
+  },
+  deletions: { upTo: new StoreTime(1_767_261_000, 0), seenAt: 1_767_261_100_000, settled: true },
   count: 3,
   hidden: ["gone"],
   fullLoadAt: 1_767_261_700_000,
@@ -50,17 +54,29 @@ describe("the device's sync marks", () => {
     ]);
   });
 
-  const kept = (changes: Record<string, unknown>) =>
-    JSON.stringify({
+  const kept = (changes: Record<string, unknown>) => {
+    const time = { time: [1, 0], seenAt: 5, settled: true };
+    return JSON.stringify({
       ann: {
-        contacts: { changed: [1, 0], deleted: [1, 0], count: 1, hidden: [], fullAt: 5, ...changes },
+        contacts: { changes: time, deletions: time, count: 1, hidden: [], fullAt: 5, ...changes },
       },
     });
+  };
+
+  it("read a well-kept mark", () => {
+    const { marks } = inMemory({ "velmora.syncMarks": kept({}) });
+    expect(marks.read("ann", "contacts")?.changes).toEqual({
+      upTo: new StoreTime(1, 0),
+      seenAt: 5,
+      settled: true,
+    });
+  });
 
   it.each([
     ["text that is no JSON", "{not json"],
-    ["a time that is no pair", kept({ changed: 5 })],
-    ["nanoseconds out of range", kept({ deleted: [1, 1e9] })],
+    ["a time that is no pair", kept({ changes: { time: 5, seenAt: 5, settled: true } })],
+    ["nanoseconds out of range", kept({ deletions: { time: [1, 1e9], seenAt: 5, settled: true } })],
+    ["no word on settling", kept({ changes: { time: [1, 0], seenAt: 5 } })],
     ["a negative count", kept({ count: -1 })],
     ["a count that is no whole number", kept({ count: 1.5 })],
     ["hidden ids that are not texts", kept({ hidden: [1] })],

@@ -6,11 +6,23 @@ import { browserMemory, type TextMemory } from "../utils/browser_memory";
 // Every mark is forgotten when an account signs in or out, so one account's marks never decide
 // what another account's start reads.
 
+/** How far one kind of change (documents changed, or deleted) has been read. */
+export interface TimeMark {
+  /** The newest store time the loads have seen (1970 when none had one). */
+  readonly upTo: StoreTime;
+  /** When the read that first saw `upTo` was made, by the device's clock (ms since 1970). */
+  readonly seenAt: number;
+  /**
+   * Whether a read made long enough after that one has looked again at the times just before
+   * `upTo`, where a write still on its way to the store could have landed unseen.
+   */
+  readonly settled: boolean;
+}
+
 export interface SyncMark {
-  /** The newest store time among the documents the loads have seen (1970 when none had one). */
-  readonly changedUpTo: StoreTime;
-  /** The newest store time among the collection's deletion markers the loads have seen. */
-  readonly deletedUpTo: StoreTime;
+  readonly changes: TimeMark;
+  /** The same for the collection's deletion markers. */
+  readonly deletions: TimeMark;
   /**
    * How many documents the last load answered, less those this device has deleted since: the
    * device's copy holding fewer means it lost some, and the next load reads everything.
@@ -18,7 +30,7 @@ export interface SyncMark {
   readonly count: number;
   /** Documents the device's copy still holds though they are gone from the store. */
   readonly hidden: readonly string[];
-  /** When the last full load was made, by the device's clock (milliseconds since 1970). */
+  /** When the last full load was made, by the device's clock. */
   readonly fullLoadAt: number;
 }
 
@@ -33,23 +45,35 @@ export interface SyncMarks {
 
 const storageKey = "velmora.syncMarks";
 
-/** A mark as kept: times as [seconds, nanoseconds]. */
+/** A time mark as kept: the time as [seconds, nanoseconds]. */
+interface KeptTimeMark {
+  readonly time: [number, number];
+  readonly seenAt: number;
+  readonly settled: boolean;
+}
+
 interface KeptMark {
-  readonly changed: [number, number];
-  readonly deleted: [number, number];
+  readonly changes: KeptTimeMark;
+  readonly deletions: KeptTimeMark;
   readonly count: number;
   readonly hidden: string[];
   readonly fullAt: number;
 }
 
-type Kept = Record<string, Record<string, KeptMark>>;
+type Kept = Record<string, Record<string, Partial<KeptMark>>>;
 
-const keptTime = (time: StoreTime): [number, number] => [time.seconds, time.nanoseconds];
+const keptTimeMark = ({ upTo, seenAt, settled }: TimeMark): KeptTimeMark => ({
+  time: [upTo.seconds, upTo.nanoseconds],
+  seenAt,
+  settled,
+});
 
-function readTime(kept: unknown): StoreTime | null {
-  if (!Array.isArray(kept) || kept.length !== 2) return null;
+function readTimeMark(kept: Partial<KeptTimeMark> | undefined): TimeMark | null {
+  const { time, seenAt, settled } = kept ?? {};
+  if (!Array.isArray(time) || time.length !== 2) return null;
+  if (!Number.isFinite(seenAt) || typeof settled !== "boolean") return null;
   try {
-    return new StoreTime(Number(kept[0]), Number(kept[1]));
+    return { upTo: new StoreTime(Number(time[0]), Number(time[1])), seenAt: seenAt!, settled };
   } catch {
     return null;
   }
@@ -58,13 +82,13 @@ function readTime(kept: unknown): StoreTime | null {
 /** The mark, or null for anything malformed, which then costs one full load. */
 function readMark(kept: Partial<KeptMark> | undefined): SyncMark | null {
   if (!kept) return null;
-  const changedUpTo = readTime(kept.changed);
-  const deletedUpTo = readTime(kept.deleted);
+  const changes = readTimeMark(kept.changes);
+  const deletions = readTimeMark(kept.deletions);
   const { count, hidden, fullAt } = kept;
-  if (!changedUpTo || !deletedUpTo) return null;
+  if (!changes || !deletions) return null;
   if (!Number.isInteger(count) || (count as number) < 0 || !Number.isFinite(fullAt)) return null;
   if (!Array.isArray(hidden) || !hidden.every((id) => typeof id === "string")) return null;
-  return { changedUpTo, deletedUpTo, count: count!, hidden, fullLoadAt: fullAt! };
+  return { changes, deletions, count: count!, hidden, fullLoadAt: fullAt! };
 }
 
 /** Marks in `memory` (the browser's local storage unless told otherwise). */
@@ -86,8 +110,8 @@ export function deviceSyncMarks(memory: TextMemory = browserMemory()): SyncMarks
       kept[uid] = {
         ...kept[uid],
         [collection]: {
-          changed: keptTime(mark.changedUpTo),
-          deleted: keptTime(mark.deletedUpTo),
+          changes: keptTimeMark(mark.changes),
+          deletions: keptTimeMark(mark.deletions),
           count: mark.count,
           hidden: [...mark.hidden],
           fullAt: mark.fullLoadAt,

@@ -2,9 +2,9 @@ import { Timestamp } from "firebase/firestore";
 import { mapValues } from "../map_values";
 import { StoreTime } from "../ports";
 
-// Stored times cross the port as StoreTime, never as the SDK's Timestamp, to the microsecond
-// the cloud keeps them (a Date would drop the microseconds, and a later "after" query would
-// then find the same document again).
+// Stored times cross the port as StoreTime, never as the SDK's Timestamp, as precisely as the
+// cloud keeps them (a Date would drop the microseconds, and an "after" query asked with the
+// newest time seen could then find that same document again).
 
 /** A value read from the SDK as the port answers it. */
 export const fromFirestoreValue = (value: unknown): unknown =>

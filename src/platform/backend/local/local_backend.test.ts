@@ -1,5 +1,6 @@
+import { Dexie } from "dexie";
 import { createLocalBackend, documentCounters, resetDocumentCounters } from ".";
-import { serverTime, type StoreTime } from "../ports";
+import { serverTime, StoreTime } from "../ports";
 import { LocalDatabase } from "./database";
 
 let databases = 0;
@@ -85,6 +86,42 @@ describe("the store's time of a write", () => {
     expect(times[0].toMillis()).toBeGreaterThanOrEqual(Date.parse("2026-01-01T00:00:00Z"));
     expect(times[1].compare(times[0])).toBe(1);
     expect(times[2].compare(times[1])).toBe(1);
+  });
+});
+
+describe("a database of an earlier version", () => {
+  it("keeps its documents, and change queries find those stamped with a time", async () => {
+    const databaseName = freshName();
+    const earlier = new Dexie(databaseName);
+    const tables = {
+      documents: "[collection+id]",
+      accounts: "uid, &email",
+      session: "key",
+      files: "name",
+      remoteConfig: "key",
+    };
+    earlier.version(1).stores(tables);
+    earlier.version(2).stores({});
+    const at = new Date("2026-01-02T10:00:00Z");
+    await earlier.table("documents").bulkPut([
+      { collection: "contacts", id: "old", data: { user: "u1", name: "Old" } },
+      { collection: "contacts", id: "stamped", data: { user: "u1", serverUpdatedAt: at } },
+    ]);
+    earlier.close();
+
+    const { documents } = createLocalBackend({ databaseName, seedCatalog: false });
+    const owned = { where: { field: "user", equals: "u1" } } as const;
+    expect((await documents.query("contacts", owned)).map(({ id }) => id)).toEqual([
+      "old",
+      "stamped",
+    ]);
+    const changed = await documents.query("contacts", {
+      ...owned,
+      after: { field: "serverUpdatedAt", value: StoreTime.fromMillis(at.getTime() - 1) },
+    });
+    expect(changed).toEqual([
+      { id: "stamped", data: { user: "u1", serverUpdatedAt: StoreTime.fromMillis(at.getTime()) } },
+    ]);
   });
 });
 
