@@ -63,7 +63,10 @@ export function deletionMarker(collection: SyncedCollection, id: string, uid: st
 const beginning = new StoreTime(0, 0);
 
 /** What a load asks for: changes after the mark's time, or, once, from a while before it. */
-function askedAfter(mark: TimeMark, now: number): { readonly after: StoreTime; again: boolean } {
+function askedAfter(
+  mark: TimeMark,
+  now: number,
+): { readonly after: StoreTime; readonly again: boolean } {
   const elapsed = now - mark.seenAt;
   if (mark.settled || !(elapsed >= settleMillis)) return { after: mark.upTo, again: false };
   return { after: StoreTime.fromMillis(mark.upTo.toMillis() - settleMillis), again: true };
