@@ -28,6 +28,7 @@ import type {
   DocumentQuery,
   DocumentTransaction,
   DocumentStore,
+  ReadOptions,
   StoredDocument,
 } from "../src/platform/backend/ports";
 import { ViewGroup } from "../src/screens/contacts/groups/view_group";
@@ -59,6 +60,8 @@ function ownerOf(collection: string, document: StoredDocument): string | null | 
       return document.data.uid as string | undefined;
     case "contacts":
     case "contactGroups":
+    case "deletedContacts":
+    case "deletedContactGroups":
       return document.data.user as string | undefined;
     case "linkContents":
     case "linkGroups":
@@ -79,18 +82,22 @@ class OwnerCheckingStore implements DocumentStore {
 
   constructor(private readonly inner: DocumentStore) {}
 
-  get(collection: string, id: string): Promise<StoredDocument | null> {
+  get(collection: string, id: string, options?: ReadOptions): Promise<StoredDocument | null> {
     return this.track(
-      this.inner.get(collection, id).then((found) => {
+      this.inner.get(collection, id, options).then((found) => {
         if (found) this.check(collection, found);
         return found;
       }),
     );
   }
 
-  query(collection: string, query?: DocumentQuery): Promise<StoredDocument[]> {
+  query(
+    collection: string,
+    query?: DocumentQuery,
+    options?: ReadOptions,
+  ): Promise<StoredDocument[]> {
     return this.track(
-      this.inner.query(collection, query).then((found) => {
+      this.inner.query(collection, query, options).then((found) => {
         for (const document of found) this.check(collection, document);
         return found;
       }),
@@ -349,6 +356,22 @@ async function measureActions(): Promise<Figure[]> {
     "group view",
     { leastReads: 0, leastWrites: 0, reason: "members come from the contacts already loaded" },
     () => void render(createElement(ViewGroup)),
+  );
+
+  // The next start: the contacts and groups come from the device's copy (the embedded store is
+  // that copy itself, and reading it costs nothing in the cloud) plus what changed since.
+  Get.forget(ContactsController);
+  Get.lazyPut(ContactsController, () => new ContactsController());
+  await measure(
+    "contacts tab again, nothing changed",
+    {
+      leastReads: 1 + 2 * 2,
+      leastWrites: 0,
+      reason:
+        "no contact or group document: the leads query, and for contacts and for groups one " +
+        "query for changes and one for deletions, each answering nothing (billed one read)",
+    },
+    () => void Get.find(ContactsController),
   );
 
   return figures;

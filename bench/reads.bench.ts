@@ -11,6 +11,7 @@ import { LocalDatabase, type DocumentRow } from "../src/platform/backend/local/d
 import { LocalDocumentStore } from "../src/platform/backend/local/documents";
 import { documentCounters, resetDocumentCounters } from "../src/platform/backend/local";
 import { FireStoreService } from "../src/services/firestore";
+import { deviceSyncMarks } from "../src/services/sync_marks";
 import { userID } from "../src/utils/global_var";
 
 const contactsPerUser = 50;
@@ -70,12 +71,25 @@ async function seededStore(others: number): Promise<LocalDocumentStore> {
   return new LocalDocumentStore(db);
 }
 
+// In this order: the first contact and group loads read everything, the next ones (a later
+// start with nothing changed) only ask what changed and what was deleted since.
 const loads: Record<string, (service: FireStoreService) => Promise<unknown>> = {
   getCard: (service) => service.getCard(me),
   "card links (catalog)": (service) => service.contentsOnBaseOfRefs(linkReferences),
   getContact: (service) => service.getContact(),
   getContactGroups: (service) => service.getContactGroups(),
+  "getContact, nothing changed": (service) => service.getContact(),
+  "getContactGroups, nothing changed": (service) => service.getContactGroups(),
 };
+
+/** Sync marks of a device of its own, so each seeded store starts as a first start. */
+function freshMarks() {
+  const memory = new Map<string, string>();
+  return deviceSyncMarks({
+    get: (key) => memory.get(key) ?? null,
+    set: (key, value) => memory.set(key, value),
+  });
+}
 
 async function readsOf(load: () => Promise<unknown>): Promise<number> {
   resetDocumentCounters();
@@ -89,7 +103,7 @@ console.log = () => undefined;
 const services = new Map<number, FireStoreService>();
 const figures = new Map<string, number[]>();
 for (const others of otherUserCounts) {
-  const service = new FireStoreService(await seededStore(others));
+  const service = new FireStoreService(await seededStore(others), freshMarks());
   services.set(others, service);
   for (const [name, load] of Object.entries(loads)) {
     figures.set(name, [...(figures.get(name) ?? []), await readsOf(() => load(service))]);

@@ -9,6 +9,8 @@ import { currentToast, spinnerVisible } from "../framework/loading";
 import { CardModel } from "../model/global/card_model";
 import { UserModel } from "../model/global/user_model";
 import { CardStore } from "../services/card_store";
+import { FireStoreService } from "../services/firestore";
+import { syncMarks } from "../services/sync_marks";
 import { AuthError, type AuthGateway, type Backend } from "../platform/backend/ports";
 import { isSignedIn, userID } from "../utils/global_var";
 import {
@@ -375,6 +377,26 @@ describe("AuthController e-mail change and log-out", () => {
     expect(Get.find(TabScreenController).pageIndex.value).toBe(0);
     expect(Get.find(AuthController)).toBe(auth);
     expect([isSignedIn.value, userID.value, auth.firebaseUser.value]).toEqual([false, "", null]);
+  });
+  it("sign-in and log-out forget how far this device read the contacts, so the next load reads all", async () => {
+    const uid = await accountWithDocument("ann@example.com", "Secret123");
+    const auth = controllerWith();
+    const loadContacts = async () => {
+      await new FireStoreService().getContact();
+      await new FireStoreService().getContactGroups();
+    };
+    const marked = () => ["contacts", "contactGroups"].map((c) => syncMarks.read(uid, c) !== null);
+
+    await auth.signInWithEmailAndPassword("ann@example.com", "Secret123");
+    await loadContacts();
+    expect(marked()).toEqual([true, true]);
+    await auth.logout(false);
+    expect(marked()).toEqual([false, false]);
+
+    userID.value = uid;
+    await loadContacts();
+    await auth.signInWithEmailAndPassword("ann@example.com", "Secret123");
+    expect(marked()).toEqual([false, false]);
   });
 });
 

@@ -514,7 +514,7 @@ describe("ContactsController group renames and deletions", () => {
   it("keeps a contact the store refuses to delete", async () => {
     const { backend, controller } = await signedIn();
     await controller.createContact(new ContactModel({ name: "Ann" }));
-    vi.spyOn(backend.documents, "delete").mockRejectedValue(new Error("The store is offline."));
+    vi.spyOn(backend.documents, "batch").mockRejectedValue(new Error("The store is offline."));
     const close = vi.fn();
     const [ann] = controller.contactList.value!;
 

@@ -1,4 +1,5 @@
 import { Get } from "../framework/registry";
+import { syncMarks } from "../services/sync_marks";
 import { isSignedIn, userID } from "../utils/global_var";
 import { CardsController } from "./cards_controller";
 import { ContactsController } from "./contacts_controller";
@@ -26,12 +27,14 @@ export function setSession(uid: string): void {
 
 /**
  * Names `uid` as the signed-in account after forgetting everything an earlier account left in
- * memory: its controllers are dropped (the dashboard registers fresh ones) and the session
- * values are set anew. Call it once the account's screens have left, so none of them draws
- * again without its controller.
+ * memory: its controllers are dropped (the dashboard registers fresh ones), the marks of how far
+ * the device has read contacts and groups go (the next load reads the account's anew), and the
+ * session values are set anew. Call it once the account's screens have left, so none of them
+ * draws again without its controller.
  */
 export function startSession(uid: string): void {
   Get.forget(...signedInControllers);
+  syncMarks.forgetAll();
   // Start-up registers the tab shell's controller before any route; it is kept that way.
   Get.lazyPut(TabScreenController, () => new TabScreenController());
   setSession(uid);

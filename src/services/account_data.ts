@@ -2,12 +2,14 @@ import { publicCardId, publicCardsCollection } from "../model/global/public_card
 import { getBackend } from "../platform/backend";
 import type { BatchWrite, DocumentStore, FileStore } from "../platform/backend/ports";
 import { cardLinksCollection, cardOwnersCollection, cardsCollection } from "./card_store";
+import { deletionCollections } from "./owned_sync";
 
 // Everything one account keeps in the store, and how each part is found:
 //   users/<uid>                                the user document
 //   cards (uid == uid), cardOwners/<uid>       the card and its one-card marker
 //   cardLinks/<link>, publicCards/<link>       the card link's reservation and public projection
 //   contacts, contactGroups (user == uid)      the address book
+//   deletedContacts, deletedContactGroups (user == uid)  markers of its deleted entries
 //   leads (owner == uid), cardStats (uid == uid)  what visitors of the card left and counted
 //   users/<uid>/ in the file store             the pictures
 
@@ -17,6 +19,7 @@ const ownedByField: ReadonlyArray<readonly [collection: string, field: string]> 
   ["cardStats", "uid"],
   ["contacts", "user"],
   ["contactGroups", "user"],
+  ...Object.values(deletionCollections).map((collection) => [collection, "user"] as const),
 ];
 
 // The cloud takes at most 500 writes in one batch.

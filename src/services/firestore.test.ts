@@ -4,8 +4,8 @@ import { CardModel, Link } from "../model/global/card_model";
 import { ContactGroupModel } from "../model/global/contact_group_model";
 import { ContactModel } from "../model/global/contact_model";
 import { UserModel } from "../model/global/user_model";
-import type { DocumentStore, StoredDocument } from "../platform/backend/ports";
-import { StoreError } from "../platform/backend/ports";
+import type { DocumentData, DocumentStore, StoredDocument } from "../platform/backend/ports";
+import { StoreError, StoreTime } from "../platform/backend/ports";
 import { createLocalBackend } from "../platform/backend/local";
 import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
@@ -22,6 +22,9 @@ function watchWrittenCards() {
 }
 
 const me = "uid-me";
+
+/** A contact or group as written: its record with the store's time of the write. */
+const stamped = (data: DocumentData) => ({ ...data, serverUpdatedAt: expect.any(StoreTime) });
 const other = "uid-other";
 
 /** Wraps a store so a test sees every document any read answered. */
@@ -366,14 +369,14 @@ describe("FireStoreService writes", () => {
     const contact = new ContactModel({ user: me, name: "New", links: [] });
     const contactId = await service.createContact(contact);
     expect(contactId).toMatch(/^.{20}$/);
-    expect((await documents.get("contacts", contactId!))?.data).toEqual(contact.toJson());
+    expect((await documents.get("contacts", contactId!))?.data).toEqual(stamped(contact.toJson()));
     expect(logged()).toContain("value " + contactId);
 
     const group = new ContactGroupModel({ user: me, name: "Expo" });
     const groupId = await service.createContactGroup(group);
     expect(groupId).toMatch(/^.{20}$/);
     expect(groupId).not.toBe(contactId);
-    expect((await documents.get("contactGroups", groupId!))?.data).toEqual(group.toJson());
+    expect((await documents.get("contactGroups", groupId!))?.data).toEqual(stamped(group.toJson()));
     expect(logged()).toContain(groupId);
   });
 
@@ -390,14 +393,13 @@ describe("FireStoreService writes", () => {
 
     const contact = new ContactModel({ user: me, name: "Renamed" });
     expect(await service.updateContact(contact, contactId)).toBe(true);
-    expect((await documents.get("contacts", contactId))?.data).toEqual({
-      ...contact.toJson(),
-      extra: 1,
-    });
+    expect((await documents.get("contacts", contactId))?.data).toEqual(
+      stamped({ ...contact.toJson(), extra: 1 }),
+    );
 
     const group = new ContactGroupModel({ user: me, name: "New" });
     expect(await service.updateContactGroup({ [groupId]: group })).toBe(true);
-    expect((await documents.get("contactGroups", groupId))?.data).toEqual(group.toJson());
+    expect((await documents.get("contactGroups", groupId))?.data).toEqual(stamped(group.toJson()));
   });
 
   const failingWrites: [
@@ -521,13 +523,13 @@ describe("FireStoreService group batches", () => {
     );
 
     expect(moved?.sort()).toEqual([...members].sort());
-    expect((await documents.get("contactGroups", groupId))?.data.name).toBe("Expo 2025");
+    expect((await documents.get("contactGroups", groupId))?.data).toMatchObject(
+      stamped({ name: "Expo 2025" }),
+    );
     for (const id of members) {
-      expect((await documents.get("contacts", id))?.data).toMatchObject({
-        group: "Expo 2025",
-        updatedAt: stamp,
-        name: expect.any(String),
-      });
+      expect((await documents.get("contacts", id))?.data).toMatchObject(
+        stamped({ group: "Expo 2025", updatedAt: stamp, name: expect.any(String) }),
+      );
     }
     expect(await groupOf(elsewhere)).toBe("Fair");
     expect(await groupOf(theirs)).toBe("Expo");
@@ -558,11 +560,14 @@ describe("FireStoreService group batches", () => {
 
     expect(released?.sort()).toEqual([...members].sort());
     expect(await documents.get("contactGroups", groupId)).toBeNull();
+    // The owner's other devices learn of the deletion from its marker.
+    expect((await documents.get("deletedContactGroups", groupId))?.data).toEqual(
+      stamped({ user: me }),
+    );
     for (const id of members) {
-      expect((await documents.get("contacts", id))?.data).toMatchObject({
-        group: null,
-        updatedAt: stamp,
-      });
+      expect((await documents.get("contacts", id))?.data).toMatchObject(
+        stamped({ group: null, updatedAt: stamp }),
+      );
     }
     expect(await groupOf(elsewhere)).toBe("Fair");
     expect(await groupOf(theirs)).toBe("Expo");
@@ -578,13 +583,14 @@ describe("FireStoreService group batches", () => {
 });
 
 describe("FireStoreService contact deletion and import", () => {
-  it("deletes one contact and nothing else", async () => {
+  it("deletes one contact and nothing else, leaving a marker of the deletion", async () => {
     const service = new FireStoreService(documents);
     const keep = await documents.add("contacts", new ContactModel({ user: me }).toJson());
     const gone = await documents.add("contacts", new ContactModel({ user: me }).toJson());
     expect(await service.deleteContact(gone)).toBe(true);
     expect(await documents.get("contacts", gone)).toBeNull();
     expect(await documents.get("contacts", keep)).not.toBeNull();
+    expect((await documents.get("deletedContacts", gone))?.data).toEqual(stamped({ user: me }));
   });
 
   it("stores many contacts in batches and answers their ids in order", async () => {
@@ -599,6 +605,8 @@ describe("FireStoreService contact deletion and import", () => {
     expect(ids).toHaveLength(401);
     expect(new Set(ids).size).toBe(401);
     expect(batch.mock.calls.map(([writes]) => writes.length)).toEqual([400, 1]);
-    expect((await documents.get("contacts", ids![400]))?.data).toEqual(contacts[400].toJson());
+    expect((await documents.get("contacts", ids![400]))?.data).toEqual(
+      stamped(contacts[400].toJson()),
+    );
   });
 });

@@ -25,6 +25,13 @@ import type {
   DocumentStore,
   StoredDocument,
 } from "../platform/backend/ports";
+import {
+  deletionMarker,
+  OwnedCollectionSync,
+  withServerTime,
+  type SyncedCollection,
+} from "./owned_sync";
+import { syncMarks, type SyncMarks } from "./sync_marks";
 import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
 import { log, logError } from "../utils/logger";
@@ -52,10 +59,14 @@ const dashedLine = "|-----------------------------------------|";
  * The app's one access layer to the document store: one operation per query or write. Writes
  * catch their failures (log, long snack bar, false or null); reads let them reach the caller.
  * Every read's own answer tells whether anything exists, so no read costs a whole collection
- * or touches another user's documents. Keeps no state between calls.
+ * or touches another user's documents. Keeps no state between calls: how far this device has
+ * read the contacts and groups is kept in `marks`, on the device.
  */
 export class FireStoreService {
-  constructor(private readonly store: DocumentStore = getBackend().documents) {}
+  constructor(
+    private readonly store: DocumentStore = getBackend().documents,
+    private readonly marks: SyncMarks = syncMarks,
+  ) {}
 
   /** Whether `collection` holds any document; reads at most one. */
   async checkCollectionExist(collection: string): Promise<boolean> {
@@ -163,7 +174,10 @@ export class FireStoreService {
     }
   }
 
-  /** The signed-in user's contacts in the store's order, or null when there are none. */
+  /**
+   * The signed-in user's contacts in the store's order, or null when there are none: this
+   * device's copy with what changed since its last load (see `OwnedCollectionSync`).
+   */
   async getContact(): Promise<ContactEntry[] | null> {
     const found = await this.findOwnDocuments("contacts");
     if (!found) return null;
@@ -173,7 +187,7 @@ export class FireStoreService {
   /** Answers the new document's id, or null. */
   async createContact(contact: ContactModel): Promise<string | null> {
     try {
-      const id = await this.store.add("contacts", contact.toJson());
+      const id = await this.store.add("contacts", withServerTime(contact.toJson()));
       log("value " + id);
       return id === "" ? null : id;
     } catch (error) {
@@ -183,17 +197,26 @@ export class FireStoreService {
 
   async updateContact(contact: ContactModel, id: string): Promise<boolean> {
     try {
-      await this.store.update("contacts", requireId(id, "contact id"), contact.toJson());
+      await this.store.update(
+        "contacts",
+        requireId(id, "contact id"),
+        withServerTime(contact.toJson()),
+      );
       return true;
     } catch (error) {
       return this.reportWriteFailure("updateContact from catch", error, false);
     }
   }
 
-  /** Removes `contacts/<id>`. */
+  /** Removes `contacts/<id>`, leaving a marker by which the user's other devices drop it. */
   async deleteContact(id: string): Promise<boolean> {
     try {
-      await this.store.delete("contacts", requireId(id, "contact id"));
+      const contactId = requireId(id, "contact id");
+      await this.store.batch([
+        { kind: "delete", collection: "contacts", id: contactId },
+        deletionMarker("contacts", contactId, userID.value),
+      ]);
+      this.marks.noteDeleted(userID.value, "contacts");
       return true;
     } catch (error) {
       return this.reportWriteFailure("deleteContact from catch", error, false);
@@ -215,7 +238,7 @@ export class FireStoreService {
             kind: "create" as const,
             collection: "contacts",
             id: chunkIds[index],
-            data: contact.toJson(),
+            data: withServerTime(contact.toJson()),
           })),
         );
         ids.push(...chunkIds);
@@ -226,7 +249,10 @@ export class FireStoreService {
     }
   }
 
-  /** The signed-in user's contact groups in the store's order, or null when there are none. */
+  /**
+   * The signed-in user's contact groups in the store's order, or null when there are none; read
+   * as `getContact` reads the contacts.
+   */
   async getContactGroups(): Promise<ContactGroupEntry[] | null> {
     const found = await this.findOwnDocuments("contactGroups");
     if (!found) return null;
@@ -236,7 +262,7 @@ export class FireStoreService {
   /** Answers the new document's id, or null. */
   async createContactGroup(group: ContactGroupModel): Promise<string | null> {
     try {
-      const id = await this.store.add("contactGroups", group.toJson());
+      const id = await this.store.add("contactGroups", withServerTime(group.toJson()));
       if (id === "") return null;
       log(id);
       return id;
@@ -249,7 +275,7 @@ export class FireStoreService {
   async updateContactGroup(entry: ContactGroupEntry): Promise<boolean> {
     try {
       const [id, group] = singleEntry(entry);
-      await this.store.update("contactGroups", id, group.toJson());
+      await this.store.update("contactGroups", id, withServerTime(group.toJson()));
       return true;
     } catch (error) {
       return this.reportWriteFailure("updateContactGroup from catch", error, false);
@@ -268,7 +294,12 @@ export class FireStoreService {
       const [id, group] = singleEntry(entry);
       const members = await this.groupMemberIds(previousName);
       await this.store.batch([
-        { kind: "update", collection: "contactGroups", id, data: group.toJson() },
+        {
+          kind: "update",
+          collection: "contactGroups",
+          id,
+          data: withServerTime(group.toJson()),
+        },
         ...contactUpdates(members, { group: group.name, updatedAt: group.updatedAt }),
       ]);
       return members;
@@ -288,11 +319,14 @@ export class FireStoreService {
     updatedAt: string,
   ): Promise<string[] | null> {
     try {
+      const id = requireId(groupId, "group id");
       const members = await this.groupMemberIds(releasedName);
       await this.store.batch([
-        { kind: "delete", collection: "contactGroups", id: requireId(groupId, "group id") },
+        { kind: "delete", collection: "contactGroups", id },
+        deletionMarker("contactGroups", id, userID.value),
         ...contactUpdates(members, { group: null, updatedAt }),
       ]);
+      this.marks.noteDeleted(userID.value, "contactGroups");
       return members;
     } catch (error) {
       return this.reportWriteFailure("deleteContactGroup from catch", error, null);
@@ -383,10 +417,11 @@ export class FireStoreService {
   }
 
   /** The documents of `collection` owned by the signed-in user, or null when there are none. */
-  private async findOwnDocuments(collection: string): Promise<StoredDocument[] | null> {
-    const found = await this.store.query(collection, {
-      where: { field: "user", equals: userID.value },
-    });
+  private async findOwnDocuments(collection: SyncedCollection): Promise<StoredDocument[] | null> {
+    const uid = userID.value;
+    const found = uid
+      ? await new OwnedCollectionSync(this.store, this.marks).load(collection, uid)
+      : await this.store.query(collection, { where: { field: "user", equals: uid } });
     return this.logCollectionCheck(collection, found.length > 0) ? found : null;
   }
 
@@ -430,7 +465,12 @@ export const cardWritten = new Emitter<CardModel>();
 
 /** The same field changes for each of the contacts `ids`, as batch writes. */
 function contactUpdates(ids: readonly string[], data: DocumentData): BatchWrite[] {
-  return ids.map((id) => ({ kind: "update", collection: "contacts", id, data }));
+  return ids.map((id) => ({
+    kind: "update",
+    collection: "contacts",
+    id,
+    data: withServerTime(data),
+  }));
 }
 
 function requireId(id: string | null, what: string): string {

@@ -1,7 +1,7 @@
 import type { Lead } from "../model/global/lead_model";
 import { createLocalBackend } from "../platform/backend/local";
 import { documentCounters, resetDocumentCounters } from "../platform/backend/local/counters";
-import type { DocumentStore } from "../platform/backend/ports";
+import { StoreTime, type DocumentStore } from "../platform/backend/ports";
 import { indexedDbWriter } from "../platform/public_card_writer/indexed_db";
 import { CardStatsReader } from "./card_stats";
 import { contactFromLead, LeadsInbox, leadsFiled, leadTime } from "./leads_inbox";
@@ -65,10 +65,17 @@ describe("the leads inbox", () => {
         source: "lead",
         active: true,
         access: null,
+        // The store's time, by which the owner's other devices find the new contact.
+        serverUpdatedAt: expect.any(StoreTime),
       },
     ]);
     expect(await dataOf("contactGroups")).toEqual([
-      expect.objectContaining({ name: "Leads", user: owner, active: true }),
+      expect.objectContaining({
+        name: "Leads",
+        user: owner,
+        active: true,
+        serverUpdatedAt: expect.any(StoreTime),
+      }),
     ]);
     expect(await dataOf("leads")).toEqual([]);
     const [day] = await new CardStatsReader(documents).days(owner, ["2026-01-03"]);

@@ -12,6 +12,7 @@ import { getBackend } from "../platform/backend";
 import { increment, type DocumentStore, type StoredDocument } from "../platform/backend/ports";
 import { generateDocumentId } from "../utils/extra_function";
 import { localTimeStamp } from "../utils/time_stamp";
+import { withServerTime } from "./owned_sync";
 
 // Leads left on the card page wait in `leads` until the owner's app files each one as a contact
 // in the group "Leads" (made on first use) and counts it in the day's `leads`. A lead whose
@@ -120,7 +121,7 @@ export class LeadsInbox {
       if (!(await tx.get(leadsCollection, leadId))) return false;
       if (lead) {
         const contact = contactFromLead(lead, uid, now);
-        tx.set("contacts", generateDocumentId(), contact.toJson());
+        tx.set("contacts", generateDocumentId(), withServerTime(contact.toJson()));
         if (makesGroup) {
           const group = new ContactGroupModel({
             name: leadsGroupName,
@@ -129,7 +130,7 @@ export class LeadsInbox {
             createdAt: localTimeStamp(now),
             updatedAt: localTimeStamp(now),
           });
-          tx.set("contactGroups", generateDocumentId(), group.toJson());
+          tx.set("contactGroups", generateDocumentId(), withServerTime(group.toJson()));
         }
         const day = (contact.createdAt ?? "").slice(0, 10);
         tx.set(

@@ -5,6 +5,7 @@ import {
   FirestoreDocumentStore,
 } from "../../src/platform/backend/firebase/firestore";
 import type { Connectivity } from "../../src/platform/backend/firebase/write_settling";
+import { describeDocumentChangesContract } from "./document_changes_contract";
 import { describeDocumentStoreContract } from "./document_store_contract";
 import { describeDocumentWritesContract } from "./document_writes_contract";
 
@@ -31,6 +32,8 @@ async function offlineStore(): Promise<FirestoreDocumentStore> {
 
 describeDocumentStoreContract("Firestore SDK offline", offlineStore, { server: false });
 
+describeDocumentChangesContract("Firestore SDK offline", offlineStore, { server: false });
+
 describeDocumentWritesContract("Firestore SDK offline", offlineStore, {
   server: false,
   batchCreateChecked: false,
@@ -41,4 +44,12 @@ it("refuses a transaction at once while offline", async () => {
   const work = vi.fn(async () => undefined);
   await expect(store.transaction(work)).rejects.toMatchObject({ code: "unavailable" });
   expect(work).not.toHaveBeenCalled();
+});
+
+it.each([
+  ["a get", (store: FirestoreDocumentStore) => store.get("notes", "a", { source: "server" })],
+  ["a query", (store: FirestoreDocumentStore) => store.query("notes", {}, { source: "server" })],
+])("fails %s from the server at once while offline", async (_case, read) => {
+  const store = await offlineStore();
+  await expect(read(store)).rejects.toMatchObject({ code: "unavailable" });
 });

@@ -2,6 +2,7 @@ import { createLocalBackend, type LocalBackendOptions } from "../../src/platform
 import { LocalDatabase } from "../../src/platform/backend/local/database";
 import { describeAuthContract, type AuthContractSubject } from "./auth_contract";
 import { describePasswordChangeContract } from "./password_change_contract";
+import { describeDocumentChangesContract } from "./document_changes_contract";
 import { describeDocumentStoreContract } from "./document_store_contract";
 import { describeDocumentWritesContract } from "./document_writes_contract";
 import { describeFileStoreContract } from "./file_store_contract";
@@ -36,6 +37,8 @@ describeAuthContract("local", localAuthSubject, { movableClock: true, restartabl
 describePasswordChangeContract("local", localAuthSubject, { movableClock: true });
 
 describeDocumentStoreContract("local", async () => freshBackend().documents, { server: true });
+
+describeDocumentChangesContract("local", async () => freshBackend().documents, { server: true });
 
 describeDocumentWritesContract("local", async () => freshBackend().documents, {
   server: true,

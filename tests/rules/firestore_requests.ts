@@ -48,6 +48,16 @@ export function list(collection: string, ...filters: Filter[]): Request {
   };
 }
 
+/** The server's time of the write, which every contact and group write stamps. */
+export function serverTimestamp(): firebase.firestore.FieldValue {
+  return firebase.firestore.FieldValue.serverTimestamp();
+}
+
+/** A time the client chose itself. */
+export function timestamp(date: Date): firebase.firestore.Timestamp {
+  return firebase.firestore.Timestamp.fromDate(date);
+}
+
 /** The server-side increment the app's counters use, so no visitor has to read the counter. */
 export function increment(by: number): firebase.firestore.FieldValue {
   return firebase.firestore.FieldValue.increment(by);

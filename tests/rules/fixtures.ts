@@ -13,10 +13,12 @@ import {
 } from "../../src/model/global/contact_group_model";
 import { ContactModel, type ContactFields } from "../../src/model/global/contact_model";
 import { UserModel } from "../../src/model/global/user_model";
-import { seedDocuments } from "./firestore_requests";
+import { seedDocuments, timestamp } from "./firestore_requests";
 import { describeRules, firestoreService, type Firestore, type Row } from "./rules_table";
 
 export const stamp = "2026-01-02 10:11:12.123";
+/** When alice's deletion markers were written. */
+export const deletedAt = new Date("2026-01-02T10:00:00Z");
 export const today = "2026-01-02";
 
 /** A text of `length` characters. */
@@ -165,8 +167,12 @@ export const world: Readonly<Record<string, JsonMap>> = {
   "cardOwners/bob": { cardId: "bobCard" },
   "cardLinks/bob-card": { uid: "bob", cardId: "bobCard" },
   "publicCards/bob-card": publicCard("bob", "bob-card", { active: false }),
+  // Stored before contacts carried the store's time, as older data is.
   "contacts/aliceContact": contact("alice"),
   "contactGroups/aliceGroup": group("alice"),
+  // alice deleted the contact "goneContact" and the group "goneGroup".
+  "deletedContacts/goneContact": { user: "alice", serverUpdatedAt: timestamp(deletedAt) },
+  "deletedContactGroups/goneGroup": { user: "alice", serverUpdatedAt: timestamp(deletedAt) },
   "leads/aliceLead": lead("alice", "alice01", { createdAt: stamp }),
   [aliceStats]: stats("alice", today, { views: 3, saves: 1, linkClicks: 2, links: { web: 2 } }),
   [aliceBusyStats]: stats("alice", "2026-01-01", { linkClicks: 40, links: tappedLinks(40) }),

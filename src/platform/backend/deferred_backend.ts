@@ -77,8 +77,9 @@ export function deferredBackend(kind: Backend["kind"], load: () => Promise<Backe
 export function deferredDocumentStore(load: () => Promise<DocumentStore>): DocumentStore {
   const store = once(load);
   return {
-    get: async (collection, id) => (await store()).get(collection, id),
-    query: async (collection, request) => (await store()).query(collection, request),
+    get: async (collection, id, options) => (await store()).get(collection, id, options),
+    query: async (collection, request, options) =>
+      (await store()).query(collection, request, options),
     set: async (collection, id, data, options) =>
       (await store()).set(collection, id, data, options),
     add: async (collection, data) => (await store()).add(collection, data),

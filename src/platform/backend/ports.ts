@@ -82,14 +82,38 @@ export interface StoredDocument {
   readonly data: DocumentData;
 }
 
-/** At most one equality filter or one ascending sort, optionally limited (limit > 0). */
+/** Documents whose `field` holds a value of the same kind as `value`, ordered after it. */
+export interface AfterFilter {
+  readonly field: string;
+  readonly value: unknown;
+}
+
+/**
+ * At most one equality filter or one ascending sort, optionally limited (limit > 0). An
+ * equality filter may be narrowed by `after`; the answer is then ordered by that field (ties
+ * in document-id order) and leaves out documents whose field holds another kind of value or
+ * none. The cloud needs a composite index (firestore.indexes.json) for each such pair.
+ */
 export type DocumentQuery =
   | {
       readonly where: { readonly field: string; readonly equals: unknown };
+      readonly after?: AfterFilter;
       readonly limit?: number;
     }
   | { readonly orderBy: string; readonly limit?: number }
   | { readonly limit?: number };
+
+/**
+ * Where a read is answered from. Without a source the cloud store asks the server and, while
+ * the device is offline, answers from its copy on the device.
+ * - "server": the server only; offline a read fails at once with StoreError "unavailable".
+ * - "cache": only the copy this device keeps of what earlier reads answered and its own writes;
+ *   it costs no read and may lack documents (a `get` then answers null). The embedded store is
+ *   that copy itself: every source answers the same there, and a cache read is not counted.
+ */
+export interface ReadOptions {
+  readonly source?: "server" | "cache";
+}
 
 /** A store failure, with the cloud's code ("not-found", "permission-denied", ...). */
 export class StoreError extends Error {
@@ -99,6 +123,39 @@ export class StoreError extends Error {
     super(message ?? code);
     this.name = "StoreError";
     this.code = code;
+  }
+}
+
+/**
+ * A point in time the store keeps: whole seconds since 1970-01-01 UTC and the nanoseconds
+ * within that second. The cloud keeps microseconds, the embedded store milliseconds. Stored
+ * times read back as a `StoreTime`, also those written as a `Date`.
+ */
+export class StoreTime {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {
+    if (!Number.isInteger(seconds) || !Number.isInteger(nanoseconds)) {
+      throw new StoreError("invalid-argument", "A time holds whole seconds and nanoseconds.");
+    }
+    if (nanoseconds < 0 || nanoseconds >= 1e9) {
+      throw new StoreError("invalid-argument", `Invalid nanoseconds ${nanoseconds}.`);
+    }
+  }
+
+  static fromMillis(millis: number): StoreTime {
+    const seconds = Math.floor(millis / 1000);
+    return new StoreTime(seconds, Math.round((millis - seconds * 1000) * 1e6));
+  }
+
+  toMillis(): number {
+    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
+  }
+
+  /** Negative, zero or positive as this time is before, the same as or after `other`. */
+  compare(other: StoreTime): number {
+    return Math.sign(this.seconds - other.seconds || this.nanoseconds - other.nanoseconds);
   }
 }
 
@@ -115,6 +172,20 @@ export class FieldIncrement {
 export function increment(by: number): FieldIncrement {
   if (!Number.isFinite(by)) throw new StoreError("invalid-argument", `Cannot increment by ${by}.`);
   return new FieldIncrement(by);
+}
+
+/**
+ * A field value the store replaces with its own time of the write (a `StoreTime`), the same
+ * for every write of one batch or transaction, and never the device's clock. Only a top-level
+ * field can take it. Until the cloud has taken the write, the device's copy reads it as null.
+ */
+export class ServerTime {
+  /** Tells it apart from any other object, which an empty class would not. */
+  readonly kind = "server-time";
+}
+
+export function serverTime(): ServerTime {
+  return new ServerTime();
 }
 
 export interface SetOptions {
@@ -170,10 +241,22 @@ export interface DocumentTransaction {
  * write is then queued and sent later).
  */
 export interface DocumentStore {
+  /**
+   * True when reads from the device's copy are reads of the store itself (the embedded store,
+   * which lives on the device), so that copy is never stale; absent when it may lag behind.
+   */
+  readonly copyIsStore?: boolean;
   /** The document, or null when it does not exist. */
-  get(collection: string, id: string): Promise<StoredDocument | null>;
-  /** Unsorted queries answer in document-id order; a sort leaves out documents lacking the field. */
-  query(collection: string, query?: DocumentQuery): Promise<StoredDocument[]>;
+  get(collection: string, id: string, options?: ReadOptions): Promise<StoredDocument | null>;
+  /**
+   * Unsorted queries answer in document-id order; a sort (or an `after` filter) leaves out
+   * documents lacking the field and answers in its order.
+   */
+  query(
+    collection: string,
+    query?: DocumentQuery,
+    options?: ReadOptions,
+  ): Promise<StoredDocument[]>;
   /** Creates or overwrites the document; with `{ merge: true }` see `SetOptions`. */
   set(collection: string, id: string, data: DocumentData, options?: SetOptions): Promise<void>;
   /** Creates a document with a store-chosen 20-character id and answers that id. */

@@ -1,11 +1,16 @@
 import type { FirebaseApp } from "firebase/app";
 import {
+  CACHE_SIZE_UNLIMITED,
   collection,
   connectFirestoreEmulator,
   doc,
   FieldPath,
   getDoc,
+  getDocFromCache,
+  getDocFromServer,
   getDocs,
+  getDocsFromCache,
+  getDocsFromServer,
   initializeFirestore,
   limit,
   orderBy,
@@ -19,7 +24,9 @@ import {
   type DocumentSnapshot,
   type Firestore,
   type FirestoreSettings,
+  type Query,
   type QueryConstraint,
+  type QuerySnapshot,
 } from "firebase/firestore";
 import { NotedTransaction, TRANSACTION_ATTEMPTS } from "../noted_transaction";
 import {
@@ -29,23 +36,30 @@ import {
   type DocumentQuery,
   type DocumentStore,
   type DocumentTransaction,
+  type ReadOptions,
   type SetOptions,
   type StoredDocument,
 } from "../ports";
 import type { EmulatorSettings } from "../settings";
+import { fromFirestoreValue, toFirestoreValue } from "./firestore_values";
 import { applyWrite, checkWrites } from "./firestore_writes";
 import { toStoreError } from "./store_errors";
 import { browserConnectivity, settleWrite, type Connectivity } from "./write_settling";
 
 /**
- * Firestore with its cache in IndexedDB, so writes made offline survive a restart. A
- * phone's WebView has one tab, which the single-tab manager fits.
+ * Firestore with its cache in IndexedDB, so writes made offline survive a restart and a
+ * start can read the contacts from the device. A phone's WebView has one tab, which the
+ * single-tab manager fits. The cache is never trimmed: the contact loads rely on it keeping
+ * every document it has been given.
  */
 export function createFirestore(
   app: FirebaseApp,
   emulators: EmulatorSettings | null,
   settings: FirestoreSettings = {
-    localCache: persistentLocalCache({ tabManager: persistentSingleTabManager(undefined) }),
+    localCache: persistentLocalCache({
+      tabManager: persistentSingleTabManager(undefined),
+      cacheSizeBytes: CACHE_SIZE_UNLIMITED,
+    }),
   },
 ): Firestore {
   // Absent fields are left out of a document rather than refusing the whole write.
@@ -58,6 +72,9 @@ function constraintsOf(request: DocumentQuery): QueryConstraint[] {
   const constraints: QueryConstraint[] = [];
   if ("where" in request) {
     constraints.push(where(new FieldPath(request.where.field), "==", request.where.equals));
+    const { after } = request;
+    if (after)
+      constraints.push(where(new FieldPath(after.field), ">", toFirestoreValue(after.value)));
   } else if ("orderBy" in request) {
     constraints.push(orderBy(new FieldPath(request.orderBy), "asc"));
   }
@@ -67,8 +84,14 @@ function constraintsOf(request: DocumentQuery): QueryConstraint[] {
 
 const toStored = (snapshot: DocumentSnapshot<FirestoreData>): StoredDocument => ({
   id: snapshot.id,
-  data: snapshot.data() ?? {},
+  data: fromFirestoreValue(snapshot.data() ?? {}) as DocumentData,
 });
+
+/** Whether a cache read failed only because the device holds no copy of the document. */
+const notCached = (error: unknown): boolean =>
+  typeof error === "object" &&
+  error !== null &&
+  (error as { code?: unknown }).code === "unavailable";
 
 /** Runs `operation`, turning every failure, also a synchronous one, into a StoreError. */
 async function guarded<T>(operation: () => Promise<T>): Promise<T> {
@@ -96,19 +119,44 @@ export class FirestoreDocumentStore implements DocumentStore {
     private readonly connectivity: Connectivity = browserConnectivity,
   ) {}
 
-  get(collectionName: string, id: string): Promise<StoredDocument | null> {
+  get(
+    collectionName: string,
+    id: string,
+    { source }: ReadOptions = {},
+  ): Promise<StoredDocument | null> {
     return guarded(async () => {
-      const snapshot = await getDoc(doc(this.firestore(), collectionName, id));
+      const reference = doc(this.firestore(), collectionName, id);
+      let snapshot: DocumentSnapshot<FirestoreData>;
+      if (source === "cache") {
+        try {
+          snapshot = await getDocFromCache(reference);
+        } catch (error) {
+          if (notCached(error)) return null;
+          throw error;
+        }
+      } else {
+        snapshot = await (source === "server"
+          ? this.fromServer(() => getDocFromServer(reference))
+          : getDoc(reference));
+      }
       return snapshot.exists() ? toStored(snapshot) : null;
     });
   }
 
-  query(collectionName: string, request: DocumentQuery = {}): Promise<StoredDocument[]> {
+  query(
+    collectionName: string,
+    request: DocumentQuery = {},
+    { source }: ReadOptions = {},
+  ): Promise<StoredDocument[]> {
     return guarded(async () => {
-      const found = await getDocs(
-        query(collection(this.firestore(), collectionName), ...constraintsOf(request)),
-      );
-      return found.docs.map(toStored);
+      const asked = query(collection(this.firestore(), collectionName), ...constraintsOf(request));
+      const read: (asked: Query<FirestoreData>) => Promise<QuerySnapshot<FirestoreData>> =
+        source === "cache"
+          ? getDocsFromCache
+          : source === "server"
+            ? (server) => this.fromServer(() => getDocsFromServer(server))
+            : getDocs;
+      return (await read(asked)).docs.map(toStored);
     });
   }
 
@@ -178,6 +226,14 @@ export class FirestoreDocumentStore implements DocumentStore {
       if (error instanceof WorkFailed) throw error.cause;
       throw toStoreError(error);
     }
+  }
+
+  /** The SDK would wait for a connection before giving up; offline it can only fail. */
+  private fromServer<T>(read: () => Promise<T>): Promise<T> {
+    if (!this.connectivity.isOnline()) {
+      throw new StoreError("unavailable", "This read needs a connection to the cloud.");
+    }
+    return read();
   }
 
   private commit(

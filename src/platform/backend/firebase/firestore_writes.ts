@@ -1,26 +1,34 @@
 import {
   FieldPath,
   increment,
+  serverTimestamp,
   type DocumentData as FirestoreData,
   type DocumentReference,
   type SetOptions as FirestoreSetOptions,
 } from "firebase/firestore";
 import { checkFieldValues } from "../field_values";
 import { alreadyExists, documentKey, type NotedTransaction, notFound } from "../noted_transaction";
-import { FieldIncrement, type BatchWrite, type DocumentData } from "../ports";
+import { FieldIncrement, ServerTime, type BatchWrite, type DocumentData } from "../ports";
+import { toFirestoreValue } from "./firestore_values";
 
 // The port's writes in Firestore's terms, for write batches and transactions alike.
 
-/** The written fields as Firestore takes them: absent ones left out, increments its own. */
+function toFirestoreField(value: unknown): unknown {
+  if (value instanceof FieldIncrement) return increment(value.by);
+  if (value instanceof ServerTime) return serverTimestamp();
+  return toFirestoreValue(value);
+}
+
+/**
+ * The written fields as Firestore takes them: absent ones left out, increments, server times
+ * and stored times its own.
+ */
 function toFirestoreFields(data: DocumentData): FirestoreData {
   checkFieldValues(data);
   return Object.fromEntries(
     Object.entries(data)
       .filter(([, value]) => value !== undefined)
-      .map(([field, value]) => [
-        field,
-        value instanceof FieldIncrement ? increment(value.by) : value,
-      ]),
+      .map(([field, value]) => [field, toFirestoreField(value)]),
   );
 }
 

@@ -51,6 +51,14 @@ export interface RemoteConfigRow {
 
 export const defaultDatabaseName = "velmora";
 
+/**
+ * The field the app's "changed after" queries ask by (contacts and groups stamp it with the
+ * store's time of every write), indexed per collection so such a query reads only the rows
+ * changed since, not the whole collection.
+ */
+export const changeTimeField = "serverUpdatedAt";
+export const changeTimeIndex = `[collection+data.${changeTimeField}]`;
+
 /** Start-up stops waiting for IndexedDB after this long and reports it unavailable. */
 export const OPEN_TIMEOUT_MILLIS = 5000;
 
@@ -128,6 +136,8 @@ export class LocalDatabase extends Dexie {
             delete row.dataUrl;
           }),
       );
+    // Version 3 indexes the change times, which rows lacking one are simply left out of.
+    this.version(3).stores({ documents: `[collection+id], ${changeTimeIndex}` });
     // Runs once, when the database is first created on this device.
     this.on("populate", (transaction) => {
       if (seedCatalog) void transaction.table("documents").bulkAdd(catalogDocuments());

@@ -1,11 +1,11 @@
 import { Dexie } from "dexie";
-import { checkFieldValues } from "../field_values";
 import {
   alreadyExists,
   NotedTransaction,
   notFound,
   TRANSACTION_ATTEMPTS,
 } from "../noted_transaction";
+import { checkFieldValues, isSentinel } from "../field_values";
 import {
   FieldIncrement,
   StoreError,
@@ -14,13 +14,22 @@ import {
   type DocumentQuery,
   type DocumentStore,
   type DocumentTransaction,
+  type ReadOptions,
   type SetOptions,
   type StoredDocument,
 } from "../ports";
 import { countReads, countWrite } from "./counters";
-import type { DocumentRow, LocalDatabase } from "./database";
+import { changeTimeField, changeTimeIndex, type DocumentRow, type LocalDatabase } from "./database";
 import { documentId } from "./ids";
-import { compareValues, copyData, valuesEqual } from "./values";
+import { serverMillis } from "./server_clock";
+import {
+  answeredCopy,
+  compareValues,
+  copyData,
+  sameKind,
+  toStoredTimes,
+  valuesEqual,
+} from "./values";
 
 function checkPathSegment(kind: string, segment: string): void {
   if (segment === "" || segment.includes("/")) {
@@ -34,9 +43,23 @@ function checkLimit(limit: number | undefined): void {
   }
 }
 
-const answer = (row: DocumentRow): StoredDocument => ({ id: row.id, data: copyData(row.data) });
+const answer = (row: DocumentRow): StoredDocument => ({
+  id: row.id,
+  data: answeredCopy(row.data),
+});
 
-/** Applies a query to a collection's documents, which arrive in document-id order. */
+/** Reads from the device's copy cost nothing in the cloud, so they are not counted here. */
+function count(documentsAnswered: number, { source }: ReadOptions): void {
+  if (source !== "cache") countReads(documentsAnswered);
+}
+
+const byField = (field: string) => (a: DocumentRow, b: DocumentRow) =>
+  compareValues(a.data[field], b.data[field]);
+
+/**
+ * Applies a query to a collection's documents, which arrive in document-id order (those for an
+ * `after` query may arrive sorted by that field instead; they are sorted by it anyway).
+ */
 function select(rows: DocumentRow[], query: DocumentQuery): DocumentRow[] {
   let selected = rows;
   if ("where" in query) {
@@ -44,12 +67,25 @@ function select(rows: DocumentRow[], query: DocumentQuery): DocumentRow[] {
     selected = rows.filter(
       (row) => Object.hasOwn(row.data, field) && valuesEqual(row.data[field], equals),
     );
+    if (query.after) {
+      const { field: after } = query.after;
+      const value = toStoredTimes(query.after.value);
+      selected = selected
+        .filter((row) => {
+          const stored = row.data[after];
+          return (
+            Object.hasOwn(row.data, after) &&
+            sameKind(stored, value) &&
+            compareValues(stored, value) > 0
+          );
+        })
+        .sort(byField(after));
+    }
   } else if ("orderBy" in query) {
-    const field = query.orderBy;
     // A stable sort keeps document-id order between equal values, as the cloud does.
     selected = rows
-      .filter((row) => Object.hasOwn(row.data, field))
-      .sort((a, b) => compareValues(a.data[field], b.data[field]));
+      .filter((row) => Object.hasOwn(row.data, query.orderBy))
+      .sort(byField(query.orderBy));
   }
   return query.limit === undefined ? selected : selected.slice(0, query.limit);
 }
@@ -63,17 +99,22 @@ function copyFields(data: DocumentData): DocumentData {
   return Object.fromEntries(
     Object.entries(data)
       .filter(([, value]) => value !== undefined)
-      .map(([field, value]) => [field, value instanceof FieldIncrement ? value : copyData(value)]),
+      .map(([field, value]) => [field, isSentinel(value) ? value : copyData(toStoredTimes(value))]),
   );
 }
 
-/** The fields with each increment added to the number in `base` (0 where there is none). */
-function withIncrements(base: DocumentData, fields: DocumentData): DocumentData {
+/**
+ * The fields with each increment added to the number in `base` (0 where there is none) and
+ * each server time set to `now`.
+ */
+function resolveSentinels(base: DocumentData, fields: DocumentData, now: Date): DocumentData {
   return Object.fromEntries(
     Object.entries(fields).map(([field, value]) => {
-      if (!(value instanceof FieldIncrement)) return [field, value];
-      const stored = base[field];
-      return [field, (typeof stored === "number" ? stored : 0) + value.by];
+      if (value instanceof FieldIncrement) {
+        const stored = base[field];
+        return [field, (typeof stored === "number" ? stored : 0) + value.by];
+      }
+      return [field, isSentinel(value) ? new Date(now) : value];
     }),
   );
 }
@@ -93,26 +134,58 @@ const sameRow = (a: DocumentRow | undefined, b: DocumentRow | undefined): boolea
 
 /** Documents kept in IndexedDB on the device, answering like the cloud's document store. */
 export class LocalDocumentStore implements DocumentStore {
-  constructor(private readonly db: LocalDatabase) {}
+  readonly copyIsStore = true;
 
-  async get(collection: string, id: string): Promise<StoredDocument | null> {
+  /**
+   * `now` is the clock server times are taken from; the store keeps them strictly rising, so
+   * a later write never gets the time of an earlier one.
+   */
+  constructor(
+    private readonly db: LocalDatabase,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async get(
+    collection: string,
+    id: string,
+    options: ReadOptions = {},
+  ): Promise<StoredDocument | null> {
     checkPathSegment("collection", collection);
     checkPathSegment("document id", id);
     const row = await this.db.documents.get([collection, id]);
-    countReads(1);
+    count(1, options);
     return row ? answer(row) : null;
   }
 
-  async query(collection: string, query: DocumentQuery = {}): Promise<StoredDocument[]> {
+  async query(
+    collection: string,
+    query: DocumentQuery = {},
+    options: ReadOptions = {},
+  ): Promise<StoredDocument[]> {
     checkPathSegment("collection", collection);
     checkLimit(query.limit);
-    const rows = await this.db.documents
+    const selected = select(await this.candidates(collection, query), query);
+    count(selected.length, options);
+    return selected.map(answer);
+  }
+
+  /**
+   * The collection's rows that `query` may answer, in document-id order, or, for a query for
+   * changes after a time, only the rows changed since, in the index's order (time, then id).
+   */
+  private candidates(collection: string, query: DocumentQuery): Promise<DocumentRow[]> {
+    const after = "where" in query ? query.after : undefined;
+    const since = after?.field === changeTimeField ? toStoredTimes(after.value) : undefined;
+    if (since instanceof Date) {
+      return this.db.documents
+        .where(changeTimeIndex)
+        .between([collection, since], [collection, Dexie.maxKey], false, true)
+        .toArray();
+    }
+    return this.db.documents
       .where("[collection+id]")
       .between([collection, Dexie.minKey], [collection, Dexie.maxKey])
       .toArray();
-    const selected = select(rows, query);
-    countReads(selected.length);
-    return selected.map(answer);
   }
 
   set(collection: string, id: string, data: DocumentData, options?: SetOptions): Promise<void> {
@@ -189,13 +262,15 @@ export class LocalDocumentStore implements DocumentStore {
     const prepared = writes.map(prepare);
     await this.db.transaction("rw", this.db.documents, async () => {
       await check();
-      for (const write of prepared) await this.apply(write);
+      // One time for the whole request, as the cloud's request time is.
+      const now = new Date(serverMillis(this.now));
+      for (const write of prepared) await this.apply(write, now);
     });
     // Deletes are billed apart from writes and are not counted.
     for (const write of prepared) if (write.kind !== "delete") countWrite();
   }
 
-  private async apply(write: BatchWrite): Promise<void> {
+  private async apply(write: BatchWrite, now: Date): Promise<void> {
     const { collection, id } = write;
     const key: [string, string] = [collection, id];
     if (write.kind === "delete") {
@@ -207,7 +282,7 @@ export class LocalDocumentStore implements DocumentStore {
     if (write.kind === "create" && row) throw alreadyExists(collection, id);
     if (write.kind === "update" && !row) throw notFound(collection, id);
     const base = merging ? (row?.data ?? {}) : {};
-    const data = { ...base, ...withIncrements(base, write.data) };
+    const data = { ...base, ...resolveSentinels(base, write.data, now) };
     await this.db.documents.put({ collection, id, data });
   }
 }

@@ -30,7 +30,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): Backend {
       await auth.restoreIfUnread();
     },
     auth,
-    documents: new LocalDocumentStore(db),
+    documents: new LocalDocumentStore(db, options.now),
     files: new LocalFileStore(db, options.now),
     remoteConfig: new LocalRemoteConfigGateway(db),
   };

@@ -1,4 +1,6 @@
+import { Dexie } from "dexie";
 import { createLocalBackend, documentCounters, resetDocumentCounters } from ".";
+import { serverTime, StoreTime } from "../ports";
 import { LocalDatabase } from "./database";
 
 let databases = 0;
@@ -53,6 +55,73 @@ describe("document counters", () => {
     await documents.set("cards", "c", {});
     await documents.update("cards", "missing", {}).catch(() => undefined);
     expect(documentCounters()).toEqual({ reads: 5, writes: 1 });
+  });
+  it("count reads asked of the server, not those answered from the device's copy", async () => {
+    const { documents } = createLocalBackend({ databaseName: freshName(), seedCatalog: false });
+    await documents.set("cards", "a", { uid: "u1" });
+    await documents.set("cards", "b", { uid: "u1" });
+    resetDocumentCounters();
+    const owned = { where: { field: "uid", equals: "u1" } } as const;
+    await documents.query("cards", owned, { source: "cache" });
+    await documents.get("cards", "a", { source: "cache" });
+    expect(documentCounters().reads).toBe(0);
+    await documents.query("cards", owned, { source: "server" });
+    await documents.get("cards", "a", { source: "server" });
+    expect(documentCounters().reads).toBe(3);
+  });
+});
+
+describe("the store's time of a write", () => {
+  it("rises with every request, also while the device's clock stands still", async () => {
+    const { documents } = createLocalBackend({
+      databaseName: freshName(),
+      seedCatalog: false,
+      now: () => Date.parse("2026-01-01T00:00:00Z"),
+    });
+    const times = [];
+    for (const id of ["a", "b", "c"]) {
+      await documents.set("notes", id, { at: serverTime() });
+      times.push((await documents.get("notes", id))?.data.at as StoreTime);
+    }
+    expect(times[0].toMillis()).toBeGreaterThanOrEqual(Date.parse("2026-01-01T00:00:00Z"));
+    expect(times[1].compare(times[0])).toBe(1);
+    expect(times[2].compare(times[1])).toBe(1);
+  });
+});
+
+describe("a database of an earlier version", () => {
+  it("keeps its documents, and change queries find those stamped with a time", async () => {
+    const databaseName = freshName();
+    const earlier = new Dexie(databaseName);
+    const tables = {
+      documents: "[collection+id]",
+      accounts: "uid, &email",
+      session: "key",
+      files: "name",
+      remoteConfig: "key",
+    };
+    earlier.version(1).stores(tables);
+    earlier.version(2).stores({});
+    const at = new Date("2026-01-02T10:00:00Z");
+    await earlier.table("documents").bulkPut([
+      { collection: "contacts", id: "old", data: { user: "u1", name: "Old" } },
+      { collection: "contacts", id: "stamped", data: { user: "u1", serverUpdatedAt: at } },
+    ]);
+    earlier.close();
+
+    const { documents } = createLocalBackend({ databaseName, seedCatalog: false });
+    const owned = { where: { field: "user", equals: "u1" } } as const;
+    expect((await documents.query("contacts", owned)).map(({ id }) => id)).toEqual([
+      "old",
+      "stamped",
+    ]);
+    const changed = await documents.query("contacts", {
+      ...owned,
+      after: { field: "serverUpdatedAt", value: StoreTime.fromMillis(at.getTime() - 1) },
+    });
+    expect(changed).toEqual([
+      { id: "stamped", data: { user: "u1", serverUpdatedAt: StoreTime.fromMillis(at.getTime()) } },
+    ]);
   });
 });
 

@@ -1,3 +1,6 @@
+import { mapValues } from "../map_values";
+import { StoreTime } from "../ports";
+
 // Ordering and equality of stored values as the cloud defines them: values of different
 // kinds order by kind (null, booleans, numbers, strings, bytes, arrays, maps), and within a
 // kind by value; strings by code point, arrays element by element, maps key by key.
@@ -55,6 +58,9 @@ function compareMaps(a: Record<string, unknown>, b: Record<string, unknown>): nu
   );
 }
 
+/** Whether two values are of one kind, which is all a range filter compares. */
+export const sameKind = (a: unknown, b: unknown): boolean => rank(a) === rank(b);
+
 export function compareValues(a: unknown, b: unknown): number {
   const kind = rank(a);
   const difference = kind - rank(b);
@@ -88,18 +94,45 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
 
 /** A deep copy without undefined map values, which the cloud leaves out of a document. */
 export function copyData<T>(value: T): T {
-  return stripUndefined(structuredClone(value));
+  return tidy(structuredClone(value), (item) => item);
 }
 
-function stripUndefined<T>(value: T): T {
+/** A kept document's data as the port answers it: a copy, with times as StoreTime. */
+export function answeredCopy<T>(value: T): T {
+  return tidy(structuredClone(value), (item) =>
+    item instanceof Date ? StoreTime.fromMillis(item.getTime()) : item,
+  );
+}
+
+/**
+ * Changes a copy in place, in one walk: drops undefined map values and puts `swap(item)` in
+ * place of every item of its lists and maps.
+ */
+function tidy<T>(value: T, swap: (item: unknown) => unknown): T {
   if (Array.isArray(value)) {
-    value.forEach((item) => stripUndefined(item));
-  } else if (value !== null && typeof value === "object" && !(value instanceof Uint8Array)) {
+    value.forEach((item, index) => {
+      value[index] = tidy(swap(item), swap);
+    });
+  } else if (isWalkedMap(value)) {
     const map = value as Record<string, unknown>;
     for (const key of Object.keys(map)) {
       if (map[key] === undefined) delete map[key];
-      else stripUndefined(map[key]);
+      else map[key] = tidy(swap(map[key]), swap);
     }
   }
   return value;
 }
+
+const isWalkedMap = (value: unknown): boolean =>
+  value !== null &&
+  typeof value === "object" &&
+  !(value instanceof Uint8Array) &&
+  !(value instanceof Date) &&
+  !(value instanceof StoreTime);
+
+/**
+ * A written value as this store keeps it: times as Dates (IndexedDB keeps a Date, not a
+ * class of the app's), to the millisecond.
+ */
+export const toStoredTimes = (value: unknown): unknown =>
+  mapValues(value, (item) => (item instanceof StoreTime ? new Date(item.toMillis()) : undefined));
