@@ -152,6 +152,16 @@ const deletionMarkerRows: FirestoreRow[] = [
   denied("bob", "mark a deletion of alice's", write(set("deletedContacts/bobs", marker("alice")))),
   denied(
     "bob",
+    "claim the marker of alice's contact before she deletes it",
+    write(set("deletedContacts/aliceContact", marker("bob"))),
+  ),
+  denied(
+    "bob",
+    "claim the marker of alice's group before she deletes it",
+    write(set("deletedContactGroups/aliceGroup", marker("bob"))),
+  ),
+  denied(
+    "bob",
     "take alice's deletion marker over",
     write(set("deletedContacts/goneContact", marker("bob"))),
   ),
