@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { freshLink, publishCard } from "./card_owner";
-import { openGroupsTab } from "./contacts_tab";
+import { annLee, createGroup, openGroupsTab } from "./contacts_tab";
 import { openApp, seedAndOpen, seedContacts, seedSignedOut, uniqueEmail } from "./fixtures";
 import { cameraVideoOfQr, openCamera, shutter, withCamera } from "./scan_camera";
 
@@ -65,23 +65,9 @@ async function settled(page: Page): Promise<void> {
 /** My Card, with a contact in the group "Expo" (and that group) stored. */
 async function openWithContact(page: Page): Promise<void> {
   await openMyCard(page);
-  await seedContacts(page, [
-    {
-      name: "Ann Lee",
-      title: "CEO",
-      company: "Acme",
-      phone: "+14155551234",
-      email: "ann@acme.com",
-      website: "acme.example",
-      address: "1 Main St, Springfield",
-      note: "Met at the booth",
-      group: "Expo",
-    },
-  ]);
+  await seedContacts(page, [annLee]);
   await openGroupsTab(page);
-  await page.getByRole("button", { name: "Add Group" }).last().click();
-  await sheet(page).getByRole("textbox", { name: "Event, Conference, Place or Name" }).fill("Expo");
-  await sheet(page).getByRole("button", { name: "Save" }).last().click();
+  await createGroup(page, "Expo");
   await expect(page.getByText("Group Added Successfully")).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
 }
