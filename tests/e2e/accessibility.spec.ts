@@ -2,7 +2,14 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { freshLink, publishCard } from "./card_owner";
 import { annLee, createGroup, openGroupsTab } from "./contacts_tab";
-import { openApp, seedAndOpen, seedContacts, seedSignedOut, uniqueEmail } from "./fixtures";
+import {
+  openApp,
+  seedAndOpen,
+  seedContacts,
+  seedSignedOut,
+  settled,
+  uniqueEmail,
+} from "./fixtures";
 import { cameraVideoOfQr, openCamera, shutter, withCamera } from "./scan_camera";
 
 const password = "Secret123";
@@ -50,16 +57,6 @@ async function openMyCard(page: Page): Promise<void> {
   });
   await expect(page.getByText(`${cardTitle}, Analytical Ltd`)).toBeVisible();
   await settled(page);
-}
-
-/**
- * Waits for the page's slide-ins to end: a tap on a control still sliding in makes the browser
- * scroll the tab pages to bring it into view, onto another tab.
- */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
 }
 
 /** My Card, with a contact in the group "Expo" (and that group) stored. */

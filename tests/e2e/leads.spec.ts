@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { seedAndOpen, uniqueEmail } from "./fixtures";
+import { pickUp, seedAndOpen, uniqueEmail } from "./fixtures";
 
 const titleHint = "Form Title (e.t: “Share Your Info”)";
 
@@ -127,8 +127,7 @@ test.describe("leads from the card page", () => {
     // Each key waits for the drag to announce where the field is now.
     const said = (text: string) => expect(page.getByText(text)).toBeAttached();
     await page.getByRole("button", { name: "Reorder Company / Organization" }).focus();
-    await page.keyboard.press("Space");
-    await said("Picked up Company / Organization, at position 5 of 6.");
+    await pickUp(page, "Picked up Company / Organization, at position 5 of 6.");
     for (const position of [4, 3, 2, 1]) {
       await page.keyboard.press("ArrowUp");
       await said(`Company / Organization moved to position ${position} of 6.`);

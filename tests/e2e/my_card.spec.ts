@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { seedAndOpen, uniqueEmail } from "./fixtures";
+import { pickUp, seedAndOpen, uniqueEmail } from "./fixtures";
 
 const password = "Secret123";
 const title = "Engineer";
@@ -149,8 +149,7 @@ test.describe("My Card", () => {
     const said = (text: string) => expect(page.getByText(text)).toBeAttached();
     const phoneHandle = page.getByRole("button", { name: "Reorder Phone" });
     await phoneHandle.focus();
-    await page.keyboard.press("Space");
-    await said("Picked up Phone, at position 1 of 3.");
+    await pickUp(page, "Picked up Phone, at position 1 of 3.");
     await page.keyboard.press("ArrowDown");
     await said("Phone moved to position 2 of 3.");
     await page.keyboard.press("ArrowDown");
@@ -161,8 +160,7 @@ test.describe("My Card", () => {
 
     // The handle keeps the focus, so the same link moves on: one place back up.
     await expect(phoneHandle).toBeFocused();
-    await page.keyboard.press("Space");
-    await said("Picked up Phone, at position 3 of 3.");
+    await pickUp(page, "Picked up Phone, at position 3 of 3.");
     await page.keyboard.press("ArrowUp");
     await said("Phone moved to position 2 of 3.");
     await page.keyboard.press("Space");
