@@ -313,6 +313,13 @@ export const addedEnUS = {
   lead_not_sent: "Your info could not be sent. Please try again later.",
   views_suffix: " Views",
   reorder_field: "Reorder",
+  reorder_instructions:
+    "To pick up an item, press Space or Enter. Use the arrow keys to move it, then press Space or Enter to drop it in its new place, or Escape to put it back.",
+  reorder_picked_up: "Picked up {name}, at position {position} of {count}.",
+  reorder_moved: "{name} moved to position {position} of {count}.",
+  reorder_dropped: "{name} dropped at position {position} of {count}.",
+  date_range: "Date range",
+  reorder_cancelled: "Reordering cancelled. {name} is back at position {position} of {count}.",
   reset_link_sent: "We sent a link to reset your password to {email}.",
   recovery_needs_cloud_account:
     "Password recovery needs a cloud account. On this device, change your password while signed in: Account → Reset Password.",

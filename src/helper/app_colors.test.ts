@@ -22,6 +22,7 @@ describe("text colours", () => {
   it.each([
     ["secondary text on white", UiColors.mutedText, AppColors.otherOtherWhite],
     ["placeholders on the field fill", UiColors.mutedText, AppColors.mainBlack5],
+    ["secondary text on the grey box", UiColors.mutedTextOnGrey, AppColors.mainBlack10],
     ["idle tab labels on the white bar", UiColors.idleTabLabel, AppColors.otherOtherWhite],
     ["body text on the field fill", UiColors.text, AppColors.mainBlack5],
     ["hints on the share sheet's blue", UiColors.mutedTextOnAccent, AppColors.mainPrimary90],
@@ -37,6 +38,7 @@ describe("text colours", () => {
         .map((at) => (parseInt(hex.slice(at, at + 2), 16) + 2).toString(16).padStart(2, "0"))
         .join("")}`;
     expect(contrast(lighter(UiColors.mutedText), AppColors.mainBlack5)).toBeLessThan(4.5);
+    expect(contrast(lighter(UiColors.mutedTextOnGrey), AppColors.mainBlack10)).toBeLessThan(4.5);
     expect(contrast(lighter(UiColors.idleTabLabel), AppColors.otherOtherWhite)).toBeLessThan(4.5);
   });
 });

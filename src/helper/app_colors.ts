@@ -66,6 +66,8 @@ export const UiColors = {
    * on the field fill mainBlack5 (4.54:1; 4.78:1 on white).
    */
   mutedText: "#74717C",
+  /** Secondary text on the grey mainBlack10 (the empty logo place): mutedText darkened to 4.52:1. */
+  mutedTextOnGrey: "#6A6771",
   /** Hints on the accent-blue share sheet: mainBlack40 lightened to 4.5:1 on mainPrimary90. */
   mutedTextOnAccent: "#F4F3F4",
   /**

@@ -1,6 +1,16 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, seedAndOpen, seedSignedOut, uniqueEmail } from "./fixtures";
+import { freshLink, publishCard } from "./card_owner";
+import { annLee, createGroup, openGroupsTab } from "./contacts_tab";
+import {
+  openApp,
+  seedAndOpen,
+  seedContacts,
+  seedSignedOut,
+  settled,
+  uniqueEmail,
+} from "./fixtures";
+import { cameraVideoOfQr, openCamera, shutter, withCamera } from "./scan_camera";
 
 const password = "Secret123";
 const cardTitle = "Engineer";
@@ -12,6 +22,7 @@ const cardTitle = "Engineer";
 const knownViolations: readonly string[] = [];
 
 const sheet = (page: Page) => page.getByRole("dialog");
+const topDialog = (page: Page) => page.getByRole("dialog").last();
 
 /** Runs axe on what is drawn and fails on any critical or serious finding not listed above. */
 async function expectAccessible(page: Page, screen: string): Promise<void> {
@@ -25,7 +36,8 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
       (violation) =>
         `${screen}: ${violation.id} (${violation.impact}) at ${violation.nodes
           .slice(0, 4)
-          .map((node) => node.target.join(" "))
+          // What axe measured (a contrast's colours and ratio) says what to change.
+          .map((node) => `${node.target.join(" ")} [${node.any[0]?.message ?? ""}]`)
           .join(" | ")}`,
     );
   expect(found).toEqual([]);
@@ -44,6 +56,17 @@ async function openMyCard(page: Page): Promise<void> {
     },
   });
   await expect(page.getByText(`${cardTitle}, Analytical Ltd`)).toBeVisible();
+  await settled(page);
+}
+
+/** My Card, with a contact in the group "Expo" (and that group) stored. */
+async function openWithContact(page: Page): Promise<void> {
+  await openMyCard(page);
+  await seedContacts(page, [annLee]);
+  await openGroupsTab(page);
+  await createGroup(page, "Expo");
+  await expect(page.getByText("Group Added Successfully")).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
 }
 
 async function openTab(page: Page, name: string): Promise<void> {
@@ -63,10 +86,68 @@ test.describe("accessibility: no critical or serious axe finding", () => {
     await page.getByRole("button", { name: "Login", exact: true }).click();
     await expect(page.getByText("Hi, Welcome Back!")).toBeVisible();
     await expectAccessible(page, "login");
+
+    await page.getByText("Forgot Password?").click();
+    await expect(page.getByRole("heading", { name: "Password Recovery" })).toBeVisible();
+    await expectAccessible(page, "password recovery");
+    await page.getByRole("textbox", { name: "Email", exact: true }).fill(uniqueEmail("recover"));
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByText(/^Password recovery needs a cloud account/)).toBeVisible();
+    await expectAccessible(page, "password recovery answered");
+
+    await page.goBack();
     await page.goBack();
     await page.getByRole("button", { name: "Create an account" }).click();
     await expect(page.getByText("Getting Started")).toBeVisible();
     await expectAccessible(page, "sign up");
+  });
+
+  test("on the screen a password-reset link opens", async ({ page }) => {
+    await page.goto("/?mode=resetPassword&oobCode=code-from-the-mail&apiKey=key&lang=en");
+    await expect(page.getByText("Reset your password")).toBeVisible();
+    await expectAccessible(page, "reset password");
+  });
+
+  test("on the splash screen", async ({ page }) => {
+    // The splash leaves on a two-second timer; that timer is stretched so it stays for axe.
+    await page.addInitScript(() => {
+      const setTimer = window.setTimeout;
+      window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
+        setTimer(handler, delay === 2000 ? 600_000 : delay, ...rest)) as typeof setTimeout;
+    });
+    await page.goto("/");
+    await expect(page.getByText("Digital Business Card", { exact: true })).toBeVisible();
+    await page.waitForFunction(
+      () => performance.getEntriesByName("velmora-app-first-frame").length > 0,
+    );
+    await expectAccessible(page, "splash");
+  });
+
+  test("on the screens for faults", async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.__velmora!.navigate("/routeInternetNotAvailable"));
+    await expect(page.getByText("no_internet_connection")).toBeVisible();
+    await expectAccessible(page, "no internet");
+
+    await page.evaluate(() => window.__velmora!.navigate("/no-such-route"));
+    await expect(page.getByRole("img", { name: "Page not found" })).toBeVisible();
+    await expectAccessible(page, "page not found");
+
+    // A route drawn without the argument it needs throws, and the crash screen takes over.
+    await page.evaluate(() => window.__velmora!.navigate("/routeAddEditCard"));
+    await expect(page.getByRole("button", { name: "Try Again" })).toBeVisible();
+    await expectAccessible(page, "crash screen");
+  });
+
+  test("on the screen shown when the device's storage cannot be opened", async ({ page }) => {
+    await page.addInitScript(() => {
+      window.indexedDB.open = () => {
+        throw new DOMException("The operation failed for reasons unknown.", "UnknownError");
+      };
+    });
+    await page.goto("/");
+    await expect(page.getByRole("alert")).toContainText("Velmora could not open its storage");
+    await expectAccessible(page, "storage fault");
   });
 
   test("on each tab page", async ({ page }) => {
@@ -79,8 +160,42 @@ test.describe("accessibility: no critical or serious axe finding", () => {
     await expectAccessible(page, "groups");
     await openTab(page, "Analytics");
     await expectAccessible(page, "analytics");
+    await page.getByRole("button", { name: "Last 7 days" }).click();
+    await expect(page.getByRole("radio", { name: "All Time" })).toBeVisible();
+    await expectAccessible(page, "analytics range dialog");
+    await closeSheet(page);
     await openTab(page, "Account");
     await expectAccessible(page, "account");
+  });
+
+  test("on the card editor, its picture sheet and its colour dialog", async ({ page }) => {
+    await openMyCard(page);
+    await page.getByRole("button", { name: "Edit", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Edit Card" })).toBeVisible();
+    await expectAccessible(page, "card editor");
+    await page.getByRole("button", { name: "Profile picture" }).click();
+    await expect(sheet(page).getByText("Upload Image")).toBeVisible();
+    await expectAccessible(page, "card picture sheet");
+    await closeSheet(page);
+    await page.getByRole("button", { name: "Change", exact: true }).click();
+    await expect(sheet(page).getByLabel("Hex code")).toBeVisible();
+    await expectAccessible(page, "colour dialog");
+  });
+
+  test("on a new account's card editor", async ({ page }) => {
+    await seedAndOpen(page, { email: uniqueEmail("a11y-new"), password, name: "Ada Lovelace" });
+    await expect(page.getByRole("heading", { name: "Add Card" })).toBeVisible();
+    await expectAccessible(page, "card editor to add");
+  });
+
+  test("on the link catalog and the link editor", async ({ page }) => {
+    await openMyCard(page);
+    await page.getByRole("button", { name: "Add Links & Content" }).click();
+    await expect(page.getByRole("button", { name: "Website", exact: true })).toBeVisible();
+    await expectAccessible(page, "link catalog");
+    await page.getByRole("button", { name: "Website", exact: true }).click();
+    await expect(sheet(page).getByRole("textbox")).toBeVisible();
+    await expectAccessible(page, "link editor to add");
   });
 
   test("on the card's sheets and dialogs", async ({ page }) => {
@@ -88,11 +203,14 @@ test.describe("accessibility: no critical or serious axe finding", () => {
     await page.getByRole("button", { name: "Share card" }).click();
     await expect(sheet(page).getByRole("heading", { name: "Share Card" })).toBeVisible();
     await expectAccessible(page, "share sheet");
+    await sheet(page).getByRole("radio", { name: "Offline" }).click();
+    await expect(sheet(page).getByText(/no internet needed/)).toBeVisible();
+    await expectAccessible(page, "share sheet offline");
     await closeSheet(page);
 
     await page
       .getByRole("list", { name: "Links" })
-      .getByRole("button", { name: "Website" })
+      .getByRole("button", { name: "Website", exact: true })
       .click();
     await expect(sheet(page).getByRole("textbox")).toHaveValue("https://example.com");
     await expectAccessible(page, "link editor");
@@ -101,21 +219,85 @@ test.describe("accessibility: no critical or serious axe finding", () => {
     await expectAccessible(page, "delete confirmation");
   });
 
-  test("on the contact and group editors", async ({ page }) => {
+  test("on the card preview and its share-your-info form", async ({ page }) => {
+    await openMyCard(page);
+    await page.getByRole("button", { name: "Preview", exact: true }).click();
+    await expect(sheet(page).getByRole("heading", { name: "Ada Lovelace" })).toBeVisible();
+    await expectAccessible(page, "preview sheet");
+    await closeSheet(page);
+
+    await page.evaluate(() => window.__velmora!.navigate("/routeCardPreview"));
+    await expect(page.getByRole("heading", { name: "Preview" })).toBeVisible();
+    await expectAccessible(page, "preview screen");
+    await page.getByRole("button", { name: "Share your info" }).click();
+    await expect(sheet(page).getByPlaceholder("Company / Organization")).toBeVisible();
+    await expectAccessible(page, "share your info");
+  });
+
+  test("on the contact screens and their sheets", async ({ page }) => {
+    await openWithContact(page);
+    await page.getByRole("button", { name: "Contacts", exact: true }).click();
+    await page.getByRole("button", { name: "All Groups" }).click();
+    await expect(page.getByRole("listbox")).toBeVisible();
+    await expectAccessible(page, "group selector");
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("listbox")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Export contacts" }).click();
+    await expect(sheet(page).getByRole("heading", { name: "Export contacts" })).toBeVisible();
+    await expectAccessible(page, "export sheet");
+    await closeSheet(page);
+
+    await page.getByText("Ann Lee").click();
+    await expect(page.getByRole("heading", { name: "Ann Lee" })).toBeVisible();
+    await expectAccessible(page, "contact view");
+    await page.getByRole("button", { name: "Delete contact" }).click();
+    await expect(page.getByRole("alertdialog", { name: "Delete this contact?" })).toBeVisible();
+    await expectAccessible(page, "delete contact");
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Edit contact" }).click();
+    await expect(sheet(page).getByRole("textbox", { name: "Email", exact: true })).toHaveValue(
+      "ann@acme.com",
+    );
+    await expectAccessible(page, "contact editor to edit");
+    await sheet(page).getByRole("button", { name: "Upload Image" }).click();
+    await expect(topDialog(page).getByRole("button", { name: "Remove Image" })).toBeVisible();
+    await expectAccessible(page, "contact picture sheet");
+  });
+
+  test("on the contact editor to add", async ({ page }) => {
     await openMyCard(page);
     await openTab(page, "Contacts");
     await page.getByRole("button", { name: "Add Contact" }).last().click();
     await expect(sheet(page).getByRole("heading", { name: "Add Contact" })).toBeVisible();
     await expectAccessible(page, "contact editor");
-    await closeSheet(page);
+  });
 
-    await page.getByRole("button", { name: "Groups", exact: true }).click();
+  test("on the group screens and their sheets", async ({ page }) => {
+    await openWithContact(page);
     await page.getByRole("button", { name: "Add Group" }).last().click();
     await expect(sheet(page).getByRole("heading", { name: "Add Group" })).toBeVisible();
     await expectAccessible(page, "group editor");
+    await closeSheet(page);
+
+    await page.getByRole("listitem").filter({ hasText: "Expo" }).click();
+    await expect(page.getByRole("heading", { name: "Expo" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Ann Lee" })).toBeVisible();
+    await expectAccessible(page, "group view");
+    await page.getByRole("button", { name: "Edit Group" }).last().click();
+    await expect(sheet(page).getByRole("textbox").first()).toHaveValue("Expo");
+    await expectAccessible(page, "group editor to edit");
+    await closeSheet(page);
+    await page.getByRole("button", { name: "Delete group" }).click();
+    await expect(page.getByRole("alertdialog", { name: "Delete this group?" })).toBeVisible();
+    await expectAccessible(page, "delete group");
   });
 
-  test("on the account's sheets", async ({ page }) => {
+  test("on the account's sheets and dialogs", async ({ page }) => {
+    // The page's own clock, so the sign-in can be made old below.
+    await page.clock.install();
     await openMyCard(page);
     await openTab(page, "Account");
     await page.getByRole("button", { name: /^Edit Card Link/ }).click();
@@ -123,9 +305,63 @@ test.describe("accessibility: no critical or serious axe finding", () => {
     await expectAccessible(page, "card link editor");
     await closeSheet(page);
 
+    await page.getByRole("button", { name: "Edit Account Email" }).click();
+    await expect(sheet(page).getByRole("heading", { name: "Account Email" })).toBeVisible();
+    await expectAccessible(page, "account e-mail editor");
+    await closeSheet(page);
+
+    await page.getByRole("button", { name: "Reset Password" }).click();
+    await expect(sheet(page).getByRole("heading", { name: "Reset Password" })).toBeVisible();
+    await expectAccessible(page, "password change");
+    await closeSheet(page);
+
     await page.getByRole("button", { name: "Edit Lead Capture Form" }).click();
-    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByRole("heading", { name: "Lead Capture" })).toBeVisible();
     await expectAccessible(page, "lead capture form");
+    await sheet(page).getByRole("button", { name: "Preview" }).click();
+    await expect(topDialog(page).getByRole("heading", { name: "Share your info" })).toBeVisible();
+    await expectAccessible(page, "lead capture form preview");
+    await page.keyboard.press("Escape");
+    await closeSheet(page);
+
+    await page.getByRole("button", { name: "Delete Account" }).click();
+    await expect(sheet(page).getByRole("heading", { name: "Delete your account?" })).toBeVisible();
+    await expectAccessible(page, "delete account");
+    // A sign-in older than a few minutes must be repeated before the account goes.
+    await page.clock.setSystemTime(Date.now() + 60 * 60 * 1000);
+    await sheet(page).getByRole("button", { name: "Delete", exact: true }).click();
+    await expect(
+      sheet(page).getByText("Enter your password to delete your account."),
+    ).toBeVisible();
+    await expectAccessible(page, "delete account password");
+  });
+
+  test("on the camera screen and the QR text it read", async ({ playwright, baseURL }) => {
+    const text = "Wi-Fi: Hall B, code 4471";
+    await withCamera(playwright, await cameraVideoOfQr(text, "a11y_qr"), baseURL, async (page) => {
+      await openMyCard(page);
+      await openTab(page, "Contacts");
+      await openCamera(page);
+      await expectAccessible(page, "camera");
+      await shutter(page).click();
+      await expect(sheet(page).getByText(text)).toBeVisible();
+      await expectAccessible(page, "QR text dialog");
+    });
+  });
+
+  test("on the public card page and its share-your-info form", async ({ page }) => {
+    const link = freshLink();
+    await publishCard(page, link);
+    await page.goto(`/c/${link}`);
+    await expect(page.getByRole("heading", { name: "Ada Lovelace" })).toBeVisible();
+    await expectAccessible(page, "public card");
+    await page.getByRole("button", { name: "Share your info" }).click();
+    await expect(sheet(page).getByRole("heading", { name: "Share your info" })).toBeVisible();
+    await expectAccessible(page, "public share your info");
+
+    await page.goto("/c/no-such-card-link");
+    await expect(page.getByText("This card does not exist.")).toBeVisible();
+    await expectAccessible(page, "public card missing");
   });
 });
 
@@ -153,14 +389,53 @@ test.describe("accessibility: keyboard", () => {
     await openMyCard(page);
     await page
       .getByRole("list", { name: "Links" })
-      .getByRole("button", { name: "Website" })
+      .getByRole("button", { name: "Website", exact: true })
       .click();
     const deleteButton = sheet(page).getByRole("button", { name: "Delete link" });
     await deleteButton.click();
-    await expect(page.getByText("Are you sure you want to delete Website ?")).toBeVisible();
+    await expect(page.getByText("Are you sure you want to delete Website ?")).toHaveCount(1);
     await page.keyboard.press("Escape");
     await expect(page.getByText("Are you sure you want to delete Website ?")).toHaveCount(0);
     await expect(deleteButton).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
+  test("the browser's back closes the top dialog, then the sheet, and the focus goes back", async ({
+    page,
+  }) => {
+    await openMyCard(page);
+    const websiteRow = page
+      .getByRole("list", { name: "Links" })
+      .getByRole("button", { name: "Website", exact: true });
+    await websiteRow.focus();
+    await page.keyboard.press("Enter");
+    const deleteButton = sheet(page).getByRole("button", { name: "Delete link" });
+    await deleteButton.click();
+    await expect(page.getByText("Are you sure you want to delete Website ?")).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByText("Are you sure you want to delete Website ?")).toHaveCount(0);
+    await expect(deleteButton).toBeFocused();
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(websiteRow).toBeFocused();
+    // Nothing is left to close: My Card stays.
+    await page.goBack();
+    await expect(page.getByText(`${cardTitle}, Analytical Ltd`)).toBeVisible();
+  });
+
+  test("Escape closes an open menu and leaves the sheet under it open", async ({ page }) => {
+    await openWithContact(page);
+    await page.getByRole("button", { name: "Contacts", exact: true }).click();
+    await page.getByText("Ann Lee").click();
+    await page.getByRole("button", { name: "Edit contact" }).click();
+    const groupField = sheet(page).getByRole("button", { name: "Select Group, Expo" });
+    await groupField.click();
+    await expect(page.getByRole("listbox")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("listbox")).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(sheet(page)).toHaveCount(0);
   });
@@ -191,5 +466,52 @@ test.describe("accessibility: keyboard", () => {
     await passwordField.press("Enter");
     await expect(page.getByText("Welcome, Login Successfully")).toBeVisible();
     await expect(page.getByRole("tab", { name: "Card" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  test("a tooltip shows while the keyboard is on its control, and on a tap of its icon", async ({
+    page,
+  }) => {
+    await openMyCard(page);
+    await openTab(page, "Account");
+    const cardLinkTile = page.getByRole("button", { name: /^Edit Card Link/ });
+    const explanation =
+      "Choose your card link to share with others and to be used with your digital card.";
+    await expect(cardLinkTile).toHaveAccessibleDescription(explanation);
+    await expect(page.getByRole("tooltip")).toHaveCount(0);
+
+    // Onto the tile with the keyboard: from the tile, one Tab back and one forward.
+    await cardLinkTile.focus();
+    await page.keyboard.press("Shift+Tab");
+    await expect(page.getByRole("tooltip")).toHaveCount(0);
+    await page.keyboard.press("Tab");
+    await expect(cardLinkTile).toBeFocused();
+    await expect(page.getByRole("tooltip")).toHaveText(explanation);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("tooltip")).toHaveCount(0);
+    await expect(cardLinkTile).toBeFocused();
+
+    const brandingIcon = page
+      .getByText("Remove Branding", { exact: true })
+      .locator("..")
+      .locator('[data-icon="assets/icon/info-icon.svg"]');
+    await brandingIcon.tap();
+    await expect(page.getByRole("tooltip")).toHaveText(
+      " 'Hide Tessary logo' that shows up on the bottom of your digital card.",
+    );
+    await expect(sheet(page)).toHaveCount(0);
+    await page.getByRole("heading", { name: "Account" }).tap();
+    await expect(page.getByRole("tooltip")).toHaveCount(0);
+
+    // A bar's views: Tab from the range button onto the first bar.
+    await openTab(page, "Analytics");
+    await page.getByRole("button", { name: "Last 7 days" }).focus();
+    await page.keyboard.press("Tab");
+    const firstBar = page.getByRole("button", { name: /^[A-Z][a-z]{2} \d+: 0$/ }).first();
+    await expect(firstBar).toBeFocused();
+    await expect(firstBar).toHaveAccessibleDescription("0 Views");
+    await expect(page.getByRole("tooltip")).toHaveText("0 Views");
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("tooltip")).toHaveText("0 Views");
+    await expect(firstBar).not.toBeFocused();
   });
 });

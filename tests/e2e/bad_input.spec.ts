@@ -471,7 +471,7 @@ test.describe("script addresses", () => {
       { contentId: "website", value: "javascript:alert(1)" },
     ]);
     const before = page.url();
-    await page.getByRole("button", { name: "Website" }).click();
+    await page.getByRole("button", { name: "Website", exact: true }).click();
     await expect(sheet(page).getByRole("textbox")).toHaveValue("javascript:alert(1)");
     await sheet(page).getByRole("button", { name: "Save" }).click();
     await expect(snackBar(page, "Url is invalid.")).toBeVisible();
@@ -912,7 +912,7 @@ const doubleTapCases: DoubleTapCase[] = [
         { contentId: "website", value: "https://b.example" },
         { contentId: "phone", value: "+14155550100", type: "phone" },
       ]);
-      await page.getByRole("button", { name: "Website" }).first().click();
+      await page.getByRole("button", { name: "Website", exact: true }).first().click();
       await sheet(page).getByRole("button", { name: "Delete link" }).click();
     },
     saves: (page) => {
@@ -993,13 +993,13 @@ const reloadCases: ReloadCase[] = [
     name: "link editor",
     async open(page) {
       await openMyCard(page, "reload-link", [{ contentId: "website", value: "https://a.example" }]);
-      await page.getByRole("button", { name: "Website" }).click();
+      await page.getByRole("button", { name: "Website", exact: true }).click();
       await sheet(page).getByRole("textbox").fill("https://b.example");
     },
     backTo: "My Card",
     async nothingWritten(page) {
       expect(await storedLinkValues(page)).toEqual(["https://a.example"]);
-      await expect(page.getByRole("button", { name: "Website" })).toBeVisible();
+      await expect(page.getByRole("button", { name: "Website", exact: true })).toBeVisible();
     },
   },
   {

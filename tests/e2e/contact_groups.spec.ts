@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
-import { createGroup, openGroupsTab, seedCardOwner } from "./contacts_tab";
+import { annLee, createGroup, openGroupsTab, seedCardOwner } from "./contacts_tab";
 import { seedContacts } from "./fixtures";
 import { readVCards } from "../../src/utils/contact_formats/vcard_read";
 
@@ -22,19 +22,7 @@ test.describe("contact view", () => {
     page,
   }) => {
     await seedCardOwner(page, "view-contact");
-    await seedContacts(page, [
-      {
-        name: "Ann Lee",
-        title: "CEO",
-        company: "Acme",
-        phone: "+14155551234",
-        email: "ann@acme.com",
-        website: "acme.example",
-        address: "1 Main St, Springfield",
-        note: "Met at the booth",
-        group: "Expo",
-      },
-    ]);
+    await seedContacts(page, [annLee]);
     await page.getByRole("tab", { name: "Contacts" }).click();
     await page.getByText("Ann Lee").click();
 

@@ -1,5 +1,19 @@
 import { expect, type Page } from "@playwright/test";
+import type { ContactFields } from "../../src/model/global/contact_model";
 import { seedAndOpen, uniqueEmail } from "./fixtures";
+
+/** A contact with every field filled, in the group "Expo". */
+export const annLee: ContactFields = {
+  name: "Ann Lee",
+  title: "CEO",
+  company: "Acme",
+  phone: "+14155551234",
+  email: "ann@acme.com",
+  website: "acme.example",
+  address: "1 Main St, Springfield",
+  note: "Met at the booth",
+  group: "Expo",
+};
 
 /** A fresh signed-in account with a card, on the dashboard. */
 export async function seedCardOwner(page: Page, prefix: string): Promise<void> {

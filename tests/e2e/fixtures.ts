@@ -59,3 +59,23 @@ export async function seedContacts(page: Page, contacts: ContactFields[]): Promi
   await page.reload();
   return ids;
 }
+
+/**
+ * Waits for the page's slide-ins to end: a tap on a control still sliding in makes the browser
+ * scroll the tab pages to bring it into view, onto another tab.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+}
+
+/**
+ * Space on the focused drag handle picks its row up, as `announced` says. The drag listens for
+ * the arrow keys from the page's next task on, so the keys that follow wait for that task.
+ */
+export async function pickUp(page: Page, announced: string): Promise<void> {
+  await page.keyboard.press("Space");
+  await expect(page.getByText(announced)).toBeAttached();
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { seedAndOpen, uniqueEmail } from "./fixtures";
+import { pickUp, seedAndOpen, uniqueEmail } from "./fixtures";
 
 const titleHint = "Form Title (e.t: “Share Your Info”)";
 
@@ -125,21 +125,15 @@ test.describe("leads from the card page", () => {
     // The editor's order is changed with the keyboard: Company moves to the top.
     await openLeadFormEditor(page);
     // Each key waits for the drag to announce where the field is now.
-    const over = (field: string) =>
-      expect(
-        page.getByText(`Draggable item company was moved over droppable area ${field}.`),
-      ).toBeAttached();
+    const said = (text: string) => expect(page.getByText(text)).toBeAttached();
     await page.getByRole("button", { name: "Reorder Company / Organization" }).focus();
-    await page.keyboard.press("Space");
-    await over("company");
-    for (const passed of ["title", "phone", "fullName", "email"]) {
+    await pickUp(page, "Picked up Company / Organization, at position 5 of 6.");
+    for (const position of [4, 3, 2, 1]) {
       await page.keyboard.press("ArrowUp");
-      await over(passed);
+      await said(`Company / Organization moved to position ${position} of 6.`);
     }
     await page.keyboard.press("Space");
-    await expect(
-      page.getByText("Draggable item company was dropped over droppable area email"),
-    ).toBeAttached();
+    await said("Company / Organization dropped at position 1 of 6.");
     await expect(fieldRows(page).first()).toHaveAccessibleName("Company / Organization");
     await page.getByRole("button", { name: "Save" }).click();
     await expect(page.getByText("Lead capture form saved.")).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { seedAndOpen, uniqueEmail } from "./fixtures";
+import { pickUp, seedAndOpen, uniqueEmail } from "./fixtures";
 
 const password = "Secret123";
 const title = "Engineer";
@@ -88,7 +88,7 @@ test.describe("My Card", () => {
     const search = page.getByRole("textbox", { name: "Search" });
     await search.click();
     await search.pressSequentially("IN");
-    await expect(page.getByRole("button", { name: "LinkedIn" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "LinkedIn", exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: "Pinterest" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Phone", exact: true })).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Contact" })).toHaveCount(0);
@@ -144,6 +144,36 @@ test.describe("My Card", () => {
     await expectLinks(page, ["Phone", "LinkedIn", "Website"]);
   });
 
+  test("keeps an order made with the keyboard after a reload", async ({ page }) => {
+    const uid = await openMyCard(page, threeLinks);
+    const said = (text: string) => expect(page.getByText(text)).toBeAttached();
+    const phoneHandle = page.getByRole("button", { name: "Reorder Phone" });
+    await phoneHandle.focus();
+    await pickUp(page, "Picked up Phone, at position 1 of 3.");
+    await page.keyboard.press("ArrowDown");
+    await said("Phone moved to position 2 of 3.");
+    await page.keyboard.press("ArrowDown");
+    await said("Phone moved to position 3 of 3.");
+    await page.keyboard.press("Space");
+    await said("Phone dropped at position 3 of 3.");
+    await expectLinks(page, ["Website", "LinkedIn", "Phone"]);
+
+    // The handle keeps the focus, so the same link moves on: one place back up.
+    await expect(phoneHandle).toBeFocused();
+    await pickUp(page, "Picked up Phone, at position 3 of 3.");
+    await page.keyboard.press("ArrowUp");
+    await said("Phone moved to position 2 of 3.");
+    await page.keyboard.press("Space");
+    await expectLinks(page, ["Website", "Phone", "LinkedIn"]);
+    await expect
+      .poll(() => storedValues(page, uid))
+      .toEqual(["https://example.com", "+14155550100", "https://linkedin.com/in/ada"]);
+    await expect(sheet(page)).toHaveCount(0);
+
+    await reloadMyCard(page);
+    await expectLinks(page, ["Website", "Phone", "LinkedIn"]);
+  });
+
   test("keeps a link switched off after a reload", async ({ page }) => {
     const uid = await openMyCard(page, threeLinks);
     const websiteSwitch = () => linkList(page).getByRole("switch", { name: "Website" });
@@ -162,7 +192,7 @@ test.describe("My Card", () => {
 
   test("deletes a link after 'Yes' and keeps it after 'Cancel'", async ({ page }) => {
     const uid = await openMyCard(page, threeLinks);
-    await linkList(page).getByRole("button", { name: "Website" }).click();
+    await linkList(page).getByRole("button", { name: "Website", exact: true }).click();
     await expect(sheet(page).getByRole("textbox")).toHaveValue("https://example.com");
 
     await sheet(page).getByRole("button", { name: "Delete link" }).click();

@@ -2,7 +2,13 @@ import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { expect, type LaunchOptions, type Page } from "@playwright/test";
+import {
+  expect,
+  type Browser,
+  type LaunchOptions,
+  type Page,
+  type PlaywrightWorkerArgs,
+} from "@playwright/test";
 import QRCode from "qrcode";
 import config from "../../playwright.config";
 import { writeY4mFromPng } from "../fixtures/scan_cards/y4m";
@@ -37,6 +43,26 @@ export function launchWithCamera(video: string): LaunchOptions {
       `--use-file-for-fake-video-capture=${video}`,
     ],
   };
+}
+
+// Each journey films its own picture, so each gets its own browser with a fake camera.
+export async function withCamera(
+  playwright: PlaywrightWorkerArgs["playwright"],
+  video: string,
+  baseURL: string | undefined,
+  journey: (page: Page) => Promise<void>,
+): Promise<void> {
+  const browser: Browser = await playwright.chromium.launch(launchWithCamera(video));
+  try {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 375, height: 812 },
+      permissions: ["camera", "clipboard-read", "clipboard-write"],
+    });
+    await journey(await context.newPage());
+  } finally {
+    await browser.close();
+  }
 }
 
 export const cameraHint = "Point Your camera at Busniess card";

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page, type PlaywrightWorkerArgs } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { openContacts } from "./contacts_tab";
 import { seedAndOpen, uniqueEmail } from "./fixtures";
 import {
@@ -6,31 +6,11 @@ import {
   cameraVideoOfQr,
   expectEditorValues,
   cameraHint,
-  launchWithCamera,
   openCamera,
   qrPictureOf,
   shutter,
+  withCamera,
 } from "./scan_camera";
-
-// Each journey films its own picture, so each gets its own browser with a fake camera.
-async function withCamera(
-  playwright: PlaywrightWorkerArgs["playwright"],
-  video: string,
-  baseURL: string | undefined,
-  journey: (page: Page) => Promise<void>,
-): Promise<void> {
-  const browser: Browser = await playwright.chromium.launch(launchWithCamera(video));
-  try {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 375, height: 812 },
-      permissions: ["camera", "clipboard-read", "clipboard-write"],
-    });
-    await journey(await context.newPage());
-  } finally {
-    await browser.close();
-  }
-}
 
 /**
  * Opens the camera on a QR code: the camera reads it from its live picture and closes by

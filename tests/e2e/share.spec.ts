@@ -9,7 +9,7 @@ import {
   parseVCard,
   vCardValues,
 } from "./card_owner";
-import { seedAndOpen, uniqueEmail } from "./fixtures";
+import { seedAndOpen, settled, uniqueEmail } from "./fixtures";
 import { readQrCode } from "./qr";
 
 const password = "Secret123";
@@ -225,6 +225,7 @@ test.describe("Card preview", () => {
   }, testInfo) => {
     await openOwnersCard(page, freshLink());
     await expect(page.getByText(owner.name, { exact: true })).toBeVisible();
+    await settled(page);
     await page.getByRole("button", { name: "Preview", exact: true }).click();
     const preview = page.getByRole("dialog");
     await expectOwnersCard(preview);

@@ -64,7 +64,11 @@ export function useOverlayFocus(entries: readonly NavEntry[]): void {
   });
 }
 
-/** Escape closes the top sheet or dialog, as the system back does. */
+/**
+ * Escape closes the top sheet or dialog, as the system back does, unless something inside used
+ * the key first: a control, or a listener on the document (a drag that Escape cancels, an open
+ * menu or tooltip). Listening on the window lets every one of those run before.
+ */
 export function useEscapeClosesOverlay(): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -72,8 +76,8 @@ export function useEscapeClosesOverlay(): void {
       event.preventDefault();
       Nav.back();
     };
-    document.addEventListener("keydown", onKeyDown);
-    return () => document.removeEventListener("keydown", onKeyDown);
+    window.addEventListener("keydown", onKeyDown);
+    return () => window.removeEventListener("keydown", onKeyDown);
   }, []);
 }
 

@@ -185,6 +185,24 @@ describe("NavigatorHost sheets and dialogs for keyboards and screen readers", ()
     await userEvent.keyboard("{Escape}");
     expect(screen.getByRole("dialog")).toBeInTheDocument();
   });
+
+  it("Escape is left to a listener on the document that already used it, whenever it came", async () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.bottomSheet(() => <button type="button">In sheet</button>));
+    // As a keyboard drag listens once it has started: after the sheet's own listener.
+    const cancelDrag = (event: KeyboardEvent) => {
+      if (event.key === "Escape") event.preventDefault();
+    };
+    document.addEventListener("keydown", cancelDrag);
+    try {
+      await userEvent.keyboard("{Escape}");
+      expect(screen.getByRole("dialog")).toBeInTheDocument();
+    } finally {
+      document.removeEventListener("keydown", cancelDrag);
+    }
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
 });
 
 describe("NavigatorHost replacing routes", () => {

@@ -10,6 +10,7 @@ import { Get } from "../../framework/registry";
 import { CardModel } from "../../model/global/card_model";
 import { Account } from "./account";
 import { shortVersion } from "./app_version";
+import { focusBy } from "../../test/keyboard_focus";
 import { tooltipShowMillis } from "./info_tooltip";
 import { longPressMillis } from "../components/use_long_press";
 import { Sheets } from "../sheets/sheets";
@@ -18,6 +19,10 @@ const cardLinkTitle =
   "Choose your card link to share with others and to be used with your digital Tessary";
 const emailDescription =
   "This is the email used to login to your account. This is not an email on your card (you can change card email via editing your card)";
+
+const cardLinkMessage =
+  "Choose your card link to share with others and to be used with your digital card.";
+const brandingMessage = " 'Hide Tessary logo' that shows up on the bottom of your digital card.";
 
 const noLinks: ExternalLinks = { store: null, help: null, terms: null, privacy: null };
 const allLinks: ExternalLinks = {
@@ -66,14 +71,15 @@ afterAll(() => setExternalLinksForTesting(null));
 describe("Account", () => {
   it("shows the card link on the first tile and follows each change of the card", () => {
     const { cards } = showAccount();
-    expect(cardLinkTile()).toHaveTextContent("Edit Card Link abcd1234");
+    // What the row shows and says; its hidden tooltip is its description, not its name.
+    expect(cardLinkTile()).toHaveAccessibleName("Edit Card Link abcd1234");
     act(() => cards.updateCard(new CardModel({ uid: "me", cid: "newLink1" })));
-    expect(cardLinkTile()).toHaveTextContent("Edit Card Link newLink1");
+    expect(cardLinkTile()).toHaveAccessibleName("Edit Card Link newLink1");
   });
 
   it("shows no link when there is no card", () => {
     showAccount(null);
-    expect(cardLinkTile().textContent).toBe("Edit Card Link ");
+    expect(cardLinkTile()).toHaveAccessibleName("Edit Card Link");
   });
 
   it.each([
@@ -249,6 +255,59 @@ describe("info tooltips", () => {
       expect(screen.queryByRole("tooltip")).toBeNull();
     },
   );
+
+  // The control each message explains: the row that opens the editor, the switch.
+  const described = {
+    "Edit Card Link": () => cardLinkTile(),
+    "Remove Branding": () => screen.getByRole("switch", { name: "Remove Branding" }),
+  };
+
+  it.each(Object.entries(described))(
+    "the %s message shows while its control has the keyboard's focus, and always describes it",
+    (title, control) => {
+      showAccount();
+      const message = (title === "Edit Card Link" ? cardLinkMessage : brandingMessage).trim();
+      expect(control()).toHaveAccessibleDescription(message);
+      focusBy("keyboard", control());
+      expect(screen.getByRole("tooltip")).toHaveTextContent(message);
+      act(() => vi.advanceTimersByTime(tooltipShowMillis * 10));
+      expect(screen.getByRole("tooltip")).toBeInTheDocument();
+      focusBy("keyboard", screen.getByRole("button", { name: "Log out" }));
+      expect(screen.queryByRole("tooltip")).toBeNull();
+    },
+  );
+
+  it("a press that focuses the row opens its editor, not the message", () => {
+    const { editor } = showAccount();
+    focusBy("pointer", cardLinkTile());
+    fireEvent.click(screen.getByText("Edit Card Link"));
+    expect(editor).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("tooltip")).toBeNull();
+  });
+
+  it.each(Object.keys(described))(
+    "a tap on the %s icon shows its message until a press elsewhere, and opens nothing",
+    (title) => {
+      const { editor } = showAccount();
+      fireEvent.click(infoIcon(title));
+      expect(screen.getByRole("tooltip")).toBeInTheDocument();
+      expect(editor).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(tooltipShowMillis * 10));
+      fireEvent.pointerDown(infoIcon(title));
+      expect(screen.getByRole("tooltip")).toBeInTheDocument();
+      fireEvent.pointerDown(screen.getByText("Edit Account Email"));
+      expect(screen.queryByRole("tooltip")).toBeNull();
+    },
+  );
+
+  it("Escape closes a message and is used up, so nothing beneath closes too", () => {
+    showAccount();
+    fireEvent.click(infoIcon("Remove Branding"));
+    const escape = new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true });
+    act(() => void document.body.dispatchEvent(escape));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    expect(escape.defaultPrevented).toBe(true);
+  });
 
   it("a press that moves away is a scroll, not a long press", () => {
     showAccount();

@@ -19,7 +19,8 @@ import {
   CommonAccountTile,
   type CommonAccountTileProps,
 } from "./common_account_tile";
-import { InfoTooltip } from "./info_tooltip";
+import { InfoTooltip, tooltipShowMillis } from "./info_tooltip";
+import { useTooltip, type Tooltip } from "../components/use_tooltip";
 import "../../app/text_styles.css";
 import { openDeleteAccountDialog } from "./delete_account_dialogs";
 import "./account.css";
@@ -34,14 +35,22 @@ function openAccountEmailEditor(): void {
 }
 
 /**
- * A tile's title with its info icon, whose long press explains the tile. A tap on the title is
- * a tap on its row.
+ * A tile's title with its info icon, whose press or tap explains the tile; so does the
+ * keyboard's focus on the tile's control. A tap on the title is a tap on its row.
  */
-function TitleWithInfo({ title, message }: { title: string; message: string }) {
+function TitleWithInfo({
+  title,
+  message,
+  tooltip,
+}: {
+  title: string;
+  message: string;
+  tooltip: Tooltip<HTMLSpanElement>;
+}) {
   return (
     <span className="account-title-view">
       <span className="account-ellipsis text-body-large-bold">{title}</span>
-      <InfoTooltip message={message} />
+      <InfoTooltip message={message} tooltip={tooltip} />
     </span>
   );
 }
@@ -59,6 +68,8 @@ export function Account() {
   // branding switch the stored setting (back off again when its save is refused).
   const cards = useController(CardsController);
   const removeBranding = cards.card.value?.removeBranding === true;
+  const cardLinkInfo = useTooltip<HTMLSpanElement>(tooltipShowMillis);
+  const brandingInfo = useTooltip<HTMLSpanElement>(tooltipShowMillis);
 
   const tiles: CommonAccountTileProps[] = [
     {
@@ -66,8 +77,10 @@ export function Account() {
         <TitleWithInfo
           title={AppTexts.editCardLink}
           message={AppTexts.editCardLinkInformationMessage}
+          tooltip={cardLinkInfo}
         />
       ),
+      tooltipTarget: cardLinkInfo.target,
       value: cards.card.value?.cid ?? "",
       onTap: openCardLinkEditor,
       onTrailingTap: openCardLinkEditor,
@@ -80,6 +93,7 @@ export function Account() {
         <TitleWithInfo
           title={AppTexts.removeBranding}
           message={AppTexts.brandingInformationMessage}
+          tooltip={brandingInfo}
         />
       ),
       trailing: (
@@ -88,6 +102,7 @@ export function Account() {
           value={removeBranding}
           onChanged={(value) => void cards.setRemoveBranding(value)}
           label={AppTexts.removeBranding}
+          tooltipTarget={brandingInfo.target}
         />
       ),
     },

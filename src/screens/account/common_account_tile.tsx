@@ -2,6 +2,7 @@ import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
 import { AppColors } from "../../helper/app_colors";
 import { Css } from "../../helper/css_units";
 import { SvgIcon } from "../components/svg_icon";
+import type { TooltipTarget } from "../components/use_tooltip";
 import "../../app/text_styles.css";
 import "./account.css";
 
@@ -17,6 +18,8 @@ export interface CommonAccountTileProps {
   trailing?: ReactNode;
   /** Replaces the title text. */
   titleView?: ReactNode;
+  /** The tooltip that explains a tappable row, shown while the row has the keyboard's focus. */
+  tooltipTarget?: TooltipTarget;
 }
 
 function onActivationKey(action: () => void) {
@@ -35,6 +38,7 @@ export function CommonAccountTile({
   value = "",
   trailing,
   titleView,
+  tooltipTarget,
 }: CommonAccountTileProps) {
   const trailingItem = trailing ?? (
     <SvgIcon
@@ -54,7 +58,13 @@ export function CommonAccountTile({
     <div
       className={`account-tile${onTap ? " account-tile-tappable" : ""}`}
       {...(onTap
-        ? { role: "button", tabIndex: 0, onClick: onTap, onKeyDown: onActivationKey(onTap) }
+        ? {
+            role: "button",
+            tabIndex: 0,
+            onClick: onTap,
+            onKeyDown: onActivationKey(onTap),
+            ...tooltipTarget,
+          }
         : {})}
     >
       <div className="account-tile-title">

@@ -16,7 +16,9 @@ export function openDeleteAccountDialog(): void {
 
 /** The re-login the deletion asks for: the typed password, or null when cancelled. */
 function askPasswordAgain(): Promise<string | null> {
-  return Nav.dialog<string | null>(() => <PasswordAgainDialog />).then((typed) => typed ?? null);
+  return Nav.dialog<string | null>(() => <PasswordAgainDialog />, {
+    label: AppTexts.deleteAccountQuestion,
+  }).then((typed) => typed ?? null);
 }
 
 export function DeleteAccountDialog() {

@@ -9,6 +9,7 @@ import { userID } from "../../utils/global_var";
 import { longPressMillis } from "../components/use_long_press";
 import { AnalyticsView } from "./analytics";
 import { barTooltipMillis } from "./bar_chart";
+import { focusBy } from "../../test/keyboard_focus";
 
 const owner = "owner1";
 const today = new Date(2024, 11, 20, 15, 0);
@@ -116,8 +117,29 @@ describe("a bar", () => {
     expect(screen.queryByRole("tooltip")).toBeNull();
   });
 
-  it("writes its days and views to the console on a tap", () => {
+  it("writes its days and views to the console on a tap, and shows them until a press elsewhere", () => {
     fireEvent.click(bar("Dec 19"));
     expect(console.log).toHaveBeenCalledWith("Dec 19 => 14");
+    expect(within(bar("Dec 19")).getByRole("tooltip").textContent).toBe("14 Views");
+    act(() => vi.advanceTimersByTime(barTooltipMillis * 10));
+    expect(screen.getByRole("tooltip")).toBeInTheDocument();
+
+    // A press on the next bar moves the tooltip there.
+    fireEvent.pointerDown(bar("Dec 20"));
+    fireEvent.click(bar("Dec 20"));
+    expect(screen.getAllByRole("tooltip")).toEqual([within(bar("Dec 20")).getByRole("tooltip")]);
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole("tooltip")).toBeNull();
+  });
+
+  it("is described by its views, shown while it has the keyboard's focus, until Escape", () => {
+    focusBy("pointer", bar("Dec 20"));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    expect(bar("Dec 19")).toHaveAccessibleDescription("14 Views");
+    focusBy("keyboard", bar("Dec 19"));
+    expect(within(bar("Dec 19")).getByRole("tooltip")).toBeInTheDocument();
+    fireEvent.keyDown(bar("Dec 19"), { key: "Escape" });
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    expect(bar("Dec 19")).toHaveFocus();
   });
 });

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import type { ChartBar } from "../../controller/analytics_range";
 import { AppTexts } from "../../helper/app_texts";
-import { useLongPress } from "../components/use_long_press";
+import { useTooltip } from "../components/use_tooltip";
 import "../../app/text_styles.css";
 import "./analytics.css";
 import { log } from "../../utils/logger";
 
-/** How long a bar's tooltip stays. */
+/** How long a bar's tooltip stays after a long press is released. */
 export const barTooltipMillis = 3000;
 
 /** Percentage of the plot height a bar fills, 0 to 100. */
@@ -20,17 +20,11 @@ export function barTone(total: number, maximum: number): "strong" | "light" {
   return total > maximum * 0.8 ? "strong" : "light";
 }
 
-/** The bar chart of the analytics screen: one bar per day or week on a 0 to `maximum` axis. */
+/**
+ * The bar chart of the analytics screen: one bar per day or week on a 0 to `maximum` axis. A
+ * bar's views show in a tooltip on a long press, a tap or the keyboard's focus.
+ */
 export function BarChart({ bars, maximum }: { bars: readonly ChartBar[]; maximum: number }) {
-  const [tooltipIndex, setTooltipIndex] = useState<number | null>(null);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(hideTimer.current), []);
-  const showTooltip = (index: number) => {
-    clearTimeout(hideTimer.current);
-    setTooltipIndex(index);
-    hideTimer.current = setTimeout(() => setTooltipIndex(null), barTooltipMillis);
-  };
-
   return (
     <div className="bar-chart">
       <div className="bar-chart-axis" aria-hidden>
@@ -38,48 +32,36 @@ export function BarChart({ bars, maximum }: { bars: readonly ChartBar[]; maximum
         <span className="bar-chart-text text-body-medium-medium">0</span>
       </div>
       <div className="bar-chart-columns">
-        {bars.map((bar, index) => (
-          <Bar
-            key={bar.title}
-            bar={bar}
-            maximum={maximum}
-            tooltipShown={tooltipIndex === index}
-            onLongPress={() => showTooltip(index)}
-          />
+        {bars.map((bar) => (
+          <Bar key={bar.title} bar={bar} maximum={maximum} />
         ))}
       </div>
     </div>
   );
 }
 
-function Bar({
-  bar,
-  maximum,
-  tooltipShown,
-  onLongPress,
-}: {
-  bar: ChartBar;
-  maximum: number;
-  tooltipShown: boolean;
-  onLongPress: () => void;
-}) {
-  const press = useLongPress(onLongPress);
+function Bar({ bar, maximum }: { bar: ChartBar; maximum: number }) {
+  const tooltip = useTooltip<HTMLButtonElement>(barTooltipMillis);
+  const { ref, onClick, ...press } = tooltip.trigger;
   return (
     <div className="bar-chart-column">
       <div className="bar-chart-plot">
         <button
+          ref={ref}
           type="button"
           className={`bar-chart-bar bar-chart-bar-${barTone(bar.total, maximum)}`}
           aria-label={`${bar.title}: ${bar.total}`}
           style={{ "--bar-height": `${barHeightPercent(bar.total, maximum)}%` } as CSSProperties}
           {...press}
-          onClick={() => log(`${bar.title} => ${bar.total}`)}
+          {...tooltip.target}
+          onClick={(event) => {
+            onClick(event);
+            log(`${bar.title} => ${bar.total}`);
+          }}
         >
-          {tooltipShown && (
-            <span role="tooltip" className="bar-chart-tooltip text-body-small-semi-bold">
-              {`${Math.round(bar.total)}${AppTexts.viewsSuffix}`}
-            </span>
-          )}
+          <span {...tooltip.tooltip} className="bar-chart-tooltip text-body-small-semi-bold">
+            {`${Math.round(bar.total)}${AppTexts.viewsSuffix}`}
+          </span>
         </button>
       </div>
       <span className="bar-chart-label bar-chart-text text-body-medium-medium" aria-hidden>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import type { TooltipTarget } from "./use_tooltip";
 import "./app_switch.css";
 
 export interface AppSwitchProps {
@@ -10,10 +11,19 @@ export interface AppSwitchProps {
   width?: number;
   /** Fixed in its position: shown, but not flipped. */
   disabled?: boolean;
+  /** The tooltip that explains the switch, shown while it has the keyboard's focus. */
+  tooltipTarget?: TooltipTarget;
 }
 
 /** An on/off switch in the accent colour, with a light grey track when off. */
-export function AppSwitch({ value, onChanged, label, width, disabled }: AppSwitchProps) {
+export function AppSwitch({
+  value,
+  onChanged,
+  label,
+  width,
+  disabled,
+  tooltipTarget,
+}: AppSwitchProps) {
   return (
     <button
       type="button"
@@ -22,6 +32,7 @@ export function AppSwitch({ value, onChanged, label, width, disabled }: AppSwitc
       aria-label={label}
       className="app-switch"
       disabled={disabled}
+      {...tooltipTarget}
       style={width === undefined ? undefined : ({ "--switch-width": width } as CSSProperties)}
       // A press on the switch is not the start of a row's drag, nor a tap on the row.
       onMouseDown={(event) => event.stopPropagation()}

@@ -148,7 +148,7 @@ describe("AllContacts", () => {
         .queryAllByRole("listitem")
         .map((row) => /^.(\w+)/.exec(row.textContent ?? "")?.[1]);
     const choose = (option: string) => {
-      fireEvent.click(screen.getByRole("button", { name: "All Groups" }));
+      fireEvent.click(screen.getByRole("button", { name: /^All Groups/ }));
       fireEvent.click(screen.getByRole("option", { name: option }));
     };
 
@@ -160,7 +160,7 @@ describe("AllContacts", () => {
       "Fair",
     ]);
     fireEvent.click(screen.getByRole("option", { name: "Expo" }));
-    expect(screen.getByRole("button", { name: "All Groups" })).toHaveTextContent("Expo");
+    expect(screen.getByRole("button", { name: "All Groups, Expo" })).toHaveTextContent("Expo");
     expect(shown()).toEqual(["Ann", "Cid"]);
 
     fireEvent.change(screen.getByRole("textbox", { name: "Search" }), { target: { value: "b" } });
@@ -180,6 +180,7 @@ describe("AllContacts", () => {
     fireEvent.click(screen.getByRole("button", { name: "All Groups" }));
     fireEvent.click(screen.getByRole("option", { name: "New" }));
     expect(screen.getByText("No Contact Available.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "All Groups, New" })).toBeInTheDocument();
     act(() => {
       controller.contactGroupList.value = null;
       controller.update();

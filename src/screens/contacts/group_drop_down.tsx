@@ -1,7 +1,8 @@
-import { useEffect, useId, useRef, useState, type CSSProperties } from "react";
+import { useId, useRef, useState, type CSSProperties } from "react";
 import { classNames } from "../../helper/class_names";
 import { PaletteVar } from "../../helper/palette_vars";
 import { SvgIcon } from "../components/svg_icon";
+import { useDismiss } from "../components/use_dismiss";
 import "../../app/text_styles.css";
 import "./contacts.css";
 
@@ -58,21 +59,7 @@ export function GroupDropDown({
   const root = useRef<HTMLDivElement>(null);
   const menuId = useId();
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const closeOutside = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
-    };
-    const closeOnEscape = (event: KeyboardEvent) => {
-      if (event.key === "Escape") setOpen(false);
-    };
-    document.addEventListener("pointerdown", closeOutside);
-    document.addEventListener("keydown", closeOnEscape);
-    return () => {
-      document.removeEventListener("pointerdown", closeOutside);
-      document.removeEventListener("keydown", closeOnEscape);
-    };
-  }, [open]);
+  useDismiss(open, root, () => setOpen(false));
 
   const choose = (text: string) => {
     setOpen(false);
@@ -87,7 +74,8 @@ export function GroupDropDown({
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        aria-label={hint}
+        // Named by the hint and the value shown, so the name holds what the field reads.
+        aria-label={value === null || value === hint ? hint : `${hint}, ${value}`}
         onClick={() => setOpen((isOpen) => !isOpen)}
       >
         {value === null ? (
@@ -115,9 +103,10 @@ export function GroupDropDown({
             const height = unitsVariable("--entry-height", itemHeights?.[index]);
             if (entry.kind === "divider") {
               return (
+                // A line drawn between options; a list box holds options only.
                 <div
                   key={`divider-${index}`}
-                  role="separator"
+                  role="none"
                   className="group-drop-down-divider"
                   style={height}
                 >

@@ -1,39 +1,36 @@
-import {
-  closestCenter,
-  DndContext,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type Modifier,
-} from "@dnd-kit/core";
-import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { useRef } from "react";
+import { UiColors } from "../../../helper/app_colors";
 import type { Link } from "../../../model/global/card_model";
-import { getRandomString } from "../../../utils/extra_function";
+import {
+  ReorderHandle,
+  SortableList,
+  useSortableRow,
+  type PointerActivation,
+} from "../../components/sortable_list";
 import { longPressMillis } from "../../components/use_long_press";
 import { LinkRow } from "./link_row";
 import "./my_card.css";
 
 // A row can be dragged once it is held for a long press; a press that wanders further than the
-// tolerance before then is a scroll, not a drag.
-const dragActivation = { activationConstraint: { delay: longPressMillis, tolerance: 8 } };
-const dragAnimation = { duration: 200, easing: "ease" };
+// tolerance before then is a scroll, not a drag. The keyboard picks a row up on its handle.
+const longPress = { delay: longPressMillis, tolerance: 8 };
+const rowPresses: PointerActivation = { mouse: longPress, touch: longPress };
 
-// Rows are keyed by a random text per link object: a changed link is a new object and gets a
-// fresh key, while a row keeps its key for the length of a drag.
-const rowKeys = new WeakMap<Link, string>();
-function rowKey(link: Link): string {
-  let key = rowKeys.get(link);
-  if (key === undefined) {
-    key = getRandomString();
-    rowKeys.set(link, key);
-  }
-  return key;
+/**
+ * The rows' keys, from what each link holds: its catalog entry and value, counted when the
+ * same pair comes twice. A row keeps its key when its link is renumbered by a move, switched
+ * on or off, or read back from the store as a new object, so it is not drawn again (and the
+ * keyboard's focus stays on it); a link whose value changed is a new row.
+ */
+export function rowKeysOf(links: readonly Link[]): string[] {
+  const seen = new Map<string, number>();
+  return links.map((link) => {
+    const content = `${link.linkContent ?? ""}\u0000${link.value ?? ""}`;
+    const count = seen.get(content) ?? 0;
+    seen.set(content, count + 1);
+    return `${content}\u0000${count}`;
+  });
 }
-
-const alongTheList: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
 export interface LinkListProps {
   links: readonly Link[];
@@ -42,49 +39,35 @@ export interface LinkListProps {
   onTap: (link: Link) => void;
 }
 
-/** The card's links, reorderable by a long press and a drag. */
+/** The card's links, reorderable by a long press and a drag, or by the keyboard. */
 export function LinkList({ links, onReorder, onToggle, onTap }: LinkListProps) {
-  const sensors = useSensors(
-    useSensor(MouseSensor, dragActivation),
-    useSensor(TouchSensor, dragActivation),
-  );
   // The click that ends a drag is not a tap on the row.
   const dragEndedAt = useRef(0);
-  const keys = links.map(rowKey);
-
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    dragEndedAt.current = Date.now();
-    if (!over) return;
-    const from = keys.indexOf(String(active.id));
-    const to = keys.indexOf(String(over.id));
-    if (from >= 0 && to >= 0 && from !== to) onReorder(from, to);
-  };
+  const keys = rowKeysOf(links);
 
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={closestCenter}
-      modifiers={[alongTheList]}
+    <SortableList
+      ids={keys}
+      nameOf={(key) => links[keys.indexOf(key)]?.linkName ?? ""}
+      onMove={onReorder}
+      pointer={rowPresses}
       onDragStart={() => (dragEndedAt.current = Number.POSITIVE_INFINITY)}
-      onDragCancel={() => (dragEndedAt.current = Date.now())}
-      onDragEnd={onDragEnd}
+      onDragStop={() => (dragEndedAt.current = Date.now())}
     >
-      <SortableContext items={keys} strategy={verticalListSortingStrategy}>
-        <ul className="my-card-links" aria-label="Links">
-          {links.map((link, index) => (
-            <SortableLinkRow
-              key={keys[index]}
-              id={keys[index]!}
-              link={link}
-              onToggle={onToggle}
-              onTap={() => {
-                if (Date.now() - dragEndedAt.current > 100) onTap(link);
-              }}
-            />
-          ))}
-        </ul>
-      </SortableContext>
-    </DndContext>
+      <ul className="my-card-links" aria-label="Links">
+        {links.map((link, index) => (
+          <SortableLinkRow
+            key={keys[index]}
+            id={keys[index]!}
+            link={link}
+            onToggle={onToggle}
+            onTap={() => {
+              if (Date.now() - dragEndedAt.current > 100) onTap(link);
+            }}
+          />
+        ))}
+      </ul>
+    </SortableList>
   );
 }
 
@@ -96,25 +79,28 @@ interface SortableLinkRowProps {
 }
 
 function SortableLinkRow({ id, link, onToggle, onTap }: SortableLinkRowProps) {
-  const { setNodeRef, attributes, listeners, transform, transition, isDragging } = useSortable({
-    id,
-    transition: dragAnimation,
-  });
+  const row = useSortableRow(id);
   return (
     <li
-      ref={setNodeRef}
-      className={isDragging ? "my-card-link my-card-link-dragging" : "my-card-link"}
-      style={{
-        transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined,
-        transition,
-      }}
-      {...attributes}
-      {...listeners}
-      // The row opens the editor on a tap; keyboard users reach it through its own button.
-      tabIndex={-1}
-      role="listitem"
+      ref={row.setNodeRef}
+      className={row.isDragging ? "my-card-link my-card-link-dragging" : "my-card-link"}
+      style={row.style}
+      // A long press anywhere on the row drags it; the keyboard starts on the handle only.
+      {...row.listeners}
     >
-      <LinkRow link={link} onToggle={(active) => onToggle(link, active)} onTap={onTap} />
+      <LinkRow
+        link={link}
+        handle={
+          <ReorderHandle
+            row={row}
+            name={link.linkName ?? ""}
+            className="my-card-link-handle"
+            iconColor={UiColors.muted}
+          />
+        }
+        onToggle={(active) => onToggle(link, active)}
+        onTap={onTap}
+      />
     </li>
   );
 }

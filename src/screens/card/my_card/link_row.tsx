@@ -1,28 +1,25 @@
-import { UiColors } from "../../../helper/app_colors";
+import type { ReactNode } from "react";
 import { Css } from "../../../helper/css_units";
 import type { Link } from "../../../model/global/card_model";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
-import { SvgIcon } from "../../components/svg_icon";
 import { AppSwitch } from "../../components/app_switch";
 import "../../../app/text_styles.css";
 import "./my_card.css";
 
 export interface LinkRowProps {
   link: Link;
+  /** The drag handle, drawn first. */
+  handle: ReactNode;
   onToggle: (active: boolean) => void;
   onTap: () => void;
 }
 
-/** One link of the card: drag symbol, catalog icon and name, and its on/off switch. */
-export function LinkRow({ link, onToggle, onTap }: LinkRowProps) {
+/** One link of the card: drag handle, catalog icon and name, and its on/off switch. */
+export function LinkRow({ link, handle, onToggle, onTap }: LinkRowProps) {
   const name = link.linkName ?? "";
   return (
     <div className="my-card-link-row">
-      <SvgIcon
-        src="assets/icon/transfer.svg"
-        className="my-card-link-drag-icon"
-        color={UiColors.muted}
-      />
+      {handle}
       <button type="button" className="my-card-link-open" aria-label={name} onClick={onTap}>
         <CustomCachedNetworkImage
           imageUrl={link.linkIconUrl ?? ""}

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AddEditCardModel, CardsController } from "../../../controller/cards_controller";
 import { GlobalLinkController } from "../../../controller/global_link_controller";
@@ -7,6 +7,7 @@ import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { CardModel, Link, type CardFields } from "../../../model/global/card_model";
 import { titleAndCompany } from "./card_summary";
+import { rowKeysOf } from "./link_list";
 import { MyCard } from "./my_card";
 import { Sheets } from "../../sheets/sheets";
 
@@ -188,5 +189,104 @@ describe("MyCard", () => {
     const open = vi.spyOn(Sheets, sheet).mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole("button", { name: label }));
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("link rows' keys", () => {
+  const link = (value: string, fields: Partial<Link> = {}) =>
+    new Link({ linkContent: "linkContents/website", value, active: true, order: 1, ...fields });
+
+  it("stay with a link renumbered, switched off or read back, and differ for a new value", () => {
+    const [first, second] = rowKeysOf([link("a"), link("b")]);
+    expect(rowKeysOf([link("b", { order: 1 }), link("a", { order: 2, active: false })])).toEqual([
+      second,
+      first,
+    ]);
+    expect(rowKeysOf([link("c"), link("b")])).not.toContain(first);
+  });
+
+  it("tell apart two links holding the same entry and value", () => {
+    const keys = rowKeysOf([
+      link("a"),
+      link("a"),
+      link("a", { linkContent: "linkContents/phone" }),
+    ]);
+    expect(new Set(keys).size).toBe(3);
+  });
+});
+
+describe("MyCard keyboard reordering", () => {
+  // jsdom lays nothing out: each row is given a place of its own, 60 apart down the list.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const row = this.closest("li");
+      const index = row ? [...row.parentElement!.children].indexOf(row) : 0;
+      const top = row ? index * 60 : 0;
+      return new DOMRect(0, top, 300, row ? 50 : 600);
+    });
+  });
+
+  const handle = (name: string) => screen.getByRole("button", { name: `Reorder ${name}` });
+  // The live region a screen reader reads out.
+  const said = (text: string) => screen.findByText(text);
+
+  it("Space picks a link up, an arrow moves it, Space drops it: saved as a drag saves it", async () => {
+    const { cards, saveLinks, savedLinks } = showMyCard();
+    handle("Phone").focus();
+    await userEvent.keyboard(" ");
+    await said("Picked up Phone, at position 1 of 3.");
+    await userEvent.keyboard("{ArrowDown}");
+    await said("Phone moved to position 2 of 3.");
+    await userEvent.keyboard(" ");
+    await said("Phone dropped at position 2 of 3.");
+    expect(saveLinks).toHaveBeenCalledTimes(1);
+    expect(savedLinks[0]?.map((link) => [link.linkName, link.order])).toEqual([
+      ["Website", 1],
+      ["Phone", 2],
+      ["Gone", 3],
+    ]);
+    const names = within(screen.getByRole("list", { name: "Links" }))
+      .getAllByRole("listitem")
+      .map((row) => row.textContent);
+    expect(names).toEqual(["Website", "Phone", "Gone"]);
+    // The moved row is the same row, so the keyboard can go on moving it, also once the store
+    // hands the written card back as new objects.
+    await waitFor(() => expect(handle("Phone")).toHaveFocus());
+    const written = savedLinks[0]!.map((link) => link.copyWith());
+    act(() => cards.updateCard(cards.card.value!.copyWith({ link: written })));
+    expect(handle("Phone")).toHaveFocus();
+  });
+
+  it("Escape puts the link back and saves nothing", async () => {
+    const { saveLinks } = showMyCard();
+    handle("Website").focus();
+    await userEvent.keyboard(" ");
+    await userEvent.keyboard("{ArrowUp}");
+    await said("Website moved to position 1 of 3.");
+    await userEvent.keyboard("{Escape}");
+    await said("Reordering cancelled. Website is back at position 2 of 3.");
+    expect(saveLinks).not.toHaveBeenCalled();
+  });
+
+  it("Space on a row's other controls does not pick the row up", async () => {
+    const { saveLinks } = showMyCard();
+    const open = vi.spyOn(Sheets, "addEditLinkBottomSheet").mockResolvedValue(undefined);
+    screen.getByRole("button", { name: "Phone" }).focus();
+    await userEvent.keyboard(" ");
+    expect(open).toHaveBeenCalledTimes(1);
+    within(linkRow("Website")).getByRole("switch").focus();
+    await userEvent.keyboard(" ");
+    expect(screen.queryByText(/^Picked up/)).toBeNull();
+    expect(saveLinks).toHaveBeenCalledTimes(1);
+    expect(within(linkRow("Website")).getByRole("switch")).toHaveAttribute("aria-checked", "false");
+  });
+
+  it("names each handle by its link and tells how the keyboard moves it", () => {
+    showMyCard();
+    expect(handle("Gone")).toHaveAccessibleDescription(
+      "To pick up an item, press Space or Enter. Use the arrow keys to move it, then press Space or Enter to drop it in its new place, or Escape to put it back.",
+    );
   });
 });

@@ -144,7 +144,9 @@ describe("contact editor sheet", () => {
     const create = vi.spyOn(controller, "createContact").mockResolvedValue(true);
     vi.spyOn(Nav, "back").mockImplementation(() => undefined);
     render(<AddEditContactSheet isAdd fromGroup groupName="Expo 2024" />);
-    expect(screen.getByRole("button", { name: "Select Group" })).toHaveTextContent("Expo 2024");
+    expect(screen.getByRole("button", { name: "Select Group, Expo 2024" })).toHaveTextContent(
+      "Expo 2024",
+    );
     fillRequired();
     tapSave();
     await act(async () => undefined);

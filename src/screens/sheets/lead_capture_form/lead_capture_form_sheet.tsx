@@ -1,21 +1,4 @@
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-  type Modifier,
-} from "@dnd-kit/core";
-import {
-  arrayMove,
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from "@dnd-kit/sortable";
+import { arrayMove } from "@dnd-kit/sortable";
 import { useRef, useState } from "react";
 import { CardsController } from "../../../controller/cards_controller";
 import { Nav } from "../../../framework/navigator";
@@ -23,7 +6,6 @@ import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
-import { Css } from "../../../helper/css_units";
 import {
   leadFormEntries,
   leadFormOf,
@@ -39,7 +21,12 @@ import { AppSwitch } from "../../components/app_switch";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
 import { SheetCloseButton } from "../../components/sheet_close_button";
-import { SvgIcon } from "../../components/svg_icon";
+import {
+  ReorderHandle,
+  SortableList,
+  useSortableRow,
+  type PointerActivation,
+} from "../../components/sortable_list";
 import { useDragToClose } from "../../components/use_drag_to_close";
 import { openLeadFormPreview } from "./lead_form_preview";
 import "../../../app/text_styles.css";
@@ -135,9 +122,10 @@ export function LeadCaptureFormSheet({ saved }: { saved: LeadForm }) {
 
 // A mouse drags once it has moved a little, a finger once it has held the handle a moment (a
 // quick swipe scrolls the sheet), and the keyboard picks a field up with Space or Enter.
-const mouseActivation = { activationConstraint: { distance: 4 } };
-const touchActivation = { activationConstraint: { delay: 200, tolerance: 8 } };
-const alongTheList: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+const handlePresses: PointerActivation = {
+  mouse: { distance: 4 },
+  touch: { delay: 200, tolerance: 8 },
+};
 
 function FieldList({
   entries,
@@ -146,35 +134,23 @@ function FieldList({
   entries: readonly Entry[];
   onChange: (entries: Entry[]) => void;
 }) {
-  const sensors = useSensors(
-    useSensor(MouseSensor, mouseActivation),
-    useSensor(TouchSensor, touchActivation),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
   const keys = entries.map((entry) => entry.key);
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    const from = keys.indexOf(active.id as LeadFieldKey);
-    const to = over ? keys.indexOf(over.id as LeadFieldKey) : -1;
-    if (from >= 0 && to >= 0 && from !== to) onChange(arrayMove([...entries], from, to));
-  };
   const setAsked = (key: LeadFieldKey, asked: boolean) =>
     onChange(entries.map((entry) => (entry.key === key ? { ...entry, asked } : entry)));
 
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={closestCenter}
-      modifiers={[alongTheList]}
-      onDragEnd={onDragEnd}
+    <SortableList
+      ids={keys}
+      nameOf={(key) => leadFieldHint(key as LeadFieldKey)}
+      onMove={(from, to) => onChange(arrayMove([...entries], from, to))}
+      pointer={handlePresses}
     >
-      <SortableContext items={keys} strategy={verticalListSortingStrategy}>
-        <ul className="lead-sheet-fields" aria-label="Form fields">
-          {entries.map((entry) => (
-            <FieldRow key={entry.key} entry={entry} onAsked={setAsked} />
-          ))}
-        </ul>
-      </SortableContext>
-    </DndContext>
+      <ul className="lead-sheet-fields" aria-label="Form fields">
+        {entries.map((entry) => (
+          <FieldRow key={entry.key} entry={entry} onAsked={setAsked} />
+        ))}
+      </ul>
+    </SortableList>
   );
 }
 
@@ -185,30 +161,13 @@ function FieldRow({
   entry: Entry;
   onAsked: (key: LeadFieldKey, asked: boolean) => void;
 }) {
-  const { setNodeRef, setActivatorNodeRef, attributes, listeners, transform, transition } =
-    useSortable({ id: entry.key });
+  const row = useSortableRow(entry.key);
   const label = leadFieldHint(entry.key);
   const always = entry.key === "email";
   return (
-    <li
-      ref={setNodeRef}
-      className="lead-sheet-field"
-      style={{
-        transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined,
-        transition,
-      }}
-    >
+    <li ref={row.setNodeRef} className="lead-sheet-field" style={row.style}>
       <span className="lead-sheet-field-label">
-        <button
-          ref={setActivatorNodeRef}
-          type="button"
-          className="lead-sheet-handle"
-          {...attributes}
-          {...listeners}
-          aria-label={`${AppTexts.reorderField} ${label}`}
-        >
-          <SvgIcon src="assets/icon/transfer.svg" width={Css.w(20)} height={Css.w(20)} />
-        </button>
+        <ReorderHandle row={row} name={label} className="lead-sheet-handle" holdsListeners />
         <span className="text-body-medium-bold">{label}</span>
       </span>
       <span className="lead-sheet-switch">
