@@ -11,11 +11,14 @@ function createBackend(settings: BackendSettings): Backend {
   const { firebase } = settings;
   // Loaded only when selected, so the default build carries no Firebase code, and only after
   // the app's first frame, which it would otherwise hold up while it downloads and starts.
-  return deferredBackend("firebase", async () => {
+  const backend = deferredBackend("firebase", async () => {
     await afterAppFirstFrame();
     const { createFirebaseBackend } = await import("./firebase");
     return createFirebaseBackend(firebase);
   });
+  // Firebase opens its cache on the device on first use, so opening needs nothing of it; and
+  // the app draws its first frame only once the storage is open, which the load waits for.
+  return { ...backend, open: async () => undefined };
 }
 
 /** The app's backend, chosen once from the build settings: Firebase or the embedded one. */
