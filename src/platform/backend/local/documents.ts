@@ -36,6 +36,12 @@ function checkLimit(limit: number | undefined): void {
 
 const answer = (row: DocumentRow): StoredDocument => ({ id: row.id, data: copyData(row.data) });
 
+/**
+ * Rows a query reads per request. Each page is read back in a task of its own, so a collection
+ * of thousands of documents never holds up the page for long in one go.
+ */
+export const QUERY_PAGE_ROWS = 2000;
+
 /** Applies a query to a collection's documents, which arrive in document-id order. */
 function select(rows: DocumentRow[], query: DocumentQuery): DocumentRow[] {
   let selected = rows;
@@ -106,13 +112,35 @@ export class LocalDocumentStore implements DocumentStore {
   async query(collection: string, query: DocumentQuery = {}): Promise<StoredDocument[]> {
     checkPathSegment("collection", collection);
     checkLimit(query.limit);
-    const rows = await this.db.documents
-      .where("[collection+id]")
-      .between([collection, Dexie.minKey], [collection, Dexie.maxKey])
-      .toArray();
+    const rows = await this.collectionRows(collection);
     const selected = select(rows, query);
     countReads(selected.length);
-    return selected.map(answer);
+    // The rows were read for this query alone and are shared with nobody: no copy is needed.
+    return selected.map((row) => ({ id: row.id, data: row.data }));
+  }
+
+  /**
+   * Every row of `collection`, in document-id order, read page by page in one read
+   * transaction, so the pages are one consistent view of the collection.
+   */
+  private collectionRows(collection: string): Promise<DocumentRow[]> {
+    return this.db.transaction("r", this.db.documents, async () => {
+      const rows: DocumentRow[] = [];
+      for (;;) {
+        const after = rows.at(-1)?.id;
+        const page = await this.db.documents
+          .where("[collection+id]")
+          .between(
+            [collection, after ?? Dexie.minKey],
+            [collection, Dexie.maxKey],
+            after === undefined,
+          )
+          .limit(QUERY_PAGE_ROWS)
+          .toArray();
+        rows.push(...page);
+        if (page.length < QUERY_PAGE_ROWS) return rows;
+      }
+    });
   }
 
   set(collection: string, id: string, data: DocumentData, options?: SetOptions): Promise<void> {
