@@ -3,16 +3,12 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
 } from "react";
-import {
-  measureElement as measuredSize,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
+import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { classNames } from "../../helper/class_names";
 import "./virtual_list.css";
 
@@ -68,6 +64,17 @@ function offsetInBox(list: HTMLElement, box: HTMLElement, horizontal: boolean): 
 }
 
 /**
+ * A row's size along the scroll axis, to the fraction of a pixel: rows of a fractional height
+ * rounded to whole pixels would drift from where the browser lays them out further down.
+ */
+function exactSize(element: HTMLElement, entry: ResizeObserverEntry, horizontal: boolean): number {
+  const box = entry.borderBoxSize[0] as ResizeObserverSize | undefined;
+  if (box) return horizontal ? box.inlineSize : box.blockSize;
+  const rect = element.getBoundingClientRect();
+  return horizontal ? rect.width : rect.height;
+}
+
+/**
  * The rows' size for those not measured yet: `initial` until a row has been measured, then the
  * last size measured, since the rows of one list are alike. Rows are measured by the resize
  * observer once the browser has laid them out; measuring each row as it is added would lay the
@@ -86,10 +93,10 @@ function useRowEstimate(initial: number) {
         const key = instance.options.getItemKey(instance.indexFromElement(element));
         return instance.itemSizeCache.get(key) ?? current.current;
       }
-      const size = measuredSize(element, entry, instance);
+      const size = exactSize(element, entry, instance.options.horizontal);
       // A row not laid out measures 0: it keeps the estimate.
       if (size <= 0) return current.current;
-      if (Math.abs(size - current.current) > 1) {
+      if (Math.abs(size - current.current) > 0.1) {
         current.current = size;
         setEstimate(size);
       }
@@ -98,7 +105,17 @@ function useRowEstimate(initial: number) {
     [],
   );
   const estimateSize = useCallback(() => estimate, [estimate]);
-  return { estimateSize, measure };
+  const getItemKey = useMemo(() => keyByPlace(estimate), [estimate]);
+  return { estimateSize, getItemKey, measure };
+}
+
+/**
+ * Rows are keyed by their place. A new key function for each new estimate is what makes the
+ * virtualiser place the rows again, keeping the sizes it measured and taking the estimate for
+ * the rest; a new estimate function alone is not looked at again.
+ */
+function keyByPlace(_estimate: number): (index: number) => number {
+  return (index) => index;
 }
 
 export interface VirtualListProps {
@@ -127,10 +144,11 @@ export function VirtualList({
   if (box === undefined) throw new Error("A VirtualList must sit in a ScrollArea.");
   const list = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const { estimateSize, measure } = useRowEstimate(initialEstimate);
+  const { estimateSize, getItemKey, measure } = useRowEstimate(initialEstimate);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
     count,
     getScrollElement: () => box,
+    getItemKey,
     estimateSize,
     measureElement: measure,
     observeElementRect: observeBoxSize,

@@ -99,7 +99,10 @@ const sameRow = (a: DocumentRow | undefined, b: DocumentRow | undefined): boolea
 
 /** Documents kept in IndexedDB on the device, answering like the cloud's document store. */
 export class LocalDocumentStore implements DocumentStore {
-  constructor(private readonly db: LocalDatabase) {}
+  constructor(
+    private readonly db: LocalDatabase,
+    private readonly pageRows = QUERY_PAGE_ROWS,
+  ) {}
 
   async get(collection: string, id: string): Promise<StoredDocument | null> {
     checkPathSegment("collection", collection);
@@ -135,10 +138,10 @@ export class LocalDocumentStore implements DocumentStore {
             [collection, Dexie.maxKey],
             after === undefined,
           )
-          .limit(QUERY_PAGE_ROWS)
+          .limit(this.pageRows)
           .toArray();
         rows.push(...page);
-        if (page.length < QUERY_PAGE_ROWS) return rows;
+        if (page.length < this.pageRows) return rows;
       }
     });
   }
