@@ -1,14 +1,16 @@
 // The contacts tab with thousands of contacts in the embedded backend, in Chromium: the account,
-// its contacts and groups are written straight into the app's IndexedDB, then the app starts
-// signed in, and the contacts tab is opened the moment the dashboard is there. Measured:
+// its contacts and groups are written straight into the app's IndexedDB, the app starts signed
+// in, and "Contacts" is tapped the moment the dashboard is there. Measured:
 //   - time from the dashboard to the first drawn contact rows;
-//   - the longest stretch the main thread was busy (long tasks) from the dashboard until a
-//     two seconds after the rows, and over the whole start;
+//   - the longest stretch the main thread was busy (long tasks) from the dashboard until two
+//     seconds after the rows, and over the whole start;
 //   - the page's elements once the list is up;
 //   - each keystroke in the search, from the key to the frame after the rows changed (p90), and
 //     clearing a search that matched nothing;
 //   - scrolling the list: frames per second;
 //   - the JavaScript heap after a garbage collection.
+
+import { putInAppDatabase } from "./app_database.mjs";
 
 const firstNames = [
   "Ann",
@@ -63,160 +65,168 @@ const email = "scale@example.com";
 /** What the search field gets typed, key by key, then cleared key by key. */
 const typedQuery = "ann lee 1";
 
+const pad = (value, width = 2) => String(value).padStart(width, "0");
+
+/** A stored time stamp: local date and time, "YYYY-MM-DD hh:mm:ss.mmm". */
+const stamp = (date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+  `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
+  pad(date.getMilliseconds(), 3);
+
+/** Store-like document ids, 20 characters that do not follow the order of creation. */
+function idMaker(random) {
+  const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+  return () =>
+    Array.from({ length: 20 }, () => alphabet[Math.floor(random() * alphabet.length)]).join("");
+}
+
+/** The same numbers in every run. */
+function seededRandom() {
+  let value = 12345;
+  return () => {
+    value = (value * 1103515245 + 12345) % 2147483648;
+    return value / 2147483648;
+  };
+}
+
+const groupName = (index) => `Expo ${2000 + index}`;
+
+/** The signed-in account, with its user document and card. */
+function accountRows(now, id) {
+  const created = stamp(new Date(now - 86_400_000));
+  return {
+    accounts: [
+      {
+        uid,
+        email,
+        salt: new Uint8Array(16),
+        hash: new Uint8Array(32),
+        iterations: 1,
+        createdAt: now,
+      },
+    ],
+    session: [{ key: "current", uid, signedInAt: now }],
+    documents: [
+      {
+        collection: "users",
+        id: uid,
+        data: {
+          uid,
+          name: "Scale Owner",
+          username: "Scale Owner",
+          email,
+          invited: false,
+          active: true,
+          paid: false,
+          isCompanyAdmin: false,
+          emailVerified: false,
+          role: "member",
+          subscription: null,
+          subscriptionStatus: null,
+          userPlatform: null,
+          updatedAt: created,
+          lastVisited: created,
+          createdAt: created,
+        },
+      },
+      {
+        collection: "cards",
+        id: id(),
+        data: {
+          cid: "ScaleCard",
+          cLink: null,
+          createAt: created,
+          updatedAt: created,
+          fullName: "Scale Owner",
+          title: "Owner",
+          company: "Velmora",
+          uid,
+          address: "",
+          bio: "",
+          coverUrl: "",
+          logoUrl: "",
+          profileUrl: "",
+          qrCode: "ScaleCard",
+          rebots: null,
+          color: "ff4263eb",
+          leadGen: false,
+          link: [],
+          active: true,
+          access: true,
+        },
+      },
+    ],
+  };
+}
+
+function groupRow(index, now, id) {
+  const at = stamp(new Date(now - index * 3_600_000));
+  return {
+    collection: "contactGroups",
+    id: id(),
+    data: {
+      name: groupName(index),
+      user: uid,
+      createdAt: at,
+      updatedAt: at,
+      location: "Hall " + index,
+      geolocation: null,
+      startDate: "",
+      endDate: "",
+      note: "",
+      active: true,
+      access: null,
+    },
+  };
+}
+
+/** A contact created some time in the last 400 days; every third one in a group. */
+function contactRow(index, now, id, random) {
+  const first = firstNames[index % firstNames.length];
+  const last = lastNames[Math.floor(index / firstNames.length) % lastNames.length];
+  const at = stamp(new Date(now - Math.floor(random() * 400 * 86_400_000)));
+  return {
+    collection: "contacts",
+    id: id(),
+    data: {
+      name: `${first} ${last} ${index}`,
+      user: uid,
+      card: null,
+      group: index % 3 === 0 ? groupName(index % groupCount) : null,
+      createdAt: at,
+      updatedAt: at,
+      geolocation: null,
+      title: index % 2 === 0 ? "Sales Manager" : "Engineer",
+      company: index % 5 === 0 ? "" : "Company " + (index % 97),
+      email: `contact${index}@example.com`,
+      phone: `+1415555${pad(index % 10000, 4)}`,
+      address: null,
+      website: null,
+      links: [],
+      note: null,
+      profileImage: null,
+      scanImage: null,
+      source: null,
+      active: true,
+      access: null,
+    },
+  };
+}
+
 /**
- * Writes the account (signed in), its user document, `count` contacts and the groups straight
- * into the embedded backend's database, as the app stores them.
+ * Writes the account (signed in), its user document and card, `count` contacts and the groups
+ * straight into the embedded backend's database, as the app stores them.
  */
 export async function seed(page, count) {
-  await page.evaluate(
-    async ({ count, uid, email, firstNames, lastNames, groupCount }) => {
-      const open = () =>
-        new Promise((resolve, reject) => {
-          const request = indexedDB.open("velmora");
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-      let database = await open();
-      while (!database.objectStoreNames.contains("documents")) {
-        database.close();
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        database = await open();
-      }
-      const pad = (value, width = 2) => String(value).padStart(width, "0");
-      const stamp = (date) =>
-        `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-        `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
-        pad(date.getMilliseconds(), 3);
-      // Store-like ids: 20 characters that do not follow the order of creation.
-      const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
-      let seedValue = 12345;
-      const random = () => {
-        seedValue = (seedValue * 1103515245 + 12345) % 2147483648;
-        return seedValue / 2147483648;
-      };
-      const id = () =>
-        Array.from({ length: 20 }, () => alphabet[Math.floor(random() * alphabet.length)]).join("");
-      const now = Date.now();
-      const groupName = (index) => `Expo ${2000 + index}`;
-      await new Promise((resolve, reject) => {
-        const transaction = database.transaction(["documents", "accounts", "session"], "readwrite");
-        transaction.objectStore("accounts").put({
-          uid,
-          email,
-          salt: new Uint8Array(16),
-          hash: new Uint8Array(32),
-          iterations: 1,
-          createdAt: now,
-        });
-        transaction.objectStore("session").put({ key: "current", uid, signedInAt: now });
-        const documents = transaction.objectStore("documents");
-        const created = stamp(new Date(now - 86_400_000));
-        documents.put({
-          collection: "users",
-          id: uid,
-          data: {
-            uid,
-            name: "Scale Owner",
-            username: "Scale Owner",
-            email,
-            invited: false,
-            active: true,
-            paid: false,
-            isCompanyAdmin: false,
-            emailVerified: false,
-            role: "member",
-            subscription: null,
-            subscriptionStatus: null,
-            userPlatform: null,
-            updatedAt: created,
-            lastVisited: created,
-            createdAt: created,
-          },
-        });
-        documents.put({
-          collection: "cards",
-          id: id(),
-          data: {
-            cid: "ScaleCard",
-            cLink: null,
-            createAt: created,
-            updatedAt: created,
-            fullName: "Scale Owner",
-            title: "Owner",
-            company: "Velmora",
-            uid,
-            address: "",
-            bio: "",
-            coverUrl: "",
-            logoUrl: "",
-            profileUrl: "",
-            qrCode: "ScaleCard",
-            rebots: null,
-            color: "ff4263eb",
-            leadGen: false,
-            link: [],
-            active: true,
-            access: true,
-          },
-        });
-        for (let index = 0; index < groupCount; index++) {
-          const at = stamp(new Date(now - index * 3_600_000));
-          documents.put({
-            collection: "contactGroups",
-            id: id(),
-            data: {
-              name: groupName(index),
-              user: uid,
-              createdAt: at,
-              updatedAt: at,
-              location: "Hall " + index,
-              geolocation: null,
-              startDate: "",
-              endDate: "",
-              note: "",
-              active: true,
-              access: null,
-            },
-          });
-        }
-        for (let index = 0; index < count; index++) {
-          const first = firstNames[index % firstNames.length];
-          const last = lastNames[Math.floor(index / firstNames.length) % lastNames.length];
-          const at = stamp(new Date(now - Math.floor(random() * 400 * 86_400_000)));
-          documents.put({
-            collection: "contacts",
-            id: id(),
-            data: {
-              name: `${first} ${last} ${index}`,
-              user: uid,
-              card: null,
-              group: index % 3 === 0 ? groupName(index % groupCount) : null,
-              createdAt: at,
-              updatedAt: at,
-              geolocation: null,
-              title: index % 2 === 0 ? "Sales Manager" : "Engineer",
-              company: index % 5 === 0 ? "" : "Company " + (index % 97),
-              email: `contact${index}@example.com`,
-              phone: `+1415555${pad(index % 10000, 4)}`,
-              address: null,
-              website: null,
-              links: [],
-              note: null,
-              profileImage: null,
-              scanImage: null,
-              source: null,
-              active: true,
-              access: null,
-            },
-          });
-        }
-        transaction.oncomplete = resolve;
-        transaction.onerror = () => reject(transaction.error);
-      });
-      database.close();
-    },
-    { count, uid, email, firstNames, lastNames, groupCount },
-  );
+  const now = Date.now();
+  const random = seededRandom();
+  const id = idMaker(random);
+  const rows = accountRows(now, id);
+  for (let index = 0; index < groupCount; index++) rows.documents.push(groupRow(index, now, id));
+  for (let index = 0; index < count; index++) {
+    rows.documents.push(contactRow(index, now, id, random));
+  }
+  await putInAppDatabase(page, rows);
 }
 
 /**
@@ -363,6 +373,11 @@ export async function measureOnce(browser, url, count, cpuSlowdown) {
     if (process.env.BENCH_DEBUG) console.log(count, cpuSlowdown, start.timeline.join(" "));
     const typed = [...typedQuery].map((key) => (key === " " ? "Space" : key));
     const narrowing = await keystrokes(page, typed);
+    const firstFound = page.locator("#bottom-nav-page-1 .common-contact-name").first();
+    const found = (await firstFound.textContent()) ?? "";
+    if (!found.toLowerCase().includes(typedQuery)) {
+      throw new Error(`The search for "${typedQuery}" shows "${found}" first`);
+    }
     const widening = await keystrokes(
       page,
       typed.map(() => "Backspace"),

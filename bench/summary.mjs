@@ -31,6 +31,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
+import { putInAppDatabase } from "./app_database.mjs";
 import { measureContactsAtScale } from "./contacts_at_scale.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -507,29 +508,9 @@ async function contextWithCard(browser, appUrl) {
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.waitForFunction(() => document.body.innerText.includes("Digital Business Card"));
-  await page.evaluate(async (card) => {
-    const open = () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open("velmora");
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    let database = await open();
-    while (!database.objectStoreNames.contains("documents")) {
-      database.close();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      database = await open();
-    }
-    await new Promise((resolve, reject) => {
-      const transaction = database.transaction("documents", "readwrite");
-      transaction
-        .objectStore("documents")
-        .put({ collection: "publicCards", id: "benchcard", data: card });
-      transaction.oncomplete = resolve;
-      transaction.onerror = () => reject(transaction.error);
-    });
-    database.close();
-  }, benchCard);
+  await putInAppDatabase(page, {
+    documents: [{ collection: "publicCards", id: "benchcard", data: benchCard }],
+  });
   await page.close();
   return context;
 }

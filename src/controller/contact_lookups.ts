@@ -5,17 +5,16 @@ import { entryRecord } from "./contact_forms";
 
 /**
  * A list with each item's searched text lower-cased once, so a search per keystroke is one
- * pass of `includes` over ready strings.
+ * pass of `includes` over ready strings. The texts are made at the first search: showing the
+ * whole list needs none.
  */
 export class SearchIndex<T> {
-  private readonly texts: readonly string[];
+  private texts: readonly string[] | null = null;
 
   constructor(
     readonly items: readonly T[],
-    text: (item: T) => string,
-  ) {
-    this.texts = items.map((item) => text(item).toLowerCase());
-  }
+    private readonly text: (item: T) => string,
+  ) {}
 
   /**
    * The items, in order, whose text holds `searchText` (already lower-cased) and that `keep`
@@ -23,6 +22,7 @@ export class SearchIndex<T> {
    */
   matching(searchText: string, keep?: (item: T) => boolean): readonly T[] {
     if (searchText === "" && !keep) return this.items;
+    this.texts ??= this.items.map((item) => this.text(item).toLowerCase());
     const found: T[] = [];
     this.texts.forEach((text, index) => {
       const item = this.items[index];
