@@ -10,7 +10,8 @@
 //   4. bytes uploaded for a 12-megapixel photo (bench/upload_page.ts, in Chromium);
 //   5. business cards read field by field and the time it takes (from bench/scan.bench.ts).
 //   6. the public card page: its JavaScript download, and its first paint of a card against the
-//      empty page.
+//      empty page;
+//   7. the contacts tab with 2,000 and 10,000 embedded contacts (bench/contacts_at_scale.mjs).
 // Exits with 1 when a figure misses its target.
 import { spawnSync } from "node:child_process";
 import {
@@ -30,6 +31,8 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
+import { putInAppDatabase } from "./app_database.mjs";
+import { measureContactsAtScale } from "./contacts_at_scale.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const work = mkdtempSync(join(tmpdir(), "velmora-bench-"));
@@ -384,6 +387,14 @@ function paintOf(page) {
   );
 }
 
+/** The browser the figures are measured in. */
+function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+}
+
 /** A fresh phone-sized context whose requests stay on this machine. */
 async function phoneContext(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -497,29 +508,9 @@ async function contextWithCard(browser, appUrl) {
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.waitForFunction(() => document.body.innerText.includes("Digital Business Card"));
-  await page.evaluate(async (card) => {
-    const open = () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open("velmora");
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    let database = await open();
-    while (!database.objectStoreNames.contains("documents")) {
-      database.close();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      database = await open();
-    }
-    await new Promise((resolve, reject) => {
-      const transaction = database.transaction("documents", "readwrite");
-      transaction
-        .objectStore("documents")
-        .put({ collection: "publicCards", id: "benchcard", data: card });
-      transaction.oncomplete = resolve;
-      transaction.onerror = () => reject(transaction.error);
-    });
-    database.close();
-  }, benchCard);
+  await putInAppDatabase(page, {
+    documents: [{ collection: "publicCards", id: "benchcard", data: benchCard }],
+  });
   await page.close();
   return context;
 }
@@ -598,10 +589,7 @@ async function measureInBrowser(appDir, emptyDir, firebaseApp) {
   const app = await serve(appDir);
   const empty = await serve(emptyDir);
   const firebase = await serve(firebaseApp.outDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
+  const browser = await launchBrowser();
   try {
     const builds = [
       { name: "embedded", url: app.url, paints: [] },
@@ -666,6 +654,7 @@ async function measureInBrowser(appDir, emptyDir, firebaseApp) {
       );
     }
     await measureCardPaint(browser, appDir, empty);
+    await measureContactsAtScale(browser, app.url, report);
   } finally {
     await browser.close();
     await app.close();
@@ -686,13 +675,31 @@ function printTable() {
   );
 }
 
+/** `BENCH_ONLY=contacts`: only the contacts tab at scale, for working on it. */
+async function measureContactsOnly() {
+  const appDir = join(work, "app");
+  await buildApp(appDir);
+  const app = await serve(appDir);
+  const browser = await launchBrowser();
+  try {
+    await measureContactsAtScale(browser, app.url, report);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
 try {
-  measureActions();
-  reportCardReading();
-  const appDir = await measureDownload();
-  const emptyDir = await buildEmptyPage();
-  const firebaseApp = await buildFirebaseApp();
-  await measureInBrowser(appDir, emptyDir, firebaseApp);
+  if (process.env.BENCH_ONLY === "contacts") {
+    await measureContactsOnly();
+  } else {
+    measureActions();
+    reportCardReading();
+    const appDir = await measureDownload();
+    const emptyDir = await buildEmptyPage();
+    const firebaseApp = await buildFirebaseApp();
+    await measureInBrowser(appDir, emptyDir, firebaseApp);
+  }
 } catch (error) {
   failed = true;
   report("benchmark run", error instanceof Error ? error.message : String(error), "", false);

@@ -40,6 +40,8 @@ export function dashboardBinding(): void {
     .catch((error: unknown) => logError(error));
   Get.lazyPut(CardsController, () => new CardsController());
   Get.lazyPut(ContactsController, () => new ContactsController());
+  // The contacts load as the dashboard opens, though their page is built when first shown.
+  Get.find(ContactsController);
   Get.lazyPut(AnalyticsController, () => new AnalyticsController());
   Get.put(new GlobalLinkController());
   void Get.find(GlobalLinkController).onInit();

@@ -10,7 +10,13 @@ import { StorageService } from "../services/storage_service";
 import { freshLocalBackend } from "../test/backend_fixture";
 import { userID } from "../utils/global_var";
 import { AuthController } from "./auth_controller";
-import { ContactsController, entryId, entryRecord, type ContactForm } from "./contacts_controller";
+import {
+  ContactsController,
+  entryId,
+  entryRecord,
+  readContactsAhead,
+  type ContactForm,
+} from "./contacts_controller";
 import { resetActionsForTesting } from "./run_action";
 import { shareFile, type SharedFile } from "../platform/device/file_share";
 import { addDeviceContact } from "../platform/device/contacts_store";
@@ -39,6 +45,7 @@ function overriding(store: DocumentStore, changes: Partial<DocumentStore>): Docu
     delete: changes.delete ?? store.delete.bind(store),
     batch: changes.batch ?? store.batch.bind(store),
     transaction: changes.transaction ?? store.transaction.bind(store),
+    copyIsStore: store.copyIsStore,
   };
 }
 
@@ -194,6 +201,71 @@ describe("ContactsController start-up", () => {
     expect(controller.isLoading.value).toBe(false);
     expect(currentSnackBar.value?.message).toBe(readFailure);
     expect(controller.contactList.value).toBeNull();
+  });
+});
+
+describe("ContactsController start-up reads made ahead", () => {
+  /** A store that counts the queries of each collection that go past the device's copy. */
+  function useCountingBackend() {
+    const queries = new Map<string, number>();
+    const backend = useBackend((store) =>
+      overriding(store, {
+        query: (collection, query, options) => {
+          if (options?.source !== "cache") {
+            queries.set(collection, (queries.get(collection) ?? 0) + 1);
+          }
+          return store.query(collection, query, options);
+        },
+      }),
+    );
+    return { backend, queries };
+  }
+
+  it("takes the contacts and groups read ahead instead of reading them again", async () => {
+    const { backend, queries } = useCountingBackend();
+    await seed(backend, "contacts", [
+      { ...contactData("Old"), createdAt: "2024-01-01 09:00:00.000" },
+      { ...contactData("New"), createdAt: "2024-02-01 09:00:00.000" },
+    ]);
+    await seed(backend, "contactGroups", [groupData("Expo")]);
+    readContactsAhead();
+    const controller = await started();
+    expect(names(controller.contactList.value)).toEqual(["New", "Old"]);
+    expect(controller.groupNames.value).toEqual(["<Add New>", "Expo"]);
+    expect([queries.get("contacts"), queries.get("contactGroups")]).toEqual([1, 1]);
+    // A later controller (a later visit of the dashboard) reads afresh.
+    await started();
+    expect(queries.get("contacts")).toBe(2);
+  });
+
+  it("reads again for an account other than the one read ahead", async () => {
+    const { backend } = useCountingBackend();
+    await backend.documents.add("contacts", contactData("Theirs", "uid-other"));
+    await backend.documents.add("contacts", contactData("Mine"));
+    userID.value = "uid-other";
+    readContactsAhead();
+    userID.value = me;
+    const controller = await started();
+    expect(names(controller.contactList.value)).toEqual(["Mine"]);
+  });
+
+  it("reports a read made ahead that failed when the controller takes it", async () => {
+    useBackend((store) =>
+      overriding(store, {
+        query: async (collection, query) => {
+          if (collection === "contacts") throw new Error("The store is offline.");
+          return store.query(collection, query);
+        },
+      }),
+    );
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    readContactsAhead();
+    // The failure waits, unreported and not an unhandled rejection, until a controller takes it.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(currentSnackBar.value).toBeNull();
+    const controller = await started();
+    expect(controller.isLoading.value).toBe(false);
+    expect(currentSnackBar.value?.message).toBe("The store is offline.");
   });
 });
 

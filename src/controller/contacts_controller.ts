@@ -1,6 +1,6 @@
 import { Controller } from "../framework/controller";
 import { Get } from "../framework/registry";
-import { Rx, RxList } from "../framework/rx";
+import { derived, Rx, RxList } from "../framework/rx";
 import { AppTexts } from "../helper/app_texts";
 import type { ContactGroupEntry, ContactGroupModel } from "../model/global/contact_group_model";
 import { ContactModel, type ContactEntry } from "../model/global/contact_model";
@@ -41,6 +41,7 @@ import {
   type ContactFile,
   type ExportFormat,
 } from "./contact_exchange";
+import { memberCounts, SearchIndex } from "./contact_lookups";
 import { runAction } from "./run_action";
 
 export { entryId, entryRecord };
@@ -70,12 +71,58 @@ function signedInUid(): string | null {
 }
 
 /** Leads wait until here; a failure leaves them waiting for the next start. */
-async function collectLeads(): Promise<void> {
+async function collectLeads(uid: string): Promise<void> {
   try {
-    await new LeadsInbox().collect(userID.value);
+    await new LeadsInbox().collect(uid);
   } catch (error) {
     logError(error, "collectLeads from catch");
   }
+}
+
+/**
+ * The start-up reads of one account: its leads filed as contacts first, then its groups and
+ * its contacts (newest first) side by side.
+ */
+interface StartUpRead {
+  readonly uid: string;
+  readonly groups: Promise<ContactGroupEntry[] | null>;
+  readonly contacts: Promise<ContactEntry[] | null>;
+}
+
+function startUpRead(uid: string): StartUpRead {
+  const leadsFiled = collectLeads(uid);
+  return {
+    uid,
+    groups: leadsFiled.then(() => new FireStoreService().getContactGroups()),
+    contacts: leadsFiled
+      .then(() => new FireStoreService().getContact())
+      .then((contacts) => contacts && newestFirst(contacts)),
+  };
+}
+
+let readAhead: StartUpRead | null = null;
+
+/**
+ * Starts the signed-in account's start-up reads while nothing needs the device (the splash is
+ * up), so that thousands of contacts are in when the dashboard opens. The next
+ * `ContactsController` of the same account takes them instead of reading again; its start-up
+ * reports their failures.
+ */
+export function readContactsAhead(): void {
+  const uid = userID.value;
+  if (uid === "") return;
+  const read = startUpRead(uid);
+  // Seen by the controller that takes them; until then a failure is no unhandled rejection.
+  read.groups.catch(() => undefined);
+  read.contacts.catch(() => undefined);
+  readAhead = read;
+}
+
+/** The reads made ahead for `uid`, once; else new ones. */
+function takeStartUpRead(uid: string): StartUpRead {
+  const read = readAhead?.uid === uid ? readAhead : startUpRead(uid);
+  readAhead = null;
+  return read;
 }
 
 /**
@@ -102,21 +149,33 @@ export class ContactsController extends Controller {
   readonly scanTextModel = new Rx(new ScanTextModel());
   /** What the next contact editor opened in add mode starts from; taken once by that editor. */
   readonly contactPrefill = new Rx<ContactPrefill | null>(null);
+  /** The contacts searchable by name; null while there are none. */
+  readonly contactSearch = derived(
+    this.contactList,
+    (list) => list && new SearchIndex(list, (entry) => entryRecord(entry)?.name ?? ""),
+  );
+  /** The groups searchable by name; null while there are none. */
+  readonly groupSearch = derived(
+    this.contactGroupList,
+    (list) => list && new SearchIndex(list, (entry) => entryRecord(entry)?.name ?? ""),
+  );
+  /** How many contacts each group name has; null while there are no contacts. */
+  readonly groupMemberCounts = derived(this.contactList, (list) => list && memberCounts(list));
 
   /**
    * Files the leads sent from the card page as contacts, then loads the groups and the contacts
-   * side by side; the first to finish ends `isLoading`.
+   * side by side (or takes what `readContactsAhead` read); the first to finish ends `isLoading`.
    */
   override async onInit(): Promise<void> {
     super.onInit();
     void loadDeviceRegion();
-    await collectLeads();
-    void this.getAllContactGroup()
+    const read = takeStartUpRead(userID.value);
+    void this.getAllContactGroup(read.groups)
       .catch((error: unknown) => this.reportLoadFailure("getAllContactGroup", error))
       .finally(() => this.updateIsLoading());
     let contacts: ContactEntry[] | null;
     try {
-      contacts = await new FireStoreService().getContact();
+      contacts = await read.contacts;
     } catch (error) {
       // A failed read must not leave the contacts screen spinning for ever.
       this.reportLoadFailure("getContact", error);
@@ -124,7 +183,7 @@ export class ContactsController extends Controller {
       return;
     }
     if (contacts && contacts.length > 0) {
-      this.contactList.value = newestFirst(contacts);
+      this.contactList.value = contacts;
       this.updateIsLoading();
       this.update();
     } else {
@@ -132,9 +191,14 @@ export class ContactsController extends Controller {
     }
   }
 
-  /** Loads the groups, newest first, and fills `groupNames`; true when at least one was loaded. */
-  async getAllContactGroup(): Promise<boolean> {
-    const groups = await new FireStoreService().getContactGroups();
+  /**
+   * Loads the groups (or takes those `read` ahead), newest first, and fills `groupNames`; true
+   * when at least one was loaded.
+   */
+  async getAllContactGroup(
+    read: Promise<ContactGroupEntry[] | null> = new FireStoreService().getContactGroups(),
+  ): Promise<boolean> {
+    const groups = await read;
     if (!groups || groups.length === 0) return false;
     this.contactGroupList.value = newestFirst(groups);
     this.refreshGroupNames();

@@ -105,3 +105,16 @@ export function useRx<T>(rx: Rx<T>): T {
   );
   return rx.value;
 }
+
+/**
+ * A value worked out from `source`, worked out again only when `source` has been set or changed
+ * in place since the last call: what a view asks for at every redraw costs nothing until then.
+ */
+export function derived<T, R>(source: Rx<T>, compute: (value: T) => R): () => R {
+  let cached: { version: number; result: R } | null = null;
+  return () => {
+    const version = source.snapshotVersion;
+    if (cached?.version !== version) cached = { version, result: compute(source.value) };
+    return cached.result;
+  };
+}

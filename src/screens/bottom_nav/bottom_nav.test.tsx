@@ -139,6 +139,36 @@ describe("BottomNavigationScreen tabs", () => {
   });
 });
 
+describe("BottomNavigationScreen pages built when first shown", () => {
+  const built = () =>
+    [...screen.getByTestId("tab-pager").children].map((page) => page.childElementCount > 0);
+
+  it("builds only the shown page, then keeps every page opened, with what was typed in it", async () => {
+    showShell();
+    expect(built()).toEqual([true, false, false, false]);
+    expect(screen.queryByText("contact list")).toBeNull();
+
+    await userEvent.click(screen.getByRole("tab", { name: "Account" }));
+    expect(built()).toEqual([true, false, false, true]);
+    await userEvent.type(screen.getByLabelText("account field"), "kept");
+    await userEvent.click(screen.getByRole("tab", { name: "Contacts" }));
+    await userEvent.click(screen.getByRole("tab", { name: "Card" }));
+
+    expect(built()).toEqual([true, true, false, true]);
+    // Off screen and inert, but the same field with its text.
+    expect(document.querySelector<HTMLInputElement>("input")?.value).toBe("kept");
+  });
+
+  it("builds the page a swipe brings into view before the swipe settles", () => {
+    const controller = showShell();
+    const pager = screen.getByTestId("tab-pager");
+    pager.scrollLeft = pageWidth * 1.3;
+    fireEvent.scroll(pager);
+    expect(built()).toEqual([true, true, true, false]);
+    expect(controller.pageIndex.value).toBe(0);
+  });
+});
+
 describe("BottomNavigationScreen tab list", () => {
   const panelOf = (tab: HTMLElement) =>
     document.getElementById(tab.getAttribute("aria-controls")!)!;

@@ -1,4 +1,11 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from "react";
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from "react";
 import { TabScreenController } from "../../controller/tab_controller";
 import { useController } from "../../framework/use_controller";
 import { useRx } from "../../framework/rx";
@@ -142,11 +149,28 @@ function TabButton({
   );
 }
 
+/**
+ * The pages built so far: a page is built when it is first shown or first slides into view,
+ * and then stays, keeping its state.
+ */
+function useBuiltPages(shown: number) {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  const build = useCallback((pages: readonly number[]) => {
+    setBuilt((current) =>
+      pages.every((page) => current.has(page)) ? current : new Set([...current, ...pages]),
+    );
+  }, []);
+  // Built in the same pass that shows it, so a tap never shows an empty page.
+  if (!built.has(shown)) build([shown]);
+  return { built, build };
+}
+
 /** The horizontal page view: swiping changes the page, a tab tap jumps without animation. */
 function TabPager({ controller }: { controller: TabScreenController }) {
   const pager = useRef<HTMLDivElement>(null);
   const pageIndex = useRx(controller.pageIndex);
   const switcher = useRx(controller.pageController);
+  const { built, build } = useBuiltPages(pageIndex);
 
   useEffect(() => {
     const element = pager.current;
@@ -165,6 +189,9 @@ function TabPager({ controller }: { controller: TabScreenController }) {
     };
     let settle: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      // The pages a swipe is bringing into view.
+      const position = element.scrollLeft / Math.max(1, element.clientWidth);
+      build([Math.floor(position), Math.ceil(position)]);
       clearTimeout(settle);
       settle = setTimeout(() => {
         if (performance.now() - lastGesture > swipeSettleMs) {
@@ -188,27 +215,29 @@ function TabPager({ controller }: { controller: TabScreenController }) {
       element.removeEventListener("scroll", onScroll);
       window.removeEventListener("resize", onResize);
     };
-  }, [controller, switcher]);
+  }, [controller, switcher, build]);
 
+  const page = (index: number, content: () => ReactNode) => (
+    <TabPage index={index} shown={pageIndex}>
+      {built.has(index) && content()}
+    </TabPage>
+  );
   return (
     <div ref={pager} className="bottom-nav-pager" data-testid="tab-pager">
-      <TabPage index={0} shown={pageIndex}>
-        {TabPages.card()}
-      </TabPage>
-      <TabPage index={1} shown={pageIndex}>
+      {page(0, TabPages.card)}
+      {page(1, () => (
         <ContactsFace controller={controller} />
-      </TabPage>
-      <TabPage index={2} shown={pageIndex}>
-        {TabPages.analytics()}
-      </TabPage>
-      <TabPage index={3} shown={pageIndex}>
-        {TabPages.account()}
-      </TabPage>
+      ))}
+      {page(2, TabPages.analytics)}
+      {page(3, TabPages.account)}
     </div>
   );
 }
 
-/** A tab's page; the pages of the other tabs stay drawn for swiping but are inert. */
+/**
+ * A tab's page, empty until it is first built; the pages of the other tabs stay in place for
+ * swiping but are inert.
+ */
 function TabPage({
   index,
   shown,

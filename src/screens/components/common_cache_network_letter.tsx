@@ -14,6 +14,8 @@ export interface CommonCacheNetworkLetterProps {
   letter: string;
   /** The caller's class for the picture's box. */
   className?: string;
+  /** Loaded only once it nears the view, as in a long list. */
+  lazy?: boolean;
 }
 
 /** An avatar: the picture at `imageUrl`, else a light circle with the letter. */
@@ -23,6 +25,7 @@ export function CommonCacheNetworkLetter({
   height,
   letter,
   className,
+  lazy = false,
 }: CommonCacheNetworkLetterProps) {
   const { state, src, onLoad, onError } = usePictureLoad(imageUrl);
   if (imageUrl === "" || state === "failed") {
@@ -43,6 +46,7 @@ export function CommonCacheNetworkLetter({
         }
         src={src}
         alt=""
+        loading={lazy ? "lazy" : undefined}
         decoding="async"
         draggable={false}
         onLoad={onLoad}

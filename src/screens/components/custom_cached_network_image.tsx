@@ -15,6 +15,8 @@ export interface CustomCachedNetworkImageProps {
   radius?: Length;
   /** Asset path of the picture shown when loading fails. */
   placeholderSvg?: string;
+  /** Loaded only once it nears the view, as in a long list. */
+  lazy?: boolean;
 }
 
 /** A picture from a web address, covering its box, with a spinner while loading and a fallback. */
@@ -24,6 +26,7 @@ export function CustomCachedNetworkImage({
   height,
   radius,
   placeholderSvg,
+  lazy = false,
 }: CustomCachedNetworkImageProps) {
   const { state, src, onLoad, onError } = usePictureLoad(imageUrl);
   const box = { width: cssLength(width), height: cssLength(height) };
@@ -59,6 +62,7 @@ export function CustomCachedNetworkImage({
         }
         src={src}
         alt=""
+        loading={lazy ? "lazy" : undefined}
         decoding="async"
         draggable={false}
         onLoad={onLoad}

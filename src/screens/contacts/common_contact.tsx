@@ -83,7 +83,7 @@ function ContactAvatar({ imageUrl, letter }: { imageUrl: string; letter: string 
   if (imageUrl !== "") {
     return (
       <span className="common-contact-avatar">
-        <CustomCachedNetworkImage imageUrl={imageUrl} width="100%" height="100%" />
+        <CustomCachedNetworkImage imageUrl={imageUrl} width="100%" height="100%" lazy />
       </span>
     );
   }

@@ -207,6 +207,35 @@ describe("AllContacts", () => {
 
   const shownRows = () => within(screen.getByRole("list")).queryAllByRole("listitem");
 
+  it("draws only a screenful of 5,000 contacts, and the search finds one far down", () => {
+    showList(Array.from({ length: 5000 }, (_, index) => `Contact ${index}`));
+    expect(shownRows().length).toBeLessThan(40);
+    expect(screen.queryByText("Contact 4321")).not.toBeInTheDocument();
+    const search = screen.getByRole("textbox", { name: "Search" });
+    fireEvent.change(search, { target: { value: "contact 4321" } });
+    expect(shownRows().map((row) => row.textContent)).toEqual([
+      expect.stringContaining("Contact 4321"),
+    ]);
+    fireEvent.change(search, { target: { value: "" } });
+    expect(shownRows()[0]).toHaveTextContent("Contact 0");
+    expect(shownRows()[0]).toHaveAttribute("aria-setsize", "5000");
+  });
+
+  it("shows and finds a contact put first in the list in place, as a save does", () => {
+    showList(["Ann Lee", "Bob"]);
+    const search = screen.getByRole("textbox", { name: "Search" });
+    fireEvent.change(search, { target: { value: "cleo" } });
+    expect(screen.getByText("No Contact Available.")).toBeInTheDocument();
+    act(() => {
+      controller.contactList.value!.splice(0, 0, { c9: new ContactModel({ name: "Cleo" }) });
+      controller.contactList.refresh();
+      controller.update();
+    });
+    expect(shownRows().map((row) => row.textContent)).toEqual([expect.stringContaining("Cleo")]);
+    fireEvent.change(search, { target: { value: "" } });
+    expect(shownRows()[0]).toHaveTextContent("Cleo");
+  });
+
   it("has no group selector without contacts", () => {
     controller.updateIsLoading();
     render(<AllContacts />);

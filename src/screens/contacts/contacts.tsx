@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useMemo, useState } from "react";
 import {
   addNewGroupChoice,
   ContactsController,
@@ -18,18 +18,11 @@ import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
 import { AppBarAddButton, ContactsFaceToggle } from "./face_toggle";
 import { TabListPanel, TabSearchField } from "./tab_list";
+import { VirtualList } from "../components/virtual_list";
 import "../../app/text_styles.css";
 import "./contacts.css";
 import { Sheets } from "../sheets/sheets";
 import { AppNav, RouteNames } from "../../config/route_names";
-
-/** Whether the contact is shown: filed under the chosen group (any, when none is chosen) and named with `searchText` (already lower-cased). */
-function isShown(entry: ContactEntry, searchText: string, chosenGroup: string | null): boolean {
-  const contact = entryRecord(entry);
-  if (!contact) return false;
-  if (chosenGroup !== null && contact.group !== chosenGroup) return false;
-  return (contact.name ?? "").toLowerCase().includes(searchText);
-}
 
 function openContactEditor(): void {
   void Sheets.addEditContactBottomSheet(true);
@@ -116,7 +109,12 @@ export function AllContacts() {
               />
             </>
           )}
-          <ContactRows contactList={contactList} searchText={searchText} chosenGroup={shownGroup} />
+          <ContactRows
+            shown={
+              controller.contactSearch()?.matching(searchText, groupFilter(shownGroup)) ?? null
+            }
+            openContact={openContact}
+          />
         </TabListPanel>
       </div>
     </div>
@@ -132,52 +130,64 @@ function ScanRow({ label, value }: { label: string; value: string | null }) {
   );
 }
 
-interface ContactRowsProps {
-  contactList: ContactEntry[] | null;
-  searchText: string;
-  chosenGroup: string | null;
+/** Lets through the contacts filed under `group`; null (every contact) for no group. */
+function groupFilter(group: string | null): ((entry: ContactEntry) => boolean) | undefined {
+  if (group === null) return undefined;
+  return (entry) => entryRecord(entry)?.group === group;
 }
 
+function openContact(entry: ContactEntry): void {
+  Get.find(ContactsController).updateSelectedContact(entry);
+  void AppNav.toNamed(RouteNames.routeViewContact);
+}
+
+/** A contact row's height in pixels before one has been measured. */
+const contactRowEstimate = 69;
+
 /**
- * The rows, or the empty state: heading-4 when the search or the chosen group leaves no
- * contact, heading-6 for no contacts at all.
+ * The rows of the contacts the search and the chosen group leave, or the empty state:
+ * heading-4 when they leave none, heading-6 for no contacts at all (`shown` null).
  */
-function ContactRows({ contactList, searchText, chosenGroup }: ContactRowsProps) {
-  if (contactList && !contactList.some((entry) => isShown(entry, searchText, chosenGroup))) {
+function ContactRows({
+  shown,
+  openContact,
+}: {
+  shown: readonly ContactEntry[] | null;
+  openContact: (entry: ContactEntry) => void;
+}) {
+  if (!shown || shown.length === 0) {
     return (
       <div className="contacts-empty">
-        <span className="text-heading-h-4">{AppTexts.noContactAvailable}</span>
+        <span className={shown ? "text-heading-h-4" : "text-heading-h-6"}>
+          {AppTexts.noContactAvailable}
+        </span>
       </div>
     );
   }
-  if (!contactList) {
-    return (
-      <div className="contacts-empty">
-        <span className="text-heading-h-6">{AppTexts.noContactAvailable}</span>
-      </div>
-    );
-  }
-  const controller = Get.find(ContactsController);
   return (
-    <div role="list">
-      {contactList.map((entry, index) => {
-        const contact = entryRecord(entry);
-        const id = Object.keys(entry)[0] ?? String(index);
-        // Rows are always built from the whole list; a contact left out is an empty box.
-        if (!contact || !isShown(entry, searchText, chosenGroup)) return <div key={id} />;
-        return (
-          <div key={id} role="listitem">
-            <CommonContact
-              {...contactRowFields(contact)}
-              onTap={() => {
-                controller.updateSelectedContact(contactList[index]);
-                void AppNav.toNamed(RouteNames.routeViewContact);
-              }}
-            />
-            <div className="contacts-divider" />
-          </div>
-        );
-      })}
-    </div>
+    <VirtualList
+      count={shown.length}
+      estimateSize={contactRowEstimate}
+      renderItem={(index) => <ContactRow entry={shown[index]} onOpen={openContact} />}
+    />
   );
 }
+
+/** One contact with the divider under it; drawn again only when its entry changes. */
+const ContactRow = memo(function ContactRow({
+  entry,
+  onOpen,
+}: {
+  entry: ContactEntry;
+  onOpen: (entry: ContactEntry) => void;
+}) {
+  const contact = entryRecord(entry);
+  const fields = useMemo(() => contact && contactRowFields(contact), [contact]);
+  if (!fields) return null;
+  return (
+    <>
+      <CommonContact {...fields} onTap={() => onOpen(entry)} />
+      <div className="contacts-divider" />
+    </>
+  );
+});

@@ -1,27 +1,13 @@
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppTexts } from "../../helper/app_texts";
 import { CommonTextFieldNew } from "../components/common_text_field_new";
 import { CustomButton } from "../components/custom_button";
 import { ProgressIndicator } from "../components/progress_indicator";
 import { AddSuffixIcon } from "../components/svg_icon";
+import { ScrollArea } from "../components/virtual_list";
 import "./tab_list.css";
 
 // The parts the contact list and the contact groups share on the contacts tab.
-
-/**
- * The search of a tab's list: the typed text, lower-cased, and what `search` found for it when
- * it was typed (null before the first change).
- */
-export function useTabSearch<T>(search: (searchText: string) => T[] | null) {
-  const [searchText, setSearchText] = useState("");
-  const [searchResult, setSearchResult] = useState<T[] | null>(null);
-  const onSearch = (text: string) => {
-    const lowered = text.toLowerCase();
-    setSearchText(lowered);
-    setSearchResult(search(lowered));
-  };
-  return { searchText, searchResult, onSearch };
-}
 
 /** The search field under the scan banner; each change is handed on as typed. */
 export function TabSearchField({ onSearch }: { onSearch: (text: string) => void }) {
@@ -61,12 +47,12 @@ export function TabListPanel({
   }
   return (
     <div className="tab-list-panel">
-      <div className="tab-list-panel-scroll">
+      <ScrollArea className="tab-list-panel-scroll">
         {children}
         <div className="tab-list-add">
           <CustomButton label={addLabel} onPressed={onAdd} suffixWidget={<AddSuffixIcon />} />
         </div>
-      </div>
+      </ScrollArea>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { AuthController } from "../../controller/auth_controller";
+import { readContactsAhead } from "../../controller/contacts_controller";
 import { RemoteConfigController } from "../../controller/remote_config_controller";
 import { TranslationController } from "../../controller/translation_controller";
 import { Get } from "../../framework/registry";
@@ -19,7 +20,10 @@ export const splashDelayMillis = 2000;
 /** The brand blue behind the splash screen, also under its system bars. */
 export const splashSystemBars = { color: AppColors.mainPrimary100, darkIcons: false } as const;
 
-/** Brings up the start-up controllers; answers once the stored session is known. */
+/**
+ * Brings up the start-up controllers; answers once the stored session is known. A signed-in
+ * account's contacts are read meanwhile, while the splash is up.
+ */
 function registerStartUpControllers(): Promise<void> {
   Get.put(new AuthController());
   void Get.find(AuthController).onInit();
@@ -29,7 +33,11 @@ function registerStartUpControllers(): Promise<void> {
   Get.find(RemoteConfigController)
     .onInit()
     .catch((error: unknown) => logError(error));
-  return Get.find(AuthController).sessionKnown;
+  const sessionKnown = Get.find(AuthController).sessionKnown;
+  void sessionKnown.then(() => {
+    if (isSignedIn.value) readContactsAhead();
+  });
+  return sessionKnown;
 }
 
 /**

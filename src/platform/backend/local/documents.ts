@@ -57,6 +57,12 @@ const byField = (field: string) => (a: DocumentRow, b: DocumentRow) =>
   compareValues(a.data[field], b.data[field]);
 
 /**
+ * Rows a query reads per request. Each page is read back in a task of its own, so a collection
+ * of thousands of documents never holds up the page for long in one go.
+ */
+export const QUERY_PAGE_ROWS = 2000;
+
+/**
  * Applies a query to a collection's documents, which arrive in document-id order (those for an
  * `after` query may arrive sorted by that field instead; they are sorted by it anyway).
  */
@@ -143,6 +149,7 @@ export class LocalDocumentStore implements DocumentStore {
   constructor(
     private readonly db: LocalDatabase,
     private readonly now: () => number = Date.now,
+    private readonly pageRows = QUERY_PAGE_ROWS,
   ) {}
 
   async get(
@@ -182,10 +189,31 @@ export class LocalDocumentStore implements DocumentStore {
         .between([collection, since], [collection, Dexie.maxKey], false, true)
         .toArray();
     }
-    return this.db.documents
-      .where("[collection+id]")
-      .between([collection, Dexie.minKey], [collection, Dexie.maxKey])
-      .toArray();
+    return this.collectionRows(collection);
+  }
+
+  /**
+   * Every row of `collection`, in document-id order, read page by page in one read
+   * transaction, so the pages are one consistent view of the collection.
+   */
+  private collectionRows(collection: string): Promise<DocumentRow[]> {
+    return this.db.transaction("r", this.db.documents, async () => {
+      const rows: DocumentRow[] = [];
+      for (;;) {
+        const after = rows.at(-1)?.id;
+        const page = await this.db.documents
+          .where("[collection+id]")
+          .between(
+            [collection, after ?? Dexie.minKey],
+            [collection, Dexie.maxKey],
+            after === undefined,
+          )
+          .limit(this.pageRows)
+          .toArray();
+        rows.push(...page);
+        if (page.length < this.pageRows) return rows;
+      }
+    });
   }
 
   set(collection: string, id: string, data: DocumentData, options?: SetOptions): Promise<void> {

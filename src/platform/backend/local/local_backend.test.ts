@@ -2,6 +2,7 @@ import { Dexie } from "dexie";
 import { createLocalBackend, documentCounters, resetDocumentCounters } from ".";
 import { serverTime, StoreTime } from "../ports";
 import { LocalDatabase } from "./database";
+import { LocalDocumentStore } from "./documents";
 
 let databases = 0;
 const freshName = () => `local-backend-${++databases}`;
@@ -152,5 +153,56 @@ describe("accounts", () => {
     const restarted = createLocalBackend({ databaseName, seedCatalog: false }).auth;
     await restarted.ready();
     expect(restarted.currentUser()).toBeNull();
+  });
+});
+
+describe("queries read page by page", () => {
+  const pageRows = 3;
+
+  async function storeWith(counts: Record<string, number>) {
+    const db = new LocalDatabase(freshName(), false);
+    const documents = new LocalDocumentStore(db, Date.now, pageRows);
+    await documents.batch(
+      Object.entries(counts).flatMap(([collection, count]) =>
+        Array.from({ length: count }, (_, index) => ({
+          kind: "set" as const,
+          collection,
+          // Ids whose text order is not their number order.
+          id: `d${(index * 5) % count}`,
+          data: { n: (index * 5) % count, user: index % 2 === 0 ? "u1" : "u2" },
+        })),
+      ),
+    );
+    return documents;
+  }
+
+  // Neighbouring collections sort right before and after "contacts" in the database's key order.
+  it.each([0, 1, pageRows - 1, pageRows, pageRows + 1, 2 * pageRows, 2 * pageRows + 1])(
+    "answers all %i documents of a collection once each, in id order, and none of its neighbours",
+    async (count) => {
+      const documents = await storeWith({ contact: 4, contacts: count, contactsX: 4 });
+      const found = await documents.query("contacts");
+      const expected = Array.from({ length: count }, (_, n) => `d${n}`).sort();
+      expect(found.map((document) => document.id)).toEqual(expected);
+      expect(found.every((document) => document.data.n === Number(document.id.slice(1)))).toBe(
+        true,
+      );
+    },
+  );
+
+  it("filters and limits over every page", async () => {
+    const documents = await storeWith({ contacts: 2 * pageRows + 2 });
+    const mine = await documents.query("contacts", { where: { field: "user", equals: "u1" } });
+    expect(mine).toHaveLength(pageRows + 1);
+    const firstTwo = await documents.query("contacts", { orderBy: "n", limit: 2 });
+    expect(firstTwo.map((document) => document.data.n)).toEqual([0, 1]);
+  });
+
+  it("answers documents of the caller's own: changing them changes nothing stored", async () => {
+    const documents = await storeWith({ contacts: 2 });
+    const [first] = await documents.query("contacts");
+    first!.data.n = 99;
+    const [again] = await documents.query("contacts");
+    expect(again!.data.n).toBe(0);
   });
 });

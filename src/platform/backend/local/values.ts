@@ -89,6 +89,9 @@ export function compareValues(a: unknown, b: unknown): number {
 
 /** Equality as an equality filter sees it: 1 equals 1.0, maps and lists compare deeply. */
 export function valuesEqual(a: unknown, b: unknown): boolean {
+  // Two strings are equal exactly when they are the same: no need to order them code point by
+  // code point, which an equality filter over thousands of documents would do for each.
+  if (typeof a === "string" && typeof b === "string") return a === b;
   return compareValues(a, b) === 0;
 }
 

@@ -9,32 +9,19 @@ import {
   ContactGroupModel,
   type ContactGroupEntry,
 } from "../../../model/global/contact_group_model";
-import type { ContactEntry } from "../../../model/global/contact_model";
 import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
 import { openCardScanner } from "../open_camera/open_card_scanner";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CommonGroupWidget } from "./common_group_widget";
-import { groupMembers, memberCountText } from "./group_members";
+import { memberCount, memberCountText } from "./group_members";
 import { AppBarAddButton, ContactsFaceToggle } from "../face_toggle";
 import { IconButton } from "../../components/icon_button";
-import { TabListPanel, TabSearchField, useTabSearch } from "../tab_list";
+import { TabListPanel, TabSearchField } from "../tab_list";
+import { VirtualList } from "../../components/virtual_list";
 import "../../../app/text_styles.css";
 import "./groups.css";
 import { Sheets } from "../../sheets/sheets";
 import { AppNav, RouteNames } from "../../../config/route_names";
-
-/** The groups whose name holds `searchText` (already lower-cased); absent without a list. */
-function searchGroups(
-  list: readonly ContactGroupEntry[] | null,
-  searchText: string,
-): ContactGroupEntry[] | null {
-  if (!list) return null;
-  return list.filter((entry) => groupNameMatches(entryRecord(entry), searchText));
-}
-
-function groupNameMatches(group: ContactGroupModel | undefined, searchText: string): boolean {
-  return (group?.name ?? "").toLowerCase().includes(searchText.toLowerCase());
-}
 
 function openGroupEditor(): void {
   void Sheets.addNewContactGroupBottomSheet(true);
@@ -44,12 +31,10 @@ function openGroupEditor(): void {
 export function ContactGroup() {
   const controller = useController(ContactsController);
   const isLoading = useRx(controller.isLoading);
-  const groupList = useRx(controller.contactGroupList);
-  const contactList = useRx(controller.contactList);
+  useRx(controller.contactList);
+  useRx(controller.contactGroupList);
   const [showBanner, setShowBanner] = useState(true);
-  const { searchText, searchResult, onSearch } = useTabSearch((text) =>
-    searchGroups(controller.contactGroupList.value, text),
-  );
+  const [searchText, setSearchText] = useState("");
 
   return (
     <div className="groups-screen">
@@ -64,14 +49,12 @@ export function ContactGroup() {
           className="tab-scan-card groups-scan-card"
           onTap={() => void openCardScanner()}
         />
-        <TabSearchField onSearch={onSearch} />
+        <TabSearchField onSearch={(text) => setSearchText(text.toLowerCase())} />
         {showBanner && <InfoBanner onClose={() => setShowBanner(false)} />}
         <TabListPanel isLoading={isLoading} addLabel={AppTexts.addGroup} onAdd={openGroupEditor}>
           <GroupRows
-            groupList={groupList}
-            contactList={contactList}
-            searchText={searchText}
-            searchResult={searchResult}
+            shown={controller.groupSearch()?.matching(searchText) ?? null}
+            counts={controller.groupMemberCounts()}
           />
         </TabListPanel>
       </div>
@@ -98,16 +81,21 @@ function InfoBanner({ onClose }: { onClose: () => void }) {
   );
 }
 
-interface GroupRowsProps {
-  groupList: ContactGroupEntry[] | null;
-  contactList: ContactEntry[] | null;
-  searchText: string;
-  searchResult: ContactGroupEntry[] | null;
-}
+/** A group row's height in pixels before one has been measured. */
+const groupRowEstimate = 87;
 
-/** The rows, or "No Group Available." when there are no groups or the search matched none. */
-function GroupRows({ groupList, contactList, searchText, searchResult }: GroupRowsProps) {
-  if ((searchResult && searchResult.length === 0) || !groupList) {
+/**
+ * The rows of the groups the search leaves, or "No Group Available." when there are no groups
+ * or the search matched none.
+ */
+function GroupRows({
+  shown,
+  counts,
+}: {
+  shown: readonly ContactGroupEntry[] | null;
+  counts: ReadonlyMap<string, number> | null;
+}) {
+  if (!shown || shown.length === 0) {
     return (
       <div className="groups-empty">
         <span className="text-heading-h-4">{AppTexts.noGroupAvailable}</span>
@@ -115,27 +103,33 @@ function GroupRows({ groupList, contactList, searchText, searchResult }: GroupRo
     );
   }
   return (
-    <div role="list">
-      {groupList.map((entry, index) => {
-        const id = entryId(entry);
-        const group = entryRecord(entry) ?? new ContactGroupModel();
-        // Rows are always built from the whole list; a group the search leaves out is an empty box.
-        if (!groupNameMatches(group, searchText)) return <div key={`${id}-${index}`} />;
-        const members = groupMembers(contactList, group.name);
-        return (
-          <div key={`${id}-${index}`} role="listitem" className="groups-row">
-            <CommonGroupWidget
-              name={group.name ?? ""}
-              date={group.startDate ?? ""}
-              count={memberCountText(members)}
-              onTap={() => {
-                Get.find(ContactsController).updateSelectedGroup({ [id]: group });
-                void AppNav.toNamed(RouteNames.routeViewGroup);
-              }}
-            />
-          </div>
-        );
-      })}
-    </div>
+    <VirtualList
+      count={shown.length}
+      estimateSize={groupRowEstimate}
+      itemClassName="groups-row"
+      renderItem={(index) => <GroupRow entry={shown[index]} counts={counts} />}
+    />
+  );
+}
+
+function GroupRow({
+  entry,
+  counts,
+}: {
+  entry: ContactGroupEntry;
+  counts: ReadonlyMap<string, number> | null;
+}) {
+  const id = entryId(entry);
+  const group = entryRecord(entry) ?? new ContactGroupModel();
+  return (
+    <CommonGroupWidget
+      name={group.name ?? ""}
+      date={group.startDate ?? ""}
+      count={memberCountText(counts && memberCount(counts, group.name))}
+      onTap={() => {
+        Get.find(ContactsController).updateSelectedGroup({ [id]: group });
+        void AppNav.toNamed(RouteNames.routeViewGroup);
+      }}
+    />
   );
 }

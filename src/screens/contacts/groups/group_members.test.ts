@@ -1,4 +1,5 @@
-import { groupMembers, memberCountText } from "./group_members";
+import { memberCounts } from "../../../controller/contact_lookups";
+import { groupMembers, memberCount, memberCountText } from "./group_members";
 import { contact } from "./test_fixtures";
 
 const list = [
@@ -10,13 +11,16 @@ const list = [
 ];
 
 describe("member counts by group name", () => {
+  // The groups list counts all groups in one pass; the group view filters its members. Both
+  // must agree on who is a member.
   it.each([
     ["exact name", "Expo 2024", "2 Contacts"],
     ["a name no contact holds", "Berlin Summit", "0 Contacts"],
     ["the other spelling", "expo 2024", "1 Contacts"],
     ["no name: ungrouped contacts are not members", null, "0 Contacts"],
   ])("%s", (_case, name, count) => {
-    expect(memberCountText(groupMembers(list, name))).toBe(count);
+    expect(memberCountText(groupMembers(list, name)?.length ?? null)).toBe(count);
+    expect(memberCountText(memberCount(memberCounts(list), name))).toBe(count);
   });
 
   it("counts nothing, and shows no count, without a contact list", () => {

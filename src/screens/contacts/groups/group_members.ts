@@ -21,8 +21,17 @@ export function groupMembers(
   return contactList.filter((entry) => isGroupMember(entry, groupName));
 }
 
-/** "3 Contacts"; "" when there is no contact list to count from. */
-export function memberCountText(members: readonly ContactEntry[] | null): string {
-  if (!members) return "";
-  return `${members.length} ${AppTexts.contactsStatistic}`;
+/** The members of the group named `groupName` in `memberCounts`; a nameless group has none. */
+export function memberCount(
+  counts: ReadonlyMap<string, number>,
+  groupName: string | null | undefined,
+): number {
+  if (groupName === null || groupName === undefined) return 0;
+  return counts.get(groupName) ?? 0;
+}
+
+/** "3 Contacts"; "" when there is no contact list to count from (null). */
+export function memberCountText(count: number | null): string {
+  if (count === null) return "";
+  return `${count} ${AppTexts.contactsStatistic}`;
 }

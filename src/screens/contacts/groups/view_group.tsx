@@ -15,11 +15,11 @@ import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { AddSuffixIcon } from "../../components/svg_icon";
 import { IconButton } from "../../components/icon_button";
-import { groupMembers, isGroupMember, memberCountText } from "./group_members";
+import { groupMembers, memberCountText } from "./group_members";
+import { ScrollArea, VirtualList } from "../../components/virtual_list";
 import "../../../app/text_styles.css";
 import "./groups.css";
 import "./view_group_actions.css";
-import "../../../app/text_styles.css";
 import { Sheets } from "../../sheets/sheets";
 import { AppNav, RouteNames } from "../../../config/route_names";
 
@@ -82,7 +82,7 @@ export function ViewGroup() {
           <MemberCard
             contactList={contactList}
             groupName={groupName}
-            countText={memberCountText(members)}
+            countText={memberCountText(members.length)}
           />
         )}
         <div className="view-group-details">
@@ -136,12 +136,17 @@ interface MemberCardProps {
   countText: string;
 }
 
+/** A member's avatar slot's width in pixels before one has been measured. */
+const memberSlotEstimate = 46;
+
+function openContact(entry: ContactEntry): void {
+  Get.find(ContactsController).updateSelectedContact(entry);
+  void AppNav.toNamed(RouteNames.routeViewContact);
+}
+
 /** The members' avatars (built from the current contact list) and the count taken on opening. */
 function MemberCard({ contactList, groupName, countText }: MemberCardProps) {
-  const openContact = (entry: ContactEntry) => {
-    Get.find(ContactsController).updateSelectedContact(entry);
-    void AppNav.toNamed(RouteNames.routeViewContact);
-  };
+  const strip = groupMembers(contactList, groupName) ?? [];
   const showAllContacts = () => {
     Nav.back();
     const tabs = Get.find(TabScreenController);
@@ -152,30 +157,15 @@ function MemberCard({ contactList, groupName, countText }: MemberCardProps) {
   };
   return (
     <div className="view-group-members">
-      <div className="view-group-strip" data-testid="member-strip">
-        {(contactList ?? []).map((entry, index) => {
-          const key = `${entryId(entry)}-${index}`;
-          if (!isGroupMember(entry, groupName)) return <span key={key} />;
-          const contact = entryRecord(entry);
-          const name = contact?.name ?? "";
-          return (
-            <button
-              key={key}
-              type="button"
-              className="view-group-avatar"
-              aria-label={name}
-              onClick={() => openContact(entry)}
-            >
-              <CommonCacheNetworkLetter
-                imageUrl={contact?.profileImage ?? ""}
-                width="100%"
-                height="100%"
-                letter={Array.from(name)[0] ?? ""}
-              />
-            </button>
-          );
-        })}
-      </div>
+      <ScrollArea className="view-group-strip" testId="member-strip">
+        <VirtualList
+          horizontal
+          count={strip.length}
+          estimateSize={memberSlotEstimate}
+          itemClassName="view-group-slot"
+          renderItem={(index) => <MemberAvatar entry={strip[index]} />}
+        />
+      </ScrollArea>
       <div className="view-group-count">
         <IconButton
           icon="assets/icon/arrow_right.svg"
@@ -187,6 +177,27 @@ function MemberCard({ contactList, groupName, countText }: MemberCardProps) {
         <span className="view-group-count-text text-body-small-semi-bold">{countText}</span>
       </div>
     </div>
+  );
+}
+
+function MemberAvatar({ entry }: { entry: ContactEntry }) {
+  const contact = entryRecord(entry);
+  const name = contact?.name ?? "";
+  return (
+    <button
+      type="button"
+      className="view-group-avatar"
+      aria-label={name}
+      onClick={() => openContact(entry)}
+    >
+      <CommonCacheNetworkLetter
+        imageUrl={contact?.profileImage ?? ""}
+        width="100%"
+        height="100%"
+        letter={Array.from(name)[0] ?? ""}
+        lazy
+      />
+    </button>
   );
 }
 
