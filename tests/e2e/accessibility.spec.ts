@@ -10,7 +10,7 @@ import {
   settled,
   uniqueEmail,
 } from "./fixtures";
-import { cameraVideoOfQr, openCamera, shutter, withCamera } from "./scan_camera";
+import { cameraVideoOf, cameraVideoOfQr, openCamera, withCamera } from "./scan_camera";
 
 const password = "Secret123";
 const cardTitle = "Engineer";
@@ -336,15 +336,23 @@ test.describe("accessibility: no critical or serious axe finding", () => {
     await expectAccessible(page, "delete account password");
   });
 
-  test("on the camera screen and the QR text it read", async ({ playwright, baseURL }) => {
-    const text = "Wi-Fi: Hall B, code 4471";
-    await withCamera(playwright, await cameraVideoOfQr(text, "a11y_qr"), baseURL, async (page) => {
+  test("on the camera screen", async ({ playwright, baseURL }) => {
+    await withCamera(playwright, cameraVideoOf("card_classic.png"), baseURL, async (page) => {
       await openMyCard(page);
       await openTab(page, "Contacts");
       await openCamera(page);
       await expectAccessible(page, "camera");
-      await shutter(page).click();
-      await expect(sheet(page).getByText(text)).toBeVisible();
+    });
+  });
+
+  test("on the text of a QR code the camera read", async ({ playwright, baseURL }) => {
+    const text = "Wi-Fi: Hall B, code 4471";
+    await withCamera(playwright, await cameraVideoOfQr(text, "a11y_qr"), baseURL, async (page) => {
+      await openMyCard(page);
+      await openTab(page, "Contacts");
+      // The camera reads the code from its live picture, without the shutter.
+      await page.getByRole("button", { name: "Scan paper card" }).first().click();
+      await expect(sheet(page).getByText(text)).toBeVisible({ timeout: 15_000 });
       await expectAccessible(page, "QR text dialog");
     });
   });
