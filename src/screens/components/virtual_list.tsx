@@ -174,7 +174,8 @@ export function VirtualList(props: VirtualListProps) {
   const box = useContext(ScrollParent);
   if (box === undefined) throw new Error("A VirtualList must sit in a ScrollArea.");
   const virtual = useVirtualModule();
-  if (!virtual) return <div role="list" className={listClass(props.horizontal)} />;
+  // No list role while it holds no rows: a list must hold list items.
+  if (!virtual) return <div className={listClass(props.horizontal)} />;
   return <VirtualRows {...props} box={box} virtual={virtual} />;
 }
 
