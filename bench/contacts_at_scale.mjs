@@ -217,7 +217,7 @@ function contactRow(index, now, id, random) {
  * Writes the account (signed in), its user document and card, `count` contacts and the groups
  * straight into the embedded backend's database, as the app stores them.
  */
-export async function seed(page, count) {
+async function seed(page, count) {
   const now = Date.now();
   const random = seededRandom();
   const id = idMaker(random);
@@ -231,10 +231,12 @@ export async function seed(page, count) {
 
 /**
  * Installed before the app's scripts: notes long tasks, the moment the dashboard's tab bar is
- * there (and taps "Contacts" at once), and the frame that first shows contact rows.
+ * there, taps "Contacts" then or the given milliseconds later (`scaleTapDelay` in the session
+ * storage), and notes the frame that first shows contact rows.
  */
-export function watchStart() {
-  const scale = { longTasks: [], dashboardAt: null, rowsAt: null };
+function watchStart() {
+  const tapDelay = Number(sessionStorage.getItem("scaleTapDelay") ?? 0);
+  const scale = { longTasks: [], dashboardAt: null, tapAt: null, rowsAt: null };
   window.__scale = scale;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -247,7 +249,10 @@ export function watchStart() {
       if (!tab) return;
       scale.dashboardAt = performance.now();
       // A tap of its own, as a user's would be, not inside the task that drew the dashboard.
-      setTimeout(() => tab.click(), 0);
+      setTimeout(() => {
+        scale.tapAt = performance.now();
+        tab.click();
+      }, tapDelay);
     }
     if (scale.rowsAt !== null) return;
     const contactsPage = document.getElementById("bottom-nav-page-1");
@@ -321,8 +326,51 @@ const percentile = (values, share) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 };
 
+/** How long after the dashboard the later tap on "Contacts" comes. */
+const lateTapMillis = 1000;
+
+/**
+ * A start of the app (a reload) with "Contacts" tapped `tapDelay` ms after the dashboard is
+ * there: the figures up to `settleMillis` after the first rows.
+ */
+async function startWithTap(page, tapDelay) {
+  await page.evaluate((delay) => sessionStorage.setItem("scaleTapDelay", String(delay)), tapDelay);
+  await page.reload();
+  try {
+    await page.waitForFunction(() => window.__scale?.rowsAt != null, null, { timeout: 60_000 });
+  } catch (error) {
+    if (process.env.BENCH_DEBUG) {
+      await page.screenshot({ path: process.env.BENCH_DEBUG });
+      console.log(await page.evaluate(() => JSON.stringify(window.__scale)));
+    }
+    throw error;
+  }
+  await page.waitForTimeout(settleMillis);
+  return page.evaluate((settle) => {
+    const { longTasks, dashboardAt, tapAt, rowsAt } = window.__scale;
+    const longest = (from, to) =>
+      Math.max(
+        0,
+        ...longTasks
+          .filter((task) => task.start + task.duration > from && task.start < to)
+          .map((task) => task.duration),
+      );
+    return {
+      timeline: longTasks.map(
+        (task) => `${(task.start - dashboardAt).toFixed(0)}+${task.duration.toFixed(0)}`,
+      ),
+      firstRows: rowsAt - dashboardAt,
+      tapToRows: rowsAt - tapAt,
+      frozenFromDashboard: longest(dashboardAt, rowsAt + settle),
+      frozenFromTap: longest(tapAt, rowsAt + settle),
+      frozenWholeStart: longest(0, rowsAt + settle),
+      elements: document.querySelectorAll("*").length,
+    };
+  }, settleMillis);
+}
+
 /** One start of the app over `count` seeded contacts, at the given CPU slowdown. */
-export async function measureOnce(browser, url, count, cpuSlowdown) {
+async function measureOnce(browser, url, count, cpuSlowdown) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.route(/^(?!http:\/\/127\.0\.0\.1[:/])/, (route) => route.abort());
   try {
@@ -338,38 +386,7 @@ export async function measureOnce(browser, url, count, cpuSlowdown) {
     await page.addInitScript(watchStart);
     const cdp = await context.newCDPSession(page);
     if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    await page.reload();
-    try {
-      await page.waitForFunction(() => window.__scale?.rowsAt != null, null, {
-        timeout: 60_000,
-      });
-    } catch (error) {
-      if (process.env.BENCH_DEBUG) {
-        await page.screenshot({ path: process.env.BENCH_DEBUG });
-        console.log(await page.evaluate(() => JSON.stringify(window.__scale)));
-      }
-      throw error;
-    }
-    await page.waitForTimeout(settleMillis);
-    const start = await page.evaluate((settle) => {
-      const { longTasks, dashboardAt, rowsAt } = window.__scale;
-      const longest = (from, to) =>
-        Math.max(
-          0,
-          ...longTasks
-            .filter((task) => task.start + task.duration > from && task.start < to)
-            .map((task) => task.duration),
-        );
-      return {
-        timeline: longTasks.map(
-          (task) => `${(task.start - dashboardAt).toFixed(0)}+${task.duration.toFixed(0)}`,
-        ),
-        firstRows: rowsAt - dashboardAt,
-        frozenFromDashboard: longest(dashboardAt, rowsAt + settle),
-        frozenWholeStart: longest(0, rowsAt + settle),
-        elements: document.querySelectorAll("*").length,
-      };
-    }, settleMillis);
+    const start = await startWithTap(page, 0);
     if (process.env.BENCH_DEBUG) console.log(count, cpuSlowdown, start.timeline.join(" "));
     const typed = [...typedQuery].map((key) => (key === " " ? "Space" : key));
     const narrowing = await keystrokes(page, typed);
@@ -392,7 +409,18 @@ export async function measureOnce(browser, url, count, cpuSlowdown) {
     const { metrics } = await cdp.send("Performance.getMetrics");
     const heap = metrics.find((metric) => metric.name === "JSHeapUsedSize")?.value ?? 0;
     const keys = [...narrowing, ...widening, clearing];
-    return { ...start, p90Key: percentile(keys, 0.9), clearing, fps, heap };
+    // Once more, with "Contacts" tapped when the dashboard has settled, as a user taps it.
+    if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    const late = await startWithTap(page, lateTapMillis);
+    return {
+      ...start,
+      p90Key: percentile(keys, 0.9),
+      clearing,
+      fps,
+      heap,
+      lateTapToRows: late.tapToRows,
+      lateFrozen: late.frozenFromTap,
+    };
   } finally {
     await context.close();
   }
@@ -451,6 +479,13 @@ export async function measureContactsAtScale(browser, url, report) {
       check(figures.frozenFromDashboard <= 100),
     );
     report("  longest frozen stretch, whole start", ms(figures.frozenWholeStart));
+    report(
+      `  "Contacts" tapped ${lateTapMillis / 1000} s after the dashboard: tap to rows, ` +
+        "longest frozen stretch",
+      `${ms(figures.lateTapToRows)}, ${ms(figures.lateFrozen)}`,
+      target("<= 300 ms, <= 100 ms"),
+      check(figures.lateTapToRows <= 300 && figures.lateFrozen <= 100),
+    );
     report(
       "  page elements on the contacts tab",
       String(figures.elements),

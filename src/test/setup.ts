@@ -4,6 +4,12 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 
+// Lists load their virtualiser when first drawn; a test draws them at once.
+if (typeof window !== "undefined") {
+  const { loadVirtualLists } = await import("../screens/components/virtual_list");
+  await loadVirtualLists();
+}
+
 afterEach(() => {
   if (typeof document !== "undefined") cleanup();
 });

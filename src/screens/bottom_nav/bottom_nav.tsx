@@ -15,6 +15,8 @@ import { setSystemBarStyle, whiteSystemBars } from "../../platform/device/status
 import { getPlatform } from "../../utils/extra_function";
 import { SvgIcon } from "../components/svg_icon";
 import { TabPages } from "./tab_pages";
+import { loadVirtualLists } from "../components/virtual_list";
+import { logError } from "../../utils/logger";
 import "../../app/text_styles.css";
 import "./bottom_nav.css";
 import { Sheets } from "../sheets/sheets";
@@ -66,6 +68,8 @@ export function BottomNavigationScreen() {
   const isIos = getPlatform() === "IOS";
   useEffect(() => {
     void setSystemBarStyle(whiteSystemBars);
+    // The contacts tab's lists need it; fetched now, while nothing else is going on.
+    loadVirtualLists().catch((error: unknown) => logError(error));
   }, []);
   const selectTab = (index: number) => {
     controller.onTabTapped(index);

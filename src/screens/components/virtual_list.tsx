@@ -2,18 +2,51 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from "react";
-import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import type { Virtualizer } from "@tanstack/react-virtual";
 import { classNames } from "../../helper/class_names";
 import "./virtual_list.css";
 
 // Long lists draw only the rows in or near the view of the box they scroll in, so a list costs
 // what is visible whatever its length. The box may hold other content around the list.
+
+type VirtualModule = typeof import("@tanstack/react-virtual");
+
+// The virtualiser is a chunk of its own, kept out of the download the app starts with.
+let virtualModule: VirtualModule | null = null;
+let virtualLoad: Promise<VirtualModule> | null = null;
+
+/**
+ * Loads the virtualiser; the dashboard starts it once it is up, so that a list finds it there.
+ * A failed load is tried again by the next call.
+ */
+export function loadVirtualLists(): Promise<VirtualModule> {
+  virtualLoad ??= import("@tanstack/react-virtual").then(
+    (module) => (virtualModule = module),
+    (error: unknown) => {
+      virtualLoad = null;
+      throw error;
+    },
+  );
+  return virtualLoad;
+}
+
+/** The virtualiser, once loaded (null until then); a failed load fails the drawing. */
+function useVirtualModule(): VirtualModule | null {
+  const [loaded, setLoaded] = useState(virtualModule);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    if (!loaded) loadVirtualLists().then(setLoaded, setFailure);
+  }, [loaded]);
+  if (failure !== null) throw failure;
+  return loaded;
+}
 
 /** The scrolling box, once it is in the page (undefined outside any `ScrollArea`). */
 const ScrollParent = createContext<HTMLDivElement | null | undefined>(undefined);
@@ -42,17 +75,21 @@ export function ScrollArea({
 const overscanRows = 8;
 
 /**
- * The box's size; a box not laid out (0 by 0) counts as a screenful, so its first rows are
- * drawn before it is measured.
+ * The box's size as `observe` reports it, except that a box not laid out (0 by 0) counts as a
+ * screenful, so its first rows are drawn before it is measured.
  */
-const observeBoxSize: typeof observeElementRect = (instance, onSize) =>
-  observeElementRect(instance, (rect) =>
-    onSize(
-      rect.width === 0 && rect.height === 0
-        ? { width: window.innerWidth, height: window.innerHeight }
-        : rect,
-    ),
-  );
+function screenfulUntilLaidOut(
+  observe: VirtualModule["observeElementRect"],
+): VirtualModule["observeElementRect"] {
+  return (instance, onSize) =>
+    observe(instance, (rect) =>
+      onSize(
+        rect.width === 0 && rect.height === 0
+          ? { width: window.innerWidth, height: window.innerHeight }
+          : rect,
+      ),
+    );
+}
 
 /** Where the list starts inside its scrolling box's content, along the scroll axis. */
 function offsetInBox(list: HTMLElement, box: HTMLElement, horizontal: boolean): number {
@@ -133,19 +170,35 @@ export interface VirtualListProps {
  * keyed by their place: when the list changes (a search), the same row elements show the new
  * items instead of new ones being built.
  */
-export function VirtualList({
+export function VirtualList(props: VirtualListProps) {
+  const box = useContext(ScrollParent);
+  if (box === undefined) throw new Error("A VirtualList must sit in a ScrollArea.");
+  const virtual = useVirtualModule();
+  // No list role while it holds no rows: a list must hold list items.
+  if (!virtual) return <div className={listClass(props.horizontal)} />;
+  return <VirtualRows {...props} box={box} virtual={virtual} />;
+}
+
+const listClass = (horizontal = false) =>
+  classNames("virtual-list", horizontal ? "virtual-list-horizontal" : "virtual-list-vertical");
+
+function VirtualRows({
   count,
   renderItem,
   estimateSize: initialEstimate,
   horizontal = false,
   itemClassName,
-}: VirtualListProps) {
-  const box = useContext(ScrollParent);
-  if (box === undefined) throw new Error("A VirtualList must sit in a ScrollArea.");
+  box,
+  virtual,
+}: VirtualListProps & { box: HTMLDivElement | null; virtual: VirtualModule }) {
   const list = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const { estimateSize, getItemKey, measure } = useRowEstimate(initialEstimate);
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
+  const observeBoxSize = useMemo(
+    () => screenfulUntilLaidOut(virtual.observeElementRect),
+    [virtual],
+  );
+  const virtualizer = virtual.useVirtualizer<HTMLDivElement, HTMLElement>({
     count,
     getScrollElement: () => box,
     getItemKey,
@@ -180,14 +233,7 @@ export function VirtualList({
   );
 
   return (
-    <div
-      ref={setList}
-      role="list"
-      className={classNames(
-        "virtual-list",
-        horizontal ? "virtual-list-horizontal" : "virtual-list-vertical",
-      )}
-    >
+    <div ref={setList} role="list" className={listClass(horizontal)}>
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}

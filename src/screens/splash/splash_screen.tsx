@@ -11,6 +11,7 @@ import { setSystemBarStyle, whiteSystemBars } from "../../platform/device/status
 import { isSignedIn } from "../../utils/global_var";
 import { logError } from "../../utils/logger";
 import { SvgIcon } from "../components/svg_icon";
+import { loadVirtualLists } from "../components/virtual_list";
 import "../../app/text_styles.css";
 import "./splash_screen.css";
 import { AppNav, RouteNames } from "../../config/route_names";
@@ -21,8 +22,9 @@ export const splashDelayMillis = 2000;
 export const splashSystemBars = { color: AppColors.mainPrimary100, darkIcons: false } as const;
 
 /**
- * Brings up the start-up controllers; answers once the stored session is known. A signed-in
- * account's contacts are read meanwhile, while the splash is up.
+ * Brings up the start-up controllers; answers once the stored session is known. For a
+ * signed-in account, its contacts and the code of their lists are loaded meanwhile, while the
+ * splash is up.
  */
 function registerStartUpControllers(): Promise<void> {
   Get.put(new AuthController());
@@ -35,7 +37,9 @@ function registerStartUpControllers(): Promise<void> {
     .catch((error: unknown) => logError(error));
   const sessionKnown = Get.find(AuthController).sessionKnown;
   void sessionKnown.then(() => {
-    if (isSignedIn.value) readContactsAhead();
+    if (!isSignedIn.value) return;
+    readContactsAhead();
+    loadVirtualLists().catch((error: unknown) => logError(error));
   });
   return sessionKnown;
 }
