@@ -6,6 +6,7 @@ import { AppTexts } from "../../helper/app_texts";
 import { passwordValidatorLogin } from "../../utils/extra_function";
 import { CommonTextFieldNew } from "../components/common_text_field_new";
 import { AppForm, type FormHandle } from "../components/form";
+import { DialogActions } from "../components/dialog_actions";
 import "../components/dialog_box.css";
 import "./account_dialogs.css";
 
@@ -30,7 +31,11 @@ export function DeleteAccountDialog() {
     <div className="dialog-box account-dialog">
       <h2 className="account-dialog-title">{AppTexts.deleteAccountQuestion}</h2>
       <p className="account-dialog-text">{AppTexts.deleteAccountWarning}</p>
-      <CancelOrDelete onCancel={() => Nav.back()} onDelete={remove} />
+      <DialogActions
+        confirmLabel={AppTexts.delete}
+        onCancel={() => Nav.back()}
+        onConfirm={remove}
+      />
     </div>
   );
 }
@@ -57,35 +62,11 @@ export function PasswordAgainDialog() {
           />
         </AppForm>
       </div>
-      <CancelOrDelete onCancel={() => Nav.back(null)} onDelete={confirm} />
-    </div>
-  );
-}
-
-/** The two answers of both dialogs: "Cancel", and "Delete" in the colour of a loss. */
-function CancelOrDelete({
-  onCancel,
-  onDelete,
-}: {
-  readonly onCancel: () => void;
-  readonly onDelete: () => void;
-}) {
-  return (
-    <div className="dialog-box-actions">
-      <button
-        type="button"
-        className="dialog-box-button dialog-box-cancel account-dialog-button"
-        onClick={onCancel}
-      >
-        {AppTexts.cancel}
-      </button>
-      <button
-        type="button"
-        className="dialog-box-button dialog-box-danger account-dialog-button"
-        onClick={onDelete}
-      >
-        {AppTexts.delete}
-      </button>
+      <DialogActions
+        confirmLabel={AppTexts.delete}
+        onCancel={() => Nav.back(null)}
+        onConfirm={confirm}
+      />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { logError } from "../../../utils/logger";
 import { Util } from "../../../utils/util";
 import { Sheets } from "../../sheets/sheets";
 import "../../../app/text_styles.css";
+import { DialogActions } from "../../components/dialog_actions";
 import "../../components/dialog_box.css";
 import "./open_camera.css";
 
@@ -48,22 +49,12 @@ export function QrTextDialog({ text }: { text: string }) {
     <div className="dialog-box qr-text">
       <h2 className="qr-text-title text-heading-h-5">{AppTexts.qrCodeText}</h2>
       <p className="qr-text-value text-body-large-medium">{text}</p>
-      <div className="dialog-box-actions qr-text-actions">
-        <button
-          type="button"
-          className="dialog-box-button dialog-box-cancel text-body-large-bold"
-          onClick={() => Nav.back()}
-        >
-          {AppTexts.cancel}
-        </button>
-        <button
-          type="button"
-          className="dialog-box-button qr-text-copy text-body-large-bold"
-          onClick={() => void copy()}
-        >
-          {AppTexts.copy}
-        </button>
-      </div>
+      <DialogActions
+        confirmLabel={AppTexts.copy}
+        onCancel={() => Nav.back()}
+        onConfirm={() => void copy()}
+        tone="accent"
+      />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { CardsController } from "../../../controller/cards_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { AppTexts } from "../../../helper/app_texts";
+import { DialogActions } from "../../components/dialog_actions";
 import "../../../app/text_styles.css";
 import "../../components/dialog_box.css";
 import "./link_sheets.css";
@@ -25,22 +26,11 @@ export function DeleteLinkPopUp({ name, value }: { name: string; value: string }
       <p className="delete-link-question text-body-large-medium">
         {AppTexts.areYouSureToDelete + name + " ?"}
       </p>
-      <div className="dialog-box-actions">
-        <button
-          type="button"
-          className="dialog-box-button dialog-box-cancel text-body-large-bold"
-          onClick={() => Nav.back()}
-        >
-          {AppTexts.cancel}
-        </button>
-        <button
-          type="button"
-          className="dialog-box-button dialog-box-danger text-body-large-bold"
-          onClick={() => void remove()}
-        >
-          {AppTexts.yes.toUpperCase()}
-        </button>
-      </div>
+      <DialogActions
+        confirmLabel={AppTexts.yes.toUpperCase()}
+        onCancel={() => Nav.back()}
+        onConfirm={() => void remove()}
+      />
     </div>
   );
 }

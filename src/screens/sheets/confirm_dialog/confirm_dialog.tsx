@@ -1,5 +1,5 @@
 import { Nav } from "../../../framework/navigator";
-import { AppTexts } from "../../../helper/app_texts";
+import { DialogActions } from "../../components/dialog_actions";
 import "../../../app/text_styles.css";
 import "../../components/dialog_box.css";
 import "./confirm_dialog.css";
@@ -20,22 +20,11 @@ export function ConfirmDialog({ question, confirmLabel }: ConfirmQuestion) {
   return (
     <div className="dialog-box confirm-dialog" role="alertdialog" aria-label={question}>
       <h2 className="confirm-dialog-question text-heading-h-5">{question}</h2>
-      <div className="dialog-box-actions">
-        <button
-          type="button"
-          className="dialog-box-button dialog-box-cancel text-body-large-bold"
-          onClick={() => Nav.back(false)}
-        >
-          {AppTexts.cancel}
-        </button>
-        <button
-          type="button"
-          className="dialog-box-button dialog-box-danger text-body-large-bold"
-          onClick={() => Nav.back(true)}
-        >
-          {confirmLabel}
-        </button>
-      </div>
+      <DialogActions
+        confirmLabel={confirmLabel}
+        onCancel={() => Nav.back(false)}
+        onConfirm={() => Nav.back(true)}
+      />
     </div>
   );
 }
