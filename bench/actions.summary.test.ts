@@ -30,6 +30,7 @@ import type {
   DocumentStore,
   ReadOptions,
   StoredDocument,
+  WatchFilter,
 } from "../src/platform/backend/ports";
 import { ViewGroup } from "../src/screens/contacts/groups/view_group";
 import { savedLinkEdit } from "../src/controller/link_edits";
@@ -140,6 +141,10 @@ class OwnerCheckingStore implements DocumentStore {
         }),
       ),
     );
+  }
+
+  watch(collection: string, where: WatchFilter, onChange: () => void): () => void {
+    return this.inner.watch(collection, where, onChange);
   }
 
   /** Settles once no operation has been running for two turns of the event loop. */

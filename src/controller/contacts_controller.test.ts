@@ -45,6 +45,7 @@ function overriding(store: DocumentStore, changes: Partial<DocumentStore>): Docu
     delete: changes.delete ?? store.delete.bind(store),
     batch: changes.batch ?? store.batch.bind(store),
     transaction: changes.transaction ?? store.transaction.bind(store),
+    watch: changes.watch ?? store.watch.bind(store),
     copyIsStore: store.copyIsStore,
   };
 }

@@ -64,6 +64,7 @@ function recording(store: DocumentStore) {
           delete: (collection, id) => tx.delete(collection, id),
         }),
       ),
+    watch: (collection, where, onChange) => store.watch(collection, where, onChange),
   };
   return { store: recorded, answered, reads };
 }
@@ -82,6 +83,7 @@ function refusingWrites(store: DocumentStore): DocumentStore {
     delete: refuse,
     batch: refuse,
     transaction: refuse,
+    watch: store.watch.bind(store),
   };
 }
 

@@ -9,6 +9,7 @@ import {
   type ReadOptions,
   type SetOptions,
   type StoredDocument,
+  type WatchFilter,
 } from "../platform/backend/ports";
 import { deviceSyncMarks, type SyncMarks } from "../services/sync_marks";
 
@@ -133,6 +134,10 @@ export class Device implements DocumentStore {
     );
     await this.refresh(written);
     return result;
+  }
+
+  watch(collection: string, where: WatchFilter, onChange: () => void): () => void {
+    return this.server.watch(collection, where, onChange);
   }
 
   /** The ids the device's copy holds in `collection`. */

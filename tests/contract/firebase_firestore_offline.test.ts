@@ -7,6 +7,7 @@ import {
 import type { Connectivity } from "../../src/platform/backend/firebase/write_settling";
 import { describeDocumentChangesContract } from "./document_changes_contract";
 import { describeDocumentStoreContract } from "./document_store_contract";
+import { describeDocumentWatchContract } from "./document_watch_contract";
 import { describeDocumentWritesContract } from "./document_writes_contract";
 
 // The real SDK with its network switched off before any call: writes land in the memory
@@ -38,6 +39,11 @@ describeDocumentWritesContract("Firestore SDK offline", offlineStore, {
   server: false,
   batchCreateChecked: false,
 });
+
+// Offline the SDK's own writes are all a listener sees; other devices need the emulator.
+describeDocumentWatchContract("Firestore SDK offline", async () => ({
+  store: await offlineStore(),
+}));
 
 it("refuses a transaction at once while offline", async () => {
   const store = await offlineStore();

@@ -4,6 +4,7 @@ import { describeAuthContract, type AuthContractSubject } from "./auth_contract"
 import { describePasswordChangeContract } from "./password_change_contract";
 import { describeDocumentChangesContract } from "./document_changes_contract";
 import { describeDocumentStoreContract } from "./document_store_contract";
+import { describeDocumentWatchContract } from "./document_watch_contract";
 import { describeDocumentWritesContract } from "./document_writes_contract";
 import { describeFileStoreContract } from "./file_store_contract";
 import { describeRemoteConfigContract } from "./remote_config_contract";
@@ -43,6 +44,15 @@ describeDocumentChangesContract("local", async () => freshBackend().documents, {
 describeDocumentWritesContract("local", async () => freshBackend().documents, {
   server: true,
   batchCreateChecked: true,
+});
+
+// A second backend over the same database is another tab of the same browser.
+describeDocumentWatchContract("local", async () => {
+  const options = { databaseName: `contract-watch-${++databases}`, seedCatalog: false };
+  return {
+    store: createLocalBackend(options).documents,
+    elsewhere: createLocalBackend(options).documents,
+  };
 });
 
 describeFileStoreContract("local", async () => {

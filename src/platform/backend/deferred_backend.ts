@@ -1,11 +1,13 @@
-import type {
-  AuthGateway,
-  AuthUser,
-  Backend,
-  DocumentStore,
-  FileStore,
-  RemoteConfigGateway,
+import {
+  StoreError,
+  type AuthGateway,
+  type AuthUser,
+  type Backend,
+  type DocumentStore,
+  type FileStore,
+  type RemoteConfigGateway,
 } from "./ports";
+import { errorText } from "../../utils/error_text";
 import { logError, logFault } from "../../utils/logger";
 
 /**
@@ -87,6 +89,23 @@ export function deferredDocumentStore(load: () => Promise<DocumentStore>): Docum
     delete: async (collection, id) => (await store()).delete(collection, id),
     batch: async (writes) => (await store()).batch(writes),
     transaction: async (work) => (await store()).transaction(work),
+    watch: (collection, where, onChange, onError) => {
+      let stop: (() => void) | null = null;
+      let watching = true;
+      store().then(
+        (loaded) => {
+          if (watching) stop = loaded.watch(collection, where, onChange, onError);
+        },
+        (error: unknown) => {
+          // The store's chunk did not load: the watch ends as a refused one does.
+          if (watching) onError?.(new StoreError("unavailable", errorText(error)));
+        },
+      );
+      return () => {
+        watching = false;
+        stop?.();
+      };
+    },
   };
 }
 

@@ -279,6 +279,26 @@ export interface DocumentStore {
    * offline it fails at once with "unavailable".
    */
   transaction<T>(work: (tx: DocumentTransaction) => Promise<T>): Promise<T>;
+  /**
+   * Follows the documents of `collection` whose `where.field` equals `where.equals`: calls
+   * `onChange` once soon after subscribing and again, soon, whenever such a document may have
+   * been added or changed, also by another tab of this browser or another device. It is a
+   * prompt to read them, not an account of them: calls may come in bursts, and a removal need
+   * not call it. A failure of the watch (a refusal of the cloud) ends it and goes to `onError`.
+   * Answers the unsubscribe function; nothing is called after it.
+   */
+  watch(
+    collection: string,
+    where: WatchFilter,
+    onChange: () => void,
+    onError?: (error: StoreError) => void,
+  ): () => void;
+}
+
+/** The one equality a watch follows. */
+export interface WatchFilter {
+  readonly field: string;
+  readonly equals: unknown;
 }
 
 export interface FileStore {

@@ -1,5 +1,6 @@
 import { cardStatsCollection, cardStatsId } from "../../model/global/card_stats_model";
 import { leadsCollection, type Lead } from "../../model/global/lead_model";
+import { postChangeNotice } from "../backend/local/change_notice";
 import { documentsTableName, localDatabaseName } from "../backend/local/database_name";
 import { documentId } from "../backend/local/ids";
 import { openExisting } from "../public_card_reader/indexed_db";
@@ -52,8 +53,15 @@ export function indexedDbWriter(
   factory: IDBFactory = indexedDB,
   databaseName: string = localDatabaseName,
 ): CardVisitWriter {
-  /** Runs `work` in one read-write transaction of the documents table and waits for it. */
-  async function write(what: string, work: (store: IDBObjectStore) => void): Promise<void> {
+  /**
+   * Runs `work` in one read-write transaction of the documents table, waits for it, and tells
+   * the owner's open app (another tab) that `collection` changed.
+   */
+  async function write(
+    what: string,
+    collection: string,
+    work: (store: IDBObjectStore) => void,
+  ): Promise<void> {
     const database = await openExisting(factory, databaseName);
     if (!database || !database.objectStoreNames.contains(documentsTableName)) {
       database?.close();
@@ -67,17 +75,18 @@ export function indexedDbWriter(
     } finally {
       database.close();
     }
+    postChangeNotice(databaseName, [collection]);
   }
 
   return {
     sendLead: (lead: Lead) =>
-      write("The lead was not stored", (store) => {
+      write("The lead was not stored", leadsCollection, (store) => {
         store.add({ collection: leadsCollection, id: documentId(), data: { ...lead } });
       }),
     count: async (uid, day, event) => {
       checkCount(uid, day, event);
       const id = cardStatsId(uid, day);
-      await write("The visit was not counted", (store) => {
+      await write("The visit was not counted", cardStatsCollection, (store) => {
         // Read and write in the same transaction, so two tabs counting at once both count.
         const request = store.get([cardStatsCollection, id]);
         request.onsuccess = () => {

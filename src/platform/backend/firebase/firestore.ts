@@ -13,6 +13,7 @@ import {
   getDocsFromServer,
   initializeFirestore,
   limit,
+  onSnapshot,
   orderBy,
   persistentLocalCache,
   persistentSingleTabManager,
@@ -39,6 +40,7 @@ import {
   type ReadOptions,
   type SetOptions,
   type StoredDocument,
+  type WatchFilter,
 } from "../ports";
 import type { EmulatorSettings } from "../settings";
 import { fromFirestoreValue, toFirestoreValue } from "./firestore_values";
@@ -225,6 +227,39 @@ export class FirestoreDocumentStore implements DocumentStore {
     } catch (error) {
       if (error instanceof WorkFailed) throw error.cause;
       throw toStoreError(error);
+    }
+  }
+
+  /**
+   * A snapshot listener on the matching documents. Its first snapshot (from the device's copy
+   * or the server) prompts once; later ones only when a document arrived or changed, not when
+   * one left, so filing a lead (which deletes it) does not prompt another read. The SDK keeps
+   * the listener across lost connections and catches up when one is back.
+   */
+  watch(
+    collectionName: string,
+    { field, equals }: WatchFilter,
+    onChange: () => void,
+    onError?: (error: StoreError) => void,
+  ): () => void {
+    let first = true;
+    try {
+      const asked = query(
+        collection(this.firestore(), collectionName),
+        where(new FieldPath(field), "==", toFirestoreValue(equals)),
+      );
+      return onSnapshot(
+        asked,
+        (snapshot) => {
+          const arrived = snapshot.docChanges().some(({ type }) => type !== "removed");
+          if (first || arrived) onChange();
+          first = false;
+        },
+        (error) => onError?.(toStoreError(error)),
+      );
+    } catch (error) {
+      onError?.(toStoreError(error));
+      return () => undefined;
     }
   }
 

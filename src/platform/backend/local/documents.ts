@@ -17,7 +17,9 @@ import {
   type ReadOptions,
   type SetOptions,
   type StoredDocument,
+  type WatchFilter,
 } from "../ports";
+import { listenForChangeNotices, postChangeNotice } from "./change_notice";
 import { countReads, countWrite } from "./counters";
 import { changeTimeField, changeTimeIndex, type DocumentRow, type LocalDatabase } from "./database";
 import { documentId } from "./ids";
@@ -279,6 +281,28 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   /**
+   * Other tabs write the same database without this store seeing it, so a watch follows the
+   * notices every writer posts (this store's own writes included) rather than the writes it
+   * makes itself. A notice names collections only: each of one prompts every watch of them.
+   */
+  watch(collection: string, _where: WatchFilter, onChange: () => void): () => void {
+    checkPathSegment("collection", collection);
+    let watching = true;
+    const prompt = () => {
+      if (watching) onChange();
+    };
+    const first = setTimeout(prompt, 0);
+    const stopListening = listenForChangeNotices(this.db.name, (collections) => {
+      if (collections.includes(collection)) prompt();
+    });
+    return () => {
+      watching = false;
+      clearTimeout(first);
+      stopListening();
+    };
+  }
+
+  /**
    * Applies the writes in order in one IndexedDB transaction, after `check`; a failure of any
    * of them (or of the check) leaves every document as it was. Only IndexedDB work is awaited
    * inside, which keeps the transaction alive.
@@ -296,6 +320,10 @@ export class LocalDocumentStore implements DocumentStore {
     });
     // Deletes are billed apart from writes and are not counted.
     for (const write of prepared) if (write.kind !== "delete") countWrite();
+    postChangeNotice(
+      this.db.name,
+      prepared.map(({ collection }) => collection),
+    );
   }
 
   private async apply(write: BatchWrite, now: Date): Promise<void> {
