@@ -55,7 +55,7 @@ describe("the Analytics controller", () => {
     await analytics.onInit();
     const reload = vi.spyOn(analytics, "reload").mockResolvedValue();
 
-    leadsFiled.emit(1);
+    leadsFiled.emit({ uid: "u1", contacts: [], groups: [] });
     expect(reload).toHaveBeenCalledTimes(1);
     const tabs = Get.find(TabScreenController);
     tabs.updatePageIndex(analyticsPageIndex);

@@ -13,7 +13,7 @@ import { blobText } from "../utils/blob_text";
 import type { ContactPhoto } from "../utils/contact_formats/contact_record";
 import { readVCards } from "../utils/contact_formats/vcard_read";
 import { FireStoreService } from "../services/firestore";
-import { LeadsInbox } from "../services/leads_inbox";
+import { leadsFiled, type FiledLeads } from "../services/leads_inbox";
 import { StorageService } from "../services/storage_service";
 import { errorText } from "../utils/error_text";
 import type { PickedPicture } from "../utils/extra_function";
@@ -70,18 +70,9 @@ function signedInUid(): string | null {
   return Get.find(AuthController).firebaseUser.value?.uid ?? null;
 }
 
-/** Leads wait until here; a failure leaves them waiting for the next start. */
-async function collectLeads(uid: string): Promise<void> {
-  try {
-    await new LeadsInbox().collect(uid);
-  } catch (error) {
-    logError(error, "collectLeads from catch");
-  }
-}
-
 /**
- * The start-up reads of one account: its leads filed as contacts first, then its groups and
- * its contacts (newest first) side by side.
+ * The start-up reads of one account: its groups and its contacts (newest first) side by side.
+ * Leads are filed meanwhile, in the background (`lead_intake.ts`), and join the lists as they are.
  */
 interface StartUpRead {
   readonly uid: string;
@@ -90,14 +81,30 @@ interface StartUpRead {
 }
 
 function startUpRead(uid: string): StartUpRead {
-  const leadsFiled = collectLeads(uid);
   return {
     uid,
-    groups: leadsFiled.then(() => new FireStoreService().getContactGroups()),
-    contacts: leadsFiled
-      .then(() => new FireStoreService().getContact())
+    groups: new FireStoreService().getContactGroups(),
+    contacts: new FireStoreService()
+      .getContact()
       .then((contacts) => contacts && newestFirst(contacts)),
   };
+}
+
+/** The entries of `held` whose ids `loaded` lacks (added while it was read), then `loaded`. */
+function withHeld<T extends Record<string, unknown>>(held: readonly T[] | null, loaded: T[]): T[] {
+  const ids = new Set(loaded.map((entry) => entryId(entry)));
+  return [...(held ?? []).filter((entry) => !ids.has(entryId(entry))), ...loaded];
+}
+
+/** `list` with the `arrived` entries it lacks put first, the last of them first. */
+function withArrived<T extends Record<string, unknown>>(
+  list: T[] | null,
+  arrived: readonly T[],
+): T[] | null {
+  const ids = new Set((list ?? []).map((entry) => entryId(entry)));
+  const fresh = arrived.filter((entry) => !ids.has(entryId(entry)));
+  if (fresh.length === 0) return null;
+  return [...fresh.reverse(), ...(list ?? [])];
 }
 
 let readAhead: StartUpRead | null = null;
@@ -162,14 +169,21 @@ export class ContactsController extends Controller {
   /** How many contacts each group name has; null while there are no contacts. */
   readonly groupMemberCounts = derived(this.contactList, (list) => list && memberCounts(list));
 
+  private stopTakingLeads: (() => void) | null = null;
+
   /**
-   * Files the leads sent from the card page as contacts, then loads the groups and the contacts
-   * side by side (or takes what `readContactsAhead` read); the first to finish ends `isLoading`.
+   * Loads the groups and the contacts side by side (or takes what `readContactsAhead` read);
+   * the first to finish ends `isLoading`. Leads filed from then on join the lists at once.
    */
   override async onInit(): Promise<void> {
     super.onInit();
     void loadDeviceRegion();
-    const read = takeStartUpRead(userID.value);
+    const uid = userID.value;
+    this.stopTakingLeads?.();
+    this.stopTakingLeads = leadsFiled.on((filed) => {
+      if (filed.uid === uid) this.takeFiledLeads(filed);
+    });
+    const read = takeStartUpRead(uid);
     void this.getAllContactGroup(read.groups)
       .catch((error: unknown) => this.reportLoadFailure("getAllContactGroup", error))
       .finally(() => this.updateIsLoading());
@@ -182,8 +196,9 @@ export class ContactsController extends Controller {
       this.updateIsLoading();
       return;
     }
+    // Contacts filed or made while the list was read are kept.
     if (contacts && contacts.length > 0) {
-      this.contactList.value = contacts;
+      this.contactList.value = withHeld(this.contactList.value, contacts);
       this.updateIsLoading();
       this.update();
     } else {
@@ -200,7 +215,7 @@ export class ContactsController extends Controller {
   ): Promise<boolean> {
     const groups = await read;
     if (!groups || groups.length === 0) return false;
-    this.contactGroupList.value = newestFirst(groups);
+    this.contactGroupList.value = withHeld(this.contactGroupList.value, newestFirst(groups));
     this.refreshGroupNames();
     this.update();
     return true;
@@ -390,6 +405,18 @@ export class ContactsController extends Controller {
   updateImagePath(path: string): void {
     this.imagePath.value = path;
     this.update();
+  }
+
+  /** Puts the contacts (and the group) a pass of the leads inbox made first in their lists. */
+  private takeFiledLeads({ contacts, groups }: FiledLeads): void {
+    const contactList = withArrived(this.contactList.value, contacts);
+    if (contactList) this.contactList.value = contactList;
+    const groupList = withArrived(this.contactGroupList.value, groups);
+    if (groupList) {
+      this.contactGroupList.value = groupList;
+      this.refreshGroupNames();
+    }
+    if (contactList || groupList) this.update();
   }
 
   updateIsLoading(): void {

@@ -1,9 +1,10 @@
 import type { Lead } from "../model/global/lead_model";
 import { createLocalBackend } from "../platform/backend/local";
 import { documentCounters, resetDocumentCounters } from "../platform/backend/local/counters";
-import { StoreTime, type DocumentStore } from "../platform/backend/ports";
+import { StoreTime, type DocumentStore, type StoredDocument } from "../platform/backend/ports";
 import { indexedDbWriter } from "../platform/public_card_writer/indexed_db";
 import { CardStatsReader } from "./card_stats";
+import { syncMarks } from "./sync_marks";
 import { contactFromLead, LeadsInbox, leadsFiled, leadTime } from "./leads_inbox";
 
 const owner = "owner1";
@@ -13,6 +14,7 @@ let databaseName: string;
 let documents: DocumentStore;
 
 beforeEach(async () => {
+  syncMarks.forgetAll();
   databaseName = `leads-inbox-${++databases}-${Date.now()}`;
   documents = createLocalBackend({ databaseName, seedCatalog: false }).documents;
   await documents.set("cards", "c1", { uid: owner });
@@ -31,6 +33,8 @@ const lead = (changes: Partial<Lead> = {}): Lead => ({
 /** Sends the lead as the card page does, into the same browser database. */
 const sendFromCardPage = (sent: Lead) => indexedDbWriter(indexedDB, databaseName).sendLead(sent);
 const inbox = () => new LeadsInbox(documents, () => now);
+const oldestFirstOf = (found: StoredDocument[]) =>
+  [...found].sort((a, b) => String(a.data.createdAt).localeCompare(String(b.data.createdAt)));
 const dataOf = async (collection: string) =>
   (await documents.query(collection)).map((document) => document.data);
 
@@ -80,7 +84,13 @@ describe("the leads inbox", () => {
     expect(await dataOf("leads")).toEqual([]);
     const [day] = await new CardStatsReader(documents).days(owner, ["2026-01-03"]);
     expect(day.leads).toBe(1);
-    expect(filed).toHaveBeenCalledWith(1);
+    const [contact] = await documents.query("contacts");
+    const [group] = await documents.query("contactGroups");
+    expect(filed).toHaveBeenCalledExactlyOnceWith({
+      uid: owner,
+      contacts: [{ [contact.id]: expect.objectContaining({ name: "Vic Visitor" }) }],
+      groups: [{ [group.id]: expect.objectContaining({ name: "Leads" }) }],
+    });
   });
 
   it("files a known e-mail (in any case) once: no second contact, no second count", async () => {
@@ -148,11 +158,119 @@ describe("the leads inbox", () => {
     expect(await dataOf("contacts")).toEqual([]);
   });
 
-  it("shares one collection between callers at the same time", async () => {
+  it("files at most 50 a pass and goes on until none wait, each lead once", async () => {
+    for (let index = 0; index < 120; index++) {
+      const minute = String(index % 60).padStart(2, "0");
+      const hour = String(10 + Math.floor(index / 60));
+      await documents.add("leads", {
+        ...lead({ email: `v${index}@example.com` }),
+        createdAt: `2026-01-03 ${hour}:${minute}:00.000`,
+      });
+    }
+    const passes: number[] = [];
+    const stop = leadsFiled.on(({ contacts }) => passes.push(contacts.length));
+    await expect(inbox().collect(owner)).resolves.toBe(120);
+    stop();
+    expect(passes).toEqual([50, 50, 20]);
+    const emails = (await dataOf("contacts")).map((contact) => contact.email);
+    expect(new Set(emails).size).toBe(120);
+    expect(await dataOf("contactGroups")).toHaveLength(1);
+    expect(await dataOf("leads")).toEqual([]);
+    const [day] = await new CardStatsReader(documents).days(owner, ["2026-01-03"]);
+    expect(day.leads).toBe(120);
+  });
+
+  it("reads once more for a lead that came while it ran", async () => {
     await sendFromCardPage(lead());
-    const [first, second] = await Promise.all([inbox().collect(owner), inbox().collect(owner)]);
-    expect([first, second]).toEqual([1, 1]);
-    expect(await dataOf("contacts")).toHaveLength(1);
+    const first = inbox().collect(owner);
+    // Sent while the first pass files: the call made then is answered when both are filed.
+    await sendFromCardPage(lead({ email: "ann@example.com" }));
+    const second = inbox().collect(owner);
+    expect(second).toBe(first);
+    await expect(second).resolves.toBe(2);
+    expect(await dataOf("leads")).toEqual([]);
+  });
+
+  describe("two passes racing over the same leads file each one contact, counted once", () => {
+    /** Three new leads and one whose e-mail a contact already has. */
+    async function sendFour() {
+      await documents.add("contacts", { user: owner, name: "Known", email: "known@example.com" });
+      for (const email of [
+        "a@example.com",
+        "b@example.com",
+        "known@example.com",
+        "c@example.com",
+      ]) {
+        await sendFromCardPage(lead({ email }));
+      }
+    }
+
+    async function expectFiledOnce() {
+      const contacts = await dataOf("contacts");
+      expect(contacts.map((contact) => contact.email).sort()).toEqual([
+        "a@example.com",
+        "b@example.com",
+        "c@example.com",
+        "known@example.com",
+      ]);
+      expect(await dataOf("contactGroups")).toHaveLength(1);
+      expect(await dataOf("leads")).toEqual([]);
+      const [day] = await new CardStatsReader(documents).days(owner, ["2026-01-03"]);
+      expect(day.leads).toBe(3);
+    }
+
+    it("in one tab", async () => {
+      await sendFour();
+      const answers = await Promise.all([inbox().collect(owner), inbox().collect(owner)]);
+      expect(answers).toEqual([3, 3]);
+      await expectFiledOnce();
+    });
+
+    it("in two tabs, each with its own connection to the store", async () => {
+      await sendFour();
+      const otherTab = createLocalBackend({ databaseName, seedCatalog: false }).documents;
+      const answers = await Promise.all([
+        inbox().collect(owner),
+        new LeadsInbox(otherTab, () => now).collect(owner),
+      ]);
+      expect(answers[0] + answers[1]).toBe(3);
+      await expectFiledOnce();
+    });
+  });
+
+  it("makes no second Leads group after another tab filed a lead first", async () => {
+    await sendFromCardPage(lead({ email: "a@example.com" }));
+    await sendFromCardPage(lead({ email: "b@example.com", createdAt: "2026-01-03 19:00:00.000" }));
+    const otherTab = createLocalBackend({ databaseName, seedCatalog: false }).documents;
+    // The other tab sees only the first lead and files it, with the group, just after this
+    // tab has found no group.
+    const firstLeadOnly: DocumentStore = Object.create(otherTab);
+    firstLeadOnly.query = async (collection, options, read) => {
+      const found = await otherTab.query(collection, options, read);
+      return collection === "leads" ? oldestFirstOf(found).slice(0, 1) : found;
+    };
+    const query = documents.query.bind(documents);
+    const racing: DocumentStore = Object.create(documents);
+    racing.query = async (collection, options, read) => {
+      const found = await query(collection, options, read);
+      if (collection === "contactGroups") {
+        await new LeadsInbox(firstLeadOnly, () => now).collect(owner);
+      }
+      return found;
+    };
+
+    await expect(new LeadsInbox(racing, () => now).collect(owner)).resolves.toBe(1);
+    expect((await dataOf("contacts")).map((contact) => contact.group)).toEqual(["Leads", "Leads"]);
+    expect(await dataOf("contactGroups")).toHaveLength(1);
+  });
+
+  it("is prompted by a lead sent from the card page in another tab", async () => {
+    const arrived = vi.fn();
+    const stop = inbox().watch(owner, arrived, () => undefined);
+    await vi.waitFor(() => expect(arrived).toHaveBeenCalledTimes(1));
+    await sendFromCardPage(lead());
+    await vi.waitFor(() => expect(arrived).toHaveBeenCalledTimes(2));
+    stop();
   });
 });
 
