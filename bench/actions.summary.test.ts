@@ -9,6 +9,7 @@ import { createElement } from "react";
 import { AuthController, registrationUser } from "../src/controller/auth_controller";
 import { CardsController } from "../src/controller/cards_controller";
 import { ContactsController } from "../src/controller/contacts_controller";
+import { LeadsInbox } from "../src/services/leads_inbox";
 import { Get } from "../src/framework/registry";
 import { CardModel, Link } from "../src/model/global/card_model";
 import { ContactGroupModel } from "../src/model/global/contact_group_model";
@@ -64,6 +65,8 @@ function ownerOf(collection: string, document: StoredDocument): string | null | 
     case "deletedContacts":
     case "deletedContactGroups":
       return document.data.user as string | undefined;
+    case "leads":
+      return document.data.owner as string | undefined;
     case "linkContents":
     case "linkGroups":
       return null;
@@ -370,13 +373,34 @@ async function measureActions(): Promise<Figure[]> {
   await measure(
     "contacts tab again, nothing changed",
     {
-      leastReads: 1 + 2 * 2,
+      leastReads: 2 * 2,
       leastWrites: 0,
       reason:
-        "no contact or group document: the leads query, and for contacts and for groups one " +
-        "query for changes and one for deletions, each answering nothing (billed one read)",
+        "no contact or group document: for contacts and for groups one query for changes and " +
+        "one for deletions, each answering nothing (billed one read)",
     },
     () => void Get.find(ContactsController),
+  );
+
+  // A visitor's lead comes in while the app is open (the card page's write is not the app's).
+  await store.add("leads", {
+    owner: userID.value,
+    card: "benchcid",
+    email: "visitor@example.com",
+    fullName: "Vera Visitor",
+    createdAt: "2026-01-03 18:00:00.000",
+  });
+  await measure(
+    "a lead filed while the app is open",
+    {
+      leastReads: 1 + 2 * 2 + 1,
+      leastWrites: 3,
+      reason:
+        "the leads query; the contacts and groups from the device's copy and what changed " +
+        "(two queries each); the lead again in its transaction; the contact, the Leads group " +
+        "and the day's count written",
+    },
+    () => new LeadsInbox(store).collect(userID.value),
   );
 
   return figures;
