@@ -46,7 +46,7 @@ async function askedFields(page: Page): Promise<string[]> {
 const tile = (page: Page, title: string) => page.getByRole("article").filter({ hasText: title });
 
 test.describe("leads from the card page", () => {
-  test("a visitor's lead reaches the owner's contacts, the Leads group and the statistics", async ({
+  test("a visitor's lead reaches the owner's open contacts, the Leads group and the statistics", async ({
     page,
     context,
   }, testInfo) => {
@@ -65,7 +65,10 @@ test.describe("leads from the card page", () => {
     await expect(page.getByText("Lead capture form saved.")).toBeVisible();
     await expect(page.getByRole("heading", { name: "Lead Capture" })).toHaveCount(0);
 
-    // A visitor opens the card address and shares their details.
+    // The owner keeps Contacts open while a visitor, in another tab, opens the card address
+    // and shares their details.
+    await page.getByRole("tab", { name: "Contacts" }).click();
+    await expect(page.getByText("No Contact Available.")).toBeVisible();
     const visitor = await context.newPage();
     await visitor.goto(`/c/${link}`);
     await expect(visitor.getByRole("heading", { name: "Lena Owner" })).toBeVisible();
@@ -93,10 +96,10 @@ test.describe("leads from the card page", () => {
     await expect(visitor.getByText("Thank you! Your info has been shared.")).toBeVisible();
     await expect(visitor.getByRole("dialog")).toHaveCount(0);
 
-    // The owner opens the app again: the lead is a contact, filed under "Leads".
-    await page.reload();
-    await page.getByRole("tab", { name: "Contacts" }).click();
-    await expect(page.getByText("Vic Visitor")).toBeVisible();
+    // Without a reload, the lead is a contact on the owner's open list within two seconds,
+    // filed under "Leads".
+    await expect(page.getByText("Vic Visitor")).toBeVisible({ timeout: 2000 });
+    await page.screenshot({ path: testInfo.outputPath("lead-arrived.png") });
     expect(await page.evaluate(() => window.__velmora!.documents("leads"))).toEqual([]);
     await page.getByRole("button", { name: "Groups", exact: true }).click();
     const group = page.getByRole("listitem").filter({ hasText: "Leads" });
