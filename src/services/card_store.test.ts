@@ -154,7 +154,7 @@ describe("the public projection", () => {
 describe("changing the card link", () => {
   it("reserves the new link, releases the old one and moves the projection", async () => {
     const store = new CardStore(documents);
-    const id = await store.create(cardOf(me, "MyLink01"));
+    await store.create(cardOf(me, "MyLink01"));
     const saved = await store.changeLink(me, "New-Link_2");
 
     expect(saved?.card.cid).toBe("New-Link_2");
