@@ -202,6 +202,27 @@ const counterRows: FirestoreRow[] = [
   ),
   allowed(
     "alice",
+    "start a day a week ago with a lead sent then and filed now",
+    write(
+      merge(`cardStats/alice_${shiftDay(today, -7)}`, {
+        uid: "alice",
+        day: shiftDay(today, -7),
+        leads: increment(1),
+      }),
+    ),
+  ),
+  denied(
+    "alice",
+    "start a day two days ahead with a lead",
+    write(
+      set(
+        `cardStats/alice_${shiftDay(today, 2)}`,
+        stats("alice", shiftDay(today, 2), { leads: 1 }),
+      ),
+    ),
+  ),
+  allowed(
+    "alice",
     "start a day with a lead she filed",
     write(set(aliceTomorrow, stats("alice", tomorrow, { leads: 1 }))),
   ),
