@@ -33,6 +33,7 @@ import { chromium } from "playwright-core";
 import { build, preview } from "vite";
 import { putInAppDatabase } from "./app_database.mjs";
 import { measureContactsAtScale } from "./contacts_at_scale.mjs";
+import { reportCounterLoad } from "./counter_load.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const work = mkdtempSync(join(tmpdir(), "velmora-bench-"));
@@ -694,6 +695,7 @@ try {
     await measureContactsOnly();
   } else {
     measureActions();
+    reportCounterLoad(report);
     reportCardReading();
     const appDir = await measureDownload();
     const emptyDir = await buildEmptyPage();

@@ -37,6 +37,8 @@ export interface TestHooks {
   seedContacts(contacts: ContactFields[]): Promise<string[]>;
   /** Every document of a collection, for journeys that check what was stored. */
   documents(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
+  /** Stores one document as it stands, for journeys that start from a stored state. */
+  setDocument(collection: string, id: string, data: Record<string, unknown>): Promise<void>;
   /**
    * How many write requests the store has carried out since the page loaded: each set, add,
    * update, delete, batch or transaction counts once, however many documents it wrote.
@@ -190,6 +192,7 @@ export function installTestHooks(): void {
     signOut: () => getBackend().auth.signOut(),
     seedContacts,
     documents: (collection) => getBackend().documents.query(collection),
+    setDocument: (collection, id, data) => getBackend().documents.set(collection, id, data),
     documentSaves: () => storeWatch.saves,
     failNextWrites,
     publishCard,

@@ -311,6 +311,7 @@ export const addedEnUS = {
   lead_shared: "Thank you! Your info has been shared.",
   lead_not_sent_offline: "Your info could not be sent. Check the connection and try again.",
   lead_not_sent: "Your info could not be sent. Please try again later.",
+  lead_not_taken: "This card is not taking details right now.",
   views_suffix: " Views",
   reorder_field: "Reorder",
   reorder_instructions:

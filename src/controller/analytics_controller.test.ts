@@ -27,17 +27,32 @@ beforeEach(async () => {
 const controller = () => new AnalyticsController(new CardStatsReader(), () => today);
 
 describe("the Analytics controller", () => {
-  it.each([
-    ["last7", 7],
-    ["last30", 30],
-    ["last90", 90],
-    ["allTime", 1],
-  ] as const)("reads %s with %i reads at most", async (range, reads) => {
-    const analytics = controller();
-    resetDocumentCounters();
-    await analytics.selectRange(range);
-    expect(documentCounters().reads).toBe(reads);
+  it.each(["last7", "last30", "last90", "allTime"] as const)(
+    "reads %s with one query, costing the one counted document",
+    async (range) => {
+      const analytics = controller();
+      resetDocumentCounters();
+      await analytics.selectRange(range);
+      expect(documentCounters().reads).toBe(1);
+      expect(analytics.figures.value.totals.views).toBe(2);
+    },
+  );
+
+  it("starts All Time at the card's creation day, whatever day a count names", async () => {
+    // A count forged for a day long before the card was made.
+    await backend.documents.set("cardStats", `${owner}_0100-01-01_0`, {
+      uid: owner,
+      day: "0100-01-01",
+      views: 50,
+    });
+    const analytics = new AnalyticsController(
+      new CardStatsReader(),
+      () => today,
+      () => "2024-12-19",
+    );
+    await analytics.selectRange("allTime");
     expect(analytics.figures.value.totals.views).toBe(2);
+    expect(analytics.figures.value.bars.length).toBeLessThanOrEqual(7);
   });
 
   it("shows only the latest of two reads that overlap", async () => {

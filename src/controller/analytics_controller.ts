@@ -1,6 +1,7 @@
 import { Controller } from "../framework/controller";
 import { Get } from "../framework/registry";
 import { Rx } from "../framework/rx";
+import { dayDate } from "../model/global/card_stats_model";
 import { CardStatsReader } from "../services/card_stats";
 import { leadsFiled } from "../services/leads_inbox";
 import { errorText } from "../utils/error_text";
@@ -8,6 +9,7 @@ import { userID } from "../utils/global_var";
 import { logError } from "../utils/logger";
 import { Util } from "../utils/util";
 import { rangeDays, rangeFigures, type AnalyticsRange, type RangeFigures } from "./analytics_range";
+import { CardsController } from "./cards_controller";
 import { TabScreenController } from "./tab_controller";
 
 /** The tab shell's page of the Analytics tab. */
@@ -27,6 +29,7 @@ export class AnalyticsController extends Controller {
   constructor(
     private readonly reader: CardStatsReader = new CardStatsReader(),
     private readonly today: () => Date = () => new Date(),
+    private readonly cardCreatedDay: () => string | undefined = createdDayOfHeldCard,
   ) {
     super();
   }
@@ -70,8 +73,10 @@ export class AnalyticsController extends Controller {
         // Nobody signed in: nothing to read, nothing counted.
         figures = rangeFigures(rangeDays(range, today), []);
       } else if (range === "allTime") {
-        const stats = await this.reader.allDays(uid);
-        figures = rangeFigures(rangeDays(range, today, stats[0]?.day), stats);
+        // From the day the card was made: a count forged for a day long before means nothing.
+        const since = this.cardCreatedDay();
+        const stats = await this.reader.allDays(uid, since);
+        figures = rangeFigures(rangeDays(range, today, since ?? stats[0]?.day), stats);
       } else {
         const days = rangeDays(range, today);
         figures = rangeFigures(days, await this.reader.days(uid, days));
@@ -87,4 +92,11 @@ export class AnalyticsController extends Controller {
       Util.showErrorSnackBar(errorText(error), true);
     }
   }
+}
+
+/** The day (yyyy-mm-dd) the signed-in user's card was made, when the card is held. */
+function createdDayOfHeldCard(): string | undefined {
+  if (!Get.isRegistered(CardsController)) return undefined;
+  const day = Get.find(CardsController).card.value?.createAt?.slice(0, 10);
+  return day && dayDate(day) ? day : undefined;
 }

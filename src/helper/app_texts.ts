@@ -192,6 +192,7 @@ export const addedTextKeys = {
   leadShared: "lead_shared",
   leadNotSentOffline: "lead_not_sent_offline",
   leadNotSent: "lead_not_sent",
+  leadNotTaken: "lead_not_taken",
   viewsSuffix: "views_suffix",
   reorderField: "reorder_field",
   reorderInstructions: "reorder_instructions",

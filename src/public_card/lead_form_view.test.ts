@@ -195,8 +195,13 @@ describe("sendLead", () => {
       "Your info could not be sent. Check the connection and try again.",
     ],
     [
-      "a refusal",
+      "a refusal: the card took its leads of the day",
       new CardVisitWriteError("refused", "HTTP 403"),
+      "This card is not taking details right now.",
+    ],
+    [
+      "a failure of the store",
+      new CardVisitWriteError("failed", "HTTP 503"),
       "Your info could not be sent. Please try again later.",
     ],
     ["anything else", new Error("boom"), "Your info could not be sent. Please try again later."],

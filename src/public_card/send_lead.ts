@@ -7,7 +7,8 @@ import { localTimeStamp } from "../utils/time_stamp";
 
 /**
  * Stores the visitor's answers as a lead for the card's owner. A failure rejects with the text
- * the form shows: no connection, or the lead not taken.
+ * the form shows: no connection, the card taking no more leads (the store refused it), or the
+ * lead not sent.
  */
 export async function sendLead(
   card: PublicCard,
@@ -21,7 +22,13 @@ export async function sendLead(
     );
   } catch (error) {
     logWarning("The lead was not sent:", error);
-    const offline = error instanceof CardVisitWriteError && error.reason === "offline";
-    throw new Error(offline ? AppTexts.leadNotSentOffline : AppTexts.leadNotSent, { cause: error });
+    const reason = error instanceof CardVisitWriteError ? error.reason : "failed";
+    const text =
+      reason === "offline"
+        ? AppTexts.leadNotSentOffline
+        : reason === "refused"
+          ? AppTexts.leadNotTaken
+          : AppTexts.leadNotSent;
+    throw new Error(text, { cause: error });
   }
 }

@@ -44,7 +44,7 @@ describe("creating the one card", () => {
 
     expect((await storedCard(me))?.id).toBe(id);
     expect((await documents.get("cardOwners", me))?.data).toEqual({ cardId: id });
-    expect((await documents.get("cardLinks", "mylink01"))?.data).toEqual({ uid: me, cardId: id });
+    expect((await documents.get("cardLinks", "mylink01"))?.data).toEqual({ uid: me });
     const projected = (await documents.get("publicCards", "mylink01"))?.data;
     expect(projected).toMatchObject({ uid: me, cid: "MyLink01", fullName: "Owner uid-me" });
     expect(projected?.links).toEqual([
@@ -154,13 +154,13 @@ describe("the public projection", () => {
 describe("changing the card link", () => {
   it("reserves the new link, releases the old one and moves the projection", async () => {
     const store = new CardStore(documents);
-    const id = await store.create(cardOf(me, "MyLink01"));
+    await store.create(cardOf(me, "MyLink01"));
     const saved = await store.changeLink(me, "New-Link_2");
 
     expect(saved?.card.cid).toBe("New-Link_2");
     expect(await documents.get("cardLinks", "mylink01")).toBeNull();
     expect(await documents.get("publicCards", "mylink01")).toBeNull();
-    expect((await documents.get("cardLinks", "new-link_2"))?.data).toEqual({ uid: me, cardId: id });
+    expect((await documents.get("cardLinks", "new-link_2"))?.data).toEqual({ uid: me });
     expect((await documents.get("publicCards", "new-link_2"))?.data.cid).toBe("New-Link_2");
   });
 
@@ -190,6 +190,6 @@ it("gives a card stored before reservations existed its marker and reservation a
   const id = await documents.add("cards", cardOf(me, "OldLink1").toJson());
   await new CardStore(documents).updateFields(me, { title: "Chief" });
   expect((await documents.get("cardOwners", me))?.data).toEqual({ cardId: id });
-  expect((await documents.get("cardLinks", "oldlink1"))?.data).toEqual({ uid: me, cardId: id });
+  expect((await documents.get("cardLinks", "oldlink1"))?.data).toEqual({ uid: me });
   expect((await documents.get("publicCards", "oldlink1"))?.data.title).toBe("Chief");
 });

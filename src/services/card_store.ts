@@ -19,7 +19,8 @@ import { generateDocumentId } from "../utils/extra_function";
 // The card and the documents that go with it, always written together in one transaction:
 //   cards/<id>                  the card, read and written by its owner only
 //   cardOwners/<uid>            { cardId }: at most one card per account
-//   cardLinks/<link, lower>     { uid, cardId }: a card link belongs to one card, in any case
+//   cardLinks/<link, lower>     { uid }: a card link belongs to one account, in any case
+//                               (reservations made before carry the card id too)
 //   publicCards/<link, lower>   what a receiver sees (see public_card_model.ts)
 // Each write changes only the fields it means to; link lists are edited against the stored list,
 // so a save made elsewhere in the meantime is never undone.
@@ -96,7 +97,7 @@ export class CardStore {
       const stored = card.toJson();
       tx.set(cardsCollection, id, stored);
       tx.create(cardOwnersCollection, uid, { cardId: id });
-      tx.set(cardLinksCollection, key, { uid, cardId: id });
+      tx.set(cardLinksCollection, key, { uid });
       tx.set(publicCardsCollection, key, projection(stored, links));
       return id;
     });
@@ -197,7 +198,7 @@ export class CardStore {
 
       tx.update(cardsCollection, found.id, changes);
       if (!marker) tx.set(cardOwnersCollection, uid, { cardId: found.id });
-      if (!reservation) tx.set(cardLinksCollection, newKey, { uid, cardId: found.id });
+      if (!reservation) tx.set(cardLinksCollection, newKey, { uid });
       if (oldKey && oldKey !== newKey) {
         tx.delete(cardLinksCollection, oldKey);
         tx.delete(publicCardsCollection, oldKey);

@@ -294,22 +294,31 @@ describe("a lead's contact", () => {
 });
 
 describe("the day counters reader", () => {
-  it("reads one document per day, zeros for days without counts", async () => {
+  it("reads a range with one query, summing each day's shards and its unsharded document", async () => {
+    const day4 = { uid: owner, day: "2026-01-04" };
     await documents.set("cardStats", `${owner}_2026-01-04`, {
-      uid: owner,
-      day: "2026-01-04",
+      ...day4,
       views: 2,
       saves: 1,
       linkClicks: 3,
       links: { url_x: 3 },
     });
+    await documents.set("cardStats", `${owner}_2026-01-04_3`, { ...day4, views: 5 });
+    await documents.set("cardStats", `${owner}_2026-01-04_9`, { ...day4, views: 1, leads: 1 });
+    // Before the range, and another owner's: neither is counted.
+    await documents.set("cardStats", `${owner}_2026-01-02_0`, {
+      uid: owner,
+      day: "2026-01-02",
+      views: 7,
+    });
+    await documents.set("cardStats", `x_2026-01-04_0`, { uid: "x", day: "2026-01-04", views: 7 });
     resetDocumentCounters();
     const days = await new CardStatsReader(documents).days(owner, ["2026-01-03", "2026-01-04"]);
     expect(days).toEqual([
       { day: "2026-01-03", views: 0, saves: 0, linkClicks: 0, leads: 0 },
-      { day: "2026-01-04", views: 2, saves: 1, linkClicks: 3, leads: 0 },
+      { day: "2026-01-04", views: 8, saves: 1, linkClicks: 3, leads: 1 },
     ]);
-    expect(documentCounters().reads).toBe(2);
+    expect(documentCounters().reads).toBe(3);
   });
 
   it("reads every counted day of the owner alone, oldest first", async () => {
@@ -322,5 +331,7 @@ describe("the day counters reader", () => {
     }
     const days = await new CardStatsReader(documents).allDays(owner);
     expect(days.map(({ day }) => day)).toEqual(["2025-12-31", "2026-01-04"]);
+    const since = await new CardStatsReader(documents).allDays(owner, "2026-01-01");
+    expect(since.map(({ day }) => day)).toEqual(["2026-01-04"]);
   });
 });

@@ -172,9 +172,11 @@ test.describe("leads from the card page", () => {
     await expect(tile(page, "Card Taps")).toHaveText("Card Taps1");
     await expect(tile(page, "Link Clicks")).toHaveText("Link Clicks1");
     await expect(tile(page, "Contacts")).toHaveText("Contacts0");
+    // Each count went to one of the day's shards; together they hold one tap of one link.
     const stats = await page.evaluate(() => window.__velmora!.documents("cardStats"));
-    expect(stats).toHaveLength(1);
-    expect(Object.values(stats[0].data.links as Record<string, number>)).toEqual([1]);
+    expect(new Set(stats.map(({ data }) => data.day)).size).toBe(1);
+    const taps = stats.flatMap(({ data }) => Object.values(data.links ?? {}) as number[]);
+    expect(taps).toEqual([1]);
 
     await page.getByRole("button", { name: "Last 7 days" }).click();
     await page.getByRole("radio", { name: "All Time" }).click();
@@ -182,4 +184,32 @@ test.describe("leads from the card page", () => {
     await expect(tile(page, "Card View")).toHaveText("Card View1");
     await page.screenshot({ path: testInfo.outputPath("analytics-all-time.png") });
   });
+});
+
+test("a lead beyond the card's leads of the day shows why and stores nothing", async ({
+  page,
+  context,
+}, testInfo) => {
+  const link = freshLink();
+  await seedOwner(page, link);
+  const key = link.toLowerCase();
+  const day = new Date().toISOString().slice(0, 10);
+  // The card took its 200 leads today.
+  await page.evaluate(
+    ([id, card, today]) =>
+      window.__velmora!.setDocument("leadCounts", id!, { card, day: today, count: 200, lead: "x" }),
+    [`${key}_${day}`, key, day],
+  );
+
+  const visitor = await context.newPage();
+  await visitor.goto(`/c/${link}`);
+  await visitor.getByRole("button", { name: "Share your info" }).click();
+  const form = visitor.getByRole("dialog", { name: "Share your info" });
+  await form.getByRole("textbox", { name: "Email" }).fill("late@example.com");
+  await form.getByRole("textbox", { name: "Full Name" }).fill("Late Visitor");
+  await form.getByRole("textbox", { name: "Phone" }).fill("+1 202 555 0143");
+  await form.getByRole("button", { name: "Send" }).click();
+  await expect(visitor.getByText("This card is not taking details right now.")).toBeVisible();
+  await visitor.screenshot({ path: testInfo.outputPath("lead-cap.png") });
+  expect(await page.evaluate(() => window.__velmora!.documents("leads"))).toEqual([]);
 });

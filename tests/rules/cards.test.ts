@@ -2,6 +2,7 @@ import { get, list, remove, set, update, write } from "./firestore_requests";
 import {
   card,
   cardLinks,
+  pictureOf,
   leadForm,
   publicCard,
   shownLinks,
@@ -11,9 +12,8 @@ import {
 } from "./fixtures";
 import { allowed, denied } from "./rules_table";
 
-/** The reservation of `link` for the card `cardId` of `uid`. */
-const reservation = (link: string, uid: string, cardId: string) =>
-  set(`cardLinks/${link}`, { uid, cardId });
+/** The reservation of `link` for `uid`, as the app writes it: the uid only. */
+const reservation = (link: string, uid: string) => set(`cardLinks/${link}`, { uid });
 /** Writes `data` as the public card of `link`. */
 const publishes = (link: string, data: Record<string, unknown>) =>
   write(set(`publicCards/${link}`, data));
@@ -29,7 +29,13 @@ const oversizedCardFields: readonly [string, Record<string, unknown>][] = [
   ["a 2001-character bio", { bio: text(2001) }],
   ["a 2049-character cover address", { coverUrl: text(2049) }],
   ["a 17-character colour", { color: text(17) }],
-  ["101 links", { link: cardLinks(101) }],
+  ["51 links", { link: cardLinks(51) }],
+  ["a link entry with an unknown key", { link: [{ ...cardLinks(1)[0], pixel: "x" }] }],
+  ["a link entry whose value is a number", { link: [{ ...cardLinks(1)[0], value: 5 }] }],
+  ["a 2049-character link value", { link: [{ ...cardLinks(1)[0], value: text(2049) }] }],
+  ["a link entry that is no map", { link: ["https://example.com"] }],
+  ["a cover picture on another site", { coverUrl: "https://tracker.example.com/p.gif" }],
+  ["a cover picture in bob's folder", { coverUrl: pictureOf("bob") }],
   ["a link list that is not a list", { link: "https://example.com" }],
   ["lead capture as text", { leadGen: "yes" }],
   ["branding removal as text", { removeBranding: "yes" }],
@@ -60,7 +66,7 @@ const daveCard = card("dave", "Dave-Card");
 const daveFirstCard = [
   set("cards/daveCard", daveCard),
   set("cardOwners/dave", { cardId: "daveCard" }),
-  reservation("dave-card", "dave", "daveCard"),
+  reservation("dave-card", "dave"),
   set("publicCards/dave-card", publicCard("dave", "Dave-Card")),
 ];
 
@@ -92,8 +98,13 @@ const cardRows: FirestoreRow[] = [
   ),
   allowed(
     "alice",
-    "save a 2000-character bio and 100 links",
-    editAliceCard({ bio: text(2000), link: cardLinks(100) }),
+    "save a 2000-character bio and 50 links",
+    editAliceCard({ bio: text(2000), link: cardLinks(50) }),
+  ),
+  allowed(
+    "alice",
+    "save pictures from her own folder, or none",
+    editAliceCard({ coverUrl: pictureOf("alice", "c.jpg"), logoUrl: "", profileUrl: null }),
   ),
   ...oversizedCardFields.map(([what, changes]) =>
     denied("alice", `save her card with ${what}`, editAliceCard(changes)),
@@ -104,19 +115,36 @@ const cardRows: FirestoreRow[] = [
   denied(
     "alice",
     "take bob's link by reserving it anew",
-    write(
-      reservation("bob-card", "alice", "aliceCard"),
-      update("cards/aliceCard", { cid: "bob-card" }),
-    ),
+    write(reservation("bob-card", "alice"), update("cards/aliceCard", { cid: "bob-card" })),
   ),
   allowed(
     "alice",
     "move to a free link: reserve it, release the old one, move the public card",
     write(
-      reservation("fresh-link", "alice", "aliceCard"),
+      reservation("fresh-link", "alice"),
       update("cards/aliceCard", { cid: "Fresh-Link", qrCode: "Fresh-Link" }),
       remove("cardLinks/alice01"),
       remove("publicCards/alice01"),
+      set("publicCards/fresh-link", publicCard("alice", "Fresh-Link")),
+    ),
+  ),
+  denied(
+    "alice",
+    "move to a free link keeping the old reservation (one account holding many links)",
+    write(
+      reservation("fresh-link", "alice"),
+      update("cards/aliceCard", { cid: "Fresh-Link", qrCode: "Fresh-Link" }),
+      remove("publicCards/alice01"),
+      set("publicCards/fresh-link", publicCard("alice", "Fresh-Link")),
+    ),
+  ),
+  denied(
+    "alice",
+    "move to a free link keeping the old public card and its lead capture",
+    write(
+      reservation("fresh-link", "alice"),
+      update("cards/aliceCard", { cid: "Fresh-Link", qrCode: "Fresh-Link" }),
+      remove("cardLinks/alice01"),
       set("publicCards/fresh-link", publicCard("alice", "Fresh-Link")),
     ),
   ),
@@ -135,7 +163,7 @@ const cardRows: FirestoreRow[] = [
     write(
       set("cards/aliceCard2", card("alice", "second-card")),
       set("cardOwners/alice", { cardId: "aliceCard2" }),
-      reservation("second-card", "alice", "aliceCard2"),
+      reservation("second-card", "alice"),
     ),
   ),
   denied(
@@ -143,7 +171,7 @@ const cardRows: FirestoreRow[] = [
     "create a second card without touching the marker",
     write(
       set("cards/aliceCard2", card("alice", "second-card")),
-      reservation("second-card", "alice", "aliceCard2"),
+      reservation("second-card", "alice"),
     ),
   ),
   allowed(
@@ -160,7 +188,7 @@ const cardRows: FirestoreRow[] = [
   denied(
     "dave",
     "create a card reserving a different link",
-    write(daveFirstCard[0], daveFirstCard[1], reservation("other-link", "dave", "daveCard")),
+    write(daveFirstCard[0], daveFirstCard[1], reservation("other-link", "dave")),
   ),
   denied(
     "dave",
@@ -168,7 +196,7 @@ const cardRows: FirestoreRow[] = [
     write(
       set("cards/daveCard", card("alice", "Dave-Card")),
       daveFirstCard[1],
-      reservation("dave-card", "alice", "daveCard"),
+      reservation("dave-card", "alice"),
     ),
   ),
   ...["Dave Card!", "d", text(33), "dave/card"].map((link) =>
@@ -226,27 +254,22 @@ const reservationRows: FirestoreRow[] = [
   denied("anonymous", "ask whether alice01 is taken", get("cardLinks/alice01")),
   denied("bob", "list every reserved link", list("cardLinks")),
   denied("bob", "list alice's reserved links", list("cardLinks", ["uid", "==", "alice"])),
-  allowed("alice", "release her link", write(remove("cardLinks/alice01"))),
+  denied("alice", "release the link her card still uses", write(remove("cardLinks/alice01"))),
+  allowed("alice", "release a link her card no longer uses", write(remove("cardLinks/alice-old"))),
   denied("bob", "release alice's link", write(remove("cardLinks/alice01"))),
+  denied("alice", "overwrite bob's reservation", write(reservation("bob-card", "alice"))),
+  denied("dave", "reserve a link for alice's card", write(reservation("free-link", "dave"))),
+  denied("bob", "reserve a link in alice's name", write(reservation("free-link", "alice"))),
+  denied("alice", "hoard a link her card does not use", write(reservation("free-link", "alice"))),
   denied(
     "alice",
-    "overwrite bob's reservation",
-    write(reservation("bob-card", "alice", "aliceCard")),
-  ),
-  denied(
-    "dave",
-    "reserve a link for alice's card",
-    write(reservation("free-link", "dave", "aliceCard")),
-  ),
-  denied(
-    "bob",
-    "reserve a link in alice's name",
-    write(reservation("free-link", "alice", "aliceCard")),
-  ),
-  denied(
-    "alice",
-    "hoard a link her card does not use",
-    write(reservation("free-link", "alice", "aliceCard")),
+    "reserve showing the card's id to everyone signed in",
+    write(
+      set("cardLinks/fresh-link", { uid: "alice", cardId: "aliceCard" }),
+      update("cards/aliceCard", { cid: "fresh-link" }),
+      remove("cardLinks/alice01"),
+      remove("publicCards/alice01"),
+    ),
   ),
   denied(
     "alice",
@@ -261,6 +284,48 @@ const reservationRows: FirestoreRow[] = [
 const publicCardRows: FirestoreRow[] = [
   allowed("anonymous", "open alice's public card", get("publicCards/alice01")),
   allowed("anonymous", "open a public card that does not exist", get("publicCards/nobody")),
+  denied("anonymous", "open bob's switched-off public card", get("publicCards/bob-card")),
+  denied("alice", "open bob's switched-off public card", get("publicCards/bob-card")),
+  allowed("bob", "open his own switched-off public card", get("publicCards/bob-card")),
+  denied(
+    "alice",
+    "publish on a link she still holds but her card no longer uses",
+    publishes("alice-old", publicCard("alice", "alice-old")),
+  ),
+  denied(
+    "alice",
+    "publish a picture on another site (a tracking pixel)",
+    publishes(
+      "alice01",
+      publicCard("alice", "Alice01", { profileUrl: "https://t.example.com/p.gif" }),
+    ),
+  ),
+  denied(
+    "alice",
+    "publish a link row with an unknown key",
+    publishes(
+      "alice01",
+      publicCard("alice", "Alice01", { links: [{ ...shownLinks(1)[0], x: 1 }] }),
+    ),
+  ),
+  denied(
+    "alice",
+    "publish a link row whose icon is another site's address without https",
+    publishes(
+      "alice01",
+      publicCard("alice", "Alice01", {
+        links: [{ ...shownLinks(1)[0], iconUrl: "//t.example.com/p" }],
+      }),
+    ),
+  ),
+  denied(
+    "alice",
+    "publish a 2049-character link value",
+    publishes(
+      "alice01",
+      publicCard("alice", "Alice01", { links: [{ ...shownLinks(1)[0], value: text(2049) }] }),
+    ),
+  ),
   denied("anonymous", "list every public card", list("publicCards")),
   denied("bob", "list every public card", list("publicCards")),
   denied("bob", "list alice's public cards", list("publicCards", ["uid", "==", "alice"])),
@@ -271,10 +336,10 @@ const publicCardRows: FirestoreRow[] = [
   ),
   allowed(
     "alice",
-    "publish 100 links and a 2000-character bio",
+    "publish 50 links and a 2000-character bio",
     publishes(
       "alice01",
-      publicCard("alice", "Alice01", { links: shownLinks(100), bio: text(2000) }),
+      publicCard("alice", "Alice01", { links: shownLinks(50), bio: text(2000) }),
     ),
   ),
   denied("bob", "publish over alice's link", publishes("alice01", publicCard("bob", "Alice01"))),
@@ -301,8 +366,8 @@ const publicCardRows: FirestoreRow[] = [
   ),
   denied(
     "alice",
-    "publish 101 links",
-    publishes("alice01", publicCard("alice", "Alice01", { links: shownLinks(101) })),
+    "publish 51 links",
+    publishes("alice01", publicCard("alice", "Alice01", { links: shownLinks(51) })),
   ),
   denied(
     "alice",

@@ -19,7 +19,19 @@ import { describeRules, firestoreService, type Firestore, type Row } from "./rul
 export const stamp = "2026-01-02 10:11:12.123";
 /** When alice's deletion markers were written. */
 export const deletedAt = new Date("2026-01-02T10:00:00Z");
-export const today = "2026-01-02";
+/** The day (UTC) the rules see as the request's: counters and lead counts start near it. */
+export const today = new Date().toISOString().slice(0, 10);
+
+/** The day `days` after `day` (yyyy-mm-dd, UTC). */
+export function shiftDay(day: string, days: number): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+/** The download address of `file` in `uid`'s Storage folder, as the app stores it. */
+export const pictureOf = (uid: string, file = "cover.jpg"): string =>
+  `https://firebasestorage.googleapis.com/v0/b/demo-velmora.appspot.com/o/users%2F${uid}%2F${file}?alt=media&token=0a1b2c`;
 
 /** A text of `length` characters. */
 export const text = (length: number): string => "x".repeat(length);
@@ -51,7 +63,6 @@ const shownFields = {
   company: "Example Ltd",
   address: "1 Example Street",
   bio: "Hello",
-  coverUrl: "https://example.com/cover.jpg",
   color: "ff112233",
   leadGen: false,
   active: true,
@@ -65,6 +76,7 @@ export function card(uid: string, cid: string, changes: CardFields = {}): JsonMa
       qrCode: cid,
       uid,
       ...shownFields,
+      coverUrl: pictureOf(uid),
       access: true,
       createAt: stamp,
       updatedAt: stamp,
@@ -92,6 +104,7 @@ export function publicCard(uid: string, cid: string, changes: JsonMap = {}): Jso
     uid,
     cid,
     ...shownFields,
+    coverUrl: pictureOf(uid),
     logoUrl: null,
     profileUrl: null,
     removeBranding: false,
@@ -161,11 +174,14 @@ export const world: Readonly<Record<string, JsonMap>> = {
   "users/bob": registration("bob", "Bob"),
   "cards/aliceCard": card("alice", "Alice01"),
   "cardOwners/alice": { cardId: "aliceCard" },
+  // Made before reservations held the uid only; still honoured.
   "cardLinks/alice01": { uid: "alice", cardId: "aliceCard" },
+  // A link alice held on to when moving was not yet made to release the old one.
+  "cardLinks/alice-old": { uid: "alice" },
   "publicCards/alice01": publicCard("alice", "Alice01"),
   "cards/bobCard": card("bob", "bob-card"),
   "cardOwners/bob": { cardId: "bobCard" },
-  "cardLinks/bob-card": { uid: "bob", cardId: "bobCard" },
+  "cardLinks/bob-card": { uid: "bob" },
   "publicCards/bob-card": publicCard("bob", "bob-card", { active: false }),
   // Stored before contacts carried the store's time, as older data is.
   "contacts/aliceContact": contact("alice"),
@@ -174,6 +190,10 @@ export const world: Readonly<Record<string, JsonMap>> = {
   "deletedContacts/goneContact": { user: "alice", serverUpdatedAt: timestamp(deletedAt) },
   "deletedContactGroups/goneGroup": { user: "alice", serverUpdatedAt: timestamp(deletedAt) },
   "leads/aliceLead": lead("alice", "alice01", { createdAt: stamp }),
+  [`leadCounts/alice01_${today}`]: { card: "alice01", day: today, count: 5, lead: "aliceLead" },
+  // erin's card took its leads of the day.
+  "publicCards/busy-card": publicCard("erin", "busy-card"),
+  [`leadCounts/busy-card_${today}`]: { card: "busy-card", day: today, count: 200, lead: "x" },
   [aliceStats]: stats("alice", today, { views: 3, saves: 1, linkClicks: 2, links: { web: 2 } }),
   [aliceBusyStats]: stats("alice", "2026-01-01", { linkClicks: 40, links: tappedLinks(40) }),
   "linkGroups/social": { name: "Social", order: 1 },

@@ -4,6 +4,7 @@ import {
   aliceStats,
   lead,
   stamp,
+  shiftDay,
   stats,
   text,
   today,
@@ -12,8 +13,13 @@ import {
 } from "./fixtures";
 import { allowed, denied } from "./rules_table";
 
+/** Raises `card`'s lead count of `day` for the lead `leadId`, as the card page does. */
+const countsLead = (card: string, leadId = "newLead", day = today) =>
+  merge(`leadCounts/${card}_${day}`, { card, day, lead: leadId, count: increment(1) });
+
+/** A visitor's lead with its count, in one batch. */
 const leaves = (changes: Record<string, unknown>, onCard = "alice01", owner = "alice") =>
-  write(set("leads/newLead", { ...lead(owner, onCard), ...changes }));
+  write(set("leads/newLead", { ...lead(owner, onCard), ...changes }), countsLead(onCard));
 
 const leadRows: FirestoreRow[] = [
   allowed("anonymous", "leave a lead on alice's card", leaves({})),
@@ -29,8 +35,51 @@ const leadRows: FirestoreRow[] = [
         company: "Shop",
         createdAt: stamp,
       }),
+      countsLead("alice01"),
     ),
   ),
+  denied(
+    "anonymous",
+    "leave a lead without counting it (floods)",
+    write(set("leads/newLead", lead("alice", "alice01"))),
+  ),
+  denied(
+    "anonymous",
+    "leave a lead on a card that took its 200 leads today",
+    write(set("leads/newLead", lead("erin", "busy-card")), countsLead("busy-card")),
+  ),
+  denied(
+    "anonymous",
+    "count a lead on another day than today",
+    write(
+      set("leads/newLead", lead("alice", "alice01")),
+      countsLead("alice01", "newLead", shiftDay(today, -1)),
+    ),
+  ),
+  denied(
+    "anonymous",
+    "count two leads at once",
+    write(
+      set("leads/newLead", lead("alice", "alice01")),
+      merge(`leadCounts/alice01_${today}`, { lead: "newLead", count: increment(2) }),
+    ),
+  ),
+  denied(
+    "anonymous",
+    "count a lead that names another lead",
+    write(set("leads/newLead", lead("alice", "alice01")), countsLead("alice01", "aliceLead")),
+  ),
+  denied(
+    "anonymous",
+    "raise a lead count without a lead",
+    write(merge(`leadCounts/alice01_${today}`, { lead: "ghost", count: increment(1) })),
+  ),
+  denied(
+    "anonymous",
+    "take a card's lead count back",
+    write(update(`leadCounts/alice01_${today}`, { count: 0 })),
+  ),
+  denied("anonymous", "read a card's lead count", get(`leadCounts/alice01_${today}`)),
   allowed(
     "anonymous",
     "leave a lead with every field",
@@ -75,7 +124,7 @@ const leadRows: FirestoreRow[] = [
   denied("bob", "delete alice's lead", write(remove("leads/aliceLead"))),
 ];
 
-const tomorrow = "2026-01-03";
+const tomorrow = shiftDay(today, 1);
 const aliceTomorrow = `cardStats/alice_${tomorrow}`;
 const counts = (changes: Record<string, unknown>) => write(update(aliceStats, changes));
 
@@ -98,7 +147,84 @@ const counterRows: FirestoreRow[] = [
   allowed(
     "anonymous",
     "start a day with all counts at zero or one",
-    write(set(aliceTomorrow, stats("alice", tomorrow, { views: 1, leads: 1 }))),
+    write(set(aliceTomorrow, stats("alice", tomorrow, { views: 1 }))),
+  ),
+  allowed(
+    "anonymous",
+    "start a shard of today with a blind increment",
+    write(merge(`${aliceStats}_7`, { uid: "alice", day: today, views: increment(1) })),
+  ),
+  allowed(
+    "anonymous",
+    "start a shard of yesterday (a visitor whose day is still yesterday)",
+    write(
+      merge(`cardStats/alice_${shiftDay(today, -1)}_3`, {
+        uid: "alice",
+        day: shiftDay(today, -1),
+        views: increment(1),
+      }),
+    ),
+  ),
+  denied(
+    "anonymous",
+    "start a day long past (All Time forged back to the year 100)",
+    write(merge("cardStats/alice_0100-01-01_0", { uid: "alice", day: "0100-01-01", views: 1 })),
+  ),
+  denied(
+    "anonymous",
+    "start a day a week ago",
+    write(
+      set(
+        `cardStats/alice_${shiftDay(today, -7)}`,
+        stats("alice", shiftDay(today, -7), { views: 1 }),
+      ),
+    ),
+  ),
+  denied(
+    "anonymous",
+    "start a day two days ahead",
+    write(
+      set(
+        `cardStats/alice_${shiftDay(today, 2)}`,
+        stats("alice", shiftDay(today, 2), { views: 1 }),
+      ),
+    ),
+  ),
+  denied(
+    "anonymous",
+    "start a shard with a three-digit number",
+    write(merge(`${aliceStats}_100`, { uid: "alice", day: today, views: increment(1) })),
+  ),
+  denied(
+    "anonymous",
+    "start a day with a lead (only the owner counts leads)",
+    write(set(aliceTomorrow, stats("alice", tomorrow, { leads: 1 }))),
+  ),
+  allowed(
+    "alice",
+    "start a day a week ago with a lead sent then and filed now",
+    write(
+      merge(`cardStats/alice_${shiftDay(today, -7)}`, {
+        uid: "alice",
+        day: shiftDay(today, -7),
+        leads: increment(1),
+      }),
+    ),
+  ),
+  denied(
+    "alice",
+    "start a day two days ahead with a lead",
+    write(
+      set(
+        `cardStats/alice_${shiftDay(today, 2)}`,
+        stats("alice", shiftDay(today, 2), { leads: 1 }),
+      ),
+    ),
+  ),
+  allowed(
+    "alice",
+    "start a day with a lead she filed",
+    write(set(aliceTomorrow, stats("alice", tomorrow, { leads: 1 }))),
   ),
   denied(
     "anonymous",
@@ -140,7 +266,8 @@ const counterRows: FirestoreRow[] = [
 
   allowed("anonymous", "count a view", counts({ views: increment(1) })),
   allowed("anonymous", "count a Save Contact tap", counts({ saves: increment(1) })),
-  allowed("anonymous", "count a lead", counts({ leads: increment(1) })),
+  denied("anonymous", "count a lead without leaving one", counts({ leads: increment(1) })),
+  denied("bob", "count a lead on alice's day", counts({ leads: increment(1) })),
   allowed(
     "anonymous",
     "count a view as a blind increment",

@@ -1,5 +1,8 @@
-// What a card's visitors did, counted per owner and day in one small document:
-//   cardStats/<uid>_<yyyy-mm-dd> = { uid, day, views, saves, linkClicks, leads, links }
+// What a card's visitors did, counted per owner and day in small documents:
+//   cardStats/<uid>_<yyyy-mm-dd>_<shard> = { uid, day, views, saves, linkClicks, leads, links }
+// A visitor counts in one of the day's shards picked at random, so a busy card spreads its
+// writes over several documents (one document takes about one write a second); a day's counts
+// are the sum of its documents, the unsharded <uid>_<yyyy-mm-dd> of earlier versions included.
 // `links` maps a link's key to its taps that day. Every count only ever goes up by one.
 
 export const cardStatsCollection = "cardStats";
@@ -36,9 +39,49 @@ export function dayDate(day: string): Date | null {
   return dayKey(date) === day ? date : null;
 }
 
-/** The id of `uid`'s counter document for `day`. */
+/** The id of `uid`'s unsharded counter document for `day`. */
 export function cardStatsId(uid: string, day: string): string {
   return `${uid}_${day}`;
+}
+
+/** How many shards a day's counters are spread over, unless the build sets another number. */
+export const defaultCounterShards = 10;
+
+/** The id of shard `shard` of `uid`'s counters for `day`. */
+export function cardStatsShardId(uid: string, day: string, shard: number): string {
+  return `${cardStatsId(uid, day)}_${shard}`;
+}
+
+/** A shard number in [0, shards), picked at random. */
+export function randomShard(shards: number, random: () => number = Math.random): number {
+  return Math.min(shards - 1, Math.floor(random() * shards));
+}
+
+/** The number of shards a setting asks for: a whole number from 1 to 100, else the default. */
+export function counterShardsFrom(setting: string | undefined): number {
+  const shards = Number(setting);
+  return Number.isInteger(shards) && shards >= 1 && shards <= 100 ? shards : defaultCounterShards;
+}
+
+/** The counts of several documents added up. */
+export function sumCounts(all: readonly DayCounts[]): DayCounts {
+  return all.reduce(
+    (sum, counts) => ({
+      views: sum.views + counts.views,
+      saves: sum.saves + counts.saves,
+      linkClicks: sum.linkClicks + counts.linkClicks,
+      leads: sum.leads + counts.leads,
+    }),
+    noCounts,
+  );
+}
+
+/** The day before `day` (yyyy-mm-dd), or null when it is no day. */
+export function dayBefore(day: string): string | null {
+  const date = dayDate(day);
+  if (!date) return null;
+  date.setDate(date.getDate() - 1);
+  return dayKey(date);
 }
 
 const count = (value: unknown): number =>

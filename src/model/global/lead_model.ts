@@ -9,6 +9,23 @@ import type { LeadFieldKey } from "./lead_form";
 
 export const leadsCollection = "leads";
 
+// Each lead raises its card's count of the day (UTC) in the same write, and no card takes more
+// than `leadsPerCardPerDay` a day, so a script cannot bury the owner's contacts in leads:
+//   leadCounts/<card>_<yyyy-mm-dd> = { card, day, count, lead }   (`lead`: the latest lead's id)
+// firestore.rules holds the same cap in leadCap().
+export const leadCountsCollection = "leadCounts";
+export const leadsPerCardPerDay = 200;
+
+/** The UTC day (yyyy-mm-dd) a lead sent at `date` is counted on: the store's own day. */
+export function leadCountDay(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+/** The id of `card`'s lead count on `day`. */
+export function leadCountId(card: string, day: string): string {
+  return `${card}_${day}`;
+}
+
 /** The longest text each field keeps; longer text is cut. */
 export const leadFieldLimits: Readonly<Record<LeadFieldKey, number>> = {
   email: 320,

@@ -1,5 +1,17 @@
-import { cardStatsCollection, cardStatsId } from "../../model/global/card_stats_model";
-import { leadsCollection, type Lead } from "../../model/global/lead_model";
+import {
+  cardStatsCollection,
+  cardStatsShardId,
+  defaultCounterShards,
+  randomShard,
+} from "../../model/global/card_stats_model";
+import {
+  leadCountDay,
+  leadCountId,
+  leadCountsCollection,
+  leadsCollection,
+  type Lead,
+} from "../../model/global/lead_model";
+import { documentId } from "../backend/local/ids";
 import type { FirebaseSettings } from "../backend/settings";
 import { firestoreRestUrl } from "../public_card_reader/firestore_rest";
 import {
@@ -11,8 +23,8 @@ import {
 } from "./writer";
 
 // The card page writes to Cloud Firestore over its REST interface with a plain fetch, without
-// credentials: the security rules let anyone create a lead for an active card and raise one
-// count of a day by one.
+// credentials: the security rules let anyone create a lead for an active card (counted in the
+// card's leads of the day, within a cap) and raise one count of a day's shard by one.
 
 const stringFields = (data: Readonly<Record<string, string | undefined>>) =>
   Object.fromEntries(
@@ -32,12 +44,10 @@ export function counterCommit(
   uid: string,
   day: string,
   event: CardVisitEvent,
+  shard: number,
 ): unknown {
   checkCount(uid, day, event);
-  const name =
-    `projects/${settings.projectId}/databases/(default)/documents/` +
-    `${cardStatsCollection}/${cardStatsId(uid, day)}`;
-  const one = { integerValue: "1" };
+  const name = documentName(settings, cardStatsCollection, cardStatsShardId(uid, day, shard));
   const counted = [countedField(event), ...(event.kind === "link" ? [`links.${event.key}`] : [])];
   return {
     writes: [
@@ -45,6 +55,42 @@ export function counterCommit(
         update: { name, fields: stringFields({ uid, day }) },
         updateMask: { fieldPaths: ["uid", "day"] },
         updateTransforms: counted.map((fieldPath) => ({ fieldPath, increment: one })),
+      },
+    ],
+  };
+}
+
+const one = { integerValue: "1" };
+
+const documentName = (settings: FirebaseSettings, collection: string, id: string) =>
+  `projects/${settings.projectId}/databases/(default)/documents/${collection}/${id}`;
+
+/**
+ * The commit that stores `lead` as leads/<leadId> (only when no such lead exists) and raises the
+ * card's lead count of `day` by one, naming the lead, so the rules can hold both to the cap.
+ */
+export function leadCommit(
+  settings: FirebaseSettings,
+  lead: Lead,
+  leadId: string,
+  day: string,
+): unknown {
+  return {
+    writes: [
+      {
+        update: {
+          name: documentName(settings, leadsCollection, leadId),
+          fields: stringFields({ ...lead }),
+        },
+        currentDocument: { exists: false },
+      },
+      {
+        update: {
+          name: documentName(settings, leadCountsCollection, leadCountId(lead.card, day)),
+          fields: stringFields({ card: lead.card, day, lead: leadId }),
+        },
+        updateMask: { fieldPaths: ["card", "day", "lead"] },
+        updateTransforms: [{ fieldPath: "count", increment: one }],
       },
     ],
   };
@@ -75,20 +121,22 @@ async function send(
 export function firestoreRestWriter(
   settings: FirebaseSettings,
   fetchRest: typeof fetch = (...args) => fetch(...args),
+  shards: number = defaultCounterShards,
+  now: () => Date = () => new Date(),
 ): CardVisitWriter {
   return {
     sendLead: (lead: Lead) =>
       send(
         fetchRest,
-        firestoreRestUrl(settings, `/${leadsCollection}`),
-        { fields: stringFields({ ...lead }) },
+        firestoreRestUrl(settings, ":commit"),
+        leadCommit(settings, lead, documentId(), leadCountDay(now())),
         "The lead was not stored",
       ),
     count: async (uid, day, event) =>
       send(
         fetchRest,
         firestoreRestUrl(settings, ":commit"),
-        counterCommit(settings, uid, day, event),
+        counterCommit(settings, uid, day, event, randomShard(shards)),
         "The visit was not counted",
       ),
   };

@@ -1,3 +1,4 @@
+import { counterShardsFrom } from "../../model/global/card_stats_model";
 import type { BackendSettings } from "../backend/settings";
 import { firestoreRestWriter } from "./firestore_rest";
 import { indexedDbWriter } from "./indexed_db";
@@ -11,6 +12,11 @@ export {
 } from "./writer";
 
 /** The writer for the backend the app is built with: the same settings choose both. */
-export function createCardVisitWriter(settings: BackendSettings): CardVisitWriter {
-  return settings.kind === "firebase" ? firestoreRestWriter(settings.firebase) : indexedDbWriter();
+export function createCardVisitWriter(
+  settings: BackendSettings,
+  shards: number = counterShardsFrom(import.meta.env.VITE_COUNTER_SHARDS),
+): CardVisitWriter {
+  return settings.kind === "firebase"
+    ? firestoreRestWriter(settings.firebase, undefined, shards)
+    : indexedDbWriter(undefined, undefined, shards);
 }

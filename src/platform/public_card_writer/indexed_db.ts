@@ -1,5 +1,17 @@
-import { cardStatsCollection, cardStatsId } from "../../model/global/card_stats_model";
-import { leadsCollection, type Lead } from "../../model/global/lead_model";
+import {
+  cardStatsCollection,
+  cardStatsShardId,
+  defaultCounterShards,
+  randomShard,
+} from "../../model/global/card_stats_model";
+import {
+  leadCountDay,
+  leadCountId,
+  leadCountsCollection,
+  leadsCollection,
+  leadsPerCardPerDay,
+  type Lead,
+} from "../../model/global/lead_model";
 import { postChangeNotice } from "../backend/local/change_notice";
 import { documentsTableName, localDatabaseName } from "../backend/local/database_name";
 import { documentId } from "../backend/local/ids";
@@ -52,6 +64,8 @@ function settled(transaction: IDBTransaction, what: string): Promise<void> {
 export function indexedDbWriter(
   factory: IDBFactory = indexedDB,
   databaseName: string = localDatabaseName,
+  shards: number = defaultCounterShards,
+  now: () => Date = () => new Date(),
 ): CardVisitWriter {
   /**
    * Runs `work` in one read-write transaction of the documents table, waits for it, and tells
@@ -79,13 +93,34 @@ export function indexedDbWriter(
   }
 
   return {
-    sendLead: (lead: Lead) =>
-      write("The lead was not stored", leadsCollection, (store) => {
-        store.add({ collection: leadsCollection, id: documentId(), data: { ...lead } });
-      }),
+    sendLead: async (lead: Lead) => {
+      const day = leadCountDay(now());
+      const countId = leadCountId(lead.card, day);
+      let full = false;
+      // The cloud's rules refuse a lead past the cap; the same count is kept here, in one
+      // transaction with the lead.
+      await write("The lead was not stored", leadsCollection, (store) => {
+        const request = store.get([leadCountsCollection, countId]);
+        request.onsuccess = () => {
+          const row: unknown = request.result;
+          const taken = isMap(row) && isMap(row.data) ? countOf(row.data.count) : 0;
+          if (taken >= leadsPerCardPerDay) {
+            full = true;
+            return;
+          }
+          const id = documentId();
+          store.add({ collection: leadsCollection, id, data: { ...lead } });
+          const count = { card: lead.card, day, count: taken + 1, lead: id };
+          store.put({ collection: leadCountsCollection, id: countId, data: count });
+        };
+      });
+      if (full) {
+        throw new CardVisitWriteError("refused", "The card takes no more leads today.");
+      }
+    },
     count: async (uid, day, event) => {
       checkCount(uid, day, event);
-      const id = cardStatsId(uid, day);
+      const id = cardStatsShardId(uid, day, randomShard(shards));
       await write("The visit was not counted", cardStatsCollection, (store) => {
         // Read and write in the same transaction, so two tabs counting at once both count.
         const request = store.get([cardStatsCollection, id]);

@@ -24,9 +24,15 @@ export class CardVisitWriteError extends Error {
 }
 
 export interface CardVisitWriter {
-  /** Stores a lead for the card's owner under a store-chosen id. */
+  /**
+   * Stores a lead for the card's owner under a new id, counted in the card's leads of the day
+   * in the same write; fails "refused" once the card took its leads for the day.
+   */
   sendLead(lead: Lead): Promise<void>;
-  /** Adds one to `uid`'s count of `event` on `day`, creating the day when it is missing. */
+  /**
+   * Adds one to `uid`'s count of `event` on `day` in one of the day's shards, creating it when
+   * it is missing.
+   */
   count(uid: string, day: string, event: CardVisitEvent): Promise<void>;
 }
 

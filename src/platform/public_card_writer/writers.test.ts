@@ -1,7 +1,7 @@
 import type { Lead } from "../../model/global/lead_model";
 import { createLocalBackend } from "../backend/local";
 import { testEmulatedFirebaseSettings, testFirebaseSettings } from "../../test/firebase_settings";
-import { counterCommit, firestoreRestWriter } from "./firestore_rest";
+import { counterCommit, firestoreRestWriter, leadCommit } from "./firestore_rest";
 import { countedDay, indexedDbWriter } from "./indexed_db";
 import { CardVisitWriteError, type CardVisitEvent } from "./writer";
 
@@ -24,22 +24,51 @@ describe("the Firestore REST writer", () => {
   const sentBody = (fetchRest: ReturnType<typeof answering>) =>
     JSON.parse(String(fetchRest.mock.calls[0][1]?.body)) as unknown;
 
-  it("creates a lead under a store-chosen id, its fields as strings, without credentials", async () => {
+  it("creates a lead and counts it in the card's day in one commit, without credentials", async () => {
     const fetchRest = answering(200);
-    await firestoreRestWriter(firebase, fetchRest).sendLead(lead);
+    const noon = new Date("2026-01-02T12:00:00Z");
+    await firestoreRestWriter(firebase, fetchRest, 10, () => noon).sendLead(lead);
     const [url, init] = fetchRest.mock.calls[0];
     expect(url).toBe(
-      "https://firestore.googleapis.com/v1/projects/demo-velmora/databases/(default)/documents/leads?key=key%201",
+      "https://firestore.googleapis.com/v1/projects/demo-velmora/databases/(default)/documents:commit?key=key%201",
     );
     expect(init).toMatchObject({ method: "POST", credentials: "omit" });
-    expect(sentBody(fetchRest)).toEqual({
-      fields: {
-        owner: { stringValue: "u1" },
-        card: { stringValue: "fn6bzzlo" },
-        email: { stringValue: "vic@example.com" },
-        fullName: { stringValue: "Vic Visitor" },
-        createdAt: { stringValue: "2026-01-02 10:11:12.123" },
-      },
+    const body = sentBody(fetchRest) as { writes: { update: { name: string } }[] };
+    const leadId = body.writes[0].update.name.split("/").at(-1) ?? "";
+    expect(leadId).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(body).toEqual(leadCommit(firebase, lead, leadId, "2026-01-02"));
+  });
+
+  it("writes the lead only where none is, and names it in the day's lead count", () => {
+    const documents = "projects/demo-velmora/databases/(default)/documents";
+    expect(leadCommit(firebase, lead, "L1", "2026-01-02")).toEqual({
+      writes: [
+        {
+          update: {
+            name: `${documents}/leads/L1`,
+            fields: {
+              owner: { stringValue: "u1" },
+              card: { stringValue: "fn6bzzlo" },
+              email: { stringValue: "vic@example.com" },
+              fullName: { stringValue: "Vic Visitor" },
+              createdAt: { stringValue: "2026-01-02 10:11:12.123" },
+            },
+          },
+          currentDocument: { exists: false },
+        },
+        {
+          update: {
+            name: `${documents}/leadCounts/fn6bzzlo_2026-01-02`,
+            fields: {
+              card: { stringValue: "fn6bzzlo" },
+              day: { stringValue: "2026-01-02" },
+              lead: { stringValue: "L1" },
+            },
+          },
+          updateMask: { fieldPaths: ["card", "day", "lead"] },
+          updateTransforms: [{ fieldPath: "count", increment: { integerValue: "1" } }],
+        },
+      ],
     });
   });
 
@@ -48,11 +77,11 @@ describe("the Firestore REST writer", () => {
     ["a Save Contact tap", { kind: "save" }, ["saves"]],
     ["a link tap, in linkClicks and in its link", webTap, ["linkClicks", "links.url_abc"]],
   ])("counts %s with blind increments on the day", (_case, event, counted) => {
-    expect(counterCommit(firebase, "u1", "2026-01-02", event)).toEqual({
+    expect(counterCommit(firebase, "u1", "2026-01-02", event, 7)).toEqual({
       writes: [
         {
           update: {
-            name: "projects/demo-velmora/databases/(default)/documents/cardStats/u1_2026-01-02",
+            name: "projects/demo-velmora/databases/(default)/documents/cardStats/u1_2026-01-02_7",
             fields: { uid: { stringValue: "u1" }, day: { stringValue: "2026-01-02" } },
           },
           updateMask: { fieldPaths: ["uid", "day"] },
@@ -144,7 +173,9 @@ describe("the IndexedDB writer", () => {
     const databaseName = freshName();
     const { documents } = createLocalBackend({ databaseName, seedCatalog: false });
     await documents.set("cards", "c1", { uid: "u1" });
-    const writer = indexedDbWriter(indexedDB, databaseName);
+    const noon = () => new Date("2026-01-02T12:00:00Z");
+    // One shard, so every count of the day lands in the same document.
+    const writer = indexedDbWriter(indexedDB, databaseName, 1, noon);
 
     await writer.sendLead(lead);
     await Promise.all([
@@ -157,10 +188,56 @@ describe("the IndexedDB writer", () => {
     expect(others).toEqual([]);
     expect(stored.id).toMatch(/^[A-Za-z0-9]{20}$/);
     expect(stored.data).toEqual(lead);
-    await expect(documents.get("cardStats", "u1_2026-01-02")).resolves.toEqual({
-      id: "u1_2026-01-02",
+    await expect(documents.get("leadCounts", "fn6bzzlo_2026-01-02")).resolves.toEqual({
+      id: "fn6bzzlo_2026-01-02",
+      data: { card: "fn6bzzlo", day: "2026-01-02", count: 1, lead: stored.id },
+    });
+    await expect(documents.get("cardStats", "u1_2026-01-02_0")).resolves.toEqual({
+      id: "u1_2026-01-02_0",
       data: { uid: "u1", day: "2026-01-02", views: 2, linkClicks: 1, links: { url_abc: 1 } },
     });
+  });
+
+  it("spreads a day's counts over its shards", async () => {
+    const databaseName = freshName();
+    const { documents } = createLocalBackend({ databaseName, seedCatalog: false });
+    await documents.set("cards", "c1", { uid: "u1" });
+    const writer = indexedDbWriter(indexedDB, databaseName, 4);
+    for (let visit = 0; visit < 40; visit++) await writer.count("u1", "2026-01-02", view);
+
+    const days = await documents.query("cardStats");
+    expect(days.every(({ id }) => /^u1_2026-01-02_[0-3]$/.test(id))).toBe(true);
+    expect(days.length).toBeGreaterThan(1);
+    expect(days.reduce((sum, { data }) => sum + Number(data.views), 0)).toBe(40);
+  });
+
+  it("refuses a lead once the card took its leads of the day, and stores nothing", async () => {
+    const databaseName = freshName();
+    const { documents } = createLocalBackend({ databaseName, seedCatalog: false });
+    const count = { card: "fn6bzzlo", day: "2026-01-02", count: 199, lead: "x" };
+    await documents.set("leadCounts", "fn6bzzlo_2026-01-02", count);
+    const writer = indexedDbWriter(
+      indexedDB,
+      databaseName,
+      10,
+      () => new Date("2026-01-02T23:00:00Z"),
+    );
+
+    await writer.sendLead(lead);
+    await expect(writer.sendLead(lead)).rejects.toMatchObject({ reason: "refused" });
+
+    expect(await documents.query("leads")).toHaveLength(1);
+    const stored = await documents.get("leadCounts", "fn6bzzlo_2026-01-02");
+    expect(stored?.data.count).toBe(200);
+    // The next day (UTC) takes leads again.
+    const tomorrow = indexedDbWriter(
+      indexedDB,
+      databaseName,
+      10,
+      () => new Date("2026-01-03T00:10:00Z"),
+    );
+    await tomorrow.sendLead(lead);
+    expect(await documents.query("leads")).toHaveLength(2);
   });
 
   it("fails on a browser without the app's database, and leaves it uncreated", async () => {

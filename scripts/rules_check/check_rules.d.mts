@@ -1,0 +1,2 @@
+/** What is wrong with one rules file's text, one line per problem; none when it passes. */
+export function checkRules(text: string, fileName?: string): string[];
