@@ -3,7 +3,7 @@ import * as nativeStore from "./contacts_store.native";
 import * as webStore from "./contacts_store.web";
 import type { DeviceContact } from "./contacts_store_types";
 
-export type { DeviceContact } from "./contacts_store_types";
+export type * from "./contacts_store_types";
 
 /**
  * Adds a new entry to the device's address book (asking for permission first on a phone); in a

@@ -3,7 +3,7 @@ import * as nativeShare from "./file_share.native";
 import * as webShare from "./file_share.web";
 import type { FileShareOutcome, SharedFile } from "./shared_file";
 
-export type { FileShareOutcome, SharedFile } from "./shared_file";
+export type * from "./shared_file";
 
 /**
  * On a phone, opens the system share sheet with the file; in a browser, downloads it. Failures

@@ -3,7 +3,7 @@ import * as nativePicker from "./picture_picker.native";
 import * as webPicker from "./picture_picker.web";
 import type { PickedPicture } from "./picked_picture";
 
-export type { PickedPicture } from "./picked_picture";
+export type * from "./picked_picture";
 
 /** Lets the user take one photo; null when they cancel. */
 export function takePicture(): Promise<PickedPicture | null> {

@@ -3,7 +3,7 @@ import * as nativeShare from "./share.native";
 import * as webShare from "./share.web";
 import type { ShareContent, ShareOutcome } from "./share_types";
 
-export type { ShareContent, ShareOutcome } from "./share_types";
+export type * from "./share_types";
 
 /** Opens the system share sheet; failures other than the user closing it reach the caller. */
 export function shareText(content: ShareContent): Promise<ShareOutcome> {

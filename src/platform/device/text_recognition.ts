@@ -3,14 +3,7 @@ import * as nativeRecognition from "./text_recognition.native";
 import * as webRecognition from "./text_recognition.web";
 import type { RecognitionEngine, TextRecognizer } from "./text_recognition_types";
 
-export type {
-  LineBox,
-  RecognisedBlock,
-  RecognisedLine,
-  RecognisedText,
-  RecognitionEngine,
-  TextRecognizer,
-} from "./text_recognition_types";
+export type * from "./text_recognition_types";
 
 /** A recogniser for the Latin script, its engine warmed up at once. */
 export function createTextRecognizer(
