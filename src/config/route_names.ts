@@ -1,6 +1,6 @@
 import { Nav } from "../framework/navigator";
 import { useRouteArgument } from "../framework/views/route_context";
-import type { AddEditCardModel } from "../controller/cards_controller";
+import type { AddEditCardModel } from "../model/local/add_edit_card_model";
 import type { PublicCard } from "../model/global/public_card_model";
 
 export const RouteNames = {

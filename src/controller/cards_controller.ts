@@ -5,6 +5,7 @@ import { AppTexts } from "../helper/app_texts";
 import { CardModel, type Link } from "../model/global/card_model";
 import type { LeadForm } from "../model/global/lead_form";
 import type { PublicLeadForm } from "../model/global/public_card_model";
+import { AddEditCardModel } from "../model/local/add_edit_card_model";
 import {
   CardStore,
   type CardFieldChanges,
@@ -41,17 +42,7 @@ import { runAction } from "./run_action";
 import { storedPhone } from "./contact_exchange";
 import { deviceRegion } from "../platform/device/region";
 import { UsersController } from "./users_controller";
-
-/** The card editor's route argument: whether it creates a card, and the card it starts from. */
-export class AddEditCardModel {
-  readonly isAdd: boolean;
-  readonly card: CardModel | null;
-
-  constructor({ isAdd = false, card = null }: { isAdd?: boolean; card?: CardModel | null } = {}) {
-    this.isAdd = isAdd;
-    this.card = card;
-  }
-}
+import { heldPerAccount } from "./signed_in_session";
 
 /**
  * Holds the signed-in user's one card: loads it, resolves its links, and runs every change the
@@ -363,6 +354,8 @@ export class CardsController extends Controller {
     );
   }
 }
+
+heldPerAccount(CardsController);
 
 // The store announces each card it writes; the registered controller shows it.
 cardWritten.on((card) => {

@@ -43,6 +43,7 @@ import {
 } from "./contact_exchange";
 import { memberCounts, SearchIndex } from "./contact_lookups";
 import { runAction } from "./run_action";
+import { heldPerAccount } from "./signed_in_session";
 
 export { entryId, entryRecord };
 export type { ContactForm, ContactPrefill, GroupForm, ExportFormat };
@@ -661,3 +662,5 @@ export class ContactsController extends Controller {
     Util.showErrorSnackBar(errorText(error), true);
   }
 }
+
+heldPerAccount(ContactsController);

@@ -6,6 +6,7 @@ import { errorText } from "../utils/error_text";
 import { logError } from "../utils/logger";
 import { Util } from "../utils/util";
 import { entryId, referencedId } from "./link_catalog";
+import { heldPerAccount } from "./signed_in_session";
 
 /** Holds the link catalog (entries and their groups) and the entry the link editor works on. */
 export class GlobalLinkController extends Controller {
@@ -55,3 +56,5 @@ export class GlobalLinkController extends Controller {
     return true;
   }
 }
+
+heldPerAccount(GlobalLinkController);

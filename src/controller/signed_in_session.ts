@@ -1,23 +1,21 @@
-import { Get } from "../framework/registry";
+import type { Controller } from "../framework/controller";
+import { Get, type ControllerType } from "../framework/registry";
 import { syncMarks } from "../services/sync_marks";
 import { isSignedIn, userID } from "../utils/global_var";
-import { CardsController } from "./cards_controller";
-import { ContactsController } from "./contacts_controller";
-import { GlobalLinkController } from "./global_link_controller";
 import { TabScreenController } from "./tab_controller";
-import { UsersController } from "./users_controller";
 
 /**
  * The controllers that hold what one signed-in account has loaded: its user document, card,
  * contacts, the link catalog selection and the tab shell's state. The dashboard registers them.
+ * Each of the others names itself where it is defined (`heldPerAccount`), so the session does
+ * not import them: they sit above the auth controller, which starts and ends sessions.
  */
-const signedInControllers = [
-  UsersController,
-  CardsController,
-  ContactsController,
-  GlobalLinkController,
-  TabScreenController,
-] as const;
+const signedInControllers = new Set<ControllerType<Controller>>([TabScreenController]);
+
+/** Marks `type` as holding one account's data: starting or ending a session drops it. */
+export function heldPerAccount(type: ControllerType<Controller>): void {
+  signedInControllers.add(type);
+}
 
 /** Names `uid` as the signed-in account ("" for nobody), keeping what is loaded. */
 export function setSession(uid: string): void {

@@ -3,6 +3,7 @@ import { Rx } from "../framework/rx";
 import type { UserModel } from "../model/global/user_model";
 import { FireStoreService } from "../services/firestore";
 import { userID } from "../utils/global_var";
+import { heldPerAccount } from "./signed_in_session";
 
 /** Holds the signed-in user's document. */
 export class UsersController extends Controller {
@@ -17,3 +18,5 @@ export class UsersController extends Controller {
     return true;
   }
 }
+
+heldPerAccount(UsersController);

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Notifier } from "./rx";
-import type { RouteTracker } from "./registry";
+import type { RouteTracker } from "./route_tracker";
 
 // One stack of routes. Pages, bottom sheets and dialogs are all entries of it, so going back
 // closes the top sheet or dialog first; going back on the only page does nothing.

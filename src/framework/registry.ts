@@ -1,5 +1,6 @@
 import type { Controller } from "./controller";
 import { Nav } from "./navigator";
+import type { RouteTracker } from "./route_tracker";
 
 // Type-keyed registry of controllers. A registration is tied to the route on top when it first
 // hands out its instance, and goes stale when that route leaves the stack. A stale registration
@@ -8,14 +9,6 @@ import { Nav } from "./navigator";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
-
-/** What the registry needs to know from navigation. */
-export interface RouteTracker {
-  /** Id of the entry on top of the navigation stack, or null before the first route. */
-  topEntryId(): number | null;
-  /** Calls `listener` with the ids of entries that left the stack. */
-  onEntriesRemoved(listener: (ids: readonly number[]) => void): void;
-}
 
 interface Registration {
   readonly factory: (() => Controller) | null;

@@ -1,6 +1,6 @@
 import { getBackend } from "../platform/backend";
 import type { FileStore } from "../platform/backend/ports";
-import { baseName } from "../platform/device/picture_picker";
+import { baseName } from "../platform/device/picked_picture";
 import { userID } from "../utils/global_var";
 import { localTimeStamp } from "../utils/time_stamp";
 import { downscaleImage, PictureUnusableError, type PictureKind } from "./image_downscale";

@@ -33,7 +33,8 @@ test.describe("paper card scanning", () => {
 
     await expect(page.getByText(cameraHint)).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "Contacts" })).toBeVisible();
-    const picture = page.locator("img[src^='blob:']");
+    // The contact editor opens over the list once the card is read, showing the picture too.
+    const picture = page.getByRole("tabpanel", { name: "Contacts" }).locator("img[src^='blob:']");
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBe(1280);
     await expectScanValues(page, {

@@ -4,7 +4,7 @@ import type {
   CameraDescription,
   CameraSettings,
   CapturedPicture,
-} from "./camera";
+} from "./camera_types";
 import { loadPicture, pixelsOf, type Pixels } from "./picture_pixels";
 
 /** Set on the page while the phone draws the camera's picture behind it. */

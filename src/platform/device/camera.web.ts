@@ -4,7 +4,7 @@ import type {
   CameraSettings,
   CapturedPicture,
   LensDirection,
-} from "./camera";
+} from "./camera_types";
 import { pixelsOf, type Pixels } from "./picture_pixels";
 
 // Chromium's `InputDeviceInfo` tells which way a camera faces; other browsers may not.

@@ -6,7 +6,7 @@ import {
   type ContactInput,
 } from "@capacitor-community/contacts";
 import { splitFullName } from "../../utils/contact_formats/name_parts";
-import type { DeviceContact } from "./contacts_store";
+import type { DeviceContact } from "./contacts_store_types";
 
 const orNull = (text: string) => (text.trim() === "" ? null : text.trim());
 

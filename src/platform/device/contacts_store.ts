@@ -1,10 +1,9 @@
-import type { ContactRecord } from "../../utils/contact_formats/contact_record";
 import { choose } from "./native";
 import * as nativeStore from "./contacts_store.native";
 import * as webStore from "./contacts_store.web";
+import type { DeviceContact } from "./contacts_store_types";
 
-/** A person to add to the device's own address book, with every field the app keeps. */
-export type DeviceContact = ContactRecord;
+export type * from "./contacts_store_types";
 
 /**
  * Adds a new entry to the device's address book (asking for permission first on a phone); in a

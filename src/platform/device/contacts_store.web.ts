@@ -1,5 +1,5 @@
 import { vCardFileName, writeVCard } from "../../utils/contact_formats/vcard_write";
-import type { DeviceContact } from "./contacts_store";
+import type { DeviceContact } from "./contacts_store_types";
 import { downloadFile } from "./file_download";
 
 export async function addContact(contact: DeviceContact): Promise<void> {

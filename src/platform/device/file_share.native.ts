@@ -1,7 +1,7 @@
 import { Directory, Encoding, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
 import { logWarning } from "../../utils/logger";
-import { fileOf, type FileShareOutcome, type SharedFile } from "./file_share";
+import { fileOf, type FileShareOutcome, type SharedFile } from "./shared_file";
 import { shareInBrowser } from "./share.web";
 
 // Both phone platforms reject with this text when the user closes the sheet without sharing.

@@ -1,5 +1,5 @@
 import { downloadFile } from "./file_download";
-import { fileOf, type FileShareOutcome, type SharedFile } from "./file_share";
+import { fileOf, type FileShareOutcome, type SharedFile } from "./shared_file";
 
 export async function shareFile(file: SharedFile): Promise<FileShareOutcome> {
   downloadFile(fileOf(file), file.fileName);

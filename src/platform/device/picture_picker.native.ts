@@ -1,5 +1,5 @@
 import { Camera, MediaTypeSelection, type MediaResult } from "@capacitor/camera";
-import { baseName, type PickedPicture } from "./picture_picker";
+import { baseName, type PickedPicture } from "./picked_picture";
 
 // The plugin's take-photo and choose-media "cancelled" codes. Its `CameraErrorCode` enum exists
 // only in the type declarations, not in the shipped code, so the values are spelled out here.

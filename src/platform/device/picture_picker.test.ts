@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { Camera } from "@capacitor/camera";
-import { baseName, choosePicture, takePicture } from "./picture_picker";
+import { baseName } from "./picked_picture";
+import { choosePicture, takePicture } from "./picture_picker";
 
 vi.mock("@capacitor/camera", () => ({
   Camera: { takePhoto: vi.fn(), chooseFromGallery: vi.fn() },

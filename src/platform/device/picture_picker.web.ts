@@ -1,4 +1,4 @@
-import type { PickedPicture } from "./picture_picker";
+import type { PickedPicture } from "./picked_picture";
 
 export function takePicture(): Promise<PickedPicture | null> {
   return pickWithFileInput(true);

@@ -1,5 +1,5 @@
 import { Share } from "@capacitor/share";
-import type { ShareContent, ShareOutcome } from "./share";
+import type { ShareContent, ShareOutcome } from "./share_types";
 
 // Both phone platforms reject with this text when the user closes the sheet without sharing.
 const cancelledMessage = /cancel/i;

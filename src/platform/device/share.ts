@@ -1,18 +1,9 @@
 import { choose } from "./native";
 import * as nativeShare from "./share.native";
 import * as webShare from "./share.web";
+import type { ShareContent, ShareOutcome } from "./share_types";
 
-export interface ShareContent {
-  /** Used by targets that take one, such as mail. */
-  readonly subject: string;
-  readonly text: string;
-}
-
-/**
- * How a share ended: the sheet was used, the user closed it, or (in a browser without a share
- * sheet) the text was put on the clipboard instead.
- */
-export type ShareOutcome = "shared" | "dismissed" | "copied";
+export type * from "./share_types";
 
 /** Opens the system share sheet; failures other than the user closing it reach the caller. */
 export function shareText(content: ShareContent): Promise<ShareOutcome> {

@@ -1,5 +1,5 @@
 import { copyText } from "./clipboard";
-import type { ShareContent, ShareOutcome } from "./share";
+import type { ShareContent, ShareOutcome } from "./share_types";
 
 export async function share({ subject, text }: ShareContent): Promise<ShareOutcome> {
   const data: ShareData = { title: subject, text };

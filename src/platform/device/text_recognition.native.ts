@@ -2,7 +2,7 @@ import {
   CapacitorPluginMlKitTextRecognition,
   type Line,
 } from "@pantrist/capacitor-plugin-ml-kit-text-recognition";
-import type { RecognisedLine, RecognisedText } from "./text_recognition";
+import type { RecognisedLine, RecognisedText } from "./text_recognition_types";
 
 export function prepare(): void {
   // ML Kit loads its Latin model with the app; there is nothing to warm up.

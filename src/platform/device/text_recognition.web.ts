@@ -1,4 +1,9 @@
-import type { LineBox, RecognisedBlock, RecognisedLine, RecognisedText } from "./text_recognition";
+import type {
+  LineBox,
+  RecognisedBlock,
+  RecognisedLine,
+  RecognisedText,
+} from "./text_recognition_types";
 import { logError } from "../../utils/logger";
 
 type TesseractModule = typeof import("tesseract.js");

@@ -13,7 +13,6 @@ import { PaletteVar } from "../../helper/palette_vars";
 import type { ContactEntry } from "../../model/global/contact_model";
 import { CommonScanPaperCard } from "../components/common_scan_paper_card";
 import { CustomAppBar } from "../components/custom_app_bar";
-import { openCardScanner } from "./open_camera/open_card_scanner";
 import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
 import { AppBarAddButton, ContactsFaceToggle } from "./face_toggle";
@@ -83,7 +82,7 @@ export function AllContacts() {
         />
       </div>
       <div className="contacts-body">
-        <CommonScanPaperCard className="tab-scan-card" onTap={() => void openCardScanner()} />
+        <CommonScanPaperCard className="tab-scan-card" onTap={() => void Sheets.scanPaperCard()} />
         {imagePath !== "" && <img className="contacts-scan-image" src={imagePath} alt="" />}
         <div className="contacts-scan-result">
           <ScanRow label="Email : " value={scan.email} />

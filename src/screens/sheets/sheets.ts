@@ -2,10 +2,12 @@ import type { ContactPrefill } from "../../controller/contacts_controller";
 import type { ContactGroupEntry } from "../../model/global/contact_group_model";
 import type { ExportContactsOptions } from "./export_contacts/export_contacts_sheet";
 import type { ConfirmQuestion } from "./confirm_dialog/confirm_dialog";
+import { openCardScanner } from "../contacts/open_camera/open_card_scanner";
 
 /**
  * Openers of the app's shared sheets and pop-ups. Each loads its module on first use, so the
- * first download stays small.
+ * first download stays small. A sheet that opens others is handed their openers from here, so
+ * no sheet imports this module back.
  */
 export class Sheets {
   /** Opens the card's share sheet. Settles once it is open. */
@@ -17,7 +19,7 @@ export class Sheets {
   /** Opens the card preview mock-up as a full-height sheet. Settles once it is open. */
   static async cardPreviewWebView(): Promise<void> {
     const { openCardPreviewSheet } = await import("./card_preview/card_preview_sheet");
-    void openCardPreviewSheet();
+    void openCardPreviewSheet(() => void Sheets.cardWebViewShareYourInfoPopup());
   }
 
   /** Opens the preview's "Share your info" form. Settles once it is open. */
@@ -60,10 +62,28 @@ export class Sheets {
     } = {},
   ): Promise<void> {
     const { openAddEditContactSheet } = await import("./add_edit_contact/add_edit_contact_sheet");
-    void openAddEditContactSheet(isAdd, {
-      fromGroup: fromGroup ?? null,
-      groupName: groupName ?? null,
-      prefill: isAdd ? (prefill ?? null) : null,
+    void openAddEditContactSheet(
+      isAdd,
+      {
+        fromGroup: fromGroup ?? null,
+        groupName: groupName ?? null,
+        prefill: isAdd ? (prefill ?? null) : null,
+      },
+      {
+        addGroup: () => void Sheets.addNewContactGroupBottomSheet(true),
+        scanCard: (group) => void Sheets.scanPaperCard(group),
+      },
+    );
+  }
+
+  /**
+   * Opens the paper-card camera; a card it reads opens the contact editor in add mode, under
+   * `groupName` when given. Settles once the camera's module is loaded.
+   */
+  static scanPaperCard(groupName: string | null = null): Promise<void> {
+    return openCardScanner({
+      groupName,
+      addContact: (options) => void Sheets.addEditContactBottomSheet(true, options),
     });
   }
 
@@ -82,7 +102,9 @@ export class Sheets {
   /** Opens the link editor on the selected catalog entry: a new link, or the one holding `value`. Settles once open. */
   static async addEditLinkBottomSheet(isAdd: boolean, value?: string | null): Promise<void> {
     const { openAddEditLinkSheet } = await import("./add_edit_link/add_edit_link_sheet");
-    await openAddEditLinkSheet(isAdd, value);
+    await openAddEditLinkSheet(isAdd, value, (name, linkValue) =>
+      Sheets.deleteLinkPopUp(name, linkValue),
+    );
   }
 
   /** Asks before deleting the card's link `name` that holds `value`. */

@@ -1,6 +1,6 @@
 import { useReducer, useRef, useState } from "react";
 import { AuthController } from "../../../controller/auth_controller";
-import { AddEditCardModel } from "../../../controller/cards_controller";
+import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import { Get } from "../../../framework/registry";
 import { RxList } from "../../../framework/rx";
 import { AppTexts } from "../../../helper/app_texts";

@@ -1,4 +1,4 @@
-import type { AddEditCardModel } from "../../../controller/cards_controller";
+import type { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import { urlFieldOf, type CardEdit, type ImagePlace } from "../../../controller/card_editing";
 import { Notifier } from "../../../framework/rx";
 import { CardModel, type CardFields } from "../../../model/global/card_model";

@@ -1,4 +1,5 @@
-import { AddEditCardModel, CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/cards_controller";
+import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import { UsersController } from "../../../controller/users_controller";
 import { useController } from "../../../framework/use_controller";
 import { AppTexts } from "../../../helper/app_texts";

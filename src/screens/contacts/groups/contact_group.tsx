@@ -10,7 +10,6 @@ import {
   type ContactGroupEntry,
 } from "../../../model/global/contact_group_model";
 import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
-import { openCardScanner } from "../open_camera/open_card_scanner";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CommonGroupWidget } from "./common_group_widget";
 import { memberCount, memberCountText } from "./group_members";
@@ -47,7 +46,7 @@ export function ContactGroup() {
       <div className="groups-body">
         <CommonScanPaperCard
           className="tab-scan-card groups-scan-card"
-          onTap={() => void openCardScanner()}
+          onTap={() => void Sheets.scanPaperCard()}
         />
         <TabSearchField onSearch={(text) => setSearchText(text.toLowerCase())} />
         {showBanner && <InfoBanner onClose={() => setShowBanner(false)} />}

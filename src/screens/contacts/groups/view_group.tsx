@@ -10,7 +10,6 @@ import { PaletteVar } from "../../../helper/palette_vars";
 import type { ContactEntry } from "../../../model/global/contact_model";
 import { CommonCacheNetworkLetter } from "../../components/common_cache_network_letter";
 import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
-import { openCardScanner } from "../open_camera/open_card_scanner";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { AddSuffixIcon } from "../../components/svg_icon";
@@ -102,7 +101,7 @@ export function ViewGroup() {
           <CommonScanPaperCard
             className="view-group-gap-24"
             padding="0"
-            onTap={() => void openCardScanner({ groupName })}
+            onTap={() => void Sheets.scanPaperCard(groupName)}
           />
           <CustomButton
             className="view-group-gap-24"

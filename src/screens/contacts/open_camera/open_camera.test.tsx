@@ -117,6 +117,9 @@ beforeEach(() => {
   });
 });
 
+/** The contact editor's opener the camera is handed. */
+const addContact = vi.fn();
+
 /** The contacts page with the camera pushed on top of it. */
 async function openCameraScreen(list: CameraDescription[], { strict = false } = {}) {
   const answer = deferred<CameraDescription[]>();
@@ -132,7 +135,7 @@ async function openCameraScreen(list: CameraDescription[], { strict = false } = 
   );
   act(() => {
     void Nav.to(() => <p>contacts page</p>);
-    void Nav.to(() => <OpenCamera />);
+    void Nav.to(() => <OpenCamera addContact={addContact} />);
   });
   expect(screen.getByRole("progressbar")).toBeInTheDocument();
   await act(async () => answer.resolve(list));
@@ -266,6 +269,7 @@ describe("OpenCamera", () => {
           },
         },
         null,
+        addContact,
       );
       // No picture was taken, so nothing is recognised and the last scan's picture stays.
       expect(engine.recognise).not.toHaveBeenCalled();

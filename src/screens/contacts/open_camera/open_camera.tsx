@@ -19,7 +19,7 @@ import {
 import { ProgressIndicator } from "../../components/progress_indicator";
 import { IconButton } from "../../components/icon_button";
 import { getRecognisedText } from "./get_recognised_text";
-import { showScanOutcome } from "./scan_outcome";
+import { showScanOutcome, type AddScannedContact } from "./scan_outcome";
 import {
   scanContactFromPicture,
   scanContactFromQrText,
@@ -35,6 +35,8 @@ import { logError } from "../../../utils/logger";
 export interface OpenCameraProps {
   /** The group a contact made from the scan is filed under; null for none. */
   readonly groupName?: string | null;
+  /** Opens the contact editor with a card the scan read. */
+  readonly addContact: AddScannedContact;
 }
 
 /**
@@ -43,7 +45,7 @@ export interface OpenCameraProps {
  * after the screen has closed and ends in the contact editor, filled in. A QR code held up to
  * the camera is read from the live picture without the shutter, and handled as one in a photo.
  */
-export function OpenCamera({ groupName = null }: OpenCameraProps) {
+export function OpenCamera({ groupName = null, addContact }: OpenCameraProps) {
   const entry = useRouteEntry();
   const [cameras, setCameras] = useState<CameraDescription[] | null>(null);
   const recognizerRef = useRef<TextRecognizer | null>(null);
@@ -181,9 +183,9 @@ export function OpenCamera({ groupName = null }: OpenCameraProps) {
 
   const showOutcome = useCallback(
     (scanning: Promise<ScanOutcome>) => {
-      scanning.then((outcome) => showScanOutcome(outcome, groupName)).catch(logError);
+      scanning.then((outcome) => showScanOutcome(outcome, groupName, addContact)).catch(logError);
     },
-    [groupName],
+    [groupName, addContact],
   );
 
   // The live picture is searched for a QR code while nothing else goes on; the first one found

@@ -1,8 +1,11 @@
 import { Nav } from "../../../framework/navigator";
+import type { AddScannedContact } from "./scan_outcome";
 
 export interface CardScannerOptions {
   /** The group a contact made from the scan is filed under; null for none. */
   readonly groupName?: string | null;
+  /** Opens the contact editor with a card the scan read. */
+  readonly addContact: AddScannedContact;
 }
 
 /**
@@ -11,7 +14,8 @@ export interface CardScannerOptions {
  */
 export async function openCardScanner({
   groupName = null,
-}: CardScannerOptions = {}): Promise<void> {
+  addContact,
+}: CardScannerOptions): Promise<void> {
   const { OpenCamera } = await import("./open_camera");
-  void Nav.to(() => <OpenCamera groupName={groupName} />);
+  void Nav.to(() => <OpenCamera groupName={groupName} addContact={addContact} />);
 }

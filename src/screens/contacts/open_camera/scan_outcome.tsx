@@ -1,23 +1,38 @@
+import type { ContactPrefill } from "../../../controller/contacts_controller";
 import type { ScanOutcome } from "../../../controller/scan_contact";
 import { Nav } from "../../../framework/navigator";
 import { AppTexts } from "../../../helper/app_texts";
 import { copyText } from "../../../platform/device/clipboard";
 import { logError } from "../../../utils/logger";
 import { Util } from "../../../utils/util";
-import { Sheets } from "../../sheets/sheets";
 import "../../../app/text_styles.css";
 import { DialogActions } from "../../components/dialog_actions";
 import "../../components/dialog_box.css";
 import "./open_camera.css";
 
 /**
- * Shows what a scan came to: the contact editor in add mode, filled in (under `groupName` when
- * the scan started from a group); a QR code's other text with "Copy"; or the missing card.
+ * Opens the contact editor in add mode, filled with what a scan read. The camera's opener hands
+ * it in, so the camera screens do not import the sheets that open them.
  */
-export function showScanOutcome(outcome: ScanOutcome, groupName: string | null): void {
+export type AddScannedContact = (options: {
+  readonly fromGroup: boolean;
+  readonly groupName: string | null;
+  readonly prefill: ContactPrefill;
+}) => void;
+
+/**
+ * Shows what a scan came to: the contact editor in add mode (`addContact`), filled in (under
+ * `groupName` when the scan started from a group); a QR code's other text with "Copy"; or the
+ * missing card.
+ */
+export function showScanOutcome(
+  outcome: ScanOutcome,
+  groupName: string | null,
+  addContact: AddScannedContact,
+): void {
   switch (outcome.kind) {
     case "contact":
-      void Sheets.addEditContactBottomSheet(true, {
+      addContact({
         fromGroup: groupName !== null,
         groupName,
         prefill: outcome.prefill,

@@ -13,6 +13,7 @@ const bob: ContactEntry = { c2: new ContactModel({ name: "Bob", email: "bob@acme
 
 describe("contact editor sheet", () => {
   let controller: ContactsController;
+  const openers = { addGroup: vi.fn(), scanCard: vi.fn() };
 
   beforeEach(() => {
     Get.resetForTesting();
@@ -54,7 +55,7 @@ describe("contact editor sheet", () => {
   ])("refuses %s, saying why under the field, and writes nothing", async (...row) => {
     const [, email, phone, invalid, message] = row;
     const create = vi.spyOn(controller, "createContact");
-    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} openers={openers} />);
     type("Email", email);
     type("Full Name", "Cid Moe");
     type("Phone", phone);
@@ -70,7 +71,7 @@ describe("contact editor sheet", () => {
   it("takes a phone number as people write it and stores it in international form", async () => {
     const create = vi.spyOn(controller, "createContact").mockResolvedValue(true);
     vi.spyOn(Nav, "back").mockImplementation(() => undefined);
-    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} openers={openers} />);
     fillRequired();
     type("Phone", "+1 (415) 555-0101");
     tapSave();
@@ -84,7 +85,7 @@ describe("contact editor sheet", () => {
       .spyOn(controller, "createContact")
       .mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
     const back = vi.spyOn(Nav, "back").mockImplementation(() => undefined);
-    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} openers={openers} />);
     fillRequired();
     type("Job Title", "CTO");
     tapSave(0);
@@ -115,7 +116,7 @@ describe("contact editor sheet", () => {
     controller.contactList.value = [ann];
     const create = vi.spyOn(controller, "createContact");
     const back = vi.spyOn(Nav, "back").mockImplementation(() => undefined);
-    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} openers={openers} />);
     fillRequired("ann@acme.com");
     tapSave();
     await act(async () => undefined);
@@ -128,7 +129,7 @@ describe("contact editor sheet", () => {
   it("keeps the typed values and dismisses the overlay when the store fails", async () => {
     vi.spyOn(controller, "createContact").mockResolvedValue(false);
     const back = vi.spyOn(Nav, "back").mockImplementation(() => undefined);
-    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} openers={openers} />);
     fillRequired();
     tapSave();
     await act(async () => undefined);
@@ -143,7 +144,7 @@ describe("contact editor sheet", () => {
     controller.groupNames.assignAll(["<Add New>", "Expo 2024"]);
     const create = vi.spyOn(controller, "createContact").mockResolvedValue(true);
     vi.spyOn(Nav, "back").mockImplementation(() => undefined);
-    render(<AddEditContactSheet isAdd fromGroup groupName="Expo 2024" />);
+    render(<AddEditContactSheet isAdd fromGroup groupName="Expo 2024" openers={openers} />);
     expect(screen.getByRole("button", { name: "Select Group, Expo 2024" })).toHaveTextContent(
       "Expo 2024",
     );
@@ -151,6 +152,16 @@ describe("contact editor sheet", () => {
     tapSave();
     await act(async () => undefined);
     expect(create.mock.calls[0][0].group).toBe("Expo 2024");
+  });
+
+  it("closes and hands the scan its group through the opener it was given", () => {
+    controller.contactGroupList.value = [{ g1: new ContactGroupModel({ name: "Expo 2024" }) }];
+    controller.groupNames.assignAll(["<Add New>", "Expo 2024"]);
+    const back = vi.spyOn(Nav, "back").mockImplementation(() => undefined);
+    render(<AddEditContactSheet isAdd fromGroup groupName="Expo 2024" openers={openers} />);
+    fireEvent.click(screen.getByRole("button", { name: "Scan paper card" }));
+    expect(back).toHaveBeenCalled();
+    expect(openers.scanCard).toHaveBeenCalledWith("Expo 2024");
   });
 
   it("rewrites the selected contact, keeping what the form does not edit", async () => {
@@ -168,7 +179,9 @@ describe("contact editor sheet", () => {
     controller.updateSelectedContact(controller.contactList.value[0]);
     const updateContact = vi.spyOn(controller, "updateContact").mockResolvedValue(true);
     vi.spyOn(Nav, "back").mockImplementation(() => undefined);
-    render(<AddEditContactSheet isAdd={false} fromGroup={null} groupName={null} />);
+    render(
+      <AddEditContactSheet isAdd={false} fromGroup={null} groupName={null} openers={openers} />,
+    );
     expect(screen.getByRole("textbox", { name: "Email" })).toHaveValue("ann@acme.com");
     type("Full Name", "Ann Lee");
     tapSave();

@@ -35,8 +35,6 @@ import { formatPhone } from "../../../utils/contact_formats/phone";
 import { openImageSourceSheet } from "../image_source/image_source_sheet";
 import { EditorSheetHeader } from "../../components/editor_sheet_header";
 import "./add_edit_contact_sheet.css";
-import { Sheets } from "../sheets";
-import { openCardScanner } from "../../contacts/open_camera/open_card_scanner";
 
 export interface AddEditContactOptions {
   /** True when opened from a group view. */
@@ -45,6 +43,14 @@ export interface AddEditContactOptions {
   readonly groupName: string | null;
   /** What a scan read, for a new contact. */
   readonly prefill?: ContactPrefill | null;
+}
+
+/** The sheets the editor opens, handed in by its opener so this module does not import them. */
+export interface ContactSheetOpeners {
+  /** Opens the group editor to add a group. */
+  readonly addGroup: () => void;
+  /** Opens the paper-card camera; a contact it reads is filed under `groupName`. */
+  readonly scanCard: (groupName: string | null) => void;
 }
 
 type TextField = "email" | "name" | "phone" | "title" | "company" | "address" | "website" | "note";
@@ -115,21 +121,26 @@ function startingText(contact: ContactModel, field: TextField): string {
 /** Opens the contact editor: a new contact (`isAdd`) or the selected one. Answers when it closes. */
 export function openAddEditContactSheet(
   isAdd: boolean,
-  { prefill, ...options }: AddEditContactOptions = { fromGroup: null, groupName: null },
+  { prefill, ...options }: AddEditContactOptions,
+  openers: ContactSheetOpeners,
 ): Promise<unknown> {
   // Held by the controller until the sheet takes it, so the sheet's own props stay as they were.
   if (isAdd && prefill) Get.find(ContactsController).contactPrefill.value = prefill;
-  return Nav.bottomSheet(() => <AddEditContactSheet isAdd={isAdd} {...options} />, {
-    scrollControlled: true,
-    backgroundColor: "transparent",
-  });
+  return Nav.bottomSheet(
+    () => <AddEditContactSheet isAdd={isAdd} {...options} openers={openers} />,
+    {
+      scrollControlled: true,
+      backgroundColor: "transparent",
+    },
+  );
 }
 
 interface SheetProps extends AddEditContactOptions {
   readonly isAdd: boolean;
+  readonly openers: ContactSheetOpeners;
 }
 
-export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps) {
+export function AddEditContactSheet({ isAdd, fromGroup, groupName, openers }: SheetProps) {
   const controller = useController(ContactsController);
   const close = useCloseOwnRoute();
   const formRef = useRef<FormHandle>(null);
@@ -154,7 +165,7 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
   const onGroupChanged = (value: string) => {
     log(value);
     setSelectorValue(value);
-    if (value === addNewGroupChoice) void Sheets.addNewContactGroupBottomSheet(true);
+    if (value === addNewGroupChoice) openers.addGroup();
   };
 
   const onSave = () => {
@@ -197,7 +208,7 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName }: SheetProps)
           onTap={() => {
             close();
             const chosenGroup = selectorValue !== addNewGroupChoice ? selectorValue : null;
-            void openCardScanner({ groupName: chosenGroup });
+            openers.scanCard(chosenGroup);
           }}
         />
         <div className="contact-sheet-scroll">

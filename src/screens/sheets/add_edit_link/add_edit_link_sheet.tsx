@@ -24,13 +24,17 @@ import { formatPhone } from "../../../utils/contact_formats/phone";
 import { SheetCloseButton } from "../../components/sheet_close_button";
 import "../../../app/text_styles.css";
 import "./link_sheets.css";
-import { Sheets } from "../sheets";
 
 /**
  * Opens the link editor for the selected catalog entry: a new link (`isAdd`) or the card's link
- * holding `value`. Answers once the sheet is shown, not when it closes.
+ * holding `value`; its trash button calls `onDelete` with the link's name and value. Answers once
+ * the sheet is shown, not when it closes.
  */
-export async function openAddEditLinkSheet(isAdd: boolean, value?: string | null): Promise<void> {
+export async function openAddEditLinkSheet(
+  isAdd: boolean,
+  value: string | null | undefined,
+  onDelete: DeleteLink,
+): Promise<void> {
   const card = Get.isRegistered(CardsController) ? Get.find(CardsController).card.value : null;
   const hasExistingValue = !isAdd && (card?.link?.length ?? 0) > 0 && value != null;
   const openingValue = value ?? null;
@@ -40,23 +44,33 @@ export async function openAddEditLinkSheet(isAdd: boolean, value?: string | null
         isAdd={isAdd}
         openingValue={openingValue}
         hasExistingValue={hasExistingValue}
+        onDelete={onDelete}
       />
     ),
     { scrollControlled: true, topRadius: 24, barrierColor: "rgba(21, 20, 31, 0.5)" },
   );
 }
 
+/** Asks before deleting the card's link `name` holding `value`. */
+export type DeleteLink = (name: string, value: string) => void;
+
 interface AddEditLinkSheetProps {
   isAdd: boolean;
   openingValue: string | null;
   hasExistingValue: boolean;
+  onDelete: DeleteLink;
 }
 
 function selectedEntry(): CatalogEntry | null {
   return Get.find(GlobalLinkController).selectedLinkContent.value;
 }
 
-export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddEditLinkSheetProps) {
+export function AddEditLinkSheet({
+  isAdd,
+  openingValue,
+  hasExistingValue,
+  onDelete,
+}: AddEditLinkSheetProps) {
   const closeSheet = useCloseOwnRoute();
   const entry = selectedEntry();
   const data = entry ? entryData(entry) : {};
@@ -106,7 +120,7 @@ export function AddEditLinkSheet({ isAdd, openingValue, hasExistingValue }: AddE
             size={Css.w(24)}
             color={UiColors.error}
             className="link-sheet-plain link-sheet-trash"
-            onTap={() => Sheets.deleteLinkPopUp(textField(data, "name") ?? "", openingValue ?? "")}
+            onTap={() => onDelete(textField(data, "name") ?? "", openingValue ?? "")}
           />
         )}
       </div>

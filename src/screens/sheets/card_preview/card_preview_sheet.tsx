@@ -9,12 +9,14 @@ import { AppColors } from "../../../helper/app_colors";
 import { PublicCardView } from "../../card/preview/public_card_view";
 import { AppTexts } from "../../../helper/app_texts";
 import { useDragToClose } from "../../components/use_drag_to_close";
-import { Sheets } from "../sheets";
 import "./preview_sheets.css";
 
-/** Opens the preview of the user's card as a full-height sheet; answers when it closes. */
-export function openCardPreviewSheet(): Promise<unknown> {
-  return Nav.bottomSheet(() => <CardPreviewSheet />, {
+/**
+ * Opens the preview of the user's card as a full-height sheet; answers when it closes. Its
+ * "Share your info" button calls `onShareYourInfo`.
+ */
+export function openCardPreviewSheet(onShareYourInfo: () => void): Promise<unknown> {
+  return Nav.bottomSheet(() => <CardPreviewSheet onShareYourInfo={onShareYourInfo} />, {
     label: AppTexts.myCardPreview,
     scrollControlled: true,
     backgroundColor: "transparent",
@@ -23,7 +25,7 @@ export function openCardPreviewSheet(): Promise<unknown> {
 }
 
 /** The user's own card as receivers see it; the card scrolls, its buttons stay below it. */
-export function CardPreviewSheet() {
+export function CardPreviewSheet({ onShareYourInfo }: { onShareYourInfo: () => void }) {
   const sheet = useRef<HTMLDivElement>(null);
   const close = useCloseOwnRoute();
   const drag = useDragToClose(close, () => sheet.current?.offsetHeight ?? 0);
@@ -39,7 +41,7 @@ export function CardPreviewSheet() {
           card={ownPublicCard(cards.card.value)}
           // Here "Save Contact" goes back one route, which closes the sheet.
           onSaveContact={() => Nav.back()}
-          onShareYourInfo={() => void Sheets.cardWebViewShareYourInfoPopup()}
+          onShareYourInfo={onShareYourInfo}
           onOpenAddress={(address) => void preview.openLinkAddress(address)}
         />
       </div>
