@@ -48,6 +48,34 @@ export const emailValidatorContact: Validator = (value) => {
   return emailRules(text) ?? (isEmailAddress(text) ? undefined : tr("invalid_email"));
 };
 
+/** The two fields by which a contact can be reached, each read as it stands now. */
+export interface ContactReach {
+  readonly email: () => FieldValue;
+  readonly phone: () => FieldValue;
+}
+
+/**
+ * A contact's e-mail and phone checks when one of the two is enough to reach them: an empty
+ * field passes while the other holds something, both empty say so under both, and what is
+ * typed is checked as an address or a number.
+ */
+export function contactReachValidators(reach: ContactReach): {
+  email: Validator;
+  phone: Validator;
+} {
+  const otherEmpty = (other: () => FieldValue) => fieldText(other()) === "";
+  return {
+    email: (value) =>
+      fieldText(value) === "" && !otherEmpty(reach.phone)
+        ? undefined
+        : emailValidatorContact(value),
+    phone: (value) =>
+      fieldText(value) === "" && !otherEmpty(reach.email)
+        ? undefined
+        : phoneValidatorContact(value),
+  };
+}
+
 /** Longest card link: it is part of the card's address and of its QR code. */
 export const cardLinkMaxLength = 32;
 const cardLinkForm = new RegExp(`^[A-Za-z0-9_-]{2,${cardLinkMaxLength}}$`);

@@ -46,9 +46,37 @@ describe("contact editor sheet", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "Save" })[which]);
   }
 
+  it("refuses a contact without an e-mail and a phone, saying so under both", async () => {
+    const create = vi.spyOn(controller, "createContact");
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    type("Full Name", "Cid Moe");
+    tapSave();
+    await act(async () => undefined);
+    for (const hint of ["Email", "Phone"]) {
+      const field = screen.getByRole("textbox", { name: hint });
+      expect(field).toHaveAttribute("aria-invalid", "true");
+      expect(field).toHaveAccessibleDescription("This field cannot be empty.");
+    }
+    expect(create).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ["a missing e-mail", "", "+14155550101", "Email", "This field cannot be empty."],
-    ["a missing phone", "cid@acme.com", "", "Phone", "This field cannot be empty."],
+    ["a phone only", "", "+1 (415) 555-0101", { email: "", phone: "+14155550101" }],
+    ["an e-mail only", "cid@acme.com", "", { email: "cid@acme.com", phone: "" }],
+  ])("saves a contact reached by %s", async (_, email, phone, stored) => {
+    controller.contactList.value = [{ c9: new ContactModel({ name: "Dee", email: "" }) }];
+    const create = vi.spyOn(controller, "createContact").mockResolvedValue(true);
+    vi.spyOn(Nav, "back").mockImplementation(() => undefined);
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    type("Email", email);
+    type("Full Name", "Cid Moe");
+    type("Phone", phone);
+    tapSave();
+    await act(async () => undefined);
+    expect(create.mock.calls[0][0]).toMatchObject({ name: "Cid Moe", ...stored });
+  });
+
+  it.each([
     ["a wrong e-mail", "cid.acme.com", "+14155550101", "Email", "Please enter a valid email."],
     ["a wrong phone", "cid@acme.com", "12", "Phone", "Please enter a valid phone number."],
   ])("refuses %s, saying why under the field, and writes nothing", async (...row) => {
