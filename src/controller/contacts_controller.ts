@@ -7,7 +7,8 @@ import { ContactModel, type ContactEntry } from "../model/global/contact_model";
 import { ScanTextModel } from "../model/local/scan_text_model";
 import { addDeviceContact } from "../platform/device/contacts_store";
 import { shareFile } from "../platform/device/file_share";
-import { deviceRegion, loadDeviceRegion } from "../platform/device/region";
+import { loadDeviceRegion } from "../platform/device/region";
+import { setPhoneRegionSource } from "../utils/validators";
 import { Loading } from "../framework/loading";
 import { blobText } from "../utils/blob_text";
 import type { ContactPhoto } from "../utils/contact_formats/contact_record";
@@ -42,6 +43,7 @@ import {
   type ExportFormat,
 } from "./contact_exchange";
 import { memberCounts, SearchIndex } from "./contact_lookups";
+import { contactPhoneRegions } from "./contact_phone_regions";
 import { runAction } from "./run_action";
 
 export { entryId, entryRecord };
@@ -169,6 +171,8 @@ export class ContactsController extends Controller {
   override async onInit(): Promise<void> {
     super.onInit();
     void loadDeviceRegion();
+    // The editor checks a national number in the regions the save reads it in.
+    setPhoneRegionSource(() => contactPhoneRegions());
     const read = takeStartUpRead(userID.value);
     void this.getAllContactGroup(read.groups)
       .catch((error: unknown) => this.reportLoadFailure("getAllContactGroup", error))
@@ -417,7 +421,7 @@ export class ContactsController extends Controller {
       : await new StorageService().imageUpload("", userID.value);
     // A picked picture that did not upload stops the save instead of dropping it silently.
     if (picture && uploaded === null) throw new Error(AppTexts.pictureUploadFailed);
-    const withPhone = record.copyWith({ phone: storedPhone(record.phone, deviceRegion()) });
+    const withPhone = record.copyWith({ phone: storedPhone(record.phone, contactPhoneRegions()) });
     const contact = uploaded ? withPhone.copyWith({ profileImage: uploaded }) : withPhone;
     const scanned = scanPicture
       ? await this.withScanImage(contact, scanPicture, picture, uploaded)
@@ -597,7 +601,7 @@ export class ContactsController extends Controller {
       groupNames: (this.contactGroupList.value ?? []).map(
         (entry) => entryRecord(entry)?.name ?? "",
       ),
-      region: deviceRegion(),
+      region: contactPhoneRegions(),
       // Each card a millisecond older than the one before, so the file's order shows.
       createdAt: (index) => localTimeStamp(new Date(start - index)),
     });

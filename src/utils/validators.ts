@@ -1,6 +1,6 @@
 import { tr } from "../app_translation/tr";
 import { isEmailAddress } from "./contact_formats/email";
-import { isPossiblePhone } from "./contact_formats/phone";
+import { isPossiblePhone, type PhoneRegions } from "./contact_formats/phone";
 
 // Validators: absent when the text is fine, else the text shown under the field. An empty text
 // marks the field invalid without showing a message.
@@ -90,7 +90,7 @@ export const cardLinkValidator: Validator = (value) => {
 };
 
 /** The region national phone numbers are read in: the browser's, until the app names one. */
-let phoneRegion = (): string | undefined => {
+let phoneRegion = (): PhoneRegions => {
   try {
     const locale = new Intl.Locale(globalThis.navigator?.language ?? "");
     return locale.region ?? locale.maximize().region;
@@ -99,8 +99,8 @@ let phoneRegion = (): string | undefined => {
   }
 };
 
-/** Where national numbers take their region from (the app names the device's). */
-export function setPhoneRegionSource(source: () => string | undefined): void {
+/** Where national numbers take their regions from (the app names the device's, then others). */
+export function setPhoneRegionSource(source: () => PhoneRegions): void {
   phoneRegion = source;
 }
 
