@@ -42,7 +42,7 @@ import {
   type ContactFile,
   type ExportFormat,
 } from "./contact_exchange";
-import { memberCounts, SearchIndex } from "./contact_lookups";
+import { contactSearchText, memberCounts, SearchIndex } from "./contact_lookups";
 import { contactPhoneRegions } from "./contact_phone_regions";
 import { runAction } from "./run_action";
 
@@ -151,10 +151,10 @@ export class ContactsController extends Controller {
   readonly scanTextModel = new Rx(new ScanTextModel());
   /** What the next contact editor opened in add mode starts from; taken once by that editor. */
   readonly contactPrefill = new Rx<ContactPrefill | null>(null);
-  /** The contacts searchable by name; null while there are none. */
+  /** The contacts searchable by name, company, title, e-mail and phone; null while there are none. */
   readonly contactSearch = derived(
     this.contactList,
-    (list) => list && new SearchIndex(list, (entry) => entryRecord(entry)?.name ?? ""),
+    (list) => list && new SearchIndex(list, (entry) => contactSearchText(entryRecord(entry))),
   );
   /** The groups searchable by name; null while there are none. */
   readonly groupSearch = derived(

@@ -225,6 +225,30 @@ test.describe("contacts that can be deleted and keep their order", () => {
   });
 });
 
+test.describe("searching the contacts", () => {
+  test("search by company and by accent-free name, and by phone digits", async ({ page }) => {
+    await withContacts(page, "manage-search", [
+      ...three,
+      {
+        name: "Jürgen Müller",
+        company: "Nordlicht",
+        email: "jm@nordlicht.example",
+        phone: "+442079460000",
+        createdAt: "2024-04-01 09:00:00.000",
+      },
+    ]);
+    const search = page.getByRole("textbox", { name: "Search" });
+    await search.fill("initech");
+    await expect.poll(() => listedNames(page)).toEqual(["Bob Ray"]);
+    await search.fill("muller");
+    await expect.poll(() => listedNames(page)).toEqual(["Jürgen Müller"]);
+    await search.fill("7946");
+    await expect.poll(() => listedNames(page)).toEqual(["Jürgen Müller"]);
+    await search.fill("CEO");
+    await expect.poll(() => listedNames(page)).toEqual(["Ann Lee"]);
+  });
+});
+
 test.describe("a national number typed with the device region", () => {
   // A phone set to British English: national numbers are read as British.
   test.use({ locale: "en-GB" });

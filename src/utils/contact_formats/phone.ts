@@ -92,6 +92,19 @@ export function dialString(stored: string, forText = false): string {
   return forText ? number : `${number},${extension}`;
 }
 
+/**
+ * The digits a stored number is searched by: as stored and as dialled in its own country
+ * ("+442079460000" → "442079460000", "02079460000"); the digits of other text as they are.
+ */
+export function phoneDigitForms(stored: string | null | undefined): string[] {
+  const text = (stored ?? "").trim();
+  const number = parsePhoneNumberFromString(text, { extract: false });
+  const forms = [text, number?.isPossible() ? number.formatNational() : ""].map((form) =>
+    form.replace(/;ext=.*$/, "").replace(/\D/g, ""),
+  );
+  return [...new Set(forms.filter((form) => form !== ""))];
+}
+
 /** The country of a stored or international number ("+44…" → "GB"); undefined when unknown. */
 export function countryOfPhone(stored: string | null | undefined): string | undefined {
   return parsePhoneNumberFromString((stored ?? "").trim(), { extract: false })?.country;
