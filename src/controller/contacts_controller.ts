@@ -10,9 +10,9 @@ import { shareFile } from "../platform/device/file_share";
 import { loadDeviceRegion } from "../platform/device/region";
 import { setPhoneRegionSource } from "../utils/validators";
 import { Loading } from "../framework/loading";
-import { blobText } from "../utils/blob_text";
+import { blobBytes } from "../utils/blob_text";
 import type { ContactPhoto } from "../utils/contact_formats/contact_record";
-import { readVCards } from "../utils/contact_formats/vcard_read";
+import { readVCardFile } from "../utils/contact_formats/vcard_read";
 import { FireStoreService } from "../services/firestore";
 import { LeadsInbox } from "../services/leads_inbox";
 import { StorageService } from "../services/storage_service";
@@ -358,7 +358,7 @@ export class ContactsController extends Controller {
     let summary = "";
     const done = await runAction(
       async () => {
-        const records = readVCards(await blobText(file));
+        const records = readVCardFile(await blobBytes(file));
         if (records.length === 0) {
           Util.showErrorSnackBar(AppTexts.noContactsInFile, true);
           return false;
