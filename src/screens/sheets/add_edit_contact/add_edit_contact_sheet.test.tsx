@@ -41,6 +41,16 @@ describe("contact editor sheet", () => {
     type("Phone", "+14155550100");
   }
 
+  /** Opens a new contact's editor, types Cid Moe's e-mail and phone, and saves. */
+  async function saveNew(email: string, phone: string) {
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
+    type("Email", email);
+    type("Full Name", "Cid Moe");
+    type("Phone", phone);
+    tapSave();
+    await act(async () => undefined);
+  }
+
   /** Taps the header's "Save" (0) or the button under the form (1); both run the same save. */
   function tapSave(which: 0 | 1 = 1) {
     fireEvent.click(screen.getAllByRole("button", { name: "Save" })[which]);
@@ -67,12 +77,7 @@ describe("contact editor sheet", () => {
     controller.contactList.value = [{ c9: new ContactModel({ name: "Dee", email: "" }) }];
     const create = vi.spyOn(controller, "createContact").mockResolvedValue(true);
     vi.spyOn(Nav, "back").mockImplementation(() => undefined);
-    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
-    type("Email", email);
-    type("Full Name", "Cid Moe");
-    type("Phone", phone);
-    tapSave();
-    await act(async () => undefined);
+    await saveNew(email, phone);
     expect(create.mock.calls[0][0]).toMatchObject({ name: "Cid Moe", ...stored });
   });
 
@@ -82,12 +87,7 @@ describe("contact editor sheet", () => {
   ])("refuses %s, saying why under the field, and writes nothing", async (...row) => {
     const [, email, phone, invalid, message] = row;
     const create = vi.spyOn(controller, "createContact");
-    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} />);
-    type("Email", email);
-    type("Full Name", "Cid Moe");
-    type("Phone", phone);
-    tapSave();
-    await act(async () => undefined);
+    await saveNew(email, phone);
     const field = screen.getByRole("textbox", { name: invalid });
     expect(field).toHaveAttribute("aria-invalid", "true");
     expect(field).toHaveAccessibleDescription(message);
