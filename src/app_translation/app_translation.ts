@@ -329,6 +329,9 @@ export const addedEnUS = {
   reset_link_invalid: "This password reset link is no longer valid. Ask for a new one.",
   current_password: "Current Password",
   password_changed_successfully: "Password changed successfully",
+  phone_label_mobile: "Mobile",
+  phone_label_office: "Office",
+  phone_label_fax: "Fax",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };

@@ -5,7 +5,7 @@ import {
   type ContactRecord,
 } from "../utils/contact_formats/contact_record";
 import { contactCsvHeader, contactCsvRow, toCsv } from "../utils/contact_formats/csv";
-import { normalizePhone } from "../utils/contact_formats/phone";
+import { normalizePhone, type PhoneRegions } from "../utils/contact_formats/phone";
 import { vCardFileName, writeVCards } from "../utils/contact_formats/vcard_write";
 import { entryId, entryRecord } from "./contact_forms";
 
@@ -73,7 +73,7 @@ export function contactFileBase(contact: ContactModel): string {
 }
 
 /** A typed or read phone number in its stored form: E.164 when it is a possible number. */
-export function storedPhone(phone: string | null, region: string | undefined): string | null {
+export function storedPhone(phone: string | null, region: PhoneRegions): string | null {
   if (phone === null) return null;
   return normalizePhone(phone, region) ?? phone.trim();
 }
@@ -94,8 +94,8 @@ export interface ImportContext {
   readonly user: string | null;
   /** The user's groups' names: a card's first category that names one files it there. */
   readonly groupNames: readonly string[];
-  /** Region of national phone numbers. */
-  readonly region?: string;
+  /** Regions of national phone numbers, the likelier first. */
+  readonly region?: PhoneRegions;
   /** The creation time of the file's first card; each next card is one step older. */
   readonly createdAt: (index: number) => string;
 }

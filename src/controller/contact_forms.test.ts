@@ -3,6 +3,7 @@ import { findDuplicateEmail } from "./contact_forms";
 
 const ann: ContactEntry = { c1: new ContactModel({ name: "Ann", email: "ann@acme.com" }) };
 const bob: ContactEntry = { c2: new ContactModel({ name: "Bob", email: "bob@acme.com" }) };
+const byPhone: ContactEntry = { c3: new ContactModel({ name: "Cid", email: "", phone: "+1" }) };
 
 describe("duplicate e-mail test", () => {
   it.each<[string, ContactEntry[] | null, string, string | null, ContactEntry | null]>([
@@ -12,6 +13,8 @@ describe("duplicate e-mail test", () => {
     ["there are no contacts yet", null, "ann@acme.com", null, null],
     ["the edited contact keeps its own", [ann, bob], "ann@acme.com", "c1", null],
     ["the edited contact takes another's", [ann, bob], "bob@acme.com", "c1", bob],
+    ["a second contact without an e-mail", [ann, byPhone], "", null, null],
+    ["a second contact with a blank e-mail", [byPhone], " ", null, null],
   ])("%s", (_, list, email, editedId, expected) => {
     expect(findDuplicateEmail(list, email, editedId)).toBe(expected);
   });

@@ -44,14 +44,15 @@ export function entryRecord<T>(entry: Record<string, T>): T | undefined {
 
 /**
  * The contact that carries `email` already, leaving out the contact being edited (`editedId`):
- * keeping one's own e-mail is no duplicate.
+ * keeping one's own e-mail is no duplicate, and an empty one never is.
  */
 export function findDuplicateEmail(
   contactList: readonly ContactEntry[] | null,
   email: string | null,
   editedId: string | null,
 ): ContactEntry | null {
-  if (!contactList) return null;
+  // A contact reached by phone alone has no e-mail to share with anyone.
+  if (!contactList || (email ?? "").trim() === "") return null;
   return (
     contactList.find(
       (entry) => entryId(entry) !== editedId && entryRecord(entry)?.email === email,

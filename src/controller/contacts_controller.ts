@@ -7,11 +7,12 @@ import { ContactModel, type ContactEntry } from "../model/global/contact_model";
 import { ScanTextModel } from "../model/local/scan_text_model";
 import { addDeviceContact } from "../platform/device/contacts_store";
 import { shareFile } from "../platform/device/file_share";
-import { deviceRegion, loadDeviceRegion } from "../platform/device/region";
+import { loadDeviceRegion } from "../platform/device/region";
+import { setPhoneRegionSource } from "../utils/validators";
 import { Loading } from "../framework/loading";
-import { blobText } from "../utils/blob_text";
+import { blobBytes } from "../utils/blob_text";
 import type { ContactPhoto } from "../utils/contact_formats/contact_record";
-import { readVCards } from "../utils/contact_formats/vcard_read";
+import { readVCardFile } from "../utils/contact_formats/vcard_read";
 import { FireStoreService } from "../services/firestore";
 import { leadsFiled, type FiledLeads } from "../services/leads_inbox";
 import { StorageService } from "../services/storage_service";
@@ -41,7 +42,8 @@ import {
   type ContactFile,
   type ExportFormat,
 } from "./contact_exchange";
-import { memberCounts, SearchIndex } from "./contact_lookups";
+import { contactSearchText, memberCounts, SearchIndex } from "./contact_lookups";
+import { contactPhoneRegions } from "./contact_phone_regions";
 import { runAction } from "./run_action";
 import { heldPerAccount } from "./signed_in_session";
 
@@ -157,10 +159,10 @@ export class ContactsController extends Controller {
   readonly scanTextModel = new Rx(new ScanTextModel());
   /** What the next contact editor opened in add mode starts from; taken once by that editor. */
   readonly contactPrefill = new Rx<ContactPrefill | null>(null);
-  /** The contacts searchable by name; null while there are none. */
+  /** The contacts searchable by name, company, title, e-mail and phone; null while there are none. */
   readonly contactSearch = derived(
     this.contactList,
-    (list) => list && new SearchIndex(list, (entry) => entryRecord(entry)?.name ?? ""),
+    (list) => list && new SearchIndex(list, (entry) => contactSearchText(entryRecord(entry))),
   );
   /** The groups searchable by name; null while there are none. */
   readonly groupSearch = derived(
@@ -184,6 +186,8 @@ export class ContactsController extends Controller {
     this.stopTakingLeads = leadsFiled.on((filed) => {
       if (filed.uid === uid) this.takeFiledLeads(filed);
     });
+    // The editor checks a national number in the regions the save reads it in.
+    setPhoneRegionSource(() => contactPhoneRegions());
     const read = takeStartUpRead(uid);
     void this.getAllContactGroup(read.groups)
       .catch((error: unknown) => this.reportLoadFailure("getAllContactGroup", error))
@@ -370,7 +374,7 @@ export class ContactsController extends Controller {
     let summary = "";
     const done = await runAction(
       async () => {
-        const records = readVCards(await blobText(file));
+        const records = readVCardFile(await blobBytes(file));
         if (records.length === 0) {
           Util.showErrorSnackBar(AppTexts.noContactsInFile, true);
           return false;
@@ -445,7 +449,7 @@ export class ContactsController extends Controller {
       : await new StorageService().imageUpload("", userID.value);
     // A picked picture that did not upload stops the save instead of dropping it silently.
     if (picture && uploaded === null) throw new Error(AppTexts.pictureUploadFailed);
-    const withPhone = record.copyWith({ phone: storedPhone(record.phone, deviceRegion()) });
+    const withPhone = record.copyWith({ phone: storedPhone(record.phone, contactPhoneRegions()) });
     const contact = uploaded ? withPhone.copyWith({ profileImage: uploaded }) : withPhone;
     const scanned = scanPicture
       ? await this.withScanImage(contact, scanPicture, picture, uploaded)
@@ -625,7 +629,7 @@ export class ContactsController extends Controller {
       groupNames: (this.contactGroupList.value ?? []).map(
         (entry) => entryRecord(entry)?.name ?? "",
       ),
-      region: deviceRegion(),
+      region: contactPhoneRegions(),
       // Each card a millisecond older than the one before, so the file's order shows.
       createdAt: (index) => localTimeStamp(new Date(start - index)),
     });

@@ -7,6 +7,7 @@ import * as share from "../platform/device/share";
 import {
   cardLinkValidator,
   confirmPasswordValidator,
+  contactReachValidators,
   emailValidator,
   emailValidatorContact,
   generateCID,
@@ -143,6 +144,38 @@ describe("confirmPasswordValidator", () => {
     password = "Changed123";
     expect(check("Changed123")).toBeUndefined();
     expect(check("Secret123")).toBe(mismatch);
+  });
+});
+
+describe("contactReachValidators", () => {
+  // Either field reaches the contact; both empty is what the form refuses.
+  it.each<
+    [
+      email: string,
+      phone: string,
+      emailMessage: string | undefined,
+      phoneMessage: string | undefined,
+    ]
+  >([
+    ["", "", empty, empty],
+    [" ", "  ", empty, empty],
+    ["", "+44 20 7946 0000", undefined, undefined],
+    ["ann@acme.com", "", undefined, undefined],
+    ["ann@acme.com", "+44 20 7946 0000", undefined, undefined],
+    ["ann@", "", invalidEmail, undefined],
+    ["", "12", undefined, notAPhone],
+    ["ann@", "12", invalidEmail, notAPhone],
+  ])("e-mail %j and phone %j", (email, phone, emailMessage, phoneMessage) => {
+    const reach = contactReachValidators({ email: () => email, phone: () => phone });
+    expect([reach.email(email), reach.phone(phone)]).toEqual([emailMessage, phoneMessage]);
+  });
+
+  it("reads the other field as it is when the check runs", () => {
+    let phone = "";
+    const reach = contactReachValidators({ email: () => "", phone: () => phone });
+    expect(reach.email("")).toBe(empty);
+    phone = "+44 20 7946 0000";
+    expect(reach.email("")).toBeUndefined();
   });
 });
 

@@ -18,6 +18,7 @@ export type { PickedPicture };
 export {
   cardLinkMaxLength,
   cardLinkValidator,
+  contactReachValidators,
   emailValidator,
   emailValidatorContact,
   passwordValidator,

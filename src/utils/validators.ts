@@ -1,6 +1,6 @@
 import { tr } from "../app_translation/tr";
 import { isEmailAddress } from "./contact_formats/email";
-import { isPossiblePhone } from "./contact_formats/phone";
+import { isPossiblePhone, type PhoneRegions } from "./contact_formats/phone";
 
 // Validators: absent when the text is fine, else the text shown under the field. An empty text
 // marks the field invalid without showing a message.
@@ -48,6 +48,34 @@ export const emailValidatorContact: Validator = (value) => {
   return emailRules(text) ?? (isEmailAddress(text) ? undefined : tr("invalid_email"));
 };
 
+/** The two fields by which a contact can be reached, each read as it stands now. */
+export interface ContactReach {
+  readonly email: () => FieldValue;
+  readonly phone: () => FieldValue;
+}
+
+/**
+ * A contact's e-mail and phone checks when one of the two is enough to reach them: an empty
+ * field passes while the other holds something, both empty say so under both, and what is
+ * typed is checked as an address or a number.
+ */
+export function contactReachValidators(reach: ContactReach): {
+  email: Validator;
+  phone: Validator;
+} {
+  const otherEmpty = (other: () => FieldValue) => fieldText(other()) === "";
+  return {
+    email: (value) =>
+      fieldText(value) === "" && !otherEmpty(reach.phone)
+        ? undefined
+        : emailValidatorContact(value),
+    phone: (value) =>
+      fieldText(value) === "" && !otherEmpty(reach.email)
+        ? undefined
+        : phoneValidatorContact(value),
+  };
+}
+
 /** Longest card link: it is part of the card's address and of its QR code. */
 export const cardLinkMaxLength = 32;
 const cardLinkForm = new RegExp(`^[A-Za-z0-9_-]{2,${cardLinkMaxLength}}$`);
@@ -62,7 +90,7 @@ export const cardLinkValidator: Validator = (value) => {
 };
 
 /** The region national phone numbers are read in: the browser's, until the app names one. */
-let phoneRegion = (): string | undefined => {
+let phoneRegion = (): PhoneRegions => {
   try {
     const locale = new Intl.Locale(globalThis.navigator?.language ?? "");
     return locale.region ?? locale.maximize().region;
@@ -71,8 +99,8 @@ let phoneRegion = (): string | undefined => {
   }
 };
 
-/** Where national numbers take their region from (the app names the device's). */
-export function setPhoneRegionSource(source: () => string | undefined): void {
+/** Where national numbers take their regions from (the app names the device's, then others). */
+export function setPhoneRegionSource(source: () => PhoneRegions): void {
   phoneRegion = source;
 }
 

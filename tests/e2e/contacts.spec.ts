@@ -44,22 +44,47 @@ test.describe("contacts list and contact editor", () => {
     await expect(page.getByRole("button", { name: "All Groups" })).toHaveCount(0);
   });
 
-  test("an empty e-mail is refused with the reason under the field, and nothing is saved", async ({
+  test("a contact with neither e-mail nor phone is refused, with the reason under both", async ({
     page,
   }) => {
-    await openContacts(page, "contacts-no-email");
+    await openContacts(page, "contacts-no-reach");
     await page.getByRole("button", { name: "Add Contact" }).last().click();
-    await fillContact(page, { "Full Name": "Ann Lee", Phone: "+14155550100" });
+    await fillContact(page, { "Full Name": "Ann Lee" });
     const sheet = page.getByRole("dialog");
     await sheet.getByRole("button", { name: "Save" }).last().click();
-    await expect(sheet.getByRole("textbox", { name: "Email", exact: true })).toHaveAttribute(
-      "aria-invalid",
-      "true",
-    );
-    await expect(sheet.getByRole("alert")).toHaveText(["This field cannot be empty."]);
+    for (const hint of ["Email", "Phone"]) {
+      await expect(sheet.getByRole("textbox", { name: hint, exact: true })).toHaveAttribute(
+        "aria-invalid",
+        "true",
+      );
+    }
+    await expect(sheet.getByRole("alert")).toHaveText([
+      "This field cannot be empty.",
+      "This field cannot be empty.",
+    ]);
     await expect(sheet.getByRole("heading", { name: "Add Contact" })).toBeVisible();
     const stored = await page.evaluate(() => window.__velmora!.documents("contacts"));
     expect(stored).toHaveLength(0);
+  });
+
+  test("a contact saved with name and phone only", async ({ page }) => {
+    await openContacts(page, "contacts-phone-only");
+    for (const [name, phone] of [
+      ["Ann Lee", "+14155550100"],
+      ["Bob Ray", "+14155550111"],
+    ]) {
+      await page.getByRole("button", { name: "Add Contact" }).last().click();
+      await fillContact(page, { "Full Name": name, Phone: phone });
+      await page.getByRole("dialog").getByRole("button", { name: "Save" }).last().click();
+      await expect(page.getByText("Contact Added Successfully")).toBeVisible();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    }
+    // Two contacts without an e-mail are no duplicates of each other.
+    const stored = await page.evaluate(() => window.__velmora!.documents("contacts"));
+    expect(stored.map(({ data }) => [data.name, data.email, data.phone]).sort()).toEqual([
+      ["Ann Lee", "", "+14155550100"],
+      ["Bob Ray", "", "+14155550111"],
+    ]);
   });
 
   test("a saved contact shows its row, and a second one with the same e-mail is refused", async ({

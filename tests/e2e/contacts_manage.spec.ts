@@ -225,6 +225,51 @@ test.describe("contacts that can be deleted and keep their order", () => {
   });
 });
 
+test.describe("searching the contacts", () => {
+  test("search by company and by accent-free name, and by phone digits", async ({ page }) => {
+    await withContacts(page, "manage-search", [
+      ...three,
+      {
+        name: "Jürgen Müller",
+        company: "Nordlicht",
+        email: "jm@nordlicht.example",
+        phone: "+442079460000",
+        createdAt: "2024-04-01 09:00:00.000",
+      },
+    ]);
+    const search = page.getByRole("textbox", { name: "Search" });
+    await search.fill("initech");
+    await expect.poll(() => listedNames(page)).toEqual(["Bob Ray"]);
+    await search.fill("muller");
+    await expect.poll(() => listedNames(page)).toEqual(["Jürgen Müller"]);
+    await search.fill("7946");
+    await expect.poll(() => listedNames(page)).toEqual(["Jürgen Müller"]);
+    await search.fill("CEO");
+    await expect.poll(() => listedNames(page)).toEqual(["Ann Lee"]);
+  });
+});
+
+test.describe("a national number typed with the device region", () => {
+  // A phone set to British English: national numbers are read as British.
+  test.use({ locale: "en-GB" });
+
+  test("is stored in international form with its extension, and shown so", async ({ page }) => {
+    await seedCardOwner(page, "manage-national");
+    await openContactsTab(page);
+    await page.getByRole("button", { name: "Add Contact" }).last().click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByRole("textbox", { name: "Full Name", exact: true }).fill("Ann Lee");
+    await sheet.getByRole("textbox", { name: "Phone", exact: true }).fill("020 7946 0000 ext. 12");
+    await sheet.getByRole("button", { name: "Save" }).last().click();
+    await expect(page.getByText("Contact Added Successfully")).toBeVisible();
+    const [ann] = await stored(page, "contacts");
+    expect(ann.data.phone).toBe("+442079460000;ext=12");
+
+    await page.getByText("Ann Lee").click();
+    await expect(page.getByText("+44 20 7946 0000 ext. 12", { exact: true })).toBeVisible();
+  });
+});
+
 test.describe("contacts in and out", () => {
   test("exports every contact to vCard and CSV, every field", async ({ page }) => {
     await withContacts(page, "manage-export", three);

@@ -1,8 +1,9 @@
 import type { CDPSession, Page } from "@playwright/test";
 
 // What a person sees of the text on a screen: every text must show whole (not cut by a box that
-// hides its overflow, not cut with an ellipsis, a field's text or hint not wider than the field)
-// and no two texts drawn in the same layer may cover each other.
+// hides its overflow, not cut with an ellipsis, a field's text or hint not wider than the field),
+// no word may be split over two lines, and no two texts drawn in the same layer may cover each
+// other.
 
 /** Sets the browser's font size as its settings page does: the default font size, in percent. */
 export async function setBrowserTextSize(cdp: CDPSession, percent: number): Promise<void> {
@@ -134,6 +135,26 @@ export function findTextFaults(page: Page, rootSelector: string): Promise<TextFa
             `cut ${cutX ? "across" : "at the bottom"} by ${label(box, "")}: ${label(element, text)}`,
           );
           break;
+        }
+      }
+    }
+
+    // A word split over two lines ("Contac" / "ts"). Lines may part words at blanks and
+    // hyphens; an address or a link, which has no other place to part, is left out.
+    for (const { element, text } of texts) {
+      if (/[@/]|www\.|\.\p{L}{2,}\b/u.test(text)) continue;
+      for (const node of ownText(element)) {
+        for (const word of node.textContent!.matchAll(/[\p{L}\p{N}'’]+/gu)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(
+            [...range.getClientRects()]
+              .filter((rect) => rect.width > 0 && rect.height > 0)
+              .map((rect) => Math.round(rect.top)),
+          );
+          if (lines.size > 1)
+            faults.push(`word broken over lines: "${word[0]}" in ${label(element, text)}`);
         }
       }
     }

@@ -3,6 +3,7 @@ import { Nav } from "../../framework/navigator";
 import { classNames } from "../../helper/class_names";
 import { PaletteVar } from "../../helper/palette_vars";
 import { SvgIcon } from "./svg_icon";
+import { useWordsFit } from "./use_words_fit";
 import "../../app/text_styles.css";
 import "./custom_app_bar.css";
 
@@ -59,8 +60,18 @@ export function CustomAppBar({
           </div>
         )}
       </div>
-      {title !== undefined && <h1 className="app-bar-title text-heading-h-3">{title}</h1>}
+      {title !== undefined && <AppBarTitle title={title} />}
       <div className="app-bar-actions">{actions}</div>
     </header>
+  );
+}
+
+/** The bar's title, shrunk where a word of it would not fit on a line of its own. */
+function AppBarTitle({ title }: { title: ReactNode }) {
+  const ref = useWordsFit<HTMLHeadingElement>(title);
+  return (
+    <h1 ref={ref} className="app-bar-title text-heading-h-3">
+      {title}
+    </h1>
   );
 }

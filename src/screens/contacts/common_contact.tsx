@@ -1,3 +1,4 @@
+import { Fragment, type ReactNode } from "react";
 import { PaletteVar } from "../../helper/palette_vars";
 import type { ContactModel } from "../../model/global/contact_model";
 import { stringToDateTimeFormat } from "../../utils/extra_function";
@@ -49,6 +50,24 @@ export interface CommonContactProps extends ContactRowFields {
   onTap?: () => void;
 }
 
+/**
+ * The text with a line break allowed after each comma, so "Sales Lead,Global Widgets" wraps
+ * there rather than inside a word; the text itself stays as it is.
+ */
+function withBreaksAfterCommas(text: string): ReactNode {
+  const parts = text.split(",");
+  return parts.map((part, index) => (
+    <Fragment key={index}>
+      {part}
+      {index < parts.length - 1 && (
+        <>
+          ,<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
+}
+
 /** One contact of the contacts list: avatar, name with an arrow, subtitle and date. */
 export function CommonContact({
   name,
@@ -71,7 +90,9 @@ export function CommonContact({
           />
         </span>
         <span className="common-contact-line">
-          <span className="common-contact-subtitle text-body-medium-medium">{subtitle}</span>
+          <span className="common-contact-subtitle text-body-medium-medium">
+            {withBreaksAfterCommas(subtitle)}
+          </span>
           <span className="common-contact-date text-body-small-medium">{dateText}</span>
         </span>
       </span>

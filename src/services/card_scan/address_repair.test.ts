@@ -1,4 +1,12 @@
 import { repairEmailMisreads, withPhoneCountryEnding, wordsOfOtherLines } from "./address_repair";
+import { findEmails } from "./web_addresses";
+
+/** The addresses read off a line once its misreads are put right. */
+function emailsRead(line: string, hosts: string[] = [], wordsElsewhere: string[] = []): string[] {
+  const repaired = repairEmailMisreads(line, { hosts, wordsElsewhere: new Set(wordsElsewhere) });
+  expect(repaired).toHaveLength(line.length);
+  return findEmails(repaired).map((found) => found.value);
+}
 
 describe("repairEmailMisreads", () => {
   const nothingElse = { hosts: [], wordsElsewhere: new Set<string>() };
@@ -105,6 +113,43 @@ describe("repairEmailMisreads", () => {
     expect(repaired).toBe("E: lena.fischer.art@gmail.com  |  +49 171 5551234");
     expect(repaired).toHaveLength(line.length);
     expect(repairEmailMisreads(line, nothingElse)).toHaveLength(line.length);
+  });
+});
+
+describe("the addresses read off a repaired line", () => {
+  it.each([
+    // A mark before the @ is put right where the card prints the word elsewhere.
+    ["ke!ly.tran@gmail.com", [], ["kelly", "tran"], "kelly.tran@gmail.com"],
+    ["pau!.weber@acmelabs.com", ["acmelabs.com"], ["paul", "weber"], "paul.weber@acmelabs.com"],
+    // Without that word, the address stays whole, mark and all.
+    ["ke!ly.tran@gmail.com", [], [], "ke!ly.tran@gmail.com"],
+    ["pau!.weber@acmelabs.com", ["acmelabs.com"], ["weber"], "pau!.weber@acmelabs.com"],
+    ["E: o’brien@obrienlaw.ie", [], ["brien"], "o'brien@obrienlaw.ie"],
+  ])("%j (hosts %j, words %j) gives %j", (line, hosts, words, address) => {
+    expect(emailsRead(line, hosts, words)).toEqual([address]);
+  });
+
+  // Correct addresses as people have them, each with what else such a card would print.
+  it.each([
+    ["a!b@x.com", [], ["ann", "b"]],
+    ["o'brien@obrienlaw.ie", ["obrienlaw.ie"], ["sean", "o'brien"]],
+    ["mary-jane.o'neil@gmail.com", [], ["mary-jane", "o'neil"]],
+    ["j_smith+cards@outlook.com", [], ["john", "smith"]],
+    ["first.last@sub.example.co.uk", ["www.example.co.uk"], ["first", "last"]],
+    ["info@1stchoice.com", ["1stchoice.com"], ["info"]],
+    ["team01@studio10.io", [], ["team"]],
+    ["li.na@lina.de", [], ["li", "na", "lina"]],
+  ])("%j passes unchanged", (address, hosts, words) => {
+    expect(emailsRead(address, hosts, words)).toEqual([address]);
+  });
+
+  it.each([
+    ["lena fischer lena@studiofischer.de", ["lena", "fischer"], "lena@studiofischer.de"],
+    ["Lena Fischer lena@studiofischer.de", ["lena", "fischer"], "lena@studiofischer.de"],
+    ["Dr. ann lee ann.lee@acme.com", ["ann", "lee", "dr"], "ann.lee@acme.com"],
+    ["Email: lena@studiofischer.de", ["lena", "fischer"], "lena@studiofischer.de"],
+  ])("keeps a name printed beside the address apart: %j", (line, words, address) => {
+    expect(emailsRead(line, [], words)).toEqual([address]);
   });
 });
 

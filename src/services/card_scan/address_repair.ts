@@ -27,28 +27,55 @@ const addressCharacter = /[\p{L}\d._%+-]/u;
 export function repairEmailMisreads(text: string, context: RepairContext): string {
   const endingDotted = withLostEndingDot(text);
   const marksRead = endingDotted.replace(/\S*@\S*/g, (token) =>
-    withLettersForMarks(token, context.hosts),
+    withLettersForMarks(token, context),
   );
   return withLostNameDot(marksRead, context.wordsElsewhere);
 }
 
-/**
- * An address token with its look-alike marks read as letters: the spelling whose domain is a
- * web host on the card, or a big mail service's, wins; without one, "!" is taken for "l", the
- * commonest misreading, and the rest stays as read ("|" also parts two addresses run together).
- */
-function withLettersForMarks(token: string, hosts: readonly string[]): string {
-  const at = token.indexOf("@");
-  const spots = [...token].flatMap((character, index) => {
+interface Spot {
+  readonly index: number;
+  /** The character as read first, then the letters it may stand for. */
+  readonly letters: readonly string[];
+}
+
+/** The places in the token where a look-alike stands between two address characters. */
+function spotsOf(token: string, at: number): Spot[] {
+  return [...token].flatMap((character, index) => {
     const inside = addressCharacter.test(token[index - 1] ?? "");
     const before = addressCharacter.test(token[index + 1] ?? "");
     const letters =
       uprightMarks[character] ?? (index > at ? lookAlikeDigits[character] : undefined);
     return letters && inside && before ? [{ index, letters: [character, ...letters] }] : [];
   });
+}
+
+/**
+ * An address token with its look-alike marks read as letters. In the domain, which can hold no
+ * such mark, the spelling that is a web host on the card or a big mail service's wins; without
+ * one, "!" is taken for "l", the commonest misreading, and the rest stays as read ("|" also
+ * parts two addresses run together). Before the @, where "!" is an address character too, a
+ * mark becomes a letter only where that spells a word the card prints elsewhere ("ke!ly" on
+ * Kelly Tran's card); otherwise it stays as read.
+ */
+function withLettersForMarks(token: string, context: RepairContext): string {
+  const at = token.indexOf("@");
+  const spots = spotsOf(token, at);
   // More than a few look-alikes in one token is no address misread but something else.
   if (spots.length === 0 || spots.length > 4) return token;
+  const withName = withNameLetters(
+    token,
+    spots.filter((spot) => spot.index < at),
+    context.wordsElsewhere,
+  );
+  return withDomainLetters(
+    withName,
+    spots.filter((spot) => spot.index > at),
+    context.hosts,
+  );
+}
 
+function withDomainLetters(token: string, spots: readonly Spot[], hosts: readonly string[]) {
+  if (spots.length === 0) return token;
   const known = [...hosts, ...mailServiceDomains];
   const matching = spellings(token, spots).find((spelling) => known.includes(domainOf(spelling)));
   if (matching) return matching;
@@ -59,11 +86,31 @@ function withLettersForMarks(token: string, hosts: readonly string[]): string {
   );
 }
 
+/** Each mark of the name part read as the letter that makes its word one of the card's. */
+function withNameLetters(token: string, spots: readonly Spot[], words: ReadonlySet<string>) {
+  return spots.reduce((spelling, spot) => {
+    const letter = spot.letters
+      .slice(1)
+      .find((candidate) =>
+        words.has(fold(wordAround(replaceAt(spelling, spot.index, candidate), spot.index))),
+      );
+    return letter ? replaceAt(spelling, spot.index, letter) : spelling;
+  }, token);
+}
+
+/** The run of letters around `index`, as the name part's dots, dashes and digits part them. */
+function wordAround(text: string, index: number): string {
+  const isLetter = (character: string | undefined) =>
+    character !== undefined && /\p{L}/u.test(character);
+  let start = index;
+  let end = index + 1;
+  while (isLetter(text[start - 1])) start -= 1;
+  while (isLetter(text[end])) end += 1;
+  return text.slice(start, end);
+}
+
 /** Every spelling of the token with each spot as read or as one of its letters. */
-function spellings(
-  token: string,
-  spots: readonly { index: number; letters: readonly string[] }[],
-): string[] {
+function spellings(token: string, spots: readonly Spot[]): string[] {
   return spots.reduce<string[]>(
     (partial, spot) =>
       partial.flatMap((spelling) =>
@@ -104,11 +151,23 @@ function withLostEndingDot(text: string): string {
 function withLostNameDot(text: string, wordsElsewhere: ReadonlySet<string>): string {
   return text.replace(
     /(?<!\S)(\p{Ll}+) (?=[\p{L}\d_%+-][\p{L}\d._%+-]*@)/gu,
-    (whole, word: string) =>
-      !isAddressLabel(word) && wordsOf(fold(word)).every((part) => wordsElsewhere.has(part))
+    (whole, word: string, offset: number) =>
+      startsAddress(text.slice(0, offset)) &&
+      !isAddressLabel(word) &&
+      wordsOf(fold(word)).every((part) => wordsElsewhere.has(part))
         ? `${word}.`
         : whole,
   );
+}
+
+/**
+ * Whether an address may begin after `before`: at the start of the line or after a label or a
+ * mark ("E:", "|"). After another word ("lena fischer lena@…") the words are a name printed
+ * beside the address, not a part of it.
+ */
+function startsAddress(before: string): boolean {
+  const previous = before.trimEnd().split(/\s+/).pop() ?? "";
+  return previous === "" || isAddressLabel(previous) || !/[\p{L}\d]/u.test(previous);
 }
 
 /** The folded words of every line but one, for checking a word against the rest of the card. */

@@ -7,8 +7,9 @@ export interface FoundAddress extends TextSpan {
 
 // Recognisers often read a space next to a dot or the at sign ("am. leclerc@atelierroux. fr"),
 // so one is allowed there and taken out again.
+// Inside the name part, "!" and an apostrophe are address characters too ("o'brien@…").
 const emailPattern =
-  /[\p{L}\d_%+-]+(?:\s?\.\s?[\p{L}\d_%+-]+)*\s?@\s?[\p{L}\d-]+(?:\s?\.\s?[\p{L}\d-]+)*\.\s?[a-z]{2,}(?![\p{L}\d])/giu;
+  /[\p{L}\d_%+-]+(?:[!'’][\p{L}\d_%+-]*)*(?:\s?\.\s?[\p{L}\d_%+-]+(?:[!'’][\p{L}\d_%+-]*)*)*\s?@\s?[\p{L}\d-]+(?:\s?\.\s?[\p{L}\d-]+)*\.\s?[a-z]{2,}(?![\p{L}\d])/giu;
 
 // A web address that says it is one (a scheme or "www"), where stray spaces are forgiven too,
 // or a bare host name ("northwindlabs.io"), which must be written as one lower-case word.
@@ -29,7 +30,7 @@ function spansOf(pattern: RegExp, text: string): FoundAddress[] {
 export function findEmails(text: string): FoundAddress[] {
   return spansOf(emailPattern, text).map((found) => ({
     ...found,
-    value: found.value.toLowerCase(),
+    value: found.value.toLowerCase().replace(/’/g, "'"),
   }));
 }
 

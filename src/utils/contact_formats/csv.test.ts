@@ -13,6 +13,23 @@ describe("writing CSV", () => {
     ["null as empty", null, ""],
     ["undefined as empty", undefined, ""],
     ["a number as digits", 42, "42"],
+    // A cell a spreadsheet would run as a formula is written as text.
+    [
+      "a formula behind an apostrophe",
+      '=HYPERLINK("http://x.example","Open")',
+      `"'=HYPERLINK(""http://x.example"",""Open"")"`,
+    ],
+    ["a leading plus with letters", "+cmd|' /C calc'!A0", "'+cmd|' /C calc'!A0"],
+    ["a leading minus with letters", "-2+SUM(A1)", "'-2+SUM(A1)"],
+    ["a leading at", "@SUM(1)", "'@SUM(1)"],
+    ["a leading tab", "\tx", "'\tx"],
+    ["a leading carriage return", "\rx", `"'\rx"`],
+    ["a leading apostrophe doubled", "'Tis", "''Tis"],
+    ["a phone number as it is", "+44 20 7946 0000", "+44 20 7946 0000"],
+    ["a phone number with brackets and dashes", "+1 (415) 555-2671", "+1 (415) 555-2671"],
+    ["a negative number as it is", "-12", "-12"],
+    ["a stored extension behind an apostrophe", "+442079460000;ext=12", "'+442079460000;ext=12"],
+    ["a mark later in the text as it is", "a=b", "a=b"],
   ])("writes %s", (_, cell, field) => {
     expect(toCsv(["h"], [[cell]])).toBe(`h\r\n${field}\r\n`);
   });
@@ -36,6 +53,8 @@ describe("reading CSV", () => {
     const rows = [
       ["Lee, Ann", 'She said "hi"', "line\r\nbreak", ""],
       ["é😀", "a\nb", ",", '"'],
+      ["=1+1", "'quoted'", "@handle", "+44 20 7946 0000"],
+      ["\tTab", "-x", "+x", "''"],
     ];
     expect(readCsv(toCsv(["a", "b", "c", "d"], rows))).toEqual([["a", "b", "c", "d"], ...rows]);
   });

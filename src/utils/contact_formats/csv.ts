@@ -1,12 +1,26 @@
 import type { ContactFields } from "../../model/global/contact_model";
 
 // RFC 4180: CRLF after every record, a field quoted when it holds a comma, a quote or a line
-// break, and a quote inside a quoted field doubled.
+// break, and a quote inside a quoted field doubled; no cell a spreadsheet would run.
 
 export type CsvCell = string | number | boolean | null | undefined;
 
+// A spreadsheet runs a cell that starts with one of these as a formula. Contacts come from
+// strangers (leads, scans, imports), so such a cell is written behind an apostrophe, which a
+// spreadsheet takes as "this is text" and hides. A cell that starts with an apostrophe gets
+// another, so `readCsv` can take exactly one off again.
+const formulaStart = /^[=+\-@\t\r']/;
+// A phone number as written, digits with "+", "-", blanks and brackets, computes nothing
+// harmful and stays as it is, so the file still reads "+44 20 7946 0000".
+const plainNumber = /^[\d\s()+-]*\d[\d\s()+-]*$/;
+
+/** The cell's text as a spreadsheet may open it: never a formula. */
+function neutralised(text: string): string {
+  return formulaStart.test(text) && !plainNumber.test(text) ? `'${text}` : text;
+}
+
 function csvField(cell: CsvCell): string {
-  const text = cell === null || cell === undefined ? "" : String(cell);
+  const text = neutralised(cell === null || cell === undefined ? "" : String(cell));
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
@@ -15,7 +29,10 @@ export function toCsv(header: readonly string[], rows: readonly (readonly CsvCel
   return [header, ...rows].map((row) => row.map(csvField).join(",") + "\r\n").join("");
 }
 
-/** The records of a CSV text, header included; accepts CRLF or bare LF line ends. */
+/**
+ * The records of a CSV text, header included; accepts CRLF or bare LF line ends. A cell's
+ * leading apostrophe is the mark `toCsv` writes and is left off.
+ */
 export function readCsv(text: string): string[][] {
   const records: string[][] = [];
   let record: string[] = [];
@@ -23,7 +40,8 @@ export function readCsv(text: string): string[][] {
   let quoted = false;
   let i = 0;
   const endField = () => {
-    record.push(field);
+    // The apostrophe `toCsv` writes before a cell a spreadsheet would run.
+    record.push(field.startsWith("'") ? field.slice(1) : field);
     field = "";
   };
   const endRecord = () => {

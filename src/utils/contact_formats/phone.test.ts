@@ -1,4 +1,11 @@
-import { findPhones, formatPhone, isPossiblePhone, normalizePhone } from "./phone";
+import {
+  countryOfPhone,
+  dialString,
+  findPhones,
+  formatPhone,
+  isPossiblePhone,
+  normalizePhone,
+} from "./phone";
 
 describe("normalising a phone number", () => {
   it.each([
@@ -14,6 +21,20 @@ describe("normalising a phone number", () => {
     ["07700 900123", "GB", "+447700900123"],
     ["030/1234567", "DE", "+49301234567"],
     ["+1 415–555–0101", undefined, "+14155550101"],
+    // A national number is read in the first region where it is a valid number.
+    ["020 7946 0000", ["US", "GB"], "+442079460000"],
+    ["020 7946 0000", ["GB", "US"], "+442079460000"],
+    ["(415) 555-2671", ["GB", "US"], "+14155552671"],
+    ["(415) 555-2671", ["US", "GB"], "+14155552671"],
+    ["(415) 555-2671", [undefined, "US"], "+14155552671"],
+    ["(415) 555-2671", ["XX", "US"], "+14155552671"],
+    // Extensions are kept as tel addresses write them.
+    ["+1 415 555 0101 ext. 12", undefined, "+14155550101;ext=12"],
+    ["+1 415 555 0101 x12", undefined, "+14155550101;ext=12"],
+    ["(415) 555-0101x12", "US", "+14155550101;ext=12"],
+    ["020 7946 0000, extension 345", "GB", "+442079460000;ext=345"],
+    ["+44 20 7946 0000 #7", undefined, "+442079460000;ext=7"],
+    ["+442079460000;ext=12", undefined, "+442079460000;ext=12"],
   ])("%j in %s is %s", (input, region, e164) => {
     expect(normalizePhone(input, region)).toBe(e164);
     expect(isPossiblePhone(input, region)).toBe(true);
@@ -27,8 +48,8 @@ describe("normalising a phone number", () => {
     ["national with an unknown region", "(415) 555-0101", "XX"],
     ["letters", "1-800-FLOWERS", "US"],
     ["letters inside", "415abc5550101", "US"],
-    ["an extension", "+1 415 555 0101 ext. 12", undefined],
-    ["an x extension", "+1 415 555 0101 x12", undefined],
+    ["an extension without a number", "ext. 12", "US"],
+    ["an extension after letters", "call me x12", "US"],
     ["a label in front", "Tel: +1 415 555 0101", undefined],
     ["two numbers", "+1 415 555 0101, +1 415 555 0102", undefined],
     ["too long", "+1 415 555 0101 0101 0101", undefined],
@@ -43,12 +64,33 @@ describe("formatting a stored number", () => {
     ["+14155550101", "+1 415 555 0101"],
     ["+447700900123", "+44 7700 900123"],
     ["+49301234567", "+49 30 1234567"],
+    ["+442079460000;ext=12", "+44 20 7946 0000 ext. 12"],
     // Numbers stored before they were normalised are shown as they were typed.
     ["5550100", "5550100"],
     ["call me", "call me"],
     ["", ""],
   ])("%j shows as %j", (stored, shown) => {
     expect(formatPhone(stored)).toBe(shown);
+  });
+});
+
+describe("handing a stored number to the dialler", () => {
+  it.each([
+    ["+14155550101", "+14155550101", "+14155550101"],
+    ["+442079460000;ext=12", "+442079460000,12", "+442079460000"],
+    ["call me", "call me", "call me"],
+  ])("%j dials %j and is texted at %j", (stored, dialled, texted) => {
+    expect(dialString(stored)).toBe(dialled);
+    expect(dialString(stored, true)).toBe(texted);
+  });
+
+  it.each([
+    ["+442079460000;ext=12", "GB"],
+    ["+14155550101", "US"],
+    ["5550100", undefined],
+    [null, undefined],
+  ])("%j is a number of %s", (stored, country) => {
+    expect(countryOfPhone(stored)).toBe(country);
   });
 });
 

@@ -21,31 +21,93 @@ function regionOf(region: string | undefined): CountryCode | undefined {
 const internationalZeros = /(^|[^\d+])00(?=[1-9])/g;
 const withPlusForZeros = (text: string) => text.replace(internationalZeros, "$1 +");
 
+// An extension as people write it after the number ("ext. 12", "x12", "extension 12",
+// "#12") or as it is stored (";ext=12").
+const extensionAtEnd =
+  /(?:\s*;\s*ext\s*=\s*|(?:\s*[,;]?\s*|(?<=\d))(?:ext\.?|extn\.?|extension|x|#)\s*)(\d{1,7})\s*$/i;
+
+/** The number and its extension ("" when none) as written. */
+function splitExtension(text: string): { number: string; extension: string } {
+  const match = extensionAtEnd.exec(text);
+  if (!match) return { number: text, extension: "" };
+  return { number: text.slice(0, match.index), extension: match[1] };
+}
+
+/** The regions a national number is read in, the likelier first. */
+export type PhoneRegions = string | readonly (string | undefined)[] | undefined;
+
 /**
  * The number in E.164, or null when the text is not a possible phone number. Spaces, dashes,
- * dots, parentheses, a leading + or 00 are accepted; a national number is read in
- * `defaultRegion` (an ISO country code such as "US"). Letters and extensions are refused: the
- * stored form cannot hold them.
+ * dots, parentheses, a leading + or 00 are accepted. A national number is read in the first of
+ * `regions` (ISO country codes such as "US") where it is a valid number, else in the first
+ * where it is a possible one: "020 7946 0000" is no US number, so ["US", "GB"] reads it as
+ * British. An extension ("ext. 12", "x12") is kept after the number as ";ext=12", as tel
+ * addresses write it; other letters are refused.
  */
-export function normalizePhone(input: string, defaultRegion?: string): string | null {
-  const text = withPlusForZeros(input.trim()).trim();
+export function normalizePhone(input: string, regions?: PhoneRegions): string | null {
+  const { number: written, extension } = splitExtension(input.trim());
+  const text = withPlusForZeros(written.trim()).trim();
   if (text === "" || /[^\d\s+().\-/\u2010-\u2015\u2212]/.test(text)) return null;
-  const number = parsePhoneNumberFromString(text, {
-    defaultCountry: regionOf(defaultRegion),
-    extract: false,
-  });
-  if (number === undefined || number.ext !== undefined || !number.isPossible()) return null;
-  return number.number;
+  const readings = regionsOf(regions).map((region) =>
+    parsePhoneNumberFromString(text, { defaultCountry: region, extract: false }),
+  );
+  const possible = readings.filter(
+    (number) => number !== undefined && number.ext === undefined && number.isPossible(),
+  );
+  const number = possible.find((reading) => reading?.isValid()) ?? possible[0];
+  if (number === undefined) return null;
+  return extension === "" ? number.number : `${number.number};ext=${extension}`;
 }
 
-export function isPossiblePhone(input: string, defaultRegion?: string): boolean {
-  return normalizePhone(input, defaultRegion) !== null;
+/** The supported regions among `regions`, once each; [undefined] when none is. */
+function regionsOf(regions: PhoneRegions): (CountryCode | undefined)[] {
+  const list = typeof regions === "string" || regions === undefined ? [regions] : regions;
+  const known = [...new Set(list.map(regionOf).filter((code) => code !== undefined))];
+  return known.length > 0 ? known : [undefined];
 }
 
-/** A stored number in international form ("+1 415 555 0101"); other text comes back as it is. */
+export function isPossiblePhone(input: string, regions?: PhoneRegions): boolean {
+  return normalizePhone(input, regions) !== null;
+}
+
+/**
+ * A stored number in international form ("+1 415 555 0101", "+44 20 7946 0000 ext. 12");
+ * other text comes back as it is.
+ */
 export function formatPhone(stored: string): string {
   const number = parsePhoneNumberFromString(stored.trim(), { extract: false });
-  return number?.isPossible() ? number.formatInternational() : stored;
+  if (!number?.isPossible()) return stored;
+  return number.format("INTERNATIONAL", {
+    formatExtension: (formatted, extension) => `${formatted} ext. ${extension}`,
+  });
+}
+
+/**
+ * What a dialler is handed for a stored number: the extension after a pause (","), which
+ * diallers send once the call is answered. A text message goes to the number alone.
+ */
+export function dialString(stored: string, forText = false): string {
+  const { number, extension } = splitExtension(stored.trim());
+  if (extension === "") return stored;
+  return forText ? number : `${number},${extension}`;
+}
+
+/**
+ * The digits a stored number is searched by: as stored and as dialled in its own country
+ * ("+442079460000" → "442079460000", "02079460000"); the digits of other text as they are.
+ */
+export function phoneDigitForms(stored: string | null | undefined): string[] {
+  const text = (stored ?? "").trim();
+  const number = parsePhoneNumberFromString(text, { extract: false });
+  const forms = [text, number?.isPossible() ? number.formatNational() : ""].map((form) =>
+    form.replace(/;ext=.*$/, "").replace(/\D/g, ""),
+  );
+  return [...new Set(forms.filter((form) => form !== ""))];
+}
+
+/** The country of a stored or international number ("+44…" → "GB"); undefined when unknown. */
+export function countryOfPhone(stored: string | null | undefined): string | undefined {
+  return parsePhoneNumberFromString((stored ?? "").trim(), { extract: false })?.country;
 }
 
 export interface FoundPhone {

@@ -1,6 +1,6 @@
 import { contactRecord } from "./contact_record";
 import { realWorldCards, jpegBase64 } from "./fixtures/real_world_cards";
-import { decodeQuotedPrintable, readVCards } from "./vcard_read";
+import { decodeQuotedPrintable, readVCardFile, readVCards } from "./vcard_read";
 
 const card = (version: string, ...lines: string[]) =>
   ["BEGIN:VCARD", `VERSION:${version}`, ...lines, "END:VCARD", ""].join("\r\n");
@@ -262,5 +262,81 @@ describe("quoted-printable", () => {
     ["raw é stays", undefined, "raw é stays"],
   ])("decodes %j (%s) as %j", (text, charset, decoded) => {
     expect(decodeQuotedPrintable(text, charset)).toBe(decoded);
+  });
+});
+
+describe("8-bit text in a file's bytes", () => {
+  /** The card's lines as bytes: each character below 256 as one byte, the rest as UTF-8. */
+  const bytesOf = (text: string, encode: "latin1" | "utf-8" = "latin1") =>
+    encode === "utf-8"
+      ? new TextEncoder().encode(text)
+      : Uint8Array.from(text, (character) => character.charCodeAt(0));
+  const only = (bytes: Uint8Array) => {
+    const records = readVCardFile(bytes);
+    expect(records).toHaveLength(1);
+    return records[0];
+  };
+
+  it.each([
+    ["ISO-8859-1", "N;CHARSET=ISO-8859-1:Müller;Jürgen", "ORG;CHARSET=ISO-8859-1:Bäckerei Grüß"],
+    [
+      "Windows-1252",
+      "N;CHARSET=WINDOWS-1252:Müller;Jürgen",
+      "ORG;CHARSET=windows-1252:Bäckerei Grüß",
+    ],
+  ])("honours CHARSET=%s on every property", (_, name, org) => {
+    const record = only(
+      bytesOf(
+        card(
+          "2.1",
+          name,
+          org,
+          "TITLE;CHARSET=ISO-8859-1:Geschäftsführer",
+          "NOTE;CHARSET=ISO-8859-1:café € ok".replace("€", "\x80"),
+        ),
+      ),
+    );
+    expect(record).toMatchObject({
+      fullName: "Jürgen Müller",
+      company: "Bäckerei Grüß",
+      title: "Geschäftsführer",
+    });
+    // 0x80 is the euro sign in Windows-1252, a control character in ISO-8859-1 as browsers read it.
+    expect(record.note).toMatch(/^café . ok$/);
+  });
+
+  it("reads the euro sign of a Windows-1252 value", () => {
+    expect(only(bytesOf(card("2.1", "FN;CHARSET=windows-1252:Preis \x80 5", "N:;"))).fullName).toBe(
+      "Preis € 5",
+    );
+  });
+
+  it.each([
+    ["UTF-8 without a CHARSET", bytesOf(card("2.1", "FN:Jürgen Müller"), "utf-8")],
+    [
+      "UTF-8 after a byte-order mark",
+      new Uint8Array([0xef, 0xbb, 0xbf, ...bytesOf(card("3.0", "FN:Jürgen Müller"), "utf-8")]),
+    ],
+    ["8-bit text that is no UTF-8, without a CHARSET", bytesOf(card("2.1", "FN:Jürgen Müller"))],
+    [
+      "quoted-printable in its CHARSET",
+      bytesOf(card("2.1", "FN;CHARSET=ISO-8859-1;QUOTED-PRINTABLE:J=FCrgen M=FCller")),
+    ],
+    [
+      "raw 8-bit bytes inside quoted-printable",
+      bytesOf(card("2.1", "FN;CHARSET=ISO-8859-1;ENCODING=QUOTED-PRINTABLE:Jürgen M=FCller")),
+    ],
+  ])("reads %s", (_, bytes) => {
+    expect(only(bytes).fullName).toBe("Jürgen Müller");
+  });
+
+  it("reads a UTF-16 file", () => {
+    const text = card("3.0", "FN:Jürgen Müller");
+    const bytes = new Uint8Array([
+      0xff,
+      0xfe,
+      ...new Uint8Array(Uint16Array.from(text, (c) => c.charCodeAt(0)).buffer),
+    ]);
+    expect(only(bytes).fullName).toBe("Jürgen Müller");
   });
 });

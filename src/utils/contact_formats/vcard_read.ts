@@ -27,8 +27,35 @@ interface Property {
 
 /** Every card in a .vcf text, in file order; text outside BEGIN:VCARD … END:VCARD is ignored. */
 export function readVCards(text: string): ContactRecord[] {
+  return readCards(text, false);
+}
+
+/**
+ * Every card in the bytes of a .vcf file. Each value is decoded in the character set its
+ * CHARSET parameter names (a 2.1 file in ISO-8859-1 or Windows-1252 writes 8-bit text
+ * without quoted-printable); without one, as UTF-8, or as Windows-1252 when it is no UTF-8.
+ */
+export function readVCardFile(bytes: Uint8Array): ContactRecord[] {
+  if (bytes[0] === 0xff && bytes[1] === 0xfe)
+    return readVCards(new TextDecoder("utf-16le").decode(bytes));
+  if (bytes[0] === 0xfe && bytes[1] === 0xff)
+    return readVCards(new TextDecoder("utf-16be").decode(bytes));
+  const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  return readCards(byteString(bytes.subarray(start)), true);
+}
+
+/** Each byte as the character of the same code, so the file's structure can be read as text. */
+function byteString(bytes: Uint8Array): string {
+  let text = "";
+  for (let at = 0; at < bytes.length; at += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  }
+  return text;
+}
+
+function readCards(text: string, ofBytes: boolean): ContactRecord[] {
   return cardBlocks(text)
-    .map(readCard)
+    .map((lines) => readCard(lines, ofBytes))
     .filter((record): record is ContactRecord => record !== null);
 }
 
@@ -199,6 +226,35 @@ export function decodeQuotedPrintable(text: string, charset?: string): string {
   return decodeCharset(Uint8Array.from(bytes), charset);
 }
 
+/** A value that is UTF-8 when it decodes as such; else the commonest 8-bit set of old writers. */
+function sniffedText(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    return new TextDecoder("windows-1252").decode(bytes);
+  }
+}
+
+/**
+ * A property read from a file's bytes (`byteString`) with its value as text: 8-bit text
+ * decoded in its CHARSET; a quoted-printable value keeps its encoding, its stray 8-bit bytes
+ * written as "=XX" so the decoding takes them as bytes; base64 stays as it is.
+ */
+function withTextValue(property: Property): Property {
+  const encoding = param(property, "ENCODING")?.toUpperCase();
+  if (encoding === "BASE64" || encoding === "B") return property;
+  if (encoding === "QUOTED-PRINTABLE") {
+    const value = property.value.replace(
+      /[\x80-\xff]/g,
+      (byte) => `=${byte.charCodeAt(0).toString(16).toUpperCase().padStart(2, "0")}`,
+    );
+    return { ...property, value };
+  }
+  const bytes = Uint8Array.from(property.value, (character) => character.charCodeAt(0));
+  const charset = param(property, "CHARSET");
+  return { ...property, value: charset ? decodeCharset(bytes, charset) : sniffedText(bytes) };
+}
+
 /** The value with its transfer encoding undone; text escapes are still in place. */
 function decodedValue(property: Property): string {
   if (param(property, "ENCODING")?.toUpperCase() === "QUOTED-PRINTABLE") {
@@ -230,11 +286,12 @@ interface CardReader {
   labelOf(property: Property): string | undefined;
 }
 
-function cardReader(lines: readonly string[]): CardReader {
+function cardReader(lines: readonly string[], ofBytes: boolean): CardReader {
   const version = versionOf(lines);
   const properties = unfold(lines, version)
     .map(parseProperty)
-    .filter((property): property is Property => property !== null);
+    .filter((property): property is Property => property !== null)
+    .map((property) => (ofBytes ? withTextValue(property) : property));
   const text = (property: Property) =>
     unescapeText(decodedValue(property), version).replace(/\r\n?/g, "\n").trim();
   const labels = new Map<string, string>();
@@ -253,8 +310,8 @@ function cardReader(lines: readonly string[]): CardReader {
   };
 }
 
-function readCard(lines: readonly string[]): ContactRecord | null {
-  const card = cardReader(lines);
+function readCard(lines: readonly string[], ofBytes: boolean): ContactRecord | null {
+  const card = cardReader(lines, ofBytes);
   const all = (name: string) => card.properties.filter((property) => property.name === name);
   const firstText = (...names: string[]) => names.flatMap(all).map(card.text).find(nonEmpty) ?? "";
 

@@ -14,7 +14,7 @@ import {
   sendSms,
 } from "../../../utils/extra_function";
 import { log, logError } from "../../../utils/logger";
-import { formatPhone } from "../../../utils/contact_formats/phone";
+import { dialString, formatPhone } from "../../../utils/contact_formats/phone";
 import { websiteHref } from "../../../utils/contact_formats/website";
 import { Get } from "../../../framework/registry";
 import { CustomAppBar } from "../../components/custom_app_bar";
@@ -200,13 +200,13 @@ function PhoneDetail({ phone }: { phone: string }) {
           <DetailIconButton
             icon="assets/icon/call.svg"
             label="Call"
-            onTap={() => run(() => launchCaller(phone))}
+            onTap={() => run(() => launchCaller(dialString(phone)))}
           />
           <DetailIconButton
             icon="assets/icon/message.svg"
             label="Send message"
             className="view-contact-message"
-            onTap={() => run(() => sendSms(phone, smsBody))}
+            onTap={() => run(() => sendSms(dialString(phone, true), smsBody))}
           />
         </>
       }

@@ -42,25 +42,53 @@ describe("contact editor sheet", () => {
     type("Phone", "+14155550100");
   }
 
-  /** Taps the header's "Save" (0) or the button under the form (1); both run the same save. */
-  function tapSave(which: 0 | 1 = 1) {
-    fireEvent.click(screen.getAllByRole("button", { name: "Save" })[which]);
-  }
-
-  it.each([
-    ["a missing e-mail", "", "+14155550101", "Email", "This field cannot be empty."],
-    ["a missing phone", "cid@acme.com", "", "Phone", "This field cannot be empty."],
-    ["a wrong e-mail", "cid.acme.com", "+14155550101", "Email", "Please enter a valid email."],
-    ["a wrong phone", "cid@acme.com", "12", "Phone", "Please enter a valid phone number."],
-  ])("refuses %s, saying why under the field, and writes nothing", async (...row) => {
-    const [, email, phone, invalid, message] = row;
-    const create = vi.spyOn(controller, "createContact");
+  /** Opens a new contact's editor, types Cid Moe's e-mail and phone, and saves. */
+  async function saveNew(email: string, phone: string) {
     render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} openers={openers} />);
     type("Email", email);
     type("Full Name", "Cid Moe");
     type("Phone", phone);
     tapSave();
     await act(async () => undefined);
+  }
+
+  /** Taps the header's "Save" (0) or the button under the form (1); both run the same save. */
+  function tapSave(which: 0 | 1 = 1) {
+    fireEvent.click(screen.getAllByRole("button", { name: "Save" })[which]);
+  }
+
+  it("refuses a contact without an e-mail and a phone, saying so under both", async () => {
+    const create = vi.spyOn(controller, "createContact");
+    render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} openers={openers} />);
+    type("Full Name", "Cid Moe");
+    tapSave();
+    await act(async () => undefined);
+    for (const hint of ["Email", "Phone"]) {
+      const field = screen.getByRole("textbox", { name: hint });
+      expect(field).toHaveAttribute("aria-invalid", "true");
+      expect(field).toHaveAccessibleDescription("This field cannot be empty.");
+    }
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a phone only", "", "+1 (415) 555-0101", { email: "", phone: "+14155550101" }],
+    ["an e-mail only", "cid@acme.com", "", { email: "cid@acme.com", phone: "" }],
+  ])("saves a contact reached by %s", async (_, email, phone, stored) => {
+    controller.contactList.value = [{ c9: new ContactModel({ name: "Dee", email: "" }) }];
+    const create = vi.spyOn(controller, "createContact").mockResolvedValue(true);
+    vi.spyOn(Nav, "back").mockImplementation(() => undefined);
+    await saveNew(email, phone);
+    expect(create.mock.calls[0][0]).toMatchObject({ name: "Cid Moe", ...stored });
+  });
+
+  it.each([
+    ["a wrong e-mail", "cid.acme.com", "+14155550101", "Email", "Please enter a valid email."],
+    ["a wrong phone", "cid@acme.com", "12", "Phone", "Please enter a valid phone number."],
+  ])("refuses %s, saying why under the field, and writes nothing", async (...row) => {
+    const [, email, phone, invalid, message] = row;
+    const create = vi.spyOn(controller, "createContact");
+    await saveNew(email, phone);
     const field = screen.getByRole("textbox", { name: invalid });
     expect(field).toHaveAttribute("aria-invalid", "true");
     expect(field).toHaveAccessibleDescription(message);

@@ -24,8 +24,7 @@ import { SvgIcon } from "../../components/svg_icon";
 import { GroupDropDown, type MenuEntry } from "../../contacts/group_drop_down";
 import { IconButton } from "../../components/icon_button";
 import {
-  emailValidatorContact,
-  phoneValidatorContact,
+  contactReachValidators,
   simpleValidator,
   type PickedPicture,
   type Validator,
@@ -59,7 +58,8 @@ interface ContactFieldSpec {
   readonly field: TextField;
   readonly hint: () => string;
   readonly keyboard: KeyboardType;
-  readonly validator: Validator | null;
+  /** The field's check; the e-mail's and the phone's depend on each other. */
+  readonly validator: Validator | "reach" | null;
   readonly lines: number;
 }
 
@@ -69,7 +69,7 @@ const textFields: readonly ContactFieldSpec[] = [
     field: "email",
     hint: () => AppTexts.email,
     keyboard: "text",
-    validator: emailValidatorContact,
+    validator: "reach",
     lines: 1,
   },
   {
@@ -84,7 +84,7 @@ const textFields: readonly ContactFieldSpec[] = [
     hint: () => AppTexts.addLinkContentPhone,
     // A phone keypad rather than a digits-only one: the number may start with "+".
     keyboard: "phone",
-    validator: phoneValidatorContact,
+    validator: "reach",
     lines: 1,
   },
   { field: "title", hint: () => AppTexts.jobTitle, keyboard: "text", validator: null, lines: 1 },
@@ -161,6 +161,16 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName, openers }: Sh
   );
   const [picked, setPicked] = useState<PickedPicture | null>(prefill?.scanPicture ?? null);
   const typed = useRef<ContactFields>({});
+  const startText = (field: TextField) =>
+    isAdd && !prefill ? "" : startingText(startRecord, field);
+  // The e-mail and phone as they stand, since either one is enough to reach the contact.
+  const reachTexts = useRef({ email: startText("email"), phone: startText("phone") });
+  const [reach] = useState(() =>
+    contactReachValidators({
+      email: () => reachTexts.current.email,
+      phone: () => reachTexts.current.phone,
+    }),
+  );
 
   const onGroupChanged = (value: string) => {
     log(value);
@@ -240,8 +250,19 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName, openers }: Sh
                     keyboardType={spec.keyboard}
                     maxLines={spec.lines}
                     focusNode={focusNodes[index]}
-                    initialText={isAdd && !prefill ? "" : startingText(startRecord, spec.field)}
-                    validator={spec.validator}
+                    initialText={startText(spec.field)}
+                    validator={
+                      spec.validator === "reach"
+                        ? reach[spec.field as keyof typeof reach]
+                        : spec.validator
+                    }
+                    onChanged={
+                      spec.validator === "reach"
+                        ? (value) => {
+                            reachTexts.current = { ...reachTexts.current, [spec.field]: value };
+                          }
+                        : undefined
+                    }
                     onSaved={(value) => {
                       typed.current = { ...typed.current, [spec.field]: value };
                     }}
