@@ -1,9 +1,10 @@
-import { deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
+import { strFromU8, strToU8, unzlibSync, zlibSync } from "fflate";
 import type { PublicCard, PublicCardLink } from "./public_card_model";
 
 // A card that travels inside its own address: "<card address>#<payload>", for cards kept only
 // on their owner's device. The payload is one version byte, then the card's public texts and
-// active links as a JSON list, compressed with raw deflate; all of it base64url without padding.
+// active links as a JSON list in zlib form (deflate with an Adler-32 of the text, so that an
+// address altered on its way is told from a whole one); all of it base64url without padding.
 // The address fragment never reaches a server, so any static host can serve the page that
 // draws it. Pictures stay out: they would not fit in a QR code.
 //
@@ -90,7 +91,7 @@ function payloadList(card: PublicCard): PayloadList {
 /** The payload of `card`: its texts, colour, two switches and active links, in card order. */
 export function encodeCardPayload(card: PublicCard): string {
   const json = strToU8(JSON.stringify(payloadList(card)));
-  const packed = deflateSync(json, { level: 9 });
+  const packed = zlibSync(json, { level: 9 });
   const bytes = new Uint8Array(packed.length + 1);
   bytes[0] = cardPayloadVersion;
   bytes.set(packed, 1);
@@ -126,13 +127,27 @@ function readLinks(value: unknown): PublicCardLink[] | null {
   return links;
 }
 
+/** Adler-32 (RFC 1950), the checksum zlib data ends with. */
+function adler32(bytes: Uint8Array): number {
+  let low = 1;
+  let high = 0;
+  for (const byte of bytes) {
+    low = (low + byte) % 65521;
+    high = (high + low) % 65521;
+  }
+  return ((high << 16) | low) >>> 0;
+}
+
 function parsedList(payload: string): unknown {
   if (payload.length > cardPayloadLimits.encoded) return null;
   const bytes = fromBase64url(payload);
   if (bytes === null || bytes.length < 2 || bytes[0] !== cardPayloadVersion) return null;
   try {
-    const json = inflateSync(bytes.subarray(1));
+    const packed = bytes.subarray(1);
+    const json = unzlibSync(packed);
     if (json.length > cardPayloadLimits.inflated) return null;
+    const sum = new DataView(packed.buffer, packed.byteOffset + packed.length - 4).getUint32(0);
+    if (packed.length < 6 || sum !== adler32(json)) return null;
     return JSON.parse(strFromU8(json)) as unknown;
   } catch {
     return null;
@@ -202,9 +217,10 @@ export interface FittedPayload {
   readonly cuts: PayloadCuts;
 }
 
-const cutText = (text: string, characters: number): string => {
+/** `text` cut to `characters` and marked with an ellipsis, unless it has at most `keepUpTo`. */
+const cutText = (text: string, characters: number, keepUpTo = characters): string => {
   const all = Array.from(text);
-  return all.length <= characters ? text : `${all.slice(0, characters).join("").trimEnd()}…`;
+  return all.length <= keepUpTo ? text : `${all.slice(0, characters).join("").trimEnd()}…`;
 };
 
 /** The last resort: each text short enough that name, title and company always fit. */
@@ -222,27 +238,35 @@ export function fitCardPayload(card: PublicCard, budget: number): FittedPayload 
     cuts,
   });
   const none: PayloadCuts = { bioCharacters: 0, links: 0, texts: false };
-  // The payload never holds more than its reader accepts.
+  // The payload never holds more than its reader accepts: longer texts are cut, and a link
+  // too long to read whole is left out.
+  const limits = cardPayloadLimits;
+  const within = (text: string, limit: number) => cutText(text, limit - 1, limit);
+  const readable = (entry: PublicCardLink) =>
+    Array.from(entry.name).length <= limits.linkName &&
+    Array.from(entry.type).length <= limits.linkType &&
+    Array.from(entry.value).length <= limits.linkValue;
   const bounded: PublicCard = {
     ...card,
-    bio: cutText(card.bio, cardPayloadLimits.bio - 1),
-    links: card.links.slice(0, cardPayloadLimits.links),
+    fullName: within(card.fullName, limits.fullName),
+    title: within(card.title, limits.title),
+    company: within(card.company, limits.company),
+    address: within(card.address, limits.address),
+    bio: within(card.bio, limits.bio),
+    links: card.links.filter(readable).slice(0, limits.links),
   };
   const bioLength = Array.from(card.bio).length;
   const droppedLinks = card.links.length - bounded.links.length;
   if (fits(bounded)) {
-    return done(bounded, {
-      ...none,
-      bioCharacters: bioLength - Array.from(bounded.bio).length,
-      links: droppedLinks,
-    });
+    const kept = bounded.bio === card.bio ? bioLength : limits.bio - 1;
+    return done(bounded, { ...none, bioCharacters: bioLength - kept, links: droppedLinks });
   }
 
   const withoutBio = { ...bounded, bio: "" };
   if (fits(withoutBio)) {
     // The longest bio that still fits, found by halving.
     let shortest = 0;
-    let longest = Math.min(bioLength, cardPayloadLimits.bio - 1);
+    let longest = Math.min(bioLength, limits.bio - 1);
     while (shortest < longest) {
       const middle = Math.ceil((shortest + longest) / 2);
       if (fits({ ...bounded, bio: cutText(card.bio, middle) })) shortest = middle;
