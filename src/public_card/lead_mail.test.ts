@@ -31,7 +31,8 @@ describe("the card's own e-mail address", () => {
 describe("the mail of a visitor's info", () => {
   const decode = (href: string) => {
     const url = new URL(href);
-    return { to: url.pathname, ...Object.fromEntries(url.searchParams) };
+    const field = (name: string) => url.searchParams.get(name) ?? "";
+    return { to: url.pathname, subject: field("subject"), body: field("body") };
   };
 
   it("holds each answer as a line and again as a vCard, to the card's address", () => {
