@@ -1,6 +1,6 @@
 import { cardAddress } from "../config/public_card_host";
 import type { CardModel } from "../model/global/card_model";
-import { fitCardPayload } from "../model/global/card_payload";
+import { fitCardPayload } from "../model/global/card_payload_write";
 import { toPublicCard, type PublicCard } from "../model/global/public_card_model";
 import { readBackendSettings } from "../platform/backend/settings";
 import { publicCardContact } from "../public_card/save_contact";

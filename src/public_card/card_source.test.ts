@@ -1,4 +1,4 @@
-import { encodeCardPayload } from "../model/global/card_payload";
+import { encodeCardPayload } from "../model/global/card_payload_write";
 import { toPublicCard, type PublicCard } from "../model/global/public_card_model";
 import { cardSource, type CardSourceInputs } from "./card_source";
 
@@ -44,8 +44,8 @@ describe("where the card page's card comes from", () => {
     ["the cloud's word that there is none", { embedded: false }, doesNotExist],
     ["the cloud's word, a payload notwithstanding", { embedded: false, payload }, doesNotExist],
     ["the cloud's failure", { embedded: false, stored: "failed", payload }, "failed"],
-  ])("is %s", (_case, given, expected) => {
-    const source = cardSource(inputs(given));
+  ])("is %s", async (_case, given, expected) => {
+    const source = await cardSource(inputs(given));
     const shown =
       source.kind === "message"
         ? source.text

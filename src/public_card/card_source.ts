@@ -24,7 +24,12 @@ export interface CardSourceInputs {
   readonly embedded: boolean;
 }
 
-export function cardSource({ link, stored, payload, embedded }: CardSourceInputs): CardSource {
+export async function cardSource({
+  link,
+  stored,
+  payload,
+  embedded,
+}: CardSourceInputs): Promise<CardSource> {
   const message = (text: string): CardSource => ({ kind: "message", text });
   if (link === null) return message(AppTexts.cardDoesNotExist);
   if (stored !== null && stored !== "failed") {
@@ -32,7 +37,7 @@ export function cardSource({ link, stored, payload, embedded }: CardSourceInputs
     return stored.active ? { kind: "stored", card: stored } : message(AppTexts.cardDoesNotExist);
   }
   if (embedded && payload !== "") {
-    const carried = decodeCardPayload(payload, link);
+    const carried = await decodeCardPayload(payload, link);
     return carried ? { kind: "carried", card: carried } : message(AppTexts.cardLinkIncomplete);
   }
   if (stored === "failed") return { kind: "failed" };

@@ -100,7 +100,7 @@ function showCarriedCard(column: HTMLElement, card: PublicCard): void {
 /** Replaces the outline the page starts with by the card, or by the one message. */
 async function showCard(column: HTMLElement): Promise<void> {
   const link = cardLinkFromPath(location.pathname);
-  const source = cardSource({
+  const source = await cardSource({
     link,
     stored: await readStored(link),
     payload: location.hash.replace(/^#/, ""),

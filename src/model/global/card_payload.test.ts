@@ -1,11 +1,6 @@
 import { strToU8, zlibSync } from "fflate";
-import {
-  cardPayloadLimits,
-  cardPayloadVersion,
-  decodeCardPayload,
-  encodeCardPayload,
-  fitCardPayload,
-} from "./card_payload";
+import { cardPayloadLimits, cardPayloadVersion, decodeCardPayload } from "./card_payload";
+import { encodeCardPayload, fitCardPayload } from "./card_payload_write";
 import { toPublicCard, type PublicCard, type PublicCardLink } from "./public_card_model";
 
 const link = (type: string, value: string, name = type, icon = ""): PublicCardLink => ({
@@ -72,8 +67,8 @@ describe("a card payload", () => {
         ],
       },
     ],
-  ])("carries %s and reads back the same", (_case, fields) => {
-    const decoded = decodeCardPayload(encodeCardPayload(card(fields)), "Ab3dE9xZ");
+  ])("carries %s and reads back the same", async (_case, fields) => {
+    const decoded = await decodeCardPayload(encodeCardPayload(card(fields)), "Ab3dE9xZ");
     const expected = carried(fields);
     expect(decoded).toEqual({
       ...expected,
@@ -85,11 +80,11 @@ describe("a card payload", () => {
     });
   });
 
-  it("leaves the pictures, the owner and the switched-off state behind", () => {
+  it("leaves the pictures, the owner and the switched-off state behind", async () => {
     const payload = encodeCardPayload(
       card({ uid: "owner1", profileUrl: "velmora-file:abc", coverUrl: "https://x/y.jpg" }),
     );
-    expect(decodeCardPayload(payload, "Other")).toMatchObject({
+    expect(await decodeCardPayload(payload, "Other")).toMatchObject({
       uid: "",
       cid: "Other",
       profileUrl: "",
@@ -98,7 +93,7 @@ describe("a card payload", () => {
     });
   });
 
-  it("is base64url text that starts with the version byte", () => {
+  it("is base64url text that starts with the version byte", async () => {
     const payload = encodeCardPayload(card({ fullName: "Ada", bio: "?".repeat(300) }));
     expect(payload).toMatch(/^[A-Za-z0-9_-]+$/);
     expect(atob(payload.slice(0, 4).replace(/-/g, "+").replace(/_/g, "/")).charCodeAt(0)).toBe(
@@ -143,13 +138,16 @@ describe("a card payload", () => {
       "a payload that inflates far beyond a card",
       rawPayload(listOf({ 4: " ".repeat(cardPayloadLimits.inflated) })),
     ],
-  ])("is refused when %s", (_case, payload) => {
-    expect(decodeCardPayload(payload, "Ab3dE9xZ")).toBeNull();
+  ])("is refused when %s", async (_case, payload) => {
+    expect(await decodeCardPayload(payload, "Ab3dE9xZ")).toBeNull();
   });
 
-  it("reads a payload written by hand to the layout", () => {
+  it("reads a payload written by hand to the layout", async () => {
     expect(
-      decodeCardPayload(rawPayload(listOf({ 6: 1, 7: [["Web", "url", "a.example", "web"]] })), "x"),
+      await decodeCardPayload(
+        rawPayload(listOf({ 6: 1, 7: [["Web", "url", "a.example", "web"]] })),
+        "x",
+      ),
     ).toMatchObject({
       fullName: "Ada",
       leadGen: true,
@@ -174,17 +172,17 @@ describe("fitting a payload into an address", () => {
     links,
   });
 
-  it("keeps the whole card when it fits", () => {
+  it("keeps the whole card when it fits", async () => {
     const fitted = fitCardPayload(full, 2000);
     expect(fitted.cuts).toEqual({ bioCharacters: 0, links: 0, texts: false });
-    expect(decodeCardPayload(fitted.payload, "x")).toMatchObject({ bio: full.bio, links });
+    expect(await decodeCardPayload(fitted.payload, "x")).toMatchObject({ bio: full.bio, links });
   });
 
-  it("cuts the bio first, as little as needed, and marks the cut", () => {
+  it("cuts the bio first, as little as needed, and marks the cut", async () => {
     const budget = encodeCardPayload({ ...full, bio: "" }).length + 60;
     const fitted = fitCardPayload(full, budget);
     expect(fitted.payload.length).toBeLessThanOrEqual(budget);
-    const decoded = decodeCardPayload(fitted.payload, "x")!;
+    const decoded = (await decodeCardPayload(fitted.payload, "x"))!;
     expect(decoded.links).toHaveLength(10);
     const cut = fitted.cuts.bioCharacters;
     expect(cut).toBeGreaterThan(0);
@@ -195,23 +193,23 @@ describe("fitting a payload into an address", () => {
     expect(fitted.cuts.links).toBe(0);
   });
 
-  it("cuts a 3,000-character bio to what the reader takes, and the payload still reads", () => {
+  it("cuts a 3,000-character bio to what the reader takes, and the payload still reads", async () => {
     const fitted = fitCardPayload({ ...full, links: [], bio: "abc ".repeat(750) }, 100_000);
-    const decoded = decodeCardPayload(fitted.payload, "x")!;
+    const decoded = (await decodeCardPayload(fitted.payload, "x"))!;
     expect(Array.from(decoded.bio)).toHaveLength(cardPayloadLimits.bio);
     expect(fitted.cuts.bioCharacters).toBe(3000 - (cardPayloadLimits.bio - 1));
   });
 
-  it("then leaves links out from the end", () => {
+  it("then leaves links out from the end", async () => {
     const budget = encodeCardPayload({ ...full, bio: "", links: links.slice(0, 4) }).length;
     const fitted = fitCardPayload(full, budget);
-    const decoded = decodeCardPayload(fitted.payload, "x")!;
+    const decoded = (await decodeCardPayload(fitted.payload, "x"))!;
     expect(decoded.bio).toBe("");
     expect(decoded.links.map((entry) => entry.name)).toEqual(links.slice(0, 4).map((e) => e.name));
     expect(fitted.cuts).toEqual({ bioCharacters: 300, links: 6, texts: false });
   });
 
-  it("at last keeps only short name, title and company", () => {
+  it("at last keeps only short name, title and company", async () => {
     // Characters that do not repeat, so that compression cannot help.
     const varied = (start: number) =>
       Array.from({ length: 300 }, (_, at) =>
@@ -220,9 +218,25 @@ describe("fitting a payload into an address", () => {
     const long = card({ ...full, fullName: varied(0x4e00), company: varied(0x4e01) });
     const fitted = fitCardPayload(long, 400);
     expect(fitted.payload.length).toBeLessThanOrEqual(400);
-    const decoded = decodeCardPayload(fitted.payload, "x")!;
+    const decoded = (await decodeCardPayload(fitted.payload, "x"))!;
     expect(decoded).toMatchObject({ address: "", bio: "", links: [], title: "Chief Engineer" });
     expect(decoded.company).toBe(`${Array.from(long.company).slice(0, 40).join("")}…`);
     expect(fitted.cuts.texts).toBe(true);
+  });
+});
+
+describe("a browser without DecompressionStream", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("reads payloads with the inflater it loads, and refuses the same broken ones", async () => {
+    vi.stubGlobal("DecompressionStream", undefined);
+    const payload = encodeCardPayload(card({ fullName: "Ada Lovelace", bio: "🚀 Notes." }));
+    expect(await decodeCardPayload(payload, "x")).toMatchObject({
+      fullName: "Ada Lovelace",
+      bio: "🚀 Notes.",
+    });
+    expect(await decodeCardPayload(payload.slice(0, -6), "x")).toBeNull();
+    const huge = rawPayload(listOf({ 4: " ".repeat(cardPayloadLimits.inflated) }));
+    expect(await decodeCardPayload(huge, "x")).toBeNull();
   });
 });

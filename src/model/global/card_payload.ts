@@ -1,4 +1,3 @@
-import { strFromU8, strToU8, unzlibSync, zlibSync } from "fflate";
 import type { PublicCard, PublicCardLink } from "./public_card_model";
 
 // A card that travels inside its own address: "<card address>#<payload>", for cards kept only
@@ -41,8 +40,8 @@ const iconPath = (name: string) => (name === "" ? "" : `/catalog/icons/${name}.s
 const flagLeadGen = 1;
 const flagNoBranding = 2;
 
-type PayloadLink = [name: string, type: string, value: string, icon: string];
-type PayloadList = [
+export type PayloadLink = [name: string, type: string, value: string, icon: string];
+export type PayloadList = [
   fullName: string,
   title: string,
   company: string,
@@ -53,7 +52,8 @@ type PayloadList = [
   links: PayloadLink[],
 ];
 
-function base64url(bytes: Uint8Array): string {
+/** Bytes as base64url text without padding. */
+export function base64url(bytes: Uint8Array): string {
   let binary = "";
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
@@ -69,7 +69,8 @@ function fromBase64url(text: string): Uint8Array | null {
   }
 }
 
-function payloadList(card: PublicCard): PayloadList {
+/** The list a version-1 payload holds for `card`. */
+export function cardPayloadList(card: PublicCard): PayloadList {
   const flags = (card.leadGen ? flagLeadGen : 0) | (card.removeBranding ? flagNoBranding : 0);
   return [
     card.fullName,
@@ -86,16 +87,6 @@ function payloadList(card: PublicCard): PayloadList {
       catalogIcon.exec(link.iconUrl)?.[1] ?? "",
     ]),
   ];
-}
-
-/** The payload of `card`: its texts, colour, two switches and active links, in card order. */
-export function encodeCardPayload(card: PublicCard): string {
-  const json = strToU8(JSON.stringify(payloadList(card)));
-  const packed = zlibSync(json, { level: 9 });
-  const bytes = new Uint8Array(packed.length + 1);
-  bytes[0] = cardPayloadVersion;
-  bytes.set(packed, 1);
-  return base64url(bytes);
 }
 
 const boundedText = (value: unknown, limit: number): value is string =>
@@ -138,17 +129,62 @@ function adler32(bytes: Uint8Array): number {
   return ((high << 16) | low) >>> 0;
 }
 
-function parsedList(payload: string): unknown {
+/** Inflates zlib data to at most `limit` bytes; null when it holds more. Throws on bad data. */
+export type Inflate = (packed: Uint8Array, limit: number) => Promise<Uint8Array | null>;
+
+/** The browser's own decompression: no code to download for it. */
+async function nativeInflate(packed: Uint8Array, limit: number): Promise<Uint8Array | null> {
+  const input = new ReadableStream<BufferSource>({
+    start(controller) {
+      controller.enqueue(packed as Uint8Array<ArrayBuffer>);
+      controller.close();
+    },
+  });
+  const reader = input.pipeThrough(new DecompressionStream("deflate")).getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > limit) {
+      await reader.cancel();
+      return null;
+    }
+    chunks.push(value);
+  }
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.length;
+  }
+  return whole;
+}
+
+/** Browsers without DecompressionStream (Safari before 16.4) load a small inflater instead. */
+async function loadedInflate(packed: Uint8Array, limit: number): Promise<Uint8Array | null> {
+  const { unzlibSync } = await import("fflate");
+  const json = unzlibSync(packed);
+  return json.length > limit ? null : json;
+}
+
+export const inflateZlib: Inflate = (packed, limit) =>
+  typeof DecompressionStream === "function"
+    ? nativeInflate(packed, limit)
+    : loadedInflate(packed, limit);
+
+async function parsedList(payload: string, inflate: Inflate): Promise<unknown> {
   if (payload.length > cardPayloadLimits.encoded) return null;
   const bytes = fromBase64url(payload);
-  if (bytes === null || bytes.length < 2 || bytes[0] !== cardPayloadVersion) return null;
+  if (bytes === null || bytes.length < 8 || bytes[0] !== cardPayloadVersion) return null;
   try {
     const packed = bytes.subarray(1);
-    const json = unzlibSync(packed);
-    if (json.length > cardPayloadLimits.inflated) return null;
+    const json = await inflate(packed, cardPayloadLimits.inflated);
+    if (json === null) return null;
     const sum = new DataView(packed.buffer, packed.byteOffset + packed.length - 4).getUint32(0);
-    if (packed.length < 6 || sum !== adler32(json)) return null;
-    return JSON.parse(strFromU8(json)) as unknown;
+    if (sum !== adler32(json)) return null;
+    return JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(json)) as unknown;
   } catch {
     return null;
   }
@@ -160,8 +196,12 @@ function parsedList(payload: string): unknown {
  * wrong type or longer than its limit. Anyone can write a payload, so nothing in it is taken
  * unchecked; its link values still go through the card page's own link handling.
  */
-export function decodeCardPayload(payload: string, link: string): PublicCard | null {
-  const list = parsedList(payload);
+export async function decodeCardPayload(
+  payload: string,
+  link: string,
+  inflate: Inflate = inflateZlib,
+): Promise<PublicCard | null> {
+  const list = await parsedList(payload, inflate);
   if (!Array.isArray(list) || list.length !== 8) return null;
   const [fullName, title, company, address, bio, color, flags, links] = list as unknown[];
   const limits = cardPayloadLimits;
@@ -200,98 +240,4 @@ export function decodeCardPayload(payload: string, link: string): PublicCard | n
     links: readLinksResult,
     updatedAt: "",
   };
-}
-
-/** What was left out of a card so that its address stays short enough for a QR code. */
-export interface PayloadCuts {
-  /** Characters of the bio left out (an ellipsis marks the cut). */
-  readonly bioCharacters: number;
-  /** Links left out from the end of the list. */
-  readonly links: number;
-  /** Whether the address and the longer texts had to be cut as well. */
-  readonly texts: boolean;
-}
-
-export interface FittedPayload {
-  readonly payload: string;
-  readonly cuts: PayloadCuts;
-}
-
-/** `text` cut to `characters` and marked with an ellipsis, unless it has at most `keepUpTo`. */
-const cutText = (text: string, characters: number, keepUpTo = characters): string => {
-  const all = Array.from(text);
-  return all.length <= keepUpTo ? text : `${all.slice(0, characters).join("").trimEnd()}…`;
-};
-
-/** The last resort: each text short enough that name, title and company always fit. */
-const shortTextLimit = 40;
-
-/**
- * The payload of `card` in at most `budget` characters: the whole card when it fits; else the
- * bio cut as little as needed, then links left out from the end, then the address and the
- * other texts cut short. The name, title and company are what a receiver needs most.
- */
-export function fitCardPayload(card: PublicCard, budget: number): FittedPayload {
-  const fits = (candidate: PublicCard) => encodeCardPayload(candidate).length <= budget;
-  const done = (fitted: PublicCard, cuts: PayloadCuts): FittedPayload => ({
-    payload: encodeCardPayload(fitted),
-    cuts,
-  });
-  const none: PayloadCuts = { bioCharacters: 0, links: 0, texts: false };
-  // The payload never holds more than its reader accepts: longer texts are cut, and a link
-  // too long to read whole is left out.
-  const limits = cardPayloadLimits;
-  const within = (text: string, limit: number) => cutText(text, limit - 1, limit);
-  const readable = (entry: PublicCardLink) =>
-    Array.from(entry.name).length <= limits.linkName &&
-    Array.from(entry.type).length <= limits.linkType &&
-    Array.from(entry.value).length <= limits.linkValue;
-  const bounded: PublicCard = {
-    ...card,
-    fullName: within(card.fullName, limits.fullName),
-    title: within(card.title, limits.title),
-    company: within(card.company, limits.company),
-    address: within(card.address, limits.address),
-    bio: within(card.bio, limits.bio),
-    links: card.links.filter(readable).slice(0, limits.links),
-  };
-  const bioLength = Array.from(card.bio).length;
-  const droppedLinks = card.links.length - bounded.links.length;
-  if (fits(bounded)) {
-    const kept = bounded.bio === card.bio ? bioLength : limits.bio - 1;
-    return done(bounded, { ...none, bioCharacters: bioLength - kept, links: droppedLinks });
-  }
-
-  const withoutBio = { ...bounded, bio: "" };
-  if (fits(withoutBio)) {
-    // The longest bio that still fits, found by halving.
-    let shortest = 0;
-    let longest = Math.min(bioLength, limits.bio - 1);
-    while (shortest < longest) {
-      const middle = Math.ceil((shortest + longest) / 2);
-      if (fits({ ...bounded, bio: cutText(card.bio, middle) })) shortest = middle;
-      else longest = middle - 1;
-    }
-    const bio = shortest === 0 ? "" : cutText(card.bio, shortest);
-    return done(
-      { ...bounded, bio },
-      { ...none, bioCharacters: bioLength - shortest, links: droppedLinks },
-    );
-  }
-
-  let links = withoutBio.links;
-  while (links.length > 0 && !fits({ ...withoutBio, links })) links = links.slice(0, -1);
-  const linkCuts = card.links.length - links.length;
-  if (fits({ ...withoutBio, links })) {
-    return done({ ...withoutBio, links }, { ...none, bioCharacters: bioLength, links: linkCuts });
-  }
-  const short: PublicCard = {
-    ...withoutBio,
-    links: [],
-    address: "",
-    fullName: cutText(card.fullName, shortTextLimit),
-    title: cutText(card.title, shortTextLimit),
-    company: cutText(card.company, shortTextLimit),
-  };
-  return done(short, { bioCharacters: bioLength, links: card.links.length, texts: true });
 }

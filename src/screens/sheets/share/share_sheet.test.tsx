@@ -30,10 +30,14 @@ const addressOf = (link: string) => `${location.origin}/c/${link}`;
  * The embedded backend's address of the card under `link`: the card address, "#" and a
  * payload that reads back as a card named `fullName`. Answers the address.
  */
-function expectCarriedCard(address: string | null, link: string, fullName = ""): string {
+async function expectCarriedCard(
+  address: string | null,
+  link: string,
+  fullName = "",
+): Promise<string> {
   const [plain, payload = ""] = (address ?? "").split("#");
   expect(plain).toBe(addressOf(link));
-  expect(decodeCardPayload(payload, link)).toMatchObject({ fullName });
+  expect(await decodeCardPayload(payload, link)).toMatchObject({ fullName });
   return address!;
 }
 
@@ -120,7 +124,7 @@ describe("the QR code", () => {
     const cards = holdCard(new CardModel({ cid: "Ab3dE9xZ" }));
     holdUser(null);
     await openSheet();
-    expectCarriedCard(drawnQrText(), "Ab3dE9xZ");
+    await expectCarriedCard(drawnQrText(), "Ab3dE9xZ");
     // The box shows the link itself; the card the address carries is not for reading.
     expect(linkBox()).toHaveTextContent(new RegExp(`^${addressOf("Ab3dE9xZ")}$`));
 
@@ -151,7 +155,7 @@ describe("the QR code", () => {
     holdCard(new CardModel({ cid: "my card/1" }));
     holdUser(null);
     await openSheet();
-    expectCarriedCard(drawnQrText(), "my%20card%2F1");
+    await expectCarriedCard(drawnQrText(), "my%20card%2F1");
   });
 
   it("follows a card saved while the sheet is open", async () => {
@@ -163,7 +167,7 @@ describe("the QR code", () => {
       cards.update();
     });
     expect(linkBox()).toHaveTextContent(addressOf("NewLink1"));
-    expectCarriedCard(drawnQrText(), "NewLink1");
+    await expectCarriedCard(drawnQrText(), "NewLink1");
   });
 
   it("keeps the sheet working when the card address is too long for a code", async () => {
@@ -241,7 +245,7 @@ describe("the offline QR code", () => {
     expect(linkBox()).toHaveTextContent(addressOf("Ab3dE9xZ"));
 
     await userEvent.click(choice("Link"));
-    expectCarriedCard(drawnQrText(), "Ab3dE9xZ", "Ada Lovelace");
+    await expectCarriedCard(drawnQrText(), "Ab3dE9xZ", "Ada Lovelace");
     expect(screen.queryByText(offlineLine)).toBeNull();
   });
 
@@ -277,7 +281,7 @@ describe("copying the card address", () => {
         millis: 3000,
       }),
     );
-    expect(writeText.mock.calls).toEqual([[expectCarriedCard(drawnQrText(), "Ab3dE9xZ")]]);
+    expect(writeText.mock.calls).toEqual([[await expectCarriedCard(drawnQrText(), "Ab3dE9xZ")]]);
   });
 
   it("copies the empty text when the card has no link", async () => {
@@ -308,7 +312,7 @@ describe("the device actions", () => {
       holdUser(null);
       await openSheet();
       await userEvent.click(screen.getByRole("button", { name: button }));
-      const shared = `${greeting}${expectCarriedCard(drawnQrText(), "Ab3dE9xZ")}`;
+      const shared = `${greeting}${await expectCarriedCard(drawnQrText(), "Ab3dE9xZ")}`;
       expect(device.shareText.mock.calls).toEqual([[{ subject: shared, text: shared }]]);
       expect(screen.getByText("Share Card")).toBeInTheDocument();
     },
@@ -342,7 +346,7 @@ describe("the device actions", () => {
       holdUser(email);
       await openSheet();
       await userEvent.click(screen.getByRole("button", { name: "Email" }));
-      const address = expectCarriedCard(drawnQrText(), "Ab3dE9xZ");
+      const address = await expectCarriedCard(drawnQrText(), "Ab3dE9xZ");
       const body = encodeURIComponent(`${greeting}${address}`);
       expect(device.openAddress.mock.calls).toEqual([[`${recipient}?body=${body}`]]);
     },
