@@ -25,6 +25,18 @@ async function openShareSheet(page: Page): Promise<void> {
 
 const qrCode = (page: Page) => page.getByRole("dialog").getByRole("img", { name: "Card QR code" });
 
+/** Signs the owner in with a card of a fresh link, and reads the share sheet's QR code. */
+async function sharedAddress(
+  page: Page,
+  card: Record<string, unknown> = {},
+): Promise<{ link: string; address: string }> {
+  const link = freshLink();
+  await openOwnersCard(page, link, card);
+  await expect(page.getByText(owner.name, { exact: true })).toBeVisible();
+  await openShareSheet(page);
+  return { link, address: (await readQrCode(page, qrCode(page)))! };
+}
+
 /** A browser context of its own: no IndexedDB, no storage of the owner's. */
 async function receiverPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
@@ -62,15 +74,11 @@ test.describe("a card carried in its address", () => {
     browser,
     baseURL,
   }, testInfo) => {
-    const link = freshLink();
-    await openOwnersCard(page, link);
-    await expect(page.getByText(owner.name, { exact: true })).toBeVisible();
-    await openShareSheet(page);
-    const address = await readQrCode(page, qrCode(page));
+    const { link, address } = await sharedAddress(page);
     expect(address).toMatch(new RegExp(`^${baseURL}/c/${link}#[A-Za-z0-9_-]+$`));
 
     const visitor = await receiverPage(browser);
-    await visitor.goto(address!);
+    await visitor.goto(address);
     await expectOwnersCard(visitor);
     // What travels is the texts and links: no pictures, and nothing of the owner's device.
     await expect(visitor.getByText(owner.address, { exact: true })).toBeVisible();
@@ -134,10 +142,7 @@ test.describe("a card carried in its address", () => {
     page,
     browser,
   }) => {
-    const link = freshLink();
-    await openOwnersCard(page, link);
-    await openShareSheet(page);
-    const address = (await readQrCode(page, qrCode(page)))!;
+    const { address } = await sharedAddress(page);
     const [plain, payload] = address.split("#") as [string, string];
     const middle = Math.floor(payload.length / 2);
     const altered = payload.slice(0, middle) + (payload[middle] === "A" ? "B" : "A");
@@ -197,10 +202,7 @@ test.describe("a card carried in its address", () => {
     page,
     browser,
   }) => {
-    const link = freshLink();
-    await openOwnersCard(page, link);
-    await openShareSheet(page);
-    const address = (await readQrCode(page, qrCode(page)))!;
+    const { address } = await sharedAddress(page);
 
     const visitor = await receiverPage(browser);
     const mailLinks = await recordMailLinks(visitor);
