@@ -2,6 +2,7 @@ import { Controller } from "../framework/controller";
 import { Get } from "../framework/registry";
 import { Rx } from "../framework/rx";
 import { dayDate } from "../model/global/card_stats_model";
+import { readBackendSettings } from "../platform/backend/settings";
 import { CardStatsReader } from "../services/card_stats";
 import { leadsFiled } from "../services/leads_inbox";
 import { errorText } from "../utils/error_text";
@@ -30,6 +31,12 @@ export class AnalyticsController extends Controller {
     private readonly reader: CardStatsReader = new CardStatsReader(),
     private readonly today: () => Date = () => new Date(),
     private readonly cardCreatedDay: () => string | undefined = createdDayOfHeldCard,
+    /**
+     * On the embedded backend only the owner's own device counts: others open the card from
+     * its address, with no store to count in.
+     */
+    readonly countedOnThisDeviceOnly: boolean = readBackendSettings(import.meta.env).kind ===
+      "local",
   ) {
     super();
   }

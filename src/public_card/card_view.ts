@@ -17,6 +17,8 @@ export interface CardViewHandlers {
   readonly onSaveContact?: () => void;
   /** The share-your-info square; without it the square is shown switched off. */
   readonly onShareYourInfo?: () => void;
+  /** Leaves the share-your-info square out: the card has no way to take a visitor's info. */
+  readonly withoutShareYourInfo?: boolean;
   /**
    * Opening a row's address (already checked: tel:, sms:, mailto: or http(s)). Without it the
    * row is a plain link the browser follows.
@@ -131,7 +133,8 @@ function bottomPart(card: PublicCard, handlers: CardViewHandlers): HTMLElement {
         element("span", "pc-brand-lead", `${AppTexts.poweredBy} `),
         element("span", "pc-brand-name", AppTexts.tessary),
       );
-  return element("div", "pc-bottom", element("div", "pc-bottom-row", save, share), brand);
+  const row = element("div", "pc-bottom-row", save, handlers.withoutShareYourInfo ? null : share);
+  return element("div", "pc-bottom", row, brand);
 }
 
 /** The card colour for CSS, or null when the card has none (the accent colour is used). */
@@ -187,9 +190,15 @@ export function renderCardView(
   return show(container, view);
 }
 
-/** The only thing shown for an unknown or switched-off card. */
-export function renderCardMissing(container: HTMLElement): () => void {
-  return show(container, element("p", "pc-message", AppTexts.cardDoesNotExist));
+/**
+ * The only thing shown for a card that cannot be shown: unknown or switched off (the text
+ * unless given), kept on its owner's phone, or drawn from an address cut short.
+ */
+export function renderCardMissing(
+  container: HTMLElement,
+  text: string = AppTexts.cardDoesNotExist,
+): () => void {
+  return show(container, element("p", "pc-message", text));
 }
 
 /** Shown when the card could not be read (offline, a server fault), with a way to try again. */

@@ -22,13 +22,15 @@ export function showNotice(text: string): void {
 }
 
 /**
- * Opens the form over `page`; a sent form closes and thanks the visitor. Focus moves into the
- * form and back to what had it when the form closes. Answers a function that closes it.
+ * Opens the form over `page`; a sent form closes and shows `sentNotice` (the thanks, unless
+ * given). Focus moves into the form and back to what had it when the form closes. Answers a
+ * function that closes it.
  */
 export function openLeadDialog(
   page: HTMLElement,
   form: LeadForm,
   send: (answers: LeadAnswers) => Promise<void>,
+  sentNotice: string = AppTexts.leadShared,
 ): () => void {
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   let barrier: HTMLElement | null = null;
@@ -49,7 +51,7 @@ export function openLeadDialog(
     onSend: async (answers) => {
       await send(answers);
       close();
-      showNotice(AppTexts.leadShared);
+      showNotice(sentNotice);
     },
   });
   const dialog = element("div", "pc-dialog", view);

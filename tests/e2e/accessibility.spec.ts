@@ -368,7 +368,9 @@ test.describe("accessibility: no critical or serious axe finding", () => {
     await expectAccessible(page, "public share your info");
 
     await page.goto("/c/no-such-card-link");
-    await expect(page.getByText("This card does not exist.")).toBeVisible();
+    await expect(
+      page.getByText("This card is kept on its owner's phone. Ask them to share it again."),
+    ).toBeVisible();
     await expectAccessible(page, "public card missing");
   });
 });

@@ -97,10 +97,12 @@ test.describe("the public card page", () => {
     expect(size).toEqual({ width: 256, height: 171 });
   });
 
-  test("an unknown link shows only that the card does not exist", async ({ page }) => {
+  test("an unknown link without the card shows only where the card is kept", async ({ page }) => {
+    // The embedded store here is not the one that would hold another owner's card.
     await page.goto(`/c/${freshLink()}`);
-    await expect(page.getByText("This card does not exist.")).toBeVisible();
-    await expect(page.locator("#card")).toHaveText("This card does not exist.");
+    await expect(page.locator("#card")).toHaveText(
+      "This card is kept on its owner's phone. Ask them to share it again.",
+    );
   });
 
   test("a switched-off card shows only that the card does not exist", async ({ page, context }) => {

@@ -27,3 +27,31 @@ export async function readQrCode(page: Page, code: Locator): Promise<string | nu
     return decode(data, width, height)?.data ?? null;
   });
 }
+
+/**
+ * Reads a QR code from a picture (a screenshot as PNG bytes) at its own size, as a camera
+ * pointed at the screen would: no redrawing at a larger scale.
+ */
+export async function readQrCodeInPicture(page: Page, png: Buffer): Promise<string | null> {
+  await page.addScriptTag({ path: "node_modules/jsqr/dist/jsQR.js" });
+  return page.evaluate(
+    async (source) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+      const decode = (
+        window as unknown as {
+          jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null;
+        }
+      ).jsQR;
+      return decode(data, width, height)?.data ?? null;
+    },
+    `data:image/png;base64,${png.toString("base64")}`,
+  );
+}

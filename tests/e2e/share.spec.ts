@@ -68,6 +68,12 @@ async function openShareSheet(page: Page, opener = openers["the tab shell's cent
   await expect(page.getByRole("heading", { name: "Share Card" })).toBeVisible();
 }
 
+/**
+ * The address a share hands on: the card address, then "#" and the card itself, as the
+ * embedded backend's cards travel.
+ */
+const carrying = (address: string) => new RegExp(`^${address}#[A-Za-z0-9_-]+$`);
+
 const sheet = (page: Page) => page.getByRole("dialog");
 const qrCode = (page: Page) => sheet(page).getByRole("img", { name: "Card QR code" });
 const linkBox = (page: Page) => sheet(page).getByRole("button", { name: "Copy card link" });
@@ -84,7 +90,7 @@ test.describe("Share sheet", () => {
       await openShareSheet(page, opener);
       await expect(page.getByText("Point your camera to the QR Code")).toBeVisible();
       await expect(linkBox(page)).toHaveText(`${baseURL}/c/Ab3dE9xZ`);
-      expect(await readQrCode(page, qrCode(page))).toBe(`${baseURL}/c/Ab3dE9xZ`);
+      expect(await readQrCode(page, qrCode(page))).toMatch(carrying(`${baseURL}/c/Ab3dE9xZ`));
       await sheet(page).getByRole("button", { name: "Close" }).click();
       await expect(page.getByRole("heading", { name: "Share Card" })).toBeHidden();
     });
@@ -93,9 +99,11 @@ test.describe("Share sheet", () => {
   test("copies the card address to the clipboard and says so", async ({ page, baseURL }) => {
     await openMyCard(page, "Cp7yLnk2");
     await openShareSheet(page);
+    const address = await readQrCode(page, qrCode(page));
+    expect(address).toMatch(carrying(`${baseURL}/c/Cp7yLnk2`));
     await sheet(page).getByText(`${baseURL}/c/Cp7yLnk2`).click();
     await expect(page.getByText("Card link copied to clipboard")).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${baseURL}/c/Cp7yLnk2`);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
   });
 
   test('"Share" and "Share More" hand the same greeting and address to the share sheet', async ({
@@ -105,13 +113,15 @@ test.describe("Share sheet", () => {
     await recordDeviceCalls(page);
     await openMyCard(page, "Sh4reMe9");
     await openShareSheet(page);
+    const address = (await readQrCode(page, qrCode(page)))!;
+    expect(address).toMatch(carrying(`${baseURL}/c/Sh4reMe9`));
     await sheet(page).getByRole("button", { name: "Share", exact: true }).click();
     await sheet(page).getByRole("button", { name: "Share More" }).click();
     await expect
       .poll(async () => (await deviceCalls(page)).shares)
       .toEqual([
-        { title: `${greeting}${baseURL}/c/Sh4reMe9`, text: `${greeting}${baseURL}/c/Sh4reMe9` },
-        { title: `${greeting}${baseURL}/c/Sh4reMe9`, text: `${greeting}${baseURL}/c/Sh4reMe9` },
+        { title: `${greeting}${address}`, text: `${greeting}${address}` },
+        { title: `${greeting}${address}`, text: `${greeting}${address}` },
       ]);
     await expect(page.getByRole("heading", { name: "Share Card" })).toBeVisible();
   });
@@ -124,13 +134,17 @@ test.describe("Share sheet", () => {
     await recordDeviceCalls(page);
     await openMyCard(page, "Tx7Ml3Zq", email);
     await openShareSheet(page);
+    const address = (await readQrCode(page, qrCode(page)))!;
+    const payload = address.split("#")[1];
+    expect(address).toMatch(carrying(`${baseURL}/c/Tx7Ml3Zq`));
     await sheet(page).getByRole("button", { name: "Text", exact: true }).click();
     await sheet(page).getByRole("button", { name: "Email", exact: true }).click();
+    // In the text message the "#" before the card is escaped, so that it does not end the body.
     await expect
       .poll(async () => (await deviceCalls(page)).links)
       .toEqual([
-        `sms:-?body=Greeting%20from%20Velmora,%20Here%20is%20My%20Card%20${baseURL}/c/Tx7Ml3Zq`,
-        `mailto:${email}?body=${encodeURIComponent(`${greeting}${baseURL}/c/Tx7Ml3Zq`)}`,
+        `sms:-?body=Greeting%20from%20Velmora,%20Here%20is%20My%20Card%20${baseURL}/c/Tx7Ml3Zq%23${payload}`,
+        `mailto:${email}?body=${encodeURIComponent(`${greeting}${address}`)}`,
       ]);
   });
 
@@ -157,7 +171,7 @@ test.describe("Share sheet", () => {
     await openShareSheet(page);
     const box = await linkBox(page).boundingBox();
     expect(box!.height).toBeLessThan(70);
-    expect(await readQrCode(page, qrCode(page))).toBe(`${baseURL}/c/${cid}`);
+    expect(await readQrCode(page, qrCode(page))).toMatch(carrying(`${baseURL}/c/${cid}`));
   });
 });
 
@@ -178,7 +192,7 @@ test.describe("Receiving the card", () => {
       animations: "disabled",
     });
     const address = await readQrCode(page, qrCode(page));
-    expect(address).toMatch(new RegExp(`/${link}$`));
+    expect(address).toMatch(new RegExp(`/${link}#[A-Za-z0-9_-]+$`));
 
     // What the receiver's camera opens: the address read from the code, nothing else.
     const visitor = await context.newPage();

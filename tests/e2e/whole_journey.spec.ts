@@ -136,8 +136,9 @@ test("a new user walks through the whole app, and everything is still there afte
   const cid = String(cards[0]!.data.cid);
   await page.getByRole("button", { name: "Share card" }).click();
   await expect(page.getByRole("heading", { name: "Share Card" })).toBeVisible();
-  expect(await readQrCode(page, dialog(page).getByRole("img", { name: "Card QR code" }))).toBe(
-    `${baseURL}/c/${cid}`,
+  // The embedded backend's address carries the card itself after "#".
+  expect(await readQrCode(page, dialog(page).getByRole("img", { name: "Card QR code" }))).toMatch(
+    new RegExp(`^${baseURL}/c/${cid}#[A-Za-z0-9_-]+$`),
   );
   await snap(page, "share-sheet");
   await page.goBack();

@@ -12,15 +12,25 @@ export function createPublicCardReader(settings: BackendSettings): PublicCardRea
 }
 
 /**
+ * The public card stored under the card link `link` (any case), switched off or not, or null
+ * when the store has none, or the link cannot name a card.
+ */
+export async function readStoredPublicCard(
+  link: string,
+  reader: PublicCardReader = createPublicCardReader(readBackendSettings(import.meta.env)),
+): Promise<PublicCard | null> {
+  const id = publicCardId(link);
+  return isReadableCardId(id) ? reader.read(id) : null;
+}
+
+/**
  * The public card behind the card link `link` (any case), or null when there is none to show:
  * no such card, a card switched off, or a link that cannot name a card.
  */
 export async function readPublicCardByLink(
   link: string,
-  reader: PublicCardReader = createPublicCardReader(readBackendSettings(import.meta.env)),
+  reader?: PublicCardReader,
 ): Promise<PublicCard | null> {
-  const id = publicCardId(link);
-  if (!isReadableCardId(id)) return null;
-  const card = await reader.read(id);
+  const card = await readStoredPublicCard(link, reader);
   return card?.active ? card : null;
 }

@@ -20,8 +20,11 @@ async function count(day: string, counts: Record<string, number>) {
 }
 
 /** The tab inside the navigator, its figures read for `today`. */
-async function showTab() {
-  Get.lazyPut(AnalyticsController, () => new AnalyticsController(undefined, () => today));
+async function showTab(countedOnThisDeviceOnly = true) {
+  Get.lazyPut(
+    AnalyticsController,
+    () => new AnalyticsController(undefined, () => today, undefined, countedOnThisDeviceOnly),
+  );
   void Nav.to(() => <AnalyticsView />);
   render(<NavigatorHost />);
   await act(async () => {
@@ -42,6 +45,14 @@ beforeEach(() => {
 });
 
 describe("the Analytics tab", () => {
+  it.each([
+    ["says under the tiles that views need a cloud account, on the embedded backend", true, 1],
+    ["says nothing of it with a cloud account", false, 0],
+  ])("%s", async (_case, deviceOnly, notes) => {
+    await showTab(deviceOnly);
+    expect(screen.queryAllByText("Views are counted with a cloud account.")).toHaveLength(notes);
+  });
+
   it("shows zeros for a card nobody has looked at, under the week's real dates", async () => {
     await showTab();
     expect(tiles()).toEqual(["Card View0", "Card Taps0", "Link Clicks0", "Contacts0"]);

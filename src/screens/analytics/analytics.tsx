@@ -58,6 +58,9 @@ export function AnalyticsView() {
             <CommonStatisticCard key={title} title={title} value={String(value)} />
           ))}
         </div>
+        {controller.countedOnThisDeviceOnly && (
+          <p className="analytics-note text-body-medium-medium">{AppTexts.viewsNeedCloudAccount}</p>
+        )}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useMemo, type CSSProperties } from "react";
 import { create } from "qrcode";
 import { AppColors, ThemeColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
@@ -78,6 +78,8 @@ export function CardQrCode({ data, label, errorCorrection = "M" }: CardQrCodePro
       role="img"
       aria-label={label}
       className="card-qr-code"
+      // A code of many modules is drawn larger, so that each module stays big enough to read.
+      style={{ "--qr-modules": modules } as CSSProperties}
       viewBox={`0 0 ${modules} ${modules}`}
       shapeRendering="crispEdges"
     >

@@ -32,10 +32,11 @@ export function shareCardAddress(address: string): Promise<void> {
 /**
  * The messaging app with the greeting as the body and no recipient chosen yet. The body is
  * put into the address as it stands, so the escapes of the card address are escaped once more
- * to reach the receiver unchanged.
+ * to reach the receiver unchanged, and a "#" (before the card the address carries) is escaped
+ * so that it does not end the body.
  */
 export function textCardAddress(address: string): Promise<void> {
-  return sendSms("-", greetingText(address).replace(/%/g, "%25"));
+  return sendSms("-", greetingText(address).replace(/%/g, "%25").replace(/#/g, "%23"));
 }
 
 /** The mail composer addressed to `address`, the account's own e-mail, with the greeting. */

@@ -10,6 +10,7 @@ import { NavigatorHost } from "../../../framework/views/navigator_host";
 import { CardModel } from "../../../model/global/card_model";
 import { UserModel } from "../../../model/global/user_model";
 import { Link } from "../../../model/global/card_model";
+import { decodeCardPayload } from "../../../model/global/card_payload";
 import { CardQrCode, qrModulePath } from "./card_qr_code";
 import { Sheets } from "../sheets";
 
@@ -24,6 +25,21 @@ const writeText = vi.fn<(text: string) => Promise<void>>();
 const greeting = "Greeting from Velmora, Here is My Card ";
 /** No public card host is set in tests: cards are addressed under the page's own origin. */
 const addressOf = (link: string) => `${location.origin}/c/${link}`;
+
+/**
+ * The embedded backend's address of the card under `link`: the card address, "#" and a
+ * payload that reads back as a card named `fullName`. Answers the address.
+ */
+async function expectCarriedCard(
+  address: string | null,
+  link: string,
+  fullName = "",
+): Promise<string> {
+  const [plain, payload = ""] = (address ?? "").split("#");
+  expect(plain).toBe(addressOf(link));
+  expect(await decodeCardPayload(payload, link)).toMatchObject({ fullName });
+  return address!;
+}
 
 /** Draws the code's modules as pixels, with a quiet zone, and reads it back with a decoder. */
 function decodeQr({ size, path }: { size: number; path: string }): string | null {
@@ -108,8 +124,9 @@ describe("the QR code", () => {
     const cards = holdCard(new CardModel({ cid: "Ab3dE9xZ" }));
     holdUser(null);
     await openSheet();
-    expect(drawnQrText()).toBe(addressOf("Ab3dE9xZ"));
-    expect(linkBox()).toHaveTextContent(addressOf("Ab3dE9xZ"));
+    await expectCarriedCard(drawnQrText(), "Ab3dE9xZ");
+    // The box shows the link itself; the card the address carries is not for reading.
+    expect(linkBox()).toHaveTextContent(new RegExp(`^${addressOf("Ab3dE9xZ")}$`));
 
     for (const card of [new CardModel({ cid: "" }), new CardModel({}), null]) {
       act(() => {
@@ -138,7 +155,7 @@ describe("the QR code", () => {
     holdCard(new CardModel({ cid: "my card/1" }));
     holdUser(null);
     await openSheet();
-    expect(drawnQrText()).toBe(addressOf("my%20card%2F1"));
+    await expectCarriedCard(drawnQrText(), "my%20card%2F1");
   });
 
   it("follows a card saved while the sheet is open", async () => {
@@ -150,7 +167,7 @@ describe("the QR code", () => {
       cards.update();
     });
     expect(linkBox()).toHaveTextContent(addressOf("NewLink1"));
-    expect(drawnQrText()).toBe(addressOf("NewLink1"));
+    await expectCarriedCard(drawnQrText(), "NewLink1");
   });
 
   it("keeps the sheet working when the card address is too long for a code", async () => {
@@ -228,7 +245,7 @@ describe("the offline QR code", () => {
     expect(linkBox()).toHaveTextContent(addressOf("Ab3dE9xZ"));
 
     await userEvent.click(choice("Link"));
-    expect(drawnQrText()).toBe(addressOf("Ab3dE9xZ"));
+    await expectCarriedCard(drawnQrText(), "Ab3dE9xZ", "Ada Lovelace");
     expect(screen.queryByText(offlineLine)).toBeNull();
   });
 
@@ -264,7 +281,7 @@ describe("copying the card address", () => {
         millis: 3000,
       }),
     );
-    expect(writeText.mock.calls).toEqual([[addressOf("Ab3dE9xZ")]]);
+    expect(writeText.mock.calls).toEqual([[await expectCarriedCard(drawnQrText(), "Ab3dE9xZ")]]);
   });
 
   it("copies the empty text when the card has no link", async () => {
@@ -295,7 +312,7 @@ describe("the device actions", () => {
       holdUser(null);
       await openSheet();
       await userEvent.click(screen.getByRole("button", { name: button }));
-      const shared = `${greeting}${addressOf("Ab3dE9xZ")}`;
+      const shared = `${greeting}${await expectCarriedCard(drawnQrText(), "Ab3dE9xZ")}`;
       expect(device.shareText.mock.calls).toEqual([[{ subject: shared, text: shared }]]);
       expect(screen.getByText("Share Card")).toBeInTheDocument();
     },
@@ -312,7 +329,9 @@ describe("the device actions", () => {
       holdUser(null);
       await openSheet();
       await userEvent.click(screen.getByRole("button", { name: "Text" }));
-      const body = `Greeting%20from%20Velmora,%20Here%20is%20My%20Card%20${location.origin}/c/${sentLink}`;
+      // "#" would end the body, so the card the address carries follows an escaped one.
+      const payload = drawnQrText()!.split("#")[1];
+      const body = `Greeting%20from%20Velmora,%20Here%20is%20My%20Card%20${location.origin}/c/${sentLink}%23${payload}`;
       expect(device.openAddress.mock.calls).toEqual([[`sms:-?body=${body}`]]);
     },
   );
@@ -327,7 +346,8 @@ describe("the device actions", () => {
       holdUser(email);
       await openSheet();
       await userEvent.click(screen.getByRole("button", { name: "Email" }));
-      const body = encodeURIComponent(`${greeting}${addressOf("Ab3dE9xZ")}`);
+      const address = await expectCarriedCard(drawnQrText(), "Ab3dE9xZ");
+      const body = encodeURIComponent(`${greeting}${address}`);
       expect(device.openAddress.mock.calls).toEqual([[`${recipient}?body=${body}`]]);
     },
   );

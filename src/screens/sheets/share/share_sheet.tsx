@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { cardAddressPrefix } from "../../../config/public_card_host";
 import { CardsController } from "../../../controller/cards_controller";
-import { cardAddressOf, offlineCardVCard } from "../../../controller/shared_card";
+import { cardAddressOf, offlineCardVCard, shownCardAddress } from "../../../controller/shared_card";
 import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
 import { AppColors } from "../../../helper/app_colors";
@@ -68,6 +68,9 @@ export function ShareSheet() {
   const offline = content === "offline";
   // The link code needs a card link; the offline one only the card.
   const qrText = offline ? (card ? offlineCardVCard(card) : "") : address;
+  // The box shows the link the user chose; the card an address may carry is not for reading.
+  const shown = shownCardAddress(address);
+  const long = offline || shown !== address;
 
   // Sharing or texting needs a card to hand on; the sheet is opened over a loaded one.
   const share = () => {
@@ -101,7 +104,7 @@ export function ShareSheet() {
         {card && <QrContentChoice value={content} onChange={setContent} />}
         {qrText !== "" && (
           <div className="share-sheet-qr">
-            <CardQrCode data={qrText} label="Card QR code" errorCorrection={offline ? "L" : "M"} />
+            <CardQrCode data={qrText} label="Card QR code" errorCorrection={long ? "L" : "M"} />
           </div>
         )}
         {offline && qrText !== "" && (
@@ -129,10 +132,10 @@ export function ShareSheet() {
         <button
           type="button"
           className="share-sheet-link"
-          aria-label={`Copy card link ${address}`.trim()}
+          aria-label={`Copy card link ${shown}`.trim()}
           onClick={copy}
         >
-          <AddressText address={address} />
+          <AddressText address={shown} />
           <SvgIcon src="assets/icon/copysuccess.svg" className="share-link-copy-icon" />
         </button>
         <div className="share-sheet-more">
