@@ -12,6 +12,7 @@ import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
+import { PaletteVar } from "../../../helper/palette_vars";
 import { Css } from "../../../helper/css_units";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
@@ -42,7 +43,7 @@ export async function openAddEditLinkSheet(isAdd: boolean, value?: string | null
         hasExistingValue={hasExistingValue}
       />
     ),
-    { scrollControlled: true, topRadius: 24, barrierColor: "rgba(21, 20, 31, 0.5)" },
+    { scrollControlled: true, topRadius: 24, barrierColor: PaletteVar.ui.inkBarrier },
   );
 }
 
