@@ -3,7 +3,10 @@ import { CustomAppBar } from "../components/custom_app_bar";
 import { CustomButton } from "../components/custom_button";
 import { FocusNode } from "../components/focus_node";
 import { AppForm, type FormHandle } from "../components/form";
-import { AuthHeading } from "./auth_parts";
+import { AppTexts } from "../../helper/app_texts";
+import type { Validator } from "../components/form";
+import type { KeyboardType } from "../components/keyboard_type";
+import { AuthField, AuthHeading } from "./auth_parts";
 import { useRebuildOnFocusChange } from "./focus_highlight";
 import "./auth_layout.css";
 
@@ -63,6 +66,46 @@ export function useAuthRecordForm<Field extends string>(
     onChange: setter(field),
   });
   return { formRef, bind, submit };
+}
+
+export type AuthRecordForm<Field extends string> = ReturnType<typeof useAuthRecordForm<Field>>;
+
+/** The fields the sign-in and sign-up forms share, with the hint and icon each shows. */
+const accountFields = {
+  name: { hint: AppTexts.fullName, icon: "profile", obscure: false },
+  email: { hint: AppTexts.email, icon: "email", obscure: false },
+  password: { hint: AppTexts.password, icon: "lock", obscure: true },
+} as const;
+
+type AccountFieldName = keyof typeof accountFields;
+
+/** One of the shared fields of a sign-in or sign-up form, tied to the form's record. */
+export function AccountField<Field extends AccountFieldName>({
+  form,
+  name,
+  className,
+  validator,
+  keyboardType,
+}: {
+  form: AuthRecordForm<Field>;
+  name: Field;
+  /** The space above the field, such as "auth-gap-16". */
+  className: string;
+  validator: Validator;
+  keyboardType?: KeyboardType;
+}) {
+  const { hint, icon, obscure } = accountFields[name];
+  return (
+    <AuthField
+      {...form.bind(name)}
+      className={className}
+      hint={hint}
+      icon={icon}
+      obscure={obscure}
+      keyboardType={keyboardType}
+      validator={validator}
+    />
+  );
 }
 
 /**

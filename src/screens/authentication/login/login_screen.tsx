@@ -7,8 +7,8 @@ import { LoginModel } from "../../../model/local/login_model";
 import { emailValidator, passwordValidatorLogin } from "../../../utils/extra_function";
 import { CustomButton } from "../../components/custom_button";
 import { AppForm } from "../../components/form";
-import { AuthPage, useAuthRecordForm } from "../auth_form";
-import { AuthField, AuthHeading, AuthSwitchLine } from "../auth_parts";
+import { AccountField, AuthPage, useAuthRecordForm } from "../auth_form";
+import { AuthHeading, AuthSwitchLine } from "../auth_parts";
 import "../../../app/text_styles.css";
 import "../auth_layout.css";
 import { AppNav, RouteNames } from "../../../config/route_names";
@@ -33,20 +33,17 @@ export function LoginScreen() {
             subtitle={tr("sign_in_to_your_account")}
             gapClass="auth-gap-24"
           />
-          <AuthField
-            {...form.bind("email")}
+          <AccountField
+            form={form}
+            name="email"
             className="auth-gap-32"
-            hint={AppTexts.email}
-            icon="email"
             keyboardType="emailAddress"
             validator={emailValidator}
           />
-          <AuthField
-            {...form.bind("password")}
+          <AccountField
+            form={form}
+            name="password"
             className="auth-gap-16"
-            hint={AppTexts.password}
-            icon="lock"
-            obscure
             validator={passwordValidatorLogin}
           />
           <button

@@ -10,8 +10,8 @@ import { emailValidator, passwordValidator, simpleValidator } from "../../../uti
 import { CustomButton } from "../../components/custom_button";
 import { hasTermsOrPrivacy, TermsAndPrivacy } from "../../components/terms_and_privacy";
 import { AppForm } from "../../components/form";
-import { AuthPage, useAuthRecordForm } from "../auth_form";
-import { AuthField, AuthHeading, AuthSwitchLine } from "../auth_parts";
+import { AccountField, AuthPage, useAuthRecordForm } from "../auth_form";
+import { AuthHeading, AuthSwitchLine } from "../auth_parts";
 import "../../../app/text_styles.css";
 import "../auth_layout.css";
 import { AppNav, RouteNames } from "../../../config/route_names";
@@ -41,26 +41,22 @@ export function SignUp() {
             subtitle={AppTexts.createAccountContinue}
             gapClass="auth-gap-24"
           />
-          <AuthField
-            {...form.bind("name")}
+          <AccountField
+            form={form}
+            name="name"
             className="auth-gap-32"
-            hint={AppTexts.fullName}
-            icon="profile"
             validator={simpleValidator}
           />
-          <AuthField
-            {...form.bind("email")}
+          <AccountField
+            form={form}
+            name="email"
             className="auth-gap-16"
-            hint={AppTexts.email}
-            icon="email"
             validator={emailValidator}
           />
-          <AuthField
-            {...form.bind("password")}
+          <AccountField
+            form={form}
+            name="password"
             className="auth-gap-16"
-            hint={AppTexts.password}
-            icon="lock"
-            obscure
             validator={passwordValidator}
           />
           <Agreement />
