@@ -83,4 +83,10 @@ export const UiColors = {
   error: ThemeColors.error,
   /** Around the phone-sized frame in a desktop browser. */
   backdrop: "#EEF0F5",
+  /** The shade behind the link editor sheet: mainBlack100 at half strength. */
+  inkBarrier: "rgba(21, 20, 31, 0.5)",
+  /** The shade behind the card preview's pop-ups: a deep brand navy at half strength. */
+  navyBarrier: "rgba(12, 32, 115, 0.5)",
+  /** The platform's error symbol: black at 87 percent. */
+  errorSymbol: "rgba(0, 0, 0, 0.87)",
 } as const;

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import "./keyboard_dismiss.css";
 
 /** Removes the keyboard focus when a tap lands outside the focused field. */
 export const KeyboardDismissOnTap = {
@@ -24,7 +25,6 @@ export function KeyboardDismissOnTapView({ children }: { children: ReactNode }) 
   return (
     <div
       className="keyboard-dismiss"
-      style={{ width: "100%", height: "100%" }}
       onPointerDown={(event) => {
         // A tap on a control (a field, a button) reaches that control as usual.
         if (isInteractive(event.target)) return;

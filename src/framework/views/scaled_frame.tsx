@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from "react";
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { useRx } from "../rx";
 import {
   Scale,
@@ -35,7 +35,13 @@ export function ScaledFrame({ children }: { children: ReactNode }) {
       <div
         className="app-frame"
         data-text-size={textSizeAttribute(factors)}
-        style={{ ...scaleCssVariables(factors), width: factors.width, height: factors.height }}
+        style={
+          {
+            ...scaleCssVariables(factors),
+            "--frame-width": `${factors.width}px`,
+            "--frame-height": `${factors.height}px`,
+          } as CSSProperties
+        }
       >
         {children}
       </div>

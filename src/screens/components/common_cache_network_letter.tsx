@@ -1,7 +1,5 @@
-import { classNames } from "../../helper/class_names";
-import { cssLength, type Length } from "../../helper/css_units";
-import { ProgressIndicator } from "./progress_indicator";
-import { usePictureLoad } from "./use_picture_load";
+import type { Length } from "../../helper/css_units";
+import { NetworkPicture } from "./network_picture";
 import "../../app/text_styles.css";
 import "./network_picture.css";
 
@@ -19,41 +17,13 @@ export interface CommonCacheNetworkLetterProps {
 }
 
 /** An avatar: the picture at `imageUrl`, else a light circle with the letter. */
-export function CommonCacheNetworkLetter({
-  imageUrl,
-  width,
-  height,
-  letter,
-  className,
-  lazy = false,
-}: CommonCacheNetworkLetterProps) {
-  const { state, src, onLoad, onError } = usePictureLoad(imageUrl);
-  if (imageUrl === "" || state === "failed") {
-    // The letter stands only for a missing address; a broken picture leaves the circle empty.
-    return <LetterBadge text={imageUrl === "" ? letter : ""} />;
-  }
+export function CommonCacheNetworkLetter({ letter, ...picture }: CommonCacheNetworkLetterProps) {
   return (
-    <span
-      className={classNames("network-picture", className)}
-      style={{
-        width: width === undefined ? undefined : cssLength(width),
-        height: height === undefined ? undefined : cssLength(height),
-      }}
-    >
-      <img
-        className={
-          state === "loaded" ? "network-picture-img" : "network-picture-img network-picture-pending"
-        }
-        src={src}
-        alt=""
-        loading={lazy ? "lazy" : undefined}
-        decoding="async"
-        draggable={false}
-        onLoad={onLoad}
-        onError={onError}
-      />
-      {state === "loading" && <ProgressIndicator />}
-    </span>
+    <NetworkPicture
+      {...picture}
+      // The letter stands only for a missing address; a broken picture leaves the circle empty.
+      fallback={(gap) => <LetterBadge text={gap === "empty" ? letter : ""} />}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import { AppTexts } from "../../helper/app_texts";
 import { classNames } from "../../helper/class_names";
 import { PaletteVar } from "../../helper/palette_vars";
+import { withVariables } from "./given_size";
 import { SvgIcon } from "./svg_icon";
 import "../../app/text_styles.css";
 import "./common_scan_paper_card.css";
@@ -18,8 +19,12 @@ export interface CommonScanPaperCardProps {
 export function CommonScanPaperCard({ onTap, padding, className }: CommonScanPaperCardProps) {
   return (
     <div
-      className={classNames("scan-paper-card", className)}
-      style={padding === undefined ? undefined : { padding }}
+      className={classNames(
+        "scan-paper-card",
+        padding !== undefined && "scan-paper-card-padded",
+        className,
+      )}
+      style={withVariables(undefined, { "--scan-card-padding": padding })}
     >
       <button
         type="button"

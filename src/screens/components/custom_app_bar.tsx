@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Nav } from "../../framework/navigator";
 import { classNames } from "../../helper/class_names";
 import { PaletteVar } from "../../helper/palette_vars";
+import { withVariables } from "./given_size";
 import { SvgIcon } from "./svg_icon";
 import { useWordsFit } from "./use_words_fit";
 import "../../app/text_styles.css";
@@ -34,9 +35,12 @@ export function CustomAppBar({
   const leading = showBack ? (
     <button
       type="button"
-      className="app-bar-back"
+      className={classNames(
+        "app-bar-back",
+        showButtonPadding !== undefined && "app-bar-back-padded",
+      )}
       aria-label="Back"
-      style={showButtonPadding === undefined ? undefined : { padding: showButtonPadding }}
+      style={withVariables(undefined, { "--app-bar-back-padding": showButtonPadding })}
       onClick={() => (onLeadingTap ? onLeadingTap() : Nav.back())}
     >
       <SvgIcon src="assets/icon/left.svg" color={PaletteVar.ui.text} className="app-bar-icon" />

@@ -5,11 +5,12 @@ import { CustomButton } from "./custom_button";
 
 describe("CustomButton", () => {
   it("is inactive without onPressed", () => {
-    render(<CustomButton label="Save" />);
+    render(<CustomButton label="Save" filledColor="red" textColor="blue" />);
     const button = screen.getByRole("button", { name: "Save" });
     expect(button).toBeDisabled();
     // Inactive look comes from the style sheet, not from the colours asked for.
-    expect(button.style.backgroundColor).toBe("");
+    expect(button.style.getPropertyValue("--button-fill")).toBe("");
+    expect(button.style.getPropertyValue("--button-text")).toBe("");
   });
 
   it("runs onPressed once per tap", async () => {
@@ -62,9 +63,12 @@ describe("CustomButton", () => {
         onPressed={() => undefined}
       />,
     );
-    expect(screen.getByText("Login")).toHaveStyle({
-      color: AppColors.mainBlack100,
-      fontWeight: "500",
-    });
+    // The label style's colour replaces textColor; its font replaces the bold 16-unit style.
+    const button = screen.getByRole("button");
+    expect(button.style.getPropertyValue("--button-text")).toBe(AppColors.mainBlack100);
+    expect(button.style.getPropertyValue("--button-font-size")).toBe("12px");
+    expect(button.style.getPropertyValue("--button-font-weight")).toBe("500");
+    expect(screen.getByText("Login")).toHaveClass("custom-button-label-styled");
+    expect(screen.getByText("Login")).not.toHaveClass("text-body-large-bold");
   });
 });

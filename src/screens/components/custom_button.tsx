@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { TextStyle } from "../../helper/app_text_styles";
 import { classNames } from "../../helper/class_names";
+import { withVariables } from "./given_size";
 import "../../app/text_styles.css";
 import "./custom_button.css";
 
@@ -27,36 +28,33 @@ export interface CustomButtonProps {
   className?: string;
 }
 
-/** The colours a caller asked for, as the variables the style sheet paints with. */
-function colourVariables(filledColor?: string, borderColor?: string, textColor?: string) {
-  const variables: Record<string, string> = {};
-  if (filledColor !== undefined) variables["--button-fill"] = filledColor;
-  if (borderColor !== undefined) variables["--button-border"] = borderColor;
-  if (textColor !== undefined) variables["--button-text"] = textColor;
-  return variables;
+/**
+ * What a caller asked for, as the variables the style sheet paints with: the colours (only on an
+ * active button, which alone shows them), the padding, and the label's font from `buttonTextStyle`.
+ */
+function buttonVariables(
+  enabled: boolean,
+  { filledColor, borderColor, textColor, buttonTextStyle, padding }: CustomButtonProps,
+): CSSProperties | undefined {
+  const label = buttonTextStyle;
+  return withVariables(undefined, {
+    "--button-fill": enabled ? filledColor : undefined,
+    "--button-border": enabled ? borderColor : undefined,
+    "--button-text": enabled ? (label ? label.color : textColor) : undefined,
+    "--button-padding": padding,
+    "--button-font-family": label?.fontFamily,
+    "--button-font-size": label?.fontSize,
+    "--button-font-weight": label?.fontWeight,
+  });
 }
 
 /** The app's full-width button, 56 units high. */
-export function CustomButton({
-  onPressed,
-  label,
-  variant = "filled",
-  filledColor,
-  borderColor,
-  textColor,
-  buttonTextStyle,
-  isCenter = false,
-  suffixWidget,
-  padding,
-  className,
-}: CustomButtonProps) {
+export function CustomButton(props: CustomButtonProps) {
+  const { onPressed, label, variant = "filled", buttonTextStyle, isCenter = false } = props;
+  const { suffixWidget, className } = props;
   const enabled = typeof onPressed === "function";
   const showSuffix = !isCenter && suffixWidget !== undefined && suffixWidget !== null;
   const layout = isCenter ? "center" : showSuffix ? "spread" : "start";
-  const style: CSSProperties = {
-    ...(enabled ? colourVariables(filledColor, borderColor, textColor) : {}),
-    ...(padding === undefined ? {} : { padding }),
-  };
   return (
     <button
       type="button"
@@ -64,22 +62,21 @@ export function CustomButton({
         "custom-button",
         `custom-button-${variant}`,
         `custom-button-${layout}`,
+        props.padding !== undefined && "custom-button-padded",
         className,
       )}
       disabled={!enabled}
       onClick={enabled ? () => onPressed() : undefined}
-      style={Object.keys(style).length > 0 ? style : undefined}
+      style={buttonVariables(enabled, props)}
     >
-      {buttonTextStyle ? (
-        <span
-          className="custom-button-label"
-          style={enabled ? buttonTextStyle : { ...buttonTextStyle, color: undefined }}
-        >
-          {label}
-        </span>
-      ) : (
-        <span className="custom-button-label text-body-large-bold">{label}</span>
-      )}
+      <span
+        className={classNames(
+          "custom-button-label",
+          buttonTextStyle ? "custom-button-label-styled" : "text-body-large-bold",
+        )}
+      >
+        {label}
+      </span>
       {showSuffix && <span className="custom-button-suffix">{suffixWidget}</span>}
     </button>
   );

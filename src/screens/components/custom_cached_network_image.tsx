@@ -1,9 +1,9 @@
+import { classNames } from "../../helper/class_names";
 import { cssLength, type Length } from "../../helper/css_units";
+import { withVariables } from "./given_size";
 import { ErrorSymbol } from "./error_symbol";
-import { ProgressIndicator } from "./progress_indicator";
+import { NetworkPicture } from "./network_picture";
 import { SvgIcon } from "./svg_icon";
-import { usePictureLoad } from "./use_picture_load";
-import "./network_picture.css";
 
 export interface CustomCachedNetworkImageProps {
   imageUrl: string;
@@ -28,47 +28,34 @@ export function CustomCachedNetworkImage({
   placeholderSvg,
   lazy = false,
 }: CustomCachedNetworkImageProps) {
-  const { state, src, onLoad, onError } = usePictureLoad(imageUrl);
-  const box = { width: cssLength(width), height: cssLength(height) };
-
-  // No address at all is a caller's gap, not a failed download: the plain error symbol.
-  if (imageUrl === "") {
-    return (
-      <span className="network-picture" style={box}>
-        <ErrorSymbol />
-      </span>
-    );
-  }
-  if (state === "failed") {
-    return (
-      <span
-        className="network-picture network-picture-fallback"
-        data-testid="picture-fallback"
-        style={{ ...box, borderRadius: radius === undefined ? undefined : cssLength(radius) }}
-      >
-        {placeholderSvg ? (
-          <SvgIcon src={placeholderSvg} width="100%" height="100%" />
-        ) : (
-          <ErrorSymbol />
-        )}
-      </span>
-    );
-  }
   return (
-    <span className="network-picture" style={box}>
-      <img
-        className={
-          state === "loaded" ? "network-picture-img" : "network-picture-img network-picture-pending"
-        }
-        src={src}
-        alt=""
-        loading={lazy ? "lazy" : undefined}
-        decoding="async"
-        draggable={false}
-        onLoad={onLoad}
-        onError={onError}
-      />
-      {state === "loading" && <ProgressIndicator />}
-    </span>
+    <NetworkPicture
+      imageUrl={imageUrl}
+      width={width}
+      height={height}
+      lazy={lazy}
+      fallback={(gap, box) =>
+        // No address at all is a caller's gap, not a failed download: the plain error symbol.
+        gap === "empty" ? (
+          <span className={classNames("network-picture", box.className)} style={box.style}>
+            <ErrorSymbol />
+          </span>
+        ) : (
+          <span
+            className={classNames("network-picture network-picture-fallback", box.className)}
+            data-testid="picture-fallback"
+            style={withVariables(box.style, {
+              "--picture-radius": radius === undefined ? undefined : cssLength(radius),
+            })}
+          >
+            {placeholderSvg ? (
+              <SvgIcon src={placeholderSvg} width="100%" height="100%" />
+            ) : (
+              <ErrorSymbol />
+            )}
+          </span>
+        )
+      }
+    />
   );
 }

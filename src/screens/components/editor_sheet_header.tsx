@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { AppTexts } from "../../helper/app_texts";
 import { classNames } from "../../helper/class_names";
 import { PaletteVar } from "../../helper/palette_vars";
@@ -13,17 +12,15 @@ export function EditorSheetHeader({
   onClose,
   onSave,
   className,
-  style,
 }: {
   title: string;
   onClose: () => void;
   onSave: () => void;
   /** The sheet's own class, for the row's spacing. */
   className?: string;
-  style?: CSSProperties;
 }) {
   return (
-    <div className={classNames("editor-sheet-header", className)} style={style}>
+    <div className={classNames("editor-sheet-header", className)}>
       <IconButton
         icon="assets/icon/cross.svg"
         label="Close"

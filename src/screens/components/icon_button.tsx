@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import type { Length } from "../../helper/css_units";
 import { SvgIcon } from "./svg_icon";
 import "./icon_button.css";
@@ -14,7 +13,6 @@ export function IconButton({
   color,
   className = "plain-button",
   iconClassName,
-  style,
   onTap,
 }: {
   icon: string;
@@ -24,11 +22,10 @@ export function IconButton({
   color?: string;
   className?: string;
   iconClassName?: string;
-  style?: CSSProperties;
   onTap?: () => void;
 }) {
   return (
-    <button type="button" className={className} aria-label={label} style={style} onClick={onTap}>
+    <button type="button" className={className} aria-label={label} onClick={onTap}>
       <SvgIcon src={icon} width={size} height={size} color={color} className={iconClassName} />
     </button>
   );

@@ -46,7 +46,8 @@ describe("CustomCachedNetworkImage", () => {
     fireEvent.error(picture(container));
 
     const fallback = screen.getByTestId("picture-fallback");
-    expect(fallback).toHaveStyle({ borderRadius: "12px" });
+    expect(fallback.style.getPropertyValue("--picture-radius")).toBe("12px");
+    expect(fallback.style.getPropertyValue("--given-width")).toBe("80px");
     expect(fallback.querySelector("[data-icon]")?.getAttribute("data-icon") ?? null).toBe(
       shownIcon,
     );

@@ -20,9 +20,10 @@ describe("SvgIcon", () => {
     expect(drawn).toHaveClass("svg-icon", "svg-icon-tinted");
     expect(drawn.style.getPropertyValue("--icon-color")).toBe(AppColors.mainPrimary90);
     expect(drawn).toHaveAttribute("data-color", AppColors.mainPrimary90);
-    expect(drawn.style.width).toBe("24px");
-    expect(drawn.style.height).toBe("2em");
-    expect(drawn.style.maskImage).toContain("assets/icon/left.svg");
+    expect(drawn).toHaveClass("given-width", "given-height");
+    expect(drawn.style.getPropertyValue("--given-width")).toBe("24px");
+    expect(drawn.style.getPropertyValue("--given-height")).toBe("2em");
+    expect(drawn.style.getPropertyValue("--icon-mask")).toContain("assets/icon/left.svg");
   });
 
   it("leaves the size to the caller's class when none is given", () => {
@@ -31,15 +32,16 @@ describe("SvgIcon", () => {
     );
     const drawn = icon(container);
     expect(drawn).toHaveClass("bar-icon");
-    expect(drawn.style.width).toBe("");
-    expect(drawn.style.height).toBe("");
+    expect(drawn).not.toHaveClass("given-width");
+    expect(drawn).not.toHaveClass("given-height");
+    expect(drawn.style.getPropertyValue("--given-width")).toBe("");
     expect(drawn).toHaveAttribute("data-color", "var(--ui-text)");
   });
 
   it.each([
-    ["a sized box draws the glyph within its smaller side", 40, "calc(15px)"],
-    ["a class-sized box leaves the glyph size to its style sheet", undefined, ""],
-  ])("%s", (_case, width, maskSize) => {
+    ["a sized box draws the glyph within its smaller side", 40, true],
+    ["a class-sized box leaves the glyph size to its style sheet", undefined, false],
+  ])("%s", (_case, width, sizedInBox) => {
     const { container } = render(
       <SvgIcon
         src="assets/icon/lock.svg"
@@ -49,7 +51,9 @@ describe("SvgIcon", () => {
         glyphScale={0.5}
       />,
     );
-    expect(icon(container).style.maskSize).toBe(maskSize);
+    const drawn = icon(container);
+    expect(drawn.classList.contains("svg-icon-glyph-in-box")).toBe(sizedInBox);
+    expect(drawn.style.getPropertyValue("--glyph-scale")).toBe("0.5");
   });
 
   it("keeps the picture's own colours without a tint", () => {
@@ -65,6 +69,6 @@ describe("SvgIcon", () => {
   it("draws the add buttons' plus in white, at a caller's size when one is given", () => {
     const { container } = render(<AddSuffixIcon size={20} />);
     expect(icon(container)).toHaveAttribute("data-color", PaletteVar.app.otherOtherWhite);
-    expect(icon(container).style.width).toBe("20px");
+    expect(icon(container).style.getPropertyValue("--given-width")).toBe("20px");
   });
 });

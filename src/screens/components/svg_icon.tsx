@@ -1,7 +1,7 @@
-import type { CSSProperties } from "react";
 import { assetUrl } from "../../helper/assets";
 import { classNames } from "../../helper/class_names";
-import { cssLength, type Length } from "../../helper/css_units";
+import type { Length } from "../../helper/css_units";
+import { givenSize, withVariables } from "./given_size";
 import "./svg_icon.css";
 
 export interface SvgIconProps {
@@ -22,7 +22,6 @@ export interface SvgIconProps {
   label?: string;
   /** The caller's class, for a size or colour its style sheet gives. */
   className?: string;
-  style?: CSSProperties;
 }
 
 /** Draws an SVG asset at a size, tinted through a CSS mask so one file serves every colour. */
@@ -34,14 +33,14 @@ export function SvgIcon({
   glyphScale = 1,
   label,
   className,
-  style,
 }: SvgIconProps) {
   // Sizes a caller computes; a caller without them sizes the icon from its own class.
-  const box: CSSProperties = {
-    width: width === undefined ? undefined : cssLength(width),
-    height: height === undefined ? undefined : cssLength(height),
-  };
-  const classes = (kind: string) => classNames("svg-icon", kind, className);
+  const box = givenSize(width, height);
+  const scale = glyphScale === 1 ? undefined : glyphScale;
+  // A drawing smaller than a sized box is sized by one length within the box's smaller side.
+  const scaledInBox = scale !== undefined && width !== undefined && height !== undefined;
+  const classes = (kind: string) =>
+    classNames("svg-icon", kind, box.className, scaledInBox && "svg-icon-glyph-in-box", className);
   const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
   if (color === undefined) {
     return (
@@ -51,45 +50,24 @@ export function SvgIcon({
         data-icon={src}
         draggable={false}
         className={classes("svg-icon-picture")}
-        style={{ ...box, ...glyphScaleVariable(glyphScale), ...style }}
+        style={withVariables(box.style, { "--glyph-scale": scale })}
         {...(label ? {} : { "aria-hidden": true })}
       />
     );
   }
-  const mask = `url("${assetUrl(src)}")`;
   return (
     <span
       data-icon={src}
       data-color={color}
       {...a11y}
       className={classes("svg-icon-tinted")}
-      style={
-        {
-          ...box,
-          "--icon-color": color,
-          maskImage: mask,
-          WebkitMaskImage: mask,
-          ...maskSize(box, glyphScale),
-          ...style,
-        } as CSSProperties
-      }
+      style={withVariables(box.style, {
+        "--icon-color": color,
+        "--icon-mask": `url("${assetUrl(src)}")`,
+        "--glyph-scale": scale,
+      })}
     />
   );
-}
-
-function glyphScaleVariable(glyphScale: number): CSSProperties {
-  return glyphScale === 1 ? {} : ({ "--glyph-scale": glyphScale } as CSSProperties);
-}
-
-/**
- * A drawing smaller than its box is sized by one length, its own aspect ratio kept, within the
- * smaller side of the box; a class-sized box sets `--icon-glyph-size` in its style sheet instead.
- */
-function maskSize(box: CSSProperties, glyphScale: number): CSSProperties {
-  if (glyphScale === 1) return {};
-  if (box.width === undefined || box.height === undefined) return glyphScaleVariable(glyphScale);
-  const size = `calc(min(${box.width}, ${box.height}) * ${glyphScale})`;
-  return { maskSize: size, WebkitMaskSize: size };
 }
 
 /**

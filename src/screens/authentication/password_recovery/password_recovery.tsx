@@ -1,14 +1,12 @@
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { AuthController } from "../../../controller/auth_controller";
 import { Get } from "../../../framework/registry";
 import { AppTexts } from "../../../helper/app_texts";
 import { emailValidator } from "../../../utils/extra_function";
-import { CustomAppBar } from "../../components/custom_app_bar";
-import { CustomButton } from "../../components/custom_button";
-import { FocusNode } from "../../components/focus_node";
-import { AppForm, type FormHandle } from "../../components/form";
-import { AuthField, AuthHeading } from "../auth_parts";
-import { useRebuildOnFocusChange } from "../focus_highlight";
+import type { FocusNode } from "../../components/focus_node";
+import type { FormHandle } from "../../components/form";
+import { AuthCentredForm, useAuthFocus } from "../auth_form";
+import { AuthField } from "../auth_parts";
 import "../../../app/text_styles.css";
 import "../auth_layout.css";
 
@@ -22,10 +20,7 @@ export interface PasswordRecoveryProps {
  * explains where this device changes a password. The screen stays either way.
  */
 export function PasswordRecovery({ focusNode }: PasswordRecoveryProps) {
-  const [ownFocusNode] = useState(() => new FocusNode());
-  const emailFocus = focusNode ?? ownFocusNode;
-  const [watched] = useState(() => [emailFocus]);
-  useRebuildOnFocusChange(watched);
+  const focus = useAuthFocus(["email"], { email: focusNode });
   const form = useRef<FormHandle>(null);
   const email = useRef("");
 
@@ -33,36 +28,24 @@ export function PasswordRecovery({ focusNode }: PasswordRecoveryProps) {
   const readEmail = () => (form.current?.validate() ? email.current : null);
 
   return (
-    <div className="auth-page">
-      <CustomAppBar showBack />
-      <div className="auth-scroll">
-        <div className="auth-column auth-column-centred">
-          <AuthHeading
-            title={AppTexts.passwordRecovery}
-            subtitle={AppTexts.enterEmailPasswordRecovery}
-            gapClass="auth-gap-104"
-          />
-          <AppForm ref={form}>
-            <AuthField
-              className="auth-gap-32"
-              hint={AppTexts.email}
-              icon="email"
-              keyboardType="emailAddress"
-              focusNode={emailFocus}
-              validator={emailValidator}
-              onChange={(text) => {
-                email.current = text;
-              }}
-            />
-          </AppForm>
-          <CustomButton
-            className="auth-gap-32"
-            label={AppTexts.continueText}
-            isCenter
-            onPressed={() => void Get.find(AuthController).requestPasswordReset(readEmail)}
-          />
-        </div>
-      </div>
-    </div>
+    <AuthCentredForm
+      title={AppTexts.passwordRecovery}
+      subtitle={AppTexts.enterEmailPasswordRecovery}
+      formRef={form}
+      buttonLabel={AppTexts.continueText}
+      onPressed={() => void Get.find(AuthController).requestPasswordReset(readEmail)}
+    >
+      <AuthField
+        className="auth-gap-32"
+        hint={AppTexts.email}
+        icon="email"
+        keyboardType="emailAddress"
+        focusNode={focus.email}
+        validator={emailValidator}
+        onChange={(text) => {
+          email.current = text;
+        }}
+      />
+    </AuthCentredForm>
   );
 }

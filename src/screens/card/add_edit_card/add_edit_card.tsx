@@ -8,11 +8,7 @@ import { AppNav, RouteNames, useAppRouteArgument } from "../../../config/route_n
 import type { CSSProperties } from "react";
 import { AppTexts } from "../../../helper/app_texts";
 import { errorText } from "../../../utils/error_text";
-import {
-  pickImageFromCamera,
-  pickImageFromGallery,
-  simpleValidator,
-} from "../../../utils/extra_function";
+import { simpleValidator } from "../../../utils/extra_function";
 import { log } from "../../../utils/logger";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";
@@ -20,9 +16,9 @@ import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
 import { TextEditingController } from "../../components/text_editing_controller";
+import { openImageSourceSheet } from "../../sheets/image_source/image_source_sheet";
 import { argbToCss } from "./card_colour";
 import { CardEditorState, type CardTextField, type ImagePlace } from "./card_editor_state";
-import { openImageSourceSheet } from "./image_source_sheet";
 import { PicturePlaces } from "./picture_places";
 import "../../../app/text_styles.css";
 import "./add_edit_card.css";
@@ -101,12 +97,12 @@ export function AddEditCard() {
   );
   useFullNameDefault(fullName, initialCard?.fullName ?? null);
 
-  const choosePicture = async (place: ImagePlace) => {
-    const source = await openImageSourceSheet(() => state.removeImage(place));
-    if (!source) return;
-    const picture = await (source === "camera" ? pickImageFromCamera() : pickImageFromGallery());
-    if (picture) state.pick(place, picture);
-  };
+  const choosePicture = (place: ImagePlace) =>
+    openImageSourceSheet({
+      look: "stacked",
+      onPicked: (picture) => state.pick(place, picture),
+      onRemove: () => state.removeImage(place),
+    });
 
   const chooseColour = async () => {
     const start = state.currentColour;

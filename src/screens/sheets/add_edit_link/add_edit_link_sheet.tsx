@@ -12,6 +12,7 @@ import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { UiColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
+import { PaletteVar } from "../../../helper/palette_vars";
 import { Css } from "../../../helper/css_units";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
@@ -47,7 +48,7 @@ export async function openAddEditLinkSheet(
         onDelete={onDelete}
       />
     ),
-    { scrollControlled: true, topRadius: 24, barrierColor: "rgba(21, 20, 31, 0.5)" },
+    { scrollControlled: true, topRadius: 24, barrierColor: PaletteVar.ui.inkBarrier },
   );
 }
 

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Nav } from "../../../framework/navigator";
 import { AppTexts } from "../../../helper/app_texts";
+import { PaletteVar } from "../../../helper/palette_vars";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
@@ -48,7 +49,7 @@ const infoFields: readonly InfoField[] = [
  */
 export function openShareYourInfoPopup(): Promise<unknown> {
   return Nav.dialog(() => <ShareYourInfoPopup />, {
-    barrierColor: "rgba(12, 32, 115, 0.5)",
+    barrierColor: PaletteVar.ui.navyBarrier,
     dismissible: false,
   });
 }

@@ -1,7 +1,8 @@
-import { AppTexts } from "../../../helper/app_texts";
-import { PaletteVar } from "../../../helper/palette_vars";
 import { Nav } from "../../../framework/navigator";
-import { useCloseOwnRoute } from "../../../framework/views/route_context";
+import { useRouteEntry } from "../../../framework/views/route_context";
+import { AppTexts } from "../../../helper/app_texts";
+import { classNames } from "../../../helper/class_names";
+import { PaletteVar } from "../../../helper/palette_vars";
 import { CustomButton } from "../../components/custom_button";
 import {
   pickImageFromCamera,
@@ -12,54 +13,86 @@ import "../../../app/text_styles.css";
 import "../../components/editor_sheet_header.css";
 import "./image_source_sheet.css";
 
+/** Where the user wants the picture to come from. */
+type ImageSource = "camera" | "gallery";
+
+/**
+ * "row": the contact editor's look, the two buttons side by side. "stacked": the card editor's,
+ * "Photo library" outlined under "Camera" and "Remove Image" in the error colour.
+ */
+export type ImageSourceLook = "row" | "stacked";
+
 export interface ImageSourceActions {
   /** Receives the picture the user took or chose; not called when they cancel. */
   onPicked: (picture: PickedPicture) => void;
-  onRemove: () => void;
+  /** "Remove Image"; answering false keeps the sheet open. */
+  onRemove: () => boolean | void;
+  look?: ImageSourceLook;
 }
 
-/** Opens the sheet that picks the contact picture from the camera or the photo library. */
-export function openImageSourceSheet(actions: ImageSourceActions): void {
-  void Nav.bottomSheet(() => <ImageSourceSheet {...actions} />, {
-    label: AppTexts.uploadImage,
-    topRadius: 24,
-    backgroundColor: PaletteVar.app.otherOtherWhite,
-  });
+/**
+ * Opens the sheet that picks a picture from the camera or the photo library. The picker opens
+ * only once the sheet has closed; "Cancel", a tap outside and a cancelled picker change nothing.
+ */
+export async function openImageSourceSheet({
+  onPicked,
+  onRemove,
+  look = "row",
+}: ImageSourceActions): Promise<void> {
+  const source = await Nav.bottomSheet<ImageSource>(
+    () => <ImageSourceSheet look={look} onRemove={onRemove} />,
+    { label: AppTexts.uploadImage, topRadius: 24, backgroundColor: PaletteVar.app.otherOtherWhite },
+  );
+  if (!source) return;
+  const picture = await (source === "camera" ? pickImageFromCamera() : pickImageFromGallery());
+  if (picture) onPicked(picture);
 }
 
-export function ImageSourceSheet({ onPicked, onRemove }: ImageSourceActions) {
-  const close = useCloseOwnRoute();
-  const pickWith = (pick: () => Promise<PickedPicture | null>) => async () => {
-    close();
-    const picture = await pick();
-    if (picture) onPicked(picture);
+function ImageSourceSheet({
+  look,
+  onRemove,
+}: {
+  look: ImageSourceLook;
+  onRemove: ImageSourceActions["onRemove"];
+}) {
+  const entry = useRouteEntry();
+  const close = (source?: ImageSource) => {
+    if (entry) Nav.remove(entry.id, source);
   };
+  const stacked = look === "stacked";
   return (
-    <div className="image-source-sheet">
-      <div className="editor-sheet-header">
-        <span className="text-heading-h-5">{AppTexts.uploadImage}</span>
-        <button type="button" className="editor-sheet-plain" onClick={close}>
-          <span className="image-source-cancel text-body-large-bold">{AppTexts.cancel}</span>
+    <div className={classNames("image-source-sheet", `image-source-${look}`)}>
+      <div className="editor-sheet-header image-source-header">
+        <h2 className="image-source-title text-heading-h-5">{AppTexts.uploadImage}</h2>
+        <button
+          type="button"
+          className="editor-sheet-plain image-source-plain"
+          onClick={() => close()}
+        >
+          <span
+            className={classNames(
+              "image-source-cancel",
+              stacked ? "text-body-medium-bold" : "text-body-large-bold",
+            )}
+          >
+            {AppTexts.cancel}
+          </span>
         </button>
       </div>
       <div className="image-source-choices">
-        <CustomButton
-          label={AppTexts.camera}
-          isCenter
-          onPressed={() => void pickWith(pickImageFromCamera)()}
-        />
+        <CustomButton label={AppTexts.camera} isCenter onPressed={() => close("camera")} />
         <CustomButton
           label={AppTexts.photoLibrary}
+          variant={stacked ? "outlined" : "filled"}
           isCenter
-          onPressed={() => void pickWith(pickImageFromGallery)()}
+          onPressed={() => close("gallery")}
         />
       </div>
       <button
         type="button"
-        className="editor-sheet-plain image-source-remove"
+        className="editor-sheet-plain image-source-plain image-source-remove"
         onClick={() => {
-          onRemove();
-          close();
+          if (onRemove() !== false) close();
         }}
       >
         <span className="image-source-remove-label text-body-large-bold">

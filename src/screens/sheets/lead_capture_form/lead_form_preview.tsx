@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { Nav } from "../../../framework/navigator";
 import { AppTexts } from "../../../helper/app_texts";
+import { PaletteVar } from "../../../helper/palette_vars";
 import type { LeadForm } from "../../../model/global/lead_form";
 import { leadFormView } from "../../../public_card/lead_form_view";
 
@@ -12,7 +13,7 @@ export function openLeadFormPreview(form: LeadForm): void {
   void Nav.dialog(() => <LeadFormPreview form={form} />, {
     // Named as its heading reads; the form is drawn into the dialog after it opens.
     label: form.title.trim() || AppTexts.shareYourInfo,
-    barrierColor: "rgba(12, 32, 115, 0.5)",
+    barrierColor: PaletteVar.ui.navyBarrier,
     dismissible: false,
   });
 }
