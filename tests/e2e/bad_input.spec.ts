@@ -455,7 +455,7 @@ test.describe("script addresses", () => {
       await sheet(page).getByRole("textbox").fill(address);
       await sheet(page).getByRole("button", { name: "Save" }).click();
 
-      await expect(snackBar(page, "Url is invalid.")).toBeVisible();
+      await expect(sheet(page).getByRole("alert")).toHaveText("Url is invalid.");
       await expect(sheet(page).getByRole("textbox")).toHaveValue(address);
       expect((await storedCard(page)).link).toEqual([]);
       expect(await openedWindows(page)).toEqual([]);
@@ -474,7 +474,7 @@ test.describe("script addresses", () => {
     await page.getByRole("button", { name: "Website", exact: true }).click();
     await expect(sheet(page).getByRole("textbox")).toHaveValue("javascript:alert(1)");
     await sheet(page).getByRole("button", { name: "Save" }).click();
-    await expect(snackBar(page, "Url is invalid.")).toBeVisible();
+    await expect(sheet(page).getByRole("alert")).toHaveText("Url is invalid.");
 
     expect(page.url()).toBe(before);
     expect(await openedWindows(page)).toEqual([]);

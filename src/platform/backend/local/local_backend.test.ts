@@ -1,7 +1,7 @@
 import { Dexie } from "dexie";
 import { createLocalBackend, documentCounters, resetDocumentCounters } from ".";
 import { serverTime, StoreTime } from "../ports";
-import { LocalDatabase } from "./database";
+import { changeTimeIndex, LocalDatabase } from "./database";
 import { LocalDocumentStore } from "./documents";
 
 let databases = 0;
@@ -123,6 +123,34 @@ describe("a database of an earlier version", () => {
     expect(changed).toEqual([
       { id: "stamped", data: { user: "u1", serverUpdatedAt: StoreTime.fromMillis(at.getTime()) } },
     ]);
+  });
+});
+
+describe("a device seeded with an earlier catalog", () => {
+  it("gets the shipped catalog, with its profile prefixes, and keeps the user's documents", async () => {
+    const databaseName = freshName();
+    const earlier = new Dexie(databaseName);
+    earlier.version(1).stores({
+      documents: "[collection+id]",
+      accounts: "uid, &email",
+      session: "key",
+      files: "name",
+      remoteConfig: "key",
+    });
+    earlier.version(2).stores({});
+    earlier.version(3).stores({ documents: `[collection+id], ${changeTimeIndex}` });
+    await earlier.table("documents").bulkPut([
+      { collection: "linkContents", id: "linkedin", data: { name: "LinkedIn", type: "url" } },
+      { collection: "cards", id: "mine", data: { uid: "u1", link: [] } },
+    ]);
+    earlier.close();
+
+    const { documents } = createLocalBackend({ databaseName });
+    await expect(documents.get("linkContents", "linkedin")).resolves.toMatchObject({
+      data: { urlPrefix: "https://www.linkedin.com/in/" },
+    });
+    expect((await documents.query("linkGroups")).length).toBeGreaterThan(0);
+    await expect(documents.get("cards", "mine")).resolves.toMatchObject({ data: { uid: "u1" } });
   });
 });
 

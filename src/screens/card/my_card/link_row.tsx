@@ -8,14 +8,16 @@ import "./my_card.css";
 
 export interface LinkRowProps {
   link: Link;
+  /** The link's value as the row shows it, under the name. */
+  value: string;
   /** The drag handle, drawn first. */
   handle: ReactNode;
   onToggle: (active: boolean) => void;
   onTap: () => void;
 }
 
-/** One link of the card: drag handle, catalog icon and name, and its on/off switch. */
-export function LinkRow({ link, handle, onToggle, onTap }: LinkRowProps) {
+/** One link of the card: drag handle, catalog icon, name and value, and its on/off switch. */
+export function LinkRow({ link, value, handle, onToggle, onTap }: LinkRowProps) {
   const name = link.linkName ?? "";
   return (
     <div className="my-card-link-row">
@@ -26,7 +28,14 @@ export function LinkRow({ link, handle, onToggle, onTap }: LinkRowProps) {
           width={Css.w(20)}
           height={Css.w(20)}
         />
-        <span className="my-card-ellipsis text-body-large-bold">{name}</span>
+        <span className="my-card-link-text">
+          <span className="my-card-ellipsis text-body-large-bold">{name}</span>
+          {value !== "" && (
+            <span className="my-card-ellipsis my-card-link-value text-body-small-medium">
+              {value}
+            </span>
+          )}
+        </span>
       </button>
       <AppSwitch value={link.active ?? false} label={name} onChanged={onToggle} />
     </div>

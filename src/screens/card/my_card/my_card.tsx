@@ -1,5 +1,10 @@
 import { AddEditCardModel, CardsController } from "../../../controller/cards_controller";
+import type { Link } from "../../../model/global/card_model";
+import { GlobalLinkController } from "../../../controller/global_link_controller";
+import { entryData } from "../../../controller/link_catalog";
+import { linkValueLabel } from "../../../controller/link_values";
 import { UsersController } from "../../../controller/users_controller";
+import { useRx } from "../../../framework/rx";
 import { useController } from "../../../framework/use_controller";
 import { AppTexts } from "../../../helper/app_texts";
 import { Css } from "../../../helper/css_units";
@@ -23,6 +28,13 @@ export function MyCard() {
   useController(UsersController);
   const card = cards.card.value;
   const isLoading = cards.isLoading.value;
+  const catalog = useController(GlobalLinkController);
+  // Each row shows its value the way its catalog entry reads it (a handle, a formatted number).
+  useRx(catalog.linkContentList);
+  const valueOf = (link: Link) => {
+    const entry = catalog.entryOf(link);
+    return linkValueLabel(link.value, entry ? entryData(entry) : null);
+  };
 
   const actions: CardAction[] = [
     {
@@ -67,6 +79,7 @@ export function MyCard() {
               onReorder={(from, to) => void cards.reorderLinks(from, to)}
               onToggle={(link, active) => void cards.setLinkActive(link, active)}
               onTap={editLink}
+              valueOf={valueOf}
             />
           )
         )}
