@@ -180,7 +180,7 @@ test("a new user walks through the whole app, and everything is still there afte
   await snap(page, "group-view");
   await page.getByRole("button", { name: "Back" }).first().click();
   await expect(page.getByRole("listitem").filter({ hasText: "Expo 2024" })).toContainText(
-    "1 Contacts",
+    "1 Contact",
   );
   await snap(page, "groups");
 
@@ -229,7 +229,7 @@ test("a new user walks through the whole app, and everything is still there afte
   await expect(page.getByText("Cy Expo")).toBeVisible();
   await page.getByRole("button", { name: "Groups", exact: true }).click();
   await expect(page.getByRole("listitem").filter({ hasText: "Expo 2024" })).toContainText(
-    "1 Contacts",
+    "1 Contact",
   );
   await snap(page, "after-reload");
   const [stored] = await page.evaluate(() => window.__velmora!.documents("cards"));

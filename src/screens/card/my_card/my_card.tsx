@@ -67,6 +67,7 @@ export function MyCard() {
         <LeadCaptureRow
           leadGen={card?.leadGen ?? false}
           onChanged={(on) => void cards.setLeadCapture(on)}
+          onPreview={() => void Sheets.previewLeadForm()}
         />
         {isLoading ? (
           <div className="my-card-center">
