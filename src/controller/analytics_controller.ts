@@ -7,7 +7,13 @@ import { errorText } from "../utils/error_text";
 import { userID } from "../utils/global_var";
 import { logError } from "../utils/logger";
 import { Util } from "../utils/util";
-import { rangeDays, rangeFigures, type AnalyticsRange, type RangeFigures } from "./analytics_range";
+import {
+  allTimeFigures,
+  rangeDays,
+  rangeFigures,
+  type AnalyticsRange,
+  type RangeFigures,
+} from "./analytics_range";
 import { TabScreenController } from "./tab_controller";
 
 /** The tab shell's page of the Analytics tab. */
@@ -71,7 +77,7 @@ export class AnalyticsController extends Controller {
         figures = rangeFigures(rangeDays(range, today), []);
       } else if (range === "allTime") {
         const stats = await this.reader.allDays(uid);
-        figures = rangeFigures(rangeDays(range, today, stats[0]?.day), stats);
+        figures = allTimeFigures(today, stats);
       } else {
         const days = rangeDays(range, today);
         figures = rangeFigures(days, await this.reader.days(uid, days));

@@ -29,7 +29,14 @@ async function showTab() {
   });
 }
 
-const tiles = () => screen.getAllByRole("article").map((tile) => tile.textContent);
+/** Each tile's title and value, without its explanation. */
+const tiles = () =>
+  screen.getAllByRole("article").map((tile) =>
+    [...tile.children]
+      .filter((part) => part.getAttribute("role") !== "tooltip")
+      .map((part) => part.textContent)
+      .join(""),
+  );
 const bar = (title: string) => screen.getByRole("button", { name: new RegExp(`^${title}: `) });
 const bars = () =>
   screen.getAllByRole("button", { name: /^[A-Z][a-z]{2} \d+(- [A-Z][a-z]{2} \d+)?: \d+$/ });
@@ -94,6 +101,24 @@ describe("the Analytics tab", () => {
     await waitFor(() => expect(tiles()[0]).toBe("Card View6"));
     expect(screen.getByText("Jun 1- Dec 20")).toBeInTheDocument();
     expect(tiles()[3]).toBe("Contacts1");
+  });
+});
+
+describe("a statistic tile's info icon", () => {
+  it.each([
+    ["Card View", "How many times your card was opened."],
+    ["Card Taps", "How many times a visitor saved your card as a contact."],
+    ["Link Clicks", "How many times the links on your card were tapped."],
+    ["Contacts", "How many visitors shared their info with you."],
+  ])("explains %s on a tap, until a press elsewhere", async (title, explanation) => {
+    await showTab();
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    const icon = screen.getByRole("button", { name: `About ${title}` });
+    await userEvent.click(icon);
+    expect(screen.getByRole("tooltip")).toHaveTextContent(explanation);
+    expect(icon).toHaveAccessibleDescription(explanation);
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole("tooltip")).toBeNull();
   });
 });
 
