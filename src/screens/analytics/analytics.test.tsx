@@ -29,14 +29,7 @@ async function showTab() {
   });
 }
 
-/** Each tile's title and value, without its explanation. */
-const tiles = () =>
-  screen.getAllByRole("article").map((tile) =>
-    [...tile.children]
-      .filter((part) => part.getAttribute("role") !== "tooltip")
-      .map((part) => part.textContent)
-      .join(""),
-  );
+const tiles = () => screen.getAllByRole("article").map((tile) => tile.textContent);
 const bar = (title: string) => screen.getByRole("button", { name: new RegExp(`^${title}: `) });
 const bars = () =>
   screen.getAllByRole("button", { name: /^[A-Z][a-z]{2} \d+(- [A-Z][a-z]{2} \d+)?: \d+$/ });

@@ -22,30 +22,33 @@ export function CommonStatisticCard({
 }) {
   const tooltip = useTooltip<HTMLButtonElement>(statisticInfoMillis);
   const { ref, ...press } = tooltip.trigger;
+  // The explanation sits beside the tile, not in it, so the tile reads as its title and value.
   return (
-    <article className="statistic-card">
-      <div className="statistic-card-row">
-        <span className="statistic-card-title statistic-card-text text-body-large-semi-bold">
-          {title}
-        </span>
-        <button
-          ref={ref}
-          type="button"
-          className="statistic-card-info"
-          aria-label={`About ${title}`}
-          {...press}
-          {...tooltip.target}
-        >
-          <SvgIcon src="assets/icon/infoMessage.svg" width={Css.w(20)} height={Css.w(20)} />
-        </button>
-      </div>
-      <div className="statistic-card-row statistic-card-value">
-        <SvgIcon src="assets/icon/arrow_rightside.svg" width={Css.w(20)} height={Css.w(20)} />
-        <span className="statistic-card-text text-body-large-semi-bold">{value}</span>
-      </div>
+    <div className="statistic-card-place">
+      <article className="statistic-card">
+        <div className="statistic-card-row">
+          <span className="statistic-card-title statistic-card-text text-body-large-semi-bold">
+            {title}
+          </span>
+          <button
+            ref={ref}
+            type="button"
+            className="statistic-card-info"
+            aria-label={`About ${title}`}
+            {...press}
+            {...tooltip.target}
+          >
+            <SvgIcon src="assets/icon/infoMessage.svg" width={Css.w(20)} height={Css.w(20)} />
+          </button>
+        </div>
+        <div className="statistic-card-row statistic-card-value">
+          <SvgIcon src="assets/icon/arrow_rightside.svg" width={Css.w(20)} height={Css.w(20)} />
+          <span className="statistic-card-text text-body-large-semi-bold">{value}</span>
+        </div>
+      </article>
       <div {...tooltip.tooltip} className="statistic-card-tooltip">
         <span className="text-body-small-medium">{info}</span>
       </div>
-    </article>
+    </div>
   );
 }
