@@ -75,9 +75,9 @@ describe("the All Time label", () => {
     expect(rangeDays("allTime", today, days[0])).toHaveLength(length);
   });
 
-  it("names the years of any range over a new year", () => {
-    expect(spanLabel(rangeDays("last7", new Date(2025, 0, 2)))).toBe("Dec 27, 2024- Jan 2, 2025");
-    expect(spanLabel(["2024-12-31"])).toBe("Dec 31");
+  it("names no year for the short ranges over a new year", () => {
+    expect(spanLabel(rangeDays("last7", new Date(2025, 0, 2)))).toBe("Dec 27- Jan 2");
+    expect(spanLabel(["2024-12-31"], true)).toBe("Dec 31");
   });
 });
 

@@ -89,15 +89,15 @@ export function shortDate(day: string, withYear = false): string {
 }
 
 /**
- * The label of a run of days: "Dec 14- Dec 20" (one day: "Dec 14"); a run over a new year
- * names both years, "Dec 27, 2024- Jan 2, 2025".
+ * The label of a run of days: "Dec 14- Dec 20" (one day: "Dec 14"); `yearsWhenSpanned`, a run
+ * over a new year names both years, "Mar 5, 2023- Dec 20, 2024".
  */
-export function spanLabel(days: readonly string[]): string {
+export function spanLabel(days: readonly string[], yearsWhenSpanned = false): string {
   const first = days[0];
   const last = days[days.length - 1];
   if (first === undefined || last === undefined) return "";
   if (first === last) return shortDate(first);
-  const withYears = first.slice(0, 4) !== last.slice(0, 4);
+  const withYears = yearsWhenSpanned && first.slice(0, 4) !== last.slice(0, 4);
   return `${shortDate(first, withYears)}- ${shortDate(last, withYears)}`;
 }
 
@@ -182,14 +182,15 @@ export interface RangeFigures {
 
 /**
  * "All Time": the chart of `rangeDays`, labelled from the first counted day itself, so a card
- * counted only lately reads when its counting began.
+ * counted only lately reads when its counting began, and with the years when they differ (the
+ * other ranges end today and are short, so their year goes without saying).
  */
 export function allTimeFigures(today: Date, stats: readonly DayStats[]): RangeFigures {
   const first = stats[0]?.day;
   const figures = rangeFigures(rangeDays("allTime", today, first), stats);
   const last = dayKey(today);
   if (first === undefined || dayDate(first) === null || first > last) return figures;
-  return { ...figures, label: spanLabel([first, last]) };
+  return { ...figures, label: spanLabel([first, last], true) };
 }
 
 export function rangeFigures(days: readonly string[], stats: readonly DayStats[]): RangeFigures {

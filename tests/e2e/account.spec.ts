@@ -273,15 +273,12 @@ test.describe("analytics tab", () => {
     await page.getByRole("tab", { name: "Analytics" }).click();
     await expect(page.getByRole("heading", { name: "Statistic" })).toBeVisible();
 
-    // The label names the last seven days, as the browser's calendar has them, with their
-    // years when the week runs over a new year.
+    // The label names the last seven days, as the browser's calendar has them.
     const week = await page.evaluate(() => {
       const months = "Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec".split(" ");
       const today = new Date();
       const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6);
-      const withYears = first.getFullYear() !== today.getFullYear();
-      const short = (date: Date) =>
-        `${months[date.getMonth()]} ${date.getDate()}${withYears ? `, ${date.getFullYear()}` : ""}`;
+      const short = (date: Date) => `${months[date.getMonth()]} ${date.getDate()}`;
       return `${short(first)}- ${short(today)}`;
     });
     await expect(page.getByText(week, { exact: true })).toBeVisible();

@@ -106,3 +106,22 @@ test.describe("adding links through the catalog search", () => {
     await expect(sheet(page)).toBeVisible();
   });
 });
+
+test.describe("controls that were dead", () => {
+  test('"Preview Form" on My Card shows the lead form as a visitor sees it', async ({ page }) => {
+    await openMyCard(page);
+    await page.getByRole("button", { name: "Preview Form" }).tap();
+    const form = page.getByRole("dialog", { name: "Share your info" });
+    await expect(form).toBeVisible();
+    await expect(form.getByRole("textbox", { name: /email/i })).toBeVisible();
+  });
+
+  test("an Analytics info icon explains its figure", async ({ page }) => {
+    await openMyCard(page);
+    await page.getByRole("tab", { name: "Analytics" }).tap();
+    await page.getByRole("button", { name: "About Link Clicks" }).tap();
+    await expect(page.getByRole("tooltip")).toHaveText(
+      "How many times the links on your card were tapped.",
+    );
+  });
+});
