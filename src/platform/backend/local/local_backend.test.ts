@@ -90,18 +90,20 @@ describe("the store's time of a write", () => {
   });
 });
 
+/** The tables of the database's first version. */
+const firstTables = {
+  documents: "[collection+id]",
+  accounts: "uid, &email",
+  session: "key",
+  files: "name",
+  remoteConfig: "key",
+};
+
 describe("a database of an earlier version", () => {
   it("keeps its documents, and change queries find those stamped with a time", async () => {
     const databaseName = freshName();
     const earlier = new Dexie(databaseName);
-    const tables = {
-      documents: "[collection+id]",
-      accounts: "uid, &email",
-      session: "key",
-      files: "name",
-      remoteConfig: "key",
-    };
-    earlier.version(1).stores(tables);
+    earlier.version(1).stores(firstTables);
     earlier.version(2).stores({});
     const at = new Date("2026-01-02T10:00:00Z");
     await earlier.table("documents").bulkPut([
@@ -130,13 +132,7 @@ describe("a device seeded with an earlier catalog", () => {
   it("gets the shipped catalog, with its profile prefixes, and keeps the user's documents", async () => {
     const databaseName = freshName();
     const earlier = new Dexie(databaseName);
-    earlier.version(1).stores({
-      documents: "[collection+id]",
-      accounts: "uid, &email",
-      session: "key",
-      files: "name",
-      remoteConfig: "key",
-    });
+    earlier.version(1).stores(firstTables);
     earlier.version(2).stores({});
     earlier.version(3).stores({ documents: `[collection+id], ${changeTimeIndex}` });
     await earlier.table("documents").bulkPut([
