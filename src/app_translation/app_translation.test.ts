@@ -31,10 +31,10 @@ describe("AppTranslation tables", () => {
     ],
     [
       "brandingInformationMessage",
-      " 'Hide Tessary logo' that shows up on the bottom of your digital card.",
+      " 'Hide Velmora logo' that shows up on the bottom of your digital card.",
     ],
     ["dont_have_account", "Don’t have account?"],
-    ["formTileShareYourInfo", "Form Title (e.t: “Share Your Info”)"],
+    ["formTileShareYourInfo", "Form Title (e.g. “Share Your Info”)"],
     ["firebaseWeekPassword", "Password is week, try a strong password."],
     ["characters_are_required_field", "Characters are minimum required fo this field."],
     ["contact", "Contacts"],

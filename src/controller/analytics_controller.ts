@@ -9,7 +9,13 @@ import { errorText } from "../utils/error_text";
 import { userID } from "../utils/global_var";
 import { logError } from "../utils/logger";
 import { Util } from "../utils/util";
-import { rangeDays, rangeFigures, type AnalyticsRange, type RangeFigures } from "./analytics_range";
+import {
+  allTimeFigures,
+  rangeDays,
+  rangeFigures,
+  type AnalyticsRange,
+  type RangeFigures,
+} from "./analytics_range";
 import { CardsController } from "./cards_controller";
 import { TabScreenController } from "./tab_controller";
 
@@ -83,7 +89,7 @@ export class AnalyticsController extends Controller {
         // From the day the card was made: a count forged for a day long before means nothing.
         const since = this.cardCreatedDay();
         const stats = await this.reader.allDays(uid, since);
-        figures = rangeFigures(rangeDays(range, today, since ?? stats[0]?.day), stats);
+        figures = allTimeFigures(today, stats, since);
       } else {
         const days = rangeDays(range, today);
         figures = rangeFigures(days, await this.reader.days(uid, days));

@@ -1,5 +1,6 @@
 import type { DayStats } from "../model/global/card_stats_model";
 import {
+  allTimeFigures,
   axisMaximum,
   chartBars,
   rangeDays,
@@ -53,6 +54,30 @@ describe("the date ranges", () => {
       "2025-01-02",
     ]);
     expect(rangeDays("last90", new Date(2024, 10, 5))).toHaveLength(90);
+  });
+});
+
+describe("the All Time label", () => {
+  const counted = (day: string): DayStats => ({ day, views: 1, saves: 0, linkClicks: 0, leads: 0 });
+  it.each<[string, string[], string, number]>([
+    ["from the first counted day", ["2024-06-01", "2024-11-25"], "Jun 1- Dec 20", 203],
+    // The chart still spans the last week, so a young card's chart is no lone bar.
+    ["from a first day counted only lately", ["2024-12-18"], "Dec 18- Dec 20", 7],
+    ["the week before anything was counted", [], "Dec 14- Dec 20", 7],
+    ["the week for a counted day ahead of today", ["2025-01-03"], "Dec 14- Dec 20", 7],
+    ["with both years over a new year", ["2023-03-05"], "Mar 5, 2023- Dec 20, 2024", 657],
+  ])("reads %s", (_case, days, label, length) => {
+    const figures = allTimeFigures(today, days.map(counted));
+    expect(figures.label).toBe(label);
+    expect(figures.bars.reduce((sum, bar) => sum + bar.total, 0)).toBe(
+      days.filter((day) => day <= "2024-12-20").length,
+    );
+    expect(rangeDays("allTime", today, days[0])).toHaveLength(length);
+  });
+
+  it("names no year for the short ranges over a new year", () => {
+    expect(spanLabel(rangeDays("last7", new Date(2025, 0, 2)))).toBe("Dec 27- Jan 2");
+    expect(spanLabel(["2024-12-31"], true)).toBe("Dec 31");
   });
 });
 

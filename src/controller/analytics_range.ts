@@ -80,18 +80,25 @@ const monthNames = [
 ] as const;
 const weekdayNames = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
 
-/** "Dec 14" for 2024-12-14. */
-export function shortDate(day: string): string {
+/** "Dec 14" for 2024-12-14; "Dec 14, 2024" `withYear`. */
+export function shortDate(day: string, withYear = false): string {
   const date = dayDate(day);
-  return date ? `${monthNames[date.getMonth()]} ${date.getDate()}` : day;
+  if (!date) return day;
+  const short = `${monthNames[date.getMonth()]} ${date.getDate()}`;
+  return withYear ? `${short}, ${date.getFullYear()}` : short;
 }
 
-/** The label of a run of days: "Dec 14- Dec 20" (one day: "Dec 14"). */
-export function spanLabel(days: readonly string[]): string {
+/**
+ * The label of a run of days: "Dec 14- Dec 20" (one day: "Dec 14"); `yearsWhenSpanned`, a run
+ * over a new year names both years, "Mar 5, 2023- Dec 20, 2024".
+ */
+export function spanLabel(days: readonly string[], yearsWhenSpanned = false): string {
   const first = days[0];
   const last = days[days.length - 1];
   if (first === undefined || last === undefined) return "";
-  return first === last ? shortDate(first) : `${shortDate(first)}- ${shortDate(last)}`;
+  if (first === last) return shortDate(first);
+  const withYears = yearsWhenSpanned && first.slice(0, 4) !== last.slice(0, 4);
+  return `${shortDate(first, withYears)}- ${shortDate(last, withYears)}`;
 }
 
 export interface ChartBar {
@@ -171,6 +178,23 @@ export interface RangeFigures {
   readonly bars: readonly ChartBar[];
   readonly maximum: number;
   readonly totals: DayCounts;
+}
+
+/**
+ * "All Time": the chart of `rangeDays`, labelled from the first counted day itself, so a card
+ * counted only lately reads when its counting began, and with the years when they differ (the
+ * other ranges end today and are short, so their year goes without saying).
+ */
+export function allTimeFigures(
+  today: Date,
+  stats: readonly DayStats[],
+  since?: string,
+): RangeFigures {
+  const first = since ?? stats[0]?.day;
+  const figures = rangeFigures(rangeDays("allTime", today, first), stats);
+  const last = dayKey(today);
+  if (first === undefined || dayDate(first) === null || first > last) return figures;
+  return { ...figures, label: spanLabel([first, last], true) };
 }
 
 export function rangeFigures(days: readonly string[], stats: readonly DayStats[]): RangeFigures {

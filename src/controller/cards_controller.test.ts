@@ -329,7 +329,7 @@ describe("CardsController.saveEdited", () => {
     expect(shownSnackBar()).toBe(
       "The picture could not be uploaded. Check the connection and try again.",
     );
-    expect(currentToast.value?.message).not.toBe("Card Update Successfully");
+    expect(currentToast.value?.message).not.toBe("Card updated successfully");
     expect(leave).not.toHaveBeenCalled();
     expect(upload.mock.calls.map(([path]) => path)).toEqual(["cover.png", "logo.png"]);
     expect((await cardsInStore())[0]).toMatchObject(storedUrls);

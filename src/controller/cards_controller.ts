@@ -28,8 +28,8 @@ import {
   type CardEdit,
 } from "./card_editing";
 import { GlobalLinkController } from "./global_link_controller";
-import { catalogReference, entryData, textField } from "./link_catalog";
-import { linkValueRefusal } from "./link_values";
+import { catalogReference, entryData } from "./link_catalog";
+import { linkValueOf } from "./link_values";
 import {
   activeLinkEdit,
   deletedLinkEdit,
@@ -39,8 +39,6 @@ import {
 } from "./link_edits";
 import { moveLink } from "./reorder_links";
 import { runAction } from "./run_action";
-import { storedPhone } from "./contact_exchange";
-import { deviceRegion } from "../platform/device/region";
 import { UsersController } from "./users_controller";
 import { heldPerAccount } from "./signed_in_session";
 
@@ -216,18 +214,26 @@ export class CardsController extends Controller {
 
   /**
    * The link editor's save: the card with the link added or edited is written, and the editor
-   * `close`s. The value must suit the entry's type: an address the device can open, an e-mail
-   * address, a possible phone number. The held card only changes once the store took the save,
-   * so a retry after a refusal adds the link once.
+   * `close`s. The value is stored in the form its entry's type asks for (a whole web address,
+   * a number in international form); a value that cannot be one is handed to `refuse`, to show
+   * under the field, and nothing is saved. The held card only changes once the store took the
+   * save, so a retry after a refusal adds the link once.
    */
-  saveLink(save: LinkSave, close: () => void): Promise<boolean> {
-    const type = textField(entryData(save.entry), "type");
-    // A phone link holds its number in international form, as contacts do.
-    const saved =
-      type === "phone" ? { ...save, value: storedPhone(save.value, deviceRegion()) ?? "" } : save;
+  saveLink(
+    save: LinkSave,
+    close: () => void,
+    refuse?: (refusal: string) => void,
+  ): Promise<boolean> {
+    let saved = save;
     return runAction(() => this.saveLinks(savedLinkEdit(saved)), {
       key: "cards.saveLink",
-      check: () => linkValueRefusal(type, save.value),
+      check: async () => {
+        const answer = await linkValueOf(entryData(save.entry), save.value);
+        if ("refusal" in answer) return answer.refusal;
+        saved = { ...save, value: answer.value };
+        return undefined;
+      },
+      showRefusal: refuse,
       then: close,
     });
   }

@@ -49,11 +49,16 @@ export class GlobalLinkController extends Controller {
 
   /** Selects the catalog entry a card link points at; false, selecting nothing, when it is gone. */
   selectEntryOf(link: Link): boolean {
-    const id = referencedId(link.linkContent ?? "");
-    const entry = this.linkContentList.value?.find((candidate) => entryId(candidate) === id);
+    const entry = this.entryOf(link);
     if (!entry) return false;
     this.updateSelectedLinkContent(entry);
     return true;
+  }
+
+  /** The catalog entry a card link points at; null when the catalog no longer has it. */
+  entryOf(link: Link): CatalogEntry | null {
+    const id = referencedId(link.linkContent ?? "");
+    return this.linkContentList.value?.find((candidate) => entryId(candidate) === id) ?? null;
   }
 }
 

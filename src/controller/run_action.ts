@@ -15,6 +15,8 @@ export interface ActionOptions {
    * an address can be opened); a text it answers stops the action and shows in the snack bar.
    */
   readonly check?: () => Promise<string | undefined>;
+  /** Shows the check's refusal where it belongs (under a field) instead of in the snack bar. */
+  readonly showRefusal?: (refusal: string) => void;
   /** The modal overlay while the operation runs; shown unless false. */
   readonly overlay?: boolean;
   /**
@@ -67,7 +69,8 @@ async function attempt(
     if (options.check) {
       const refusal = await options.check();
       if (refusal) {
-        showSnackBar(refusal);
+        if (options.showRefusal) options.showRefusal(refusal);
+        else showSnackBar(refusal);
         return false;
       }
     }

@@ -7,7 +7,7 @@ describe("AppTexts", () => {
   });
 
   it.each<[keyof typeof AppTexts, string]>([
-    ["tessary", "Tessary"],
+    ["tessary", "Velmora"],
     ["ampersand", "&"],
     ["selectColor", "Select Color"],
     ["editCardLink", "Edit Card Link "],
@@ -26,7 +26,7 @@ describe("AppTexts", () => {
     ["contactsStatistic", "Contacts"],
     ["addNewGroup", "<Add New>"],
     ["contactUpdateSuccessfully", "Contact Updated Successfully"],
-    ["cardUpdateSuccessfully", "Card Update Successfully"],
+    ["cardUpdateSuccessfully", "Card updated successfully"],
   ])("%s reads %j", (name, text) => {
     expect(AppTexts[name]).toBe(text);
   });

@@ -506,7 +506,7 @@ test.describe("accessibility: keyboard", () => {
       .locator('[data-icon="assets/icon/info-icon.svg"]');
     await brandingIcon.tap();
     await expect(page.getByRole("tooltip")).toHaveText(
-      " 'Hide Tessary logo' that shows up on the bottom of your digital card.",
+      " 'Hide Velmora logo' that shows up on the bottom of your digital card.",
     );
     await expect(sheet(page)).toHaveCount(0);
     await page.getByRole("heading", { name: "Account" }).tap();

@@ -130,7 +130,7 @@ test.describe("account tab", () => {
     const { cid } = await seedAndOpen(page, { email: uniqueEmail("brand"), password, card: {} });
     const visitor = await context.newPage();
     await visitor.goto(`/c/${cid}`);
-    await expect(visitor.getByText("Powered by Tessary")).toBeVisible();
+    await expect(visitor.getByText("Powered by Velmora")).toBeVisible();
 
     await openAccountTab(page);
     const toggle = page.getByRole("switch", { name: "Remove Branding" });
@@ -173,7 +173,7 @@ test.describe("account tab", () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect(page.getByRole("tooltip")).toHaveText(
-      " 'Hide Tessary logo' that shows up on the bottom of your digital card.",
+      " 'Hide Velmora logo' that shows up on the bottom of your digital card.",
     );
     await page.mouse.up();
     await expect(page.getByRole("tooltip")).toHaveCount(0);

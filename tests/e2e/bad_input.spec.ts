@@ -271,7 +271,7 @@ test.describe("unusual texts in the card editor", () => {
       await expectNoHorizontalOverflow(page);
       await page.getByRole("button", { name: "Save changes" }).click();
 
-      await expect(page.getByText("Card Update Successfully")).toBeVisible();
+      await expect(page.getByText("Card updated successfully")).toBeVisible();
       await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
       expect(await storedCard(page)).toMatchObject({
         fullName: c.text,
@@ -455,7 +455,7 @@ test.describe("script addresses", () => {
       await sheet(page).getByRole("textbox").fill(address);
       await sheet(page).getByRole("button", { name: "Save" }).click();
 
-      await expect(snackBar(page, "Url is invalid.")).toBeVisible();
+      await expect(sheet(page).getByRole("alert")).toHaveText("Url is invalid.");
       await expect(sheet(page).getByRole("textbox")).toHaveValue(address);
       expect((await storedCard(page)).link).toEqual([]);
       expect(await openedWindows(page)).toEqual([]);
@@ -474,7 +474,7 @@ test.describe("script addresses", () => {
     await page.getByRole("button", { name: "Website", exact: true }).click();
     await expect(sheet(page).getByRole("textbox")).toHaveValue("javascript:alert(1)");
     await sheet(page).getByRole("button", { name: "Save" }).click();
-    await expect(snackBar(page, "Url is invalid.")).toBeVisible();
+    await expect(sheet(page).getByRole("alert")).toHaveText("Url is invalid.");
 
     expect(page.url()).toBe(before);
     expect(await openedWindows(page)).toEqual([]);
@@ -545,7 +545,7 @@ test.describe("a 20 MB picture", () => {
     await openCardEditor(page, "big-profile");
     await pickBigPicture(page, page.getByRole("button", { name: "Profile picture" }));
     await page.getByRole("button", { name: "Save changes" }).click();
-    await expect(page.getByText("Card Update Successfully")).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText("Card updated successfully")).toBeVisible({ timeout: 30_000 });
 
     await expectDownscaled(page, (await storedCard(page)).profileUrl, 1600);
   });
@@ -665,7 +665,7 @@ const faultCases: FaultCase[] = [
     },
     save: (page) => page.getByRole("button", { name: "Save changes" }),
     message: "Something went wrong!, Try again later.",
-    done: "Card Update Successfully",
+    done: "Card updated successfully",
     async unchanged(page) {
       expect(await storedCard(page)).toMatchObject({ title: "Engineer" });
       // The held card is untouched: My Card beneath still shows the old title.
@@ -851,7 +851,7 @@ const doubleTapCases: DoubleTapCase[] = [
       const save = page.getByRole("button", { name: "Save changes" });
       return [save, save];
     },
-    done: "Card Update Successfully",
+    done: "Card updated successfully",
     count: async (page) => {
       // One write, one step back: the editor closes onto My Card, which stays shown.
       await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();

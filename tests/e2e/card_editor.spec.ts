@@ -114,7 +114,7 @@ test.describe("card editor", () => {
     await page.getByRole("button", { name: "Reset" }).click();
     await page.getByRole("button", { name: "Save changes" }).click();
 
-    await expect(page.getByText("Card Update Successfully")).toBeVisible();
+    await expect(page.getByText("Card updated successfully")).toBeVisible();
     await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
     await expect(page.getByText("Countess, Analytical")).toBeVisible();
     const [card] = await storedCards(page);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { pickUp, seedAndOpen, uniqueEmail } from "./fixtures";
 
-const titleHint = "Form Title (e.t: “Share Your Info”)";
+const titleHint = "Form Title (e.g. “Share Your Info”)";
 
 /** A card link of its own for each journey. */
 const freshLink = () => `Lead${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
@@ -103,7 +103,7 @@ test.describe("leads from the card page", () => {
     expect(await page.evaluate(() => window.__velmora!.documents("leads"))).toEqual([]);
     await page.getByRole("button", { name: "Groups", exact: true }).click();
     const group = page.getByRole("listitem").filter({ hasText: "Leads" });
-    await expect(group).toContainText("1 Contacts");
+    await expect(group).toContainText("1 Contact");
     await group.click();
     await expect(page.getByRole("heading", { name: "Leads" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Vic Visitor" })).toBeVisible();

@@ -21,8 +21,11 @@ async function openMyCard(page: Page, links: SeedLink[] = []): Promise<string> {
 
 const linkList = (page: Page) => page.getByRole("list", { name: "Links" });
 
+/** The rows' names in order; each row shows its value under the name. */
 async function expectLinks(page: Page, names: string[]): Promise<void> {
-  await expect(linkList(page).getByRole("listitem")).toHaveText(names);
+  await expect(linkList(page).getByRole("listitem")).toHaveText(
+    names.map((name) => new RegExp(`^${name}`)),
+  );
 }
 
 type StoredLink = { value: string; order: number; active: boolean };

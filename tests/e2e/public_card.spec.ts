@@ -57,7 +57,7 @@ test.describe("the public card page", () => {
       "content",
       `${owner.name} · ${owner.title} · ${owner.company}`,
     );
-    await expect(visitor.getByText("Powered by Tessary")).toBeVisible();
+    await expect(visitor.getByText("Powered by Velmora")).toBeVisible();
     // The accent bar carries the card colour (ARGB ff2ac769).
     await expect(visitor.locator(".pc-company-bar")).toHaveCSS(
       "background-color",

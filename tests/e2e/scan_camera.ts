@@ -65,7 +65,7 @@ export async function withCamera(
   }
 }
 
-export const cameraHint = "Point Your camera at Busniess card";
+export const cameraHint = "Point your camera at a business card";
 
 /** Opens the camera from the scan banner and waits until its preview plays. */
 export async function openCamera(page: Page): Promise<void> {
@@ -84,7 +84,7 @@ export function previewStream(page: Page) {
 }
 
 export function shutter(page: Page) {
-  return page.getByRole("button", { name: "Camera", exact: true });
+  return page.getByRole("button", { name: "Take picture", exact: true });
 }
 
 /** Recognition may still be loading tesseract's core and language data. */

@@ -77,7 +77,7 @@ test.describe("under a notch and a home indicator", () => {
     await openWithInsets(page);
     await page.getByRole("button", { name: "Edit", exact: true }).click();
     await page.getByRole("button", { name: "Save changes" }).click();
-    const toast = page.getByRole("status").filter({ hasText: "Card Update Successfully" });
+    const toast = page.getByRole("status").filter({ hasText: "Card updated successfully" });
     await expect(toast).toBeVisible();
     await settle(page);
     await page.screenshot({ path: testInfo.outputPath("toast-insets.png") });

@@ -126,7 +126,7 @@ test.describe("Share sheet", () => {
     await expect(page.getByRole("heading", { name: "Share Card" })).toBeVisible();
   });
 
-  test('"Text" and "Email" open the messaging app and the mail composer with the greeting', async ({
+  test('"Text" and "Email" open the messaging app and the mail composer, no recipient chosen', async ({
     page,
     baseURL,
   }) => {
@@ -143,8 +143,8 @@ test.describe("Share sheet", () => {
     await expect
       .poll(async () => (await deviceCalls(page)).links)
       .toEqual([
-        `sms:-?body=Greeting%20from%20Velmora,%20Here%20is%20My%20Card%20${baseURL}/c/Tx7Ml3Zq%23${payload}`,
-        `mailto:${email}?body=${encodeURIComponent(`${greeting}${address}`)}`,
+        `sms:?body=Greeting%20from%20Velmora,%20Here%20is%20My%20Card%20${baseURL}/c/Tx7Ml3Zq%23${payload}`,
+        `mailto:?body=${encodeURIComponent(`${greeting}${address}`)}`,
       ]);
   });
 

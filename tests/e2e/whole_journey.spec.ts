@@ -120,7 +120,7 @@ test("a new user walks through the whole app, and everything is still there afte
   await dialog(page).getByRole("button", { name: "Save" }).click();
   await expect(dialog(page)).toHaveCount(0);
   await page.getByRole("button", { name: "Done" }).click();
-  await expect(linkRows(page)).toHaveText(["Phone", "Website", "LinkedIn"]);
+  await expect(linkRows(page)).toHaveText([/^Phone/, /^Website/, /^LinkedIn/]);
   const second = (await linkRows(page).nth(1).boundingBox())!;
   const last = (await linkRows(page).nth(2).boundingBox())!;
   await page.mouse.move(second.x + 40, second.y + second.height / 2);
@@ -128,7 +128,7 @@ test("a new user walks through the whole app, and everything is still there afte
   await page.waitForTimeout(700);
   await page.mouse.move(second.x + 40, last.y + last.height * 1.2, { steps: 12 });
   await page.mouse.up();
-  await expect(linkRows(page)).toHaveText(["Phone", "LinkedIn", "Website"]);
+  await expect(linkRows(page)).toHaveText([/^Phone/, /^LinkedIn/, /^Website/]);
   await snap(page, "my-card");
 
   // The share sheet's QR code reads back as the card address.
@@ -181,7 +181,7 @@ test("a new user walks through the whole app, and everything is still there afte
   await snap(page, "group-view");
   await page.getByRole("button", { name: "Back" }).first().click();
   await expect(page.getByRole("listitem").filter({ hasText: "Expo 2024" })).toContainText(
-    "1 Contacts",
+    "1 Contact",
   );
   await snap(page, "groups");
 
@@ -221,7 +221,7 @@ test("a new user walks through the whole app, and everything is still there afte
   await expect(page.getByText("Welcome, Login Successfully")).toBeVisible();
   await page.reload();
   await expect(page.getByText("Founder, Lumenvale")).toBeVisible();
-  await expect(linkRows(page)).toHaveText(["Phone", "LinkedIn", "Website"]);
+  await expect(linkRows(page)).toHaveText([/^Phone/, /^LinkedIn/, /^Website/]);
   await page.getByRole("tab", { name: "Account" }).click();
   await expect(page.getByRole("button", { name: /^Edit Card Link/ })).toContainText(newCardLink);
   await page.getByRole("tab", { name: "Contacts" }).click();
@@ -230,7 +230,7 @@ test("a new user walks through the whole app, and everything is still there afte
   await expect(page.getByText("Cy Expo")).toBeVisible();
   await page.getByRole("button", { name: "Groups", exact: true }).click();
   await expect(page.getByRole("listitem").filter({ hasText: "Expo 2024" })).toContainText(
-    "1 Contacts",
+    "1 Contact",
   );
   await snap(page, "after-reload");
   const [stored] = await page.evaluate(() => window.__velmora!.documents("cards"));

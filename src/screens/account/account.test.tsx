@@ -16,13 +16,13 @@ import { longPressMillis } from "../components/use_long_press";
 import { Sheets } from "../sheets/sheets";
 
 const cardLinkTitle =
-  "Choose your card link to share with others and to be used with your digital Tessary";
+  "Choose your card link to share with others and to be used with your digital Velmora";
 const emailDescription =
   "This is the email used to login to your account. This is not an email on your card (you can change card email via editing your card)";
 
 const cardLinkMessage =
   "Choose your card link to share with others and to be used with your digital card.";
-const brandingMessage = " 'Hide Tessary logo' that shows up on the bottom of your digital card.";
+const brandingMessage = " 'Hide Velmora logo' that shows up on the bottom of your digital card.";
 
 const noLinks: ExternalLinks = { store: null, help: null, terms: null, privacy: null };
 const allLinks: ExternalLinks = {
@@ -114,12 +114,10 @@ describe("Account", () => {
     expect(logout.mock.calls).toEqual([[false]]);
   });
 
-  it("Change Language does nothing", async () => {
-    const { editor, logout } = showAccount();
-    await userEvent.click(screen.getByText("Change Language"));
-    expect(editor).not.toHaveBeenCalled();
-    expect(logout).not.toHaveBeenCalled();
-    expect(Nav.entries).toHaveLength(0);
+  it("offers no Change Language while the app has one language", () => {
+    showAccount();
+    expect(screen.queryByText("Change Language")).toBeNull();
+    expect(screen.queryByText("English")).toBeNull();
   });
 
   it("opens the password change from Reset Password", async () => {
@@ -233,7 +231,7 @@ describe("info tooltips", () => {
       "Edit Card Link",
       "Choose your card link to share with others and to be used with your digital card.",
     ],
-    ["Remove Branding", " 'Hide Tessary logo' that shows up on the bottom of your digital card."],
+    ["Remove Branding", " 'Hide Velmora logo' that shows up on the bottom of your digital card."],
   ])(
     "a long press on the %s icon shows its message until shortly after release",
     (title, message) => {

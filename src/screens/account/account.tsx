@@ -106,7 +106,7 @@ export function Account() {
         />
       ),
     },
-    { title: AppTexts.changeLanguage, value: AppTexts.english },
+    // "Change Language" stays out until there is a language to change to.
     ...linkTile("store", AppTexts.rateUs),
     {
       title: AppTexts.contacts,

@@ -108,6 +108,24 @@ describe("the Analytics tab", () => {
   });
 });
 
+describe("a statistic tile's info icon", () => {
+  it.each([
+    ["Card View", "How many times your card was opened."],
+    ["Card Taps", "How many times a visitor saved your card as a contact."],
+    ["Link Clicks", "How many times the links on your card were tapped."],
+    ["Contacts", "How many visitors shared their info with you."],
+  ])("explains %s on a tap, until a press elsewhere", async (title, explanation) => {
+    await showTab();
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    const icon = screen.getByRole("button", { name: `About ${title}` });
+    await userEvent.click(icon);
+    expect(screen.getByRole("tooltip")).toHaveTextContent(explanation);
+    expect(icon).toHaveAccessibleDescription(explanation);
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole("tooltip")).toBeNull();
+  });
+});
+
 describe("a bar", () => {
   beforeEach(async () => {
     await count("2024-12-19", { views: 14 });

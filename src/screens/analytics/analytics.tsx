@@ -20,11 +20,11 @@ export function AnalyticsView() {
   const controller = useController(AnalyticsController);
   const range = controller.range.value;
   const { label, bars, maximum, totals } = controller.figures.value;
-  const tiles: [string, number][] = [
-    [AppTexts.cardView, totals.views],
-    [AppTexts.cardTap, totals.saves],
-    [AppTexts.linkClick, totals.linkClicks],
-    [AppTexts.contactsStatistic, totals.leads],
+  const tiles: [string, number, string][] = [
+    [AppTexts.cardView, totals.views, AppTexts.cardViewInfo],
+    [AppTexts.cardTap, totals.saves, AppTexts.cardTapInfo],
+    [AppTexts.linkClick, totals.linkClicks, AppTexts.linkClickInfo],
+    [AppTexts.contactsStatistic, totals.leads, AppTexts.contactsStatisticInfo],
   ];
   return (
     <div className="analytics-screen">
@@ -54,8 +54,8 @@ export function AnalyticsView() {
           <BarChart key={`${range} ${label}`} bars={bars} maximum={maximum} />
         </div>
         <div className="analytics-grid">
-          {tiles.map(([title, value]) => (
-            <CommonStatisticCard key={title} title={title} value={String(value)} />
+          {tiles.map(([title, value, info]) => (
+            <CommonStatisticCard key={title} title={title} value={String(value)} info={info} />
           ))}
         </div>
         {controller.countedOnThisDeviceOnly && (

@@ -1,8 +1,13 @@
 import { Notifier } from "../../framework/rx";
+import { afterTap, watchTaps } from "./after_tap";
 
 type Focusable = Pick<HTMLElement, "focus" | "blur">;
 
-/** An external focus handle for one text field; watchers are told whenever focus comes or goes. */
+/**
+ * An external focus handle for one text field; watchers are told whenever focus comes or goes.
+ * A focus lost to a tap is told once that tap has landed, so a watcher that re-lays the screen
+ * cannot move the tapped control away from under the finger.
+ */
 export class FocusNode extends Notifier {
   private element: Focusable | null = null;
   private focused = false;
@@ -22,13 +27,22 @@ export class FocusNode extends Notifier {
   /** Called by the field that owns this node. */
   attach(element: Focusable | null): void {
     this.element = element;
-    if (!element) this.setFocused(false);
+    if (element) watchTaps();
+    else if (this.focused) {
+      this.focused = false;
+      this.notify();
+    }
   }
 
   /** Called by the field on its focus and blur events. */
   setFocused(focused: boolean): void {
     if (focused === this.focused) return;
     this.focused = focused;
-    this.notify();
+    if (focused) this.notify();
+    // Regained before the tap landed, the focus was never lost for the watchers.
+    else
+      afterTap(() => {
+        if (!this.focused) this.notify();
+      });
   }
 }

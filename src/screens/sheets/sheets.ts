@@ -35,6 +35,12 @@ export class Sheets {
     void openLeadCaptureFormSheet();
   }
 
+  /** Shows the card's lead form as a visitor sees it. Settles once it is open. */
+  static async previewLeadForm(): Promise<void> {
+    const { previewSavedLeadForm } = await import("./lead_capture_form/lead_capture_form_sheet");
+    await previewSavedLeadForm();
+  }
+
   /** Opens the group editor: add mode, or edit mode for `groupModel`. Settles once it is open. */
   static async addNewContactGroupBottomSheet(
     isAdd: boolean,

@@ -138,6 +138,15 @@ export class LocalDatabase extends Dexie {
       );
     // Version 3 indexes the change times, which rows lacking one are simply left out of.
     this.version(3).stores({ documents: `[collection+id], ${changeTimeIndex}` });
+    // Version 4 brings the shipped link catalog to devices seeded before its entries said how
+    // a handle becomes a profile address; the catalog is read-only, so nothing of the user's
+    // is overwritten.
+    this.version(4)
+      .stores({})
+      .upgrade((transaction) => {
+        if (seedCatalog) return transaction.table("documents").bulkPut(catalogDocuments());
+        return undefined;
+      });
     // Runs once, when the database is first created on this device.
     this.on("populate", (transaction) => {
       if (seedCatalog) void transaction.table("documents").bulkAdd(catalogDocuments());

@@ -1,7 +1,7 @@
 import { Dexie } from "dexie";
 import { createLocalBackend, documentCounters, resetDocumentCounters } from ".";
 import { serverTime, StoreTime } from "../ports";
-import { LocalDatabase } from "./database";
+import { changeTimeIndex, LocalDatabase } from "./database";
 import { LocalDocumentStore } from "./documents";
 
 let databases = 0;
@@ -90,18 +90,20 @@ describe("the store's time of a write", () => {
   });
 });
 
+/** The tables of the database's first version. */
+const firstTables = {
+  documents: "[collection+id]",
+  accounts: "uid, &email",
+  session: "key",
+  files: "name",
+  remoteConfig: "key",
+};
+
 describe("a database of an earlier version", () => {
   it("keeps its documents, and change queries find those stamped with a time", async () => {
     const databaseName = freshName();
     const earlier = new Dexie(databaseName);
-    const tables = {
-      documents: "[collection+id]",
-      accounts: "uid, &email",
-      session: "key",
-      files: "name",
-      remoteConfig: "key",
-    };
-    earlier.version(1).stores(tables);
+    earlier.version(1).stores(firstTables);
     earlier.version(2).stores({});
     const at = new Date("2026-01-02T10:00:00Z");
     await earlier.table("documents").bulkPut([
@@ -123,6 +125,28 @@ describe("a database of an earlier version", () => {
     expect(changed).toEqual([
       { id: "stamped", data: { user: "u1", serverUpdatedAt: StoreTime.fromMillis(at.getTime()) } },
     ]);
+  });
+});
+
+describe("a device seeded with an earlier catalog", () => {
+  it("gets the shipped catalog, with its profile prefixes, and keeps the user's documents", async () => {
+    const databaseName = freshName();
+    const earlier = new Dexie(databaseName);
+    earlier.version(1).stores(firstTables);
+    earlier.version(2).stores({});
+    earlier.version(3).stores({ documents: `[collection+id], ${changeTimeIndex}` });
+    await earlier.table("documents").bulkPut([
+      { collection: "linkContents", id: "linkedin", data: { name: "LinkedIn", type: "url" } },
+      { collection: "cards", id: "mine", data: { uid: "u1", link: [] } },
+    ]);
+    earlier.close();
+
+    const { documents } = createLocalBackend({ databaseName });
+    await expect(documents.get("linkContents", "linkedin")).resolves.toMatchObject({
+      data: { urlPrefix: "https://www.linkedin.com/in/" },
+    });
+    expect((await documents.query("linkGroups")).length).toBeGreaterThan(0);
+    await expect(documents.get("cards", "mine")).resolves.toMatchObject({ data: { uid: "u1" } });
   });
 });
 

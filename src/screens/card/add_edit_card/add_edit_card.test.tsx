@@ -337,7 +337,7 @@ describe("AddEditCard colour", () => {
     expect(dotColour()).toBe(before);
     await userEvent.click(saveButton());
 
-    await waitFor(() => expect(currentToast.value?.message).toBe("Card Update Successfully"));
+    await waitFor(() => expect(currentToast.value?.message).toBe("Card updated successfully"));
     expect((await cardsInStore())[0].color).toBe("ff4263eb");
   });
 
@@ -387,7 +387,7 @@ describe("AddEditCard editing the card", () => {
     });
     expect(stored.updatedAt).not.toBe(storedCard.updatedAt);
     expect(cards.card.value?.bio).toBe("");
-    expect(currentToast.value?.message).toBe("Card Update Successfully");
+    expect(currentToast.value?.message).toBe("Card updated successfully");
     expect(Loading.isShowing).toBe(false);
   });
 
@@ -402,7 +402,7 @@ describe("AddEditCard editing the card", () => {
     expect(cover.querySelector("img[src^='https://']")).toBeNull();
     await userEvent.click(saveButton());
 
-    await waitFor(() => expect(currentToast.value?.message).toBe("Card Update Successfully"));
+    await waitFor(() => expect(currentToast.value?.message).toBe("Card updated successfully"));
     expect((await cardsInStore())[0]).toMatchObject({
       coverUrl: "",
       logoUrl: storedCard.logoUrl,

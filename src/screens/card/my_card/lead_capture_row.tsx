@@ -5,13 +5,18 @@ import { AppSwitch } from "../../components/app_switch";
 import "../../../app/text_styles.css";
 import "./my_card.css";
 
-/** The lead capture switch; "Preview Form" is a label that lights up while it is on. */
+/**
+ * The lead capture switch, and "Preview Form", which shows the form as a visitor sees it and
+ * lights up while lead capture is on.
+ */
 export function LeadCaptureRow({
   leadGen,
   onChanged,
+  onPreview,
 }: {
   leadGen: boolean;
   onChanged: (on: boolean) => void;
+  onPreview: () => void;
 }) {
   return (
     <div className="my-card-lead">
@@ -22,11 +27,13 @@ export function LeadCaptureRow({
       />
       <span className="text-body-medium-bold">{AppTexts.myCardLeadCapture}</span>
       <AppSwitch value={leadGen} label={AppTexts.myCardLeadCapture} onChanged={onChanged} />
-      <span
+      <button
+        type="button"
         className={`my-card-lead-preview text-body-medium-semi-bold${leadGen ? " my-card-lead-preview-on" : ""}`}
+        onClick={onPreview}
       >
         {AppTexts.myCardPreviewForm}
-      </span>
+      </button>
     </div>
   );
 }

@@ -37,10 +37,12 @@ export interface LinkListProps {
   onReorder: (from: number, to: number) => void;
   onToggle: (link: Link, active: boolean) => void;
   onTap: (link: Link) => void;
+  /** The value a row shows under the link's name. */
+  valueOf: (link: Link) => string;
 }
 
 /** The card's links, reorderable by a long press and a drag, or by the keyboard. */
-export function LinkList({ links, onReorder, onToggle, onTap }: LinkListProps) {
+export function LinkList({ links, onReorder, onToggle, onTap, valueOf }: LinkListProps) {
   // The click that ends a drag is not a tap on the row.
   const dragEndedAt = useRef(0);
   const keys = rowKeysOf(links);
@@ -60,6 +62,7 @@ export function LinkList({ links, onReorder, onToggle, onTap }: LinkListProps) {
             key={keys[index]}
             id={keys[index]!}
             link={link}
+            value={valueOf(link)}
             onToggle={onToggle}
             onTap={() => {
               if (Date.now() - dragEndedAt.current > 100) onTap(link);
@@ -74,11 +77,12 @@ export function LinkList({ links, onReorder, onToggle, onTap }: LinkListProps) {
 interface SortableLinkRowProps {
   id: string;
   link: Link;
+  value: string;
   onToggle: (link: Link, active: boolean) => void;
   onTap: () => void;
 }
 
-function SortableLinkRow({ id, link, onToggle, onTap }: SortableLinkRowProps) {
+function SortableLinkRow({ id, link, value, onToggle, onTap }: SortableLinkRowProps) {
   const row = useSortableRow(id);
   return (
     <li
@@ -90,6 +94,7 @@ function SortableLinkRow({ id, link, onToggle, onTap }: SortableLinkRowProps) {
     >
       <LinkRow
         link={link}
+        value={value}
         handle={
           <ReorderHandle
             row={row}

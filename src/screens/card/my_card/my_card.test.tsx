@@ -107,7 +107,8 @@ describe("MyCard", () => {
     const names = within(screen.getByRole("list"))
       .getAllByRole("listitem")
       .map((row) => row.textContent);
-    expect(names).toEqual(["Phone", "Website", "Gone"]);
+    // Each name with its value under it: a web address without its scheme.
+    expect(names).toEqual(["Phone+1 555", "Websitea.example", "Gonex"]);
     expect(within(linkRow("Gone")).getByRole("switch")).toHaveAttribute("aria-checked", "false");
   });
 
@@ -251,7 +252,7 @@ describe("MyCard keyboard reordering", () => {
     const names = within(screen.getByRole("list", { name: "Links" }))
       .getAllByRole("listitem")
       .map((row) => row.textContent);
-    expect(names).toEqual(["Website", "Phone", "Gone"]);
+    expect(names).toEqual(["Websitea.example", "Phone+1 555", "Gonex"]);
     // The moved row is the same row, so the keyboard can go on moving it, also once the store
     // hands the written card back as new objects.
     await waitFor(() => expect(handle("Phone")).toHaveFocus());

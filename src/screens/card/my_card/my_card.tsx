@@ -1,6 +1,11 @@
 import { CardsController } from "../../../controller/cards_controller";
 import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
+import type { Link } from "../../../model/global/card_model";
+import { GlobalLinkController } from "../../../controller/global_link_controller";
+import { entryData } from "../../../controller/link_catalog";
+import { linkValueLabel } from "../../../controller/link_values";
 import { UsersController } from "../../../controller/users_controller";
+import { useRx } from "../../../framework/rx";
 import { useController } from "../../../framework/use_controller";
 import { AppTexts } from "../../../helper/app_texts";
 import { Css } from "../../../helper/css_units";
@@ -24,6 +29,13 @@ export function MyCard() {
   useController(UsersController);
   const card = cards.card.value;
   const isLoading = cards.isLoading.value;
+  const catalog = useController(GlobalLinkController);
+  // Each row shows its value the way its catalog entry reads it (a handle, a formatted number).
+  useRx(catalog.linkContentList);
+  const valueOf = (link: Link) => {
+    const entry = catalog.entryOf(link);
+    return linkValueLabel(link.value, entry ? entryData(entry) : null);
+  };
 
   const actions: CardAction[] = [
     {
@@ -56,6 +68,7 @@ export function MyCard() {
         <LeadCaptureRow
           leadGen={card?.leadGen ?? false}
           onChanged={(on) => void cards.setLeadCapture(on)}
+          onPreview={() => void Sheets.previewLeadForm()}
         />
         {isLoading ? (
           <div className="my-card-center">
@@ -68,6 +81,7 @@ export function MyCard() {
               onReorder={(from, to) => void cards.reorderLinks(from, to)}
               onToggle={(link, active) => void cards.setLinkActive(link, active)}
               onTap={editLink}
+              valueOf={valueOf}
             />
           )
         )}

@@ -88,7 +88,7 @@ describe.each(["screen", "sheet"] as const)("the preview %s", (where) => {
     expect(screen.queryByText("LinkedIn")).toBeNull();
     expect(screen.queryByText("Jorin Vastel")).toBeNull();
     expect(screen.getByText("Powered by", { exact: false })).toHaveTextContent("Powered by");
-    expect(screen.getByText("Tessary").parentElement).toHaveTextContent("Powered by Tessary");
+    expect(screen.getByText("Velmora").parentElement).toHaveTextContent("Powered by Velmora");
   });
 
   it("leaves the brand line out once the owner removed it, and brings it back", async () => {
@@ -104,7 +104,7 @@ describe.each(["screen", "sheet"] as const)("the preview %s", (where) => {
       cards.card.value = ownCard().copyWith({ removeBranding: false });
       cards.update();
     });
-    expect(screen.getByText("Tessary").parentElement).toHaveTextContent("Powered by Tessary");
+    expect(screen.getByText("Velmora").parentElement).toHaveTextContent("Powered by Velmora");
   });
 
   it("opens a row's address through the device, not in the page", async () => {

@@ -28,7 +28,7 @@ describe("ContactGroup list", () => {
     expect(within(first!).getByText("Expo 2024")).toBeInTheDocument();
     expect(within(first!).getByText("next friday")).toBeInTheDocument();
     expect(within(first!).getByText("2 Contacts")).toBeInTheDocument();
-    expect(within(second!).getByText("1 Contacts")).toBeInTheDocument();
+    expect(within(second!).getByText("1 Contact")).toBeInTheDocument();
   });
 
   it("lets two groups of the same name share their members", () => {

@@ -16,7 +16,7 @@ describe("member counts by group name", () => {
   it.each([
     ["exact name", "Expo 2024", "2 Contacts"],
     ["a name no contact holds", "Berlin Summit", "0 Contacts"],
-    ["the other spelling", "expo 2024", "1 Contacts"],
+    ["the other spelling", "expo 2024", "1 Contact"],
     ["no name: ungrouped contacts are not members", null, "0 Contacts"],
   ])("%s", (_case, name, count) => {
     expect(memberCountText(groupMembers(list, name)?.length ?? null)).toBe(count);

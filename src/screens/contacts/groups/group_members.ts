@@ -30,8 +30,8 @@ export function memberCount(
   return counts.get(groupName) ?? 0;
 }
 
-/** "3 Contacts"; "" when there is no contact list to count from (null). */
+/** "1 Contact", "3 Contacts"; "" when there is no contact list to count from (null). */
 export function memberCountText(count: number | null): string {
   if (count === null) return "";
-  return `${count} ${AppTexts.contactsStatistic}`;
+  return `${count} ${count === 1 ? AppTexts.contactCountOne : AppTexts.contactsStatistic}`;
 }

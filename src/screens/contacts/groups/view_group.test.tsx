@@ -48,7 +48,7 @@ describe("ViewGroup members", () => {
     const avatars = within(strip()!).getAllByRole("button");
     expect(avatars.map((avatar) => avatar.getAttribute("aria-label"))).toEqual(["ann Lee"]);
     expect(within(avatars[0]!).getByText("a")).toBeInTheDocument();
-    expect(screen.getByText("1 Contacts")).toBeInTheDocument();
+    expect(screen.getByText("1 Contact")).toBeInTheDocument();
   });
 
   it("has no member card when nobody was a member on opening, even after one is added", () => {
@@ -68,7 +68,7 @@ describe("ViewGroup members", () => {
       contacts.update();
     });
     expect(within(strip()!).getAllByRole("button")).toHaveLength(2);
-    expect(screen.getByText("1 Contacts")).toBeInTheDocument();
+    expect(screen.getByText("1 Contact")).toBeInTheDocument();
   });
 
   it("opens a tapped member's contact view with that contact selected", async () => {

@@ -141,8 +141,8 @@ async function openCameraScreen(list: CameraDescription[], { strict = false } = 
   await act(async () => answer.resolve(list));
 }
 
-const shutter = () => screen.getByRole("button", { name: "Camera" });
-const hint = "Point Your camera at Busniess card";
+const shutter = () => screen.getByRole("button", { name: "Take picture" });
+const hint = "Point your camera at a business card";
 
 describe("OpenCamera", () => {
   it("opens the first back camera at the highest resolution without audio, flash off, then shows it", async () => {

@@ -271,7 +271,7 @@ export function OpenCamera({ groupName = null, addContact }: OpenCameraProps) {
         onTap={close}
       />
       <div className="open-camera-hint text-body-medium-medium">
-        Point Your camera at Busniess card
+        Point your camera at a business card
       </div>
       <div className="open-camera-bottom">
         <div className="open-camera-guide-area">
@@ -280,7 +280,7 @@ export function OpenCamera({ groupName = null, addContact }: OpenCameraProps) {
         <button
           type="button"
           className="open-camera-shutter"
-          aria-label={AppTexts.camera}
+          aria-label="Take picture"
           onClick={() => void onTakePicture()}
         />
       </div>

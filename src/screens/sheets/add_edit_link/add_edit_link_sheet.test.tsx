@@ -32,6 +32,18 @@ const website: CatalogEntry = {
 const phone: CatalogEntry = {
   phone: { name: "Phone", nameText: { en_US: "Phone" }, icon: "/icons/phone.svg", type: "phone" },
 };
+const linkedin: CatalogEntry = {
+  linkedin: {
+    name: "LinkedIn",
+    nameText: { en_US: "LinkedIn" },
+    icon: "/icons/linkedin.svg",
+    type: "url",
+    urlPrefix: "https://www.linkedin.com/in/",
+  },
+};
+const instagram: CatalogEntry = {
+  instagram: { ...linkedin.linkedin, name: "Instagram", urlPrefix: "https://www.instagram.com/" },
+};
 const note: CatalogEntry = {
   note: { name: "Note", nameText: { en_US: "Note" }, icon: "/icons/note.svg" },
 };
@@ -146,8 +158,30 @@ describe("link editor, add mode", () => {
       "not a link",
       "Url is invalid.",
     ],
+    ["refuses a network's value that is no handle", linkedin, "zoe o'brien", "Url is invalid."],
     ["saves the same value for a type that takes any text", note, "not a link", null],
     ["saves a url entry's web address", website, "https://example.com", null],
+    [
+      "saves a bare domain as an https address",
+      website,
+      "northwind.com",
+      null,
+      "https://northwind.com",
+    ],
+    [
+      "saves a handle as the network's profile address",
+      linkedin,
+      "zoe-obrien",
+      null,
+      "https://www.linkedin.com/in/zoe-obrien",
+    ],
+    [
+      "saves an @handle with a dot as the profile address",
+      instagram,
+      "@zoe.makes",
+      null,
+      "https://www.instagram.com/zoe.makes",
+    ],
     [
       "saves a phone entry's number in international form",
       phone,
@@ -163,8 +197,10 @@ describe("link editor, add mode", () => {
       await waitFor(() => expect(sheetIsOpen()).toBe(false));
       expect(await storedLinks(backend)).toEqual([expect.objectContaining({ value: stored })]);
     } else {
-      await waitFor(() => expect(currentSnackBar.value?.message).toBe(refusal));
-      expect(currentSnackBar.value?.millis).toBe(3000);
+      // Under the field, where the value is, not in a snack bar.
+      expect(await screen.findByRole("alert")).toHaveTextContent(refusal);
+      expect(valueField()).toHaveAccessibleDescription(refusal);
+      expect(currentSnackBar.value).toBeNull();
       expect(sheetIsOpen()).toBe(true);
       expect(await storedLinks(backend)).toEqual([]);
     }

@@ -20,7 +20,11 @@ import { IconButton } from "../../components/icon_button";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
 import { AppForm, type FormHandle } from "../../components/form";
 import { TextEditingController } from "../../components/text_editing_controller";
-import { phoneValidatorContact, simpleValidator } from "../../../utils/extra_function";
+import {
+  phoneValidatorContact,
+  simpleValidator,
+  type FieldValue,
+} from "../../../utils/extra_function";
 import { formatPhone } from "../../../utils/contact_formats/phone";
 import { SheetCloseButton } from "../../components/sheet_close_button";
 import "../../../app/text_styles.css";
@@ -84,6 +88,11 @@ export function AddEditLinkSheet({
     hasExistingValue ? initial : null,
   );
   const form = useRef<FormHandle>(null);
+  // The save's own refusal of a typed value, shown under the field until the value changes.
+  const refusal = useRef<{ value: string; message: string } | null>(null);
+  const validator = (value?: FieldValue) =>
+    (isPhone ? phoneValidatorContact : simpleValidator)(value) ??
+    (refusal.current?.value === (value ?? "") ? refusal.current.message : undefined);
 
   const nameText = localizedField(data, "nameText");
   const placeholder = localizedField(data, "placeholderText");
@@ -93,7 +102,15 @@ export function AddEditLinkSheet({
     if (!entry || !form.current?.validate()) return;
     form.current.save();
     const value = field.text;
-    await Get.find(CardsController).saveLink({ isAdd, openingValue, entry, value }, closeSheet);
+    refusal.current = null;
+    await Get.find(CardsController).saveLink(
+      { isAdd, openingValue, entry, value },
+      closeSheet,
+      (message) => {
+        refusal.current = { value, message };
+        form.current?.validate();
+      },
+    );
   };
 
   return (
@@ -130,7 +147,7 @@ export function AddEditLinkSheet({
           hint={placeholder || AppTexts.usernameOrLink}
           keyboardType={isPhone ? "phone" : "text"}
           controller={field}
-          validator={isPhone ? phoneValidatorContact : simpleValidator}
+          validator={validator}
           onChanged={setCurrentValue}
           onSaved={setCurrentValue}
           suffixSvg="assets/icon/crossFilled.svg"

@@ -10,7 +10,7 @@ import { freshLocalBackend, resetAppState, type Backend } from "../../../test/ba
 import { userID } from "../../../utils/global_var";
 import { Sheets } from "../sheets";
 
-const titleHint = "Form Title (e.t: “Share Your Info”)";
+const titleHint = "Form Title (e.g. “Share Your Info”)";
 const owner = "owner1";
 let backend: Backend;
 

@@ -36,11 +36,10 @@ import "./lead_capture_form_sheet.css";
 let opening = false;
 
 /**
- * Opens the lead capture form editor on the form saved on the card, a full-height sheet;
- * answers when it closes. When the saved form cannot be read the editor does not open, and a
- * second tap while it is read opens no second editor.
+ * The form saved on the card, read for `open`; when it cannot be read the failure shows in
+ * the snack bar and nothing opens, and a second tap while it is read opens nothing twice.
  */
-export async function openLeadCaptureFormSheet(): Promise<unknown> {
+async function withSavedForm<T>(open: (saved: LeadForm) => T): Promise<T | undefined> {
   if (opening) return undefined;
   opening = true;
   let saved: LeadForm;
@@ -53,11 +52,23 @@ export async function openLeadCaptureFormSheet(): Promise<unknown> {
   } finally {
     opening = false;
   }
-  return Nav.bottomSheet(() => <LeadCaptureFormSheet saved={saved} />, {
-    scrollControlled: true,
-    backgroundColor: AppColors.mainPrimary40,
-    topRadius: 32,
-  });
+  return open(saved);
+}
+
+/** Opens the lead capture form editor on the form saved on the card; answers when it closes. */
+export async function openLeadCaptureFormSheet(): Promise<unknown> {
+  return withSavedForm((saved) =>
+    Nav.bottomSheet(() => <LeadCaptureFormSheet saved={saved} />, {
+      scrollControlled: true,
+      backgroundColor: AppColors.mainPrimary40,
+      topRadius: 32,
+    }),
+  );
+}
+
+/** Shows the form saved on the card as a card's visitor sees it. */
+export async function previewSavedLeadForm(): Promise<void> {
+  await withSavedForm(openLeadFormPreview);
 }
 
 interface Entry {

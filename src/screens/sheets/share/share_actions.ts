@@ -36,10 +36,10 @@ export function shareCardAddress(address: string): Promise<void> {
  * so that it does not end the body.
  */
 export function textCardAddress(address: string): Promise<void> {
-  return sendSms("-", greetingText(address).replace(/%/g, "%25").replace(/#/g, "%23"));
+  return sendSms("", greetingText(address).replace(/%/g, "%25").replace(/#/g, "%23"));
 }
 
-/** The mail composer addressed to `address`, the account's own e-mail, with the greeting. */
-export function mailCardAddress(email: string, address: string): Promise<void> {
-  return sendEmail(email, greetingText(address));
+/** The mail composer with the greeting and no recipient: the user picks whom to send it to. */
+export function mailCardAddress(address: string): Promise<void> {
+  return sendEmail("", greetingText(address));
 }

@@ -332,23 +332,24 @@ describe("the device actions", () => {
       // "#" would end the body, so the card the address carries follows an escaped one.
       const payload = drawnQrText()!.split("#")[1];
       const body = `Greeting%20from%20Velmora,%20Here%20is%20My%20Card%20${location.origin}/c/${sentLink}%23${payload}`;
-      expect(device.openAddress.mock.calls).toEqual([[`sms:-?body=${body}`]]);
+      // No recipient: the user picks whom to text in the messaging app.
+      expect(device.openAddress.mock.calls).toEqual([[`sms:?body=${body}`]]);
     },
   );
 
   it.each([
-    ["the account's e-mail", "ada@example.com", "mailto:ada@example.com"],
-    ["no address before the user document is loaded", null, "mailto:"],
+    ["an account e-mail", "ada@example.com"],
+    ["no user document loaded", null],
   ])(
-    '"Email" opens the mail composer with %s and the greeting in the body',
-    async (_case, email, recipient) => {
+    '"Email" opens the mail composer without a recipient and the greeting in the body, with %s',
+    async (_case, email) => {
       holdCard(new CardModel({ cid: "Ab3dE9xZ" }));
       holdUser(email);
       await openSheet();
       await userEvent.click(screen.getByRole("button", { name: "Email" }));
       const address = await expectCarriedCard(drawnQrText(), "Ab3dE9xZ");
       const body = encodeURIComponent(`${greeting}${address}`);
-      expect(device.openAddress.mock.calls).toEqual([[`${recipient}?body=${body}`]]);
+      expect(device.openAddress.mock.calls).toEqual([[`mailto:?body=${body}`]]);
     },
   );
 

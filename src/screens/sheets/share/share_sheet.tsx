@@ -14,7 +14,6 @@ import { CommonShareButtons } from "./common_share_buttons";
 import { SheetCloseButton } from "../../components/sheet_close_button";
 import { QrContentChoice, type QrContent } from "./qr_content_choice";
 import {
-  accountEmail,
   copyCardAddress,
   mailCardAddress,
   shareCardAddress,
@@ -79,7 +78,7 @@ export function ShareSheet() {
   const text = () => {
     if (card) runDeviceAction(textCardAddress(address));
   };
-  const mail = () => runDeviceAction(mailCardAddress(accountEmail(), address));
+  const mail = () => runDeviceAction(mailCardAddress(address));
   const copy = () =>
     runDeviceAction(
       copyCardAddress(address).then(() => {
