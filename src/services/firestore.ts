@@ -32,6 +32,7 @@ import {
   type SyncedCollection,
 } from "./owned_sync";
 import { syncMarks, type SyncMarks } from "./sync_marks";
+import { batchesOf, writeInBatches } from "./write_batches";
 import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
 import { log, logError } from "../utils/logger";
@@ -230,8 +231,7 @@ export class FireStoreService {
   async createContacts(contacts: readonly ContactModel[]): Promise<string[] | null> {
     const ids: string[] = [];
     try {
-      for (let start = 0; start < contacts.length; start += importBatchSize) {
-        const chunk = contacts.slice(start, start + importBatchSize);
+      for (const chunk of batchesOf(contacts, importBatchSize)) {
         const chunkIds = chunk.map(() => generateDocumentId());
         await this.store.batch(
           chunk.map((contact, index) => ({
@@ -293,14 +293,16 @@ export class FireStoreService {
     try {
       const [id, group] = singleEntry(entry);
       const members = await this.groupMemberIds(previousName);
-      await this.store.batch([
+      // The group takes its new name only once every member has moved: a rename cut short
+      // leaves it under the old name, and the same rename again moves the rest.
+      await writeInBatches(this.store, [
+        ...contactUpdates(members, { group: group.name, updatedAt: group.updatedAt }),
         {
           kind: "update",
           collection: "contactGroups",
           id,
           data: withServerTime(group.toJson()),
         },
-        ...contactUpdates(members, { group: group.name, updatedAt: group.updatedAt }),
       ]);
       return members;
     } catch (error) {
@@ -321,10 +323,12 @@ export class FireStoreService {
     try {
       const id = requireId(groupId, "group id");
       const members = await this.groupMemberIds(releasedName);
-      await this.store.batch([
+      // The group goes only once every member is released: a deletion cut short leaves it in
+      // place, and deleting it again releases the rest.
+      await writeInBatches(this.store, [
+        ...contactUpdates(members, { group: null, updatedAt }),
         { kind: "delete", collection: "contactGroups", id },
         deletionMarker("contactGroups", id, userID.value),
-        ...contactUpdates(members, { group: null, updatedAt }),
       ]);
       this.marks.noteDeleted(userID.value, "contactGroups");
       return members;

@@ -218,6 +218,9 @@ export type BatchWrite =
     }
   | { readonly kind: "delete"; readonly collection: string; readonly id: string };
 
+/** The most writes the cloud takes in one batch. */
+export const maxBatchWrites = 500;
+
 /**
  * The reads and writes of one transaction. Every read comes before the first write: a `get`
  * after a write fails with StoreError "invalid-argument". Writes are only noted here and are
@@ -268,7 +271,10 @@ export interface DocumentStore {
   update(collection: string, id: string, data: DocumentData): Promise<void>;
   /** Removes the document; a missing one is no failure. */
   delete(collection: string, id: string): Promise<void>;
-  /** Applies every write, in order, or none of them. */
+  /**
+   * Applies every write, in order, or none of them. At most `maxBatchWrites` writes: the cloud
+   * refuses a larger batch with StoreError "invalid-argument", and so does the embedded store.
+   */
   batch(writes: ReadonlyArray<BatchWrite>): Promise<void>;
   /**
    * Runs `work` and applies its writes all at once, only if no document it read has changed
