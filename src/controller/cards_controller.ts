@@ -61,12 +61,35 @@ export class CardsController extends Controller {
   readonly isLoading = new Rx(true);
   readonly card = new Rx<CardModel | null>(null);
   private stopWatchingForeground: (() => void) | null = null;
+  private firstLoad: Promise<boolean> | null = null;
+
+  /** `loaded`: the card of `userID` just read, links resolved, which the first load shows. */
+  constructor(private loaded: CardModel | null = null) {
+    super();
+  }
 
   /** Loads the card of `userID`; true when there is one. Without one, opens the card editor. */
-  override async onInit(): Promise<boolean> {
+  override onInit(): Promise<boolean> {
+    const loading = this.initialLoad();
+    this.firstLoad ??= loading;
+    return loading;
+  }
+
+  /** The first load (the one the registry started on handing this out), or a new one. */
+  cardLoad(): Promise<boolean> {
+    return this.firstLoad ?? this.onInit();
+  }
+
+  private async initialLoad(): Promise<boolean> {
     this.watchForeground();
     try {
-      return await this.load();
+      const loaded = this.loaded;
+      this.loaded = null;
+      if (!loaded) return await this.load();
+      this.card.value = loaded;
+      this.update();
+      this.updateIsLoading();
+      return true;
     } catch (error) {
       // A failed read must not leave the card screen spinning for ever.
       logError(error, "getCard from catch");

@@ -16,11 +16,24 @@ export class GlobalLinkController extends Controller {
   readonly linkGroupList = new Rx<CatalogEntry[] | null>(null);
   readonly selectedLinkContent = new Rx<CatalogEntry | null>(null);
 
+  private firstLoad: Promise<void> | null = null;
+
   /**
-   * Loads both catalog collections once. A failed read is reported and ends the load, so the
+   * Loads both catalog collections. A failed read is reported and ends the load, so the
    * catalog screen shows "Data not found!" instead of spinning for ever.
    */
-  override async onInit(): Promise<void> {
+  override onInit(): Promise<void> {
+    const loading = this.load();
+    this.firstLoad ??= loading;
+    return loading;
+  }
+
+  /** Settles once the catalog has been loaded (or its load has failed). */
+  catalogLoad(): Promise<void> {
+    return this.firstLoad ?? this.onInit();
+  }
+
+  private async load(): Promise<void> {
     this.updateIsLoading(true);
     try {
       const store = new FireStoreService();

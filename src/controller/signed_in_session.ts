@@ -4,6 +4,7 @@ import { isSignedIn, userID } from "../utils/global_var";
 import { CardsController } from "./cards_controller";
 import { ContactsController } from "./contacts_controller";
 import { GlobalLinkController } from "./global_link_controller";
+import { handOverSignInLoads } from "./sign_in_loads";
 import { TabScreenController } from "./tab_controller";
 import { UsersController } from "./users_controller";
 
@@ -34,6 +35,7 @@ export function setSession(uid: string): void {
  */
 export function startSession(uid: string): void {
   Get.forget(...signedInControllers);
+  handOverSignInLoads(null);
   syncMarks.forgetAll();
   // Start-up registers the tab shell's controller before any route; it is kept that way.
   Get.lazyPut(TabScreenController, () => new TabScreenController());
