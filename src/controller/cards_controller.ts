@@ -21,6 +21,7 @@ import { Util } from "../utils/util";
 import { AppNav, RouteNames } from "../config/route_names";
 import {
   changedCardFrom,
+  deleteReplacedPictures,
   editorFieldChanges,
   newCardFrom,
   uploadPickedPictures,
@@ -228,9 +229,11 @@ export class CardsController extends Controller {
       async () => {
         const urls = await uploadPickedPictures(edit);
         if (!edit.isAdd) {
-          return Get.find(CardsController).saveFields(
+          const saved = await Get.find(CardsController).saveFields(
             editorFieldChanges(changedCardFrom(edited, urls)),
           );
+          if (saved) await deleteReplacedPictures(edited, urls);
+          return saved;
         }
         if (!(await new FireStoreService().createCard(newCardFrom(edited, urls)))) return false;
         Get.put(new UsersController());

@@ -32,7 +32,7 @@ import {
   type SyncedCollection,
 } from "./owned_sync";
 import { syncMarks, type SyncMarks } from "./sync_marks";
-import { batchesOf, writeInBatches } from "./write_batches";
+import { writeInBatches } from "./write_batches";
 import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
 import { log, logError } from "../utils/logger";
@@ -185,10 +185,18 @@ export class FireStoreService {
     return found.map((document) => ({ [document.id]: ContactModel.fromFireStore(document) }));
   }
 
-  /** Answers the new document's id, or null. */
-  async createContact(contact: ContactModel): Promise<string | null> {
+  /**
+   * Answers the new document's id, or null. `id` is one chosen beforehand (a picture stored
+   * under it first); without it the store chooses.
+   */
+  async createContact(contact: ContactModel, chosenId?: string): Promise<string | null> {
     try {
-      const id = await this.store.add("contacts", withServerTime(contact.toJson()));
+      const data = withServerTime(contact.toJson());
+      const id = chosenId
+        ? await this.store
+            .batch([{ kind: "create", collection: "contacts", id: chosenId, data }])
+            .then(() => chosenId)
+        : await this.store.add("contacts", data);
       log("value " + id);
       return id === "" ? null : id;
     } catch (error) {
@@ -225,25 +233,24 @@ export class FireStoreService {
   }
 
   /**
-   * Stores new contacts, in batches of `importBatchSize` (each all or nothing), and answers
-   * their ids in the order given; null when a batch failed (the earlier ones are stored).
+   * Stores new contacts, in batches of `importBatchSize` (each all or nothing), under `ids`
+   * (chosen here unless given, one per contact) and answers the ids in the order given; null
+   * when a batch failed (the earlier ones are stored).
    */
-  async createContacts(contacts: readonly ContactModel[]): Promise<string[] | null> {
-    const ids: string[] = [];
+  async createContacts(
+    contacts: readonly ContactModel[],
+    ids: readonly string[] = contacts.map(() => generateDocumentId()),
+  ): Promise<string[] | null> {
     try {
-      for (const chunk of batchesOf(contacts, importBatchSize)) {
-        const chunkIds = chunk.map(() => generateDocumentId());
-        await this.store.batch(
-          chunk.map((contact, index) => ({
-            kind: "create" as const,
-            collection: "contacts",
-            id: chunkIds[index],
-            data: withServerTime(contact.toJson()),
-          })),
-        );
-        ids.push(...chunkIds);
-      }
-      return ids;
+      if (ids.length !== contacts.length) throw new Error("Each new contact needs one id.");
+      const writes = contacts.map((contact, index) => ({
+        kind: "create" as const,
+        collection: "contacts",
+        id: ids[index],
+        data: withServerTime(contact.toJson()),
+      }));
+      await writeInBatches(this.store, writes, importBatchSize);
+      return [...ids];
     } catch (error) {
       return this.reportWriteFailure("createContacts from catch", error, null);
     }

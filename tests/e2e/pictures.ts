@@ -75,7 +75,7 @@ export async function pickFromPhotoLibrary(
 export async function storedPicture(page: Page, address: unknown) {
   expect(String(address)).toMatch(/^velmora-file:/);
   return page.evaluate(async (stored) => {
-    const name = decodeURIComponent(stored.slice("velmora-file:".length));
+    const name = decodeURIComponent(stored.slice("velmora-file:".length).split("?", 1)[0]!);
     const database = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open("velmora");
       request.onsuccess = () => resolve(request.result);

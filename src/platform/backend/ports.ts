@@ -289,9 +289,11 @@ export interface DocumentStore {
 
 export interface FileStore {
   /**
-   * Uploads the bytes under `objectName` and answers their download address. The cloud's is a
-   * web address; the embedded store's is its own (`velmora-file:`), which pictures are drawn
-   * from through `read`.
+   * Uploads the bytes under `objectName`, replacing an object of that name, and answers their
+   * download address, which differs from the one any earlier upload under that name answered
+   * (so nothing shows the old bytes from a cache). The cloud's is a web address with a fresh
+   * token; the embedded store's is its own (`velmora-file:`, with a fresh version), which
+   * pictures are drawn from through `read`.
    */
   upload(objectName: string, bytes: Blob, contentType: string): Promise<string>;
   /** The bytes behind a download address `upload` answered; null when the object is gone. */
