@@ -27,6 +27,7 @@ import {
   uploadPickedPictures,
   type CardEdit,
 } from "./card_editing";
+import { FirstLoad } from "./first_load";
 import { GlobalLinkController } from "./global_link_controller";
 import { catalogReference, entryData, textField } from "./link_catalog";
 import { linkValueRefusal } from "./link_values";
@@ -62,7 +63,7 @@ export class CardsController extends Controller {
   readonly isLoading = new Rx(true);
   readonly card = new Rx<CardModel | null>(null);
   private stopWatchingForeground: (() => void) | null = null;
-  private firstLoad: Promise<boolean> | null = null;
+  private readonly loads = new FirstLoad<boolean>();
 
   /** `loaded`: the card of `userID` just read, links resolved, which the first load shows. */
   constructor(private loaded: CardModel | null = null) {
@@ -71,14 +72,12 @@ export class CardsController extends Controller {
 
   /** Loads the card of `userID`; true when there is one. Without one, opens the card editor. */
   override onInit(): Promise<boolean> {
-    const loading = this.initialLoad();
-    this.firstLoad ??= loading;
-    return loading;
+    return this.loads.run(() => this.initialLoad());
   }
 
   /** The first load (the one the registry started on handing this out), or a new one. */
   cardLoad(): Promise<boolean> {
-    return this.firstLoad ?? this.onInit();
+    return this.loads.firstOr(() => this.onInit());
   }
 
   private async initialLoad(): Promise<boolean> {
