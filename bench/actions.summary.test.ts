@@ -1,10 +1,11 @@
 // Document reads and writes of the app's main actions on the embedded backend, run through the
 // real controllers, services and screen handlers, for one user among many other users. Every
 // document the store answers is checked for its owner, so an action that touches another
-// user's documents fails, and so does one that reads more than twice the least it could need.
+// user's documents fails, and so does one that reads more than twice the least it could need
+// (a sign-in, more than the least). Reads are counted by the store the app is handed here.
 // Run by bench/summary.mjs, which prints the figures in its table (BENCH_SUMMARY_OUT).
 import { writeFileSync } from "node:fs";
-import { act, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import { createElement } from "react";
 import { AuthController, registrationUser } from "../src/controller/auth_controller";
 import { CardsController } from "../src/controller/cards_controller";
@@ -36,6 +37,16 @@ import type {
 import { ViewGroup } from "../src/screens/contacts/groups/view_group";
 import { savedLinkEdit } from "../src/controller/link_edits";
 import { userID } from "../src/utils/global_var";
+import userEvent from "@testing-library/user-event";
+import { notFoundRoute, Routes } from "../src/config/routes";
+import { RouteNames } from "../src/config/route_names";
+import { clearSession } from "../src/controller/signed_in_session";
+import { Nav } from "../src/framework/navigator";
+import { NavigatorHost } from "../src/framework/views/navigator_host";
+import { deletionCollections } from "../src/services/owned_sync";
+
+// The tab shell scrolls its pages into view, which jsdom cannot.
+Element.prototype.scrollTo = () => undefined;
 
 const otherUsers = 200;
 const contactsPerUser = 50;
@@ -82,6 +93,11 @@ function ownerOf(collection: string, document: StoredDocument): string | null | 
  */
 class OwnerCheckingStore implements DocumentStore {
   readonly foreign: string[] = [];
+  /**
+   * Document reads by collection, billed as the cloud bills them: one per document answered,
+   * at least one per get or query; reads of the device's copy cost none.
+   */
+  readonly reads = new Map<string, number>();
   private running = 0;
 
   constructor(private readonly inner: DocumentStore) {}
@@ -89,6 +105,7 @@ class OwnerCheckingStore implements DocumentStore {
   get(collection: string, id: string, options?: ReadOptions): Promise<StoredDocument | null> {
     return this.track(
       this.inner.get(collection, id, options).then((found) => {
+        this.countReads(collection, options, 1);
         if (found) this.check(collection, found);
         return found;
       }),
@@ -102,10 +119,18 @@ class OwnerCheckingStore implements DocumentStore {
   ): Promise<StoredDocument[]> {
     return this.track(
       this.inner.query(collection, query, options).then((found) => {
+        this.countReads(collection, options, found.length);
         for (const document of found) this.check(collection, document);
         return found;
       }),
     );
+  }
+
+  /** The reads counted since the last reset, leaving out those of `apart`. */
+  readsBesides(apart: ReadonlySet<string> = new Set()): number {
+    let total = 0;
+    for (const [collection, count] of this.reads) if (!apart.has(collection)) total += count;
+    return total;
   }
 
   set(collection: string, id: string, data: DocumentData): Promise<void> {
@@ -134,6 +159,7 @@ class OwnerCheckingStore implements DocumentStore {
         work({
           get: (collection, id) =>
             tx.get(collection, id).then((found) => {
+              this.countReads(collection, undefined, 1);
               if (found) this.check(collection, found);
               return found;
             }),
@@ -156,6 +182,11 @@ class OwnerCheckingStore implements DocumentStore {
       await new Promise((resolve) => setTimeout(resolve, 0));
       quietTurns = this.running === 0 ? quietTurns + 1 : 0;
     }
+  }
+
+  private countReads(collection: string, options: ReadOptions | undefined, answered: number) {
+    if (options?.source === "cache") return;
+    this.reads.set(collection, (this.reads.get(collection) ?? 0) + Math.max(1, answered));
   }
 
   private check(collection: string, document: StoredDocument): void {
@@ -237,6 +268,8 @@ interface Figure {
   readonly reason: string;
   /** Other users' documents the store answered during the action. */
   readonly foreign: readonly string[];
+  /** Whether the action must reach its least exactly, not merely stay within twice it. */
+  readonly exact?: boolean;
 }
 
 async function seededStore(): Promise<OwnerCheckingStore> {
@@ -270,17 +303,29 @@ async function measureActions(): Promise<Figure[]> {
 
   async function measure(
     action: string,
-    least: Pick<Figure, "leastReads" | "leastWrites" | "reason">,
+    least: Pick<Figure, "leastReads" | "leastWrites" | "reason" | "exact">,
     run: () => Promise<unknown> | void,
+    /** Collections whose reads another row counts. */
+    apart?: ReadonlySet<string>,
+    /** Whether `run` drives the screens and waits for what they show. */
+    drawn = false,
   ): Promise<void> {
     await store.settled();
     resetDocumentCounters();
+    store.reads.clear();
     store.foreign.length = 0;
-    await act(async () => {
+    if (drawn) {
+      // Waits for what the screens show, which needs React to draw meanwhile, outside `act`.
       await run();
       await store.settled();
-    });
-    const { reads, writes } = documentCounters();
+    } else {
+      await act(async () => {
+        await run();
+        await store.settled();
+      });
+    }
+    const { writes } = documentCounters();
+    const reads = store.readsBesides(apart);
     figures.push({ action, reads, writes, ...least, foreign: [...store.foreign] });
   }
 
@@ -291,6 +336,7 @@ async function measureActions(): Promise<Figure[]> {
       leastReads: 1 + 1 + linkedEntries.length,
       leastWrites: 0,
       reason: "user document, card, each distinct catalog entry once",
+      exact: true,
     },
     async () => {
       if (!(await signIn.signInWithEmailAndPassword(email, password)))
@@ -403,7 +449,55 @@ async function measureActions(): Promise<Figure[]> {
     () => new LeadsInbox(store).collect(userID.value),
   );
 
+  // The card has gained a link of another entry meanwhile.
+  const entriesNow = new Set(cards.card.value?.link?.map((link) => link.linkContent)).size;
+  await measure(
+    `sign-in on the login screen, until My Card shows the card (${entriesNow} entries)`,
+    {
+      leastReads: 1 + 1 + entriesNow,
+      leastWrites: 0,
+      reason:
+        "user document, card, each distinct catalog entry once (the contacts and groups the " +
+        "dashboard starts loading are counted in the contacts tab's rows)",
+      exact: true,
+    },
+    signInOnTheLoginScreen,
+    contactsTabCollections,
+    true,
+  );
+
   return figures;
+}
+
+/** What the contacts tab reads, which the dashboard starts loading as it opens. */
+const contactsTabCollections: ReadonlySet<string> = new Set([
+  "contacts",
+  "contactGroups",
+  "leads",
+  ...Object.values(deletionCollections),
+]);
+
+/**
+ * Signs out, then signs in as a person does: the login screen, e-mail and password, "Login",
+ * and the dashboard until My Card shows the card's name.
+ */
+async function signInOnTheLoginScreen(): Promise<void> {
+  cleanup();
+  const auth = getBackend().auth;
+  // The bench's card carries its owner's uid as its name.
+  const cardName = auth.currentUser()?.uid ?? "";
+  await auth.signOut();
+  clearSession();
+  Get.resetForTesting();
+  Nav.resetForTesting();
+  Nav.setRoutes(Routes.routes, notFoundRoute);
+  Get.put(new AuthController(auth));
+  void Nav.offAllNamed(RouteNames.routeLogin);
+  const shown = render(createElement(NavigatorHost));
+  await userEvent.type(await shown.findByPlaceholderText("Email"), email);
+  await userEvent.type(shown.getByPlaceholderText("Password"), password);
+  await userEvent.click(shown.getByRole("button", { name: "Login" }));
+  await shown.findAllByText(cardName, {}, { timeout: 10_000 });
 }
 
 /** Whether the owner check notices an answer holding another user's documents. */
@@ -437,10 +531,11 @@ describe(`document reads and writes among ${otherUsers} other users`, () => {
   });
 
   it.each(figures)(
-    "$action stays within twice its least",
-    ({ reads, writes, leastReads, leastWrites }) => {
-      expect(reads).toBeLessThanOrEqual(2 * leastReads);
-      expect(writes).toBeLessThanOrEqual(2 * leastWrites);
+    "$action stays within its allowance of its least",
+    ({ reads, writes, leastReads, leastWrites, exact }) => {
+      const allowance = exact ? 1 : 2;
+      expect(reads).toBeLessThanOrEqual(allowance * leastReads);
+      expect(writes).toBeLessThanOrEqual(allowance * leastWrites);
     },
   );
 });

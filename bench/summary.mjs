@@ -150,13 +150,16 @@ function measureActions() {
   const among = `among ${otherUsers} other users (each ${contactsPerUser} contacts, ${groupsPerUser} groups)`;
   report(`Document reads / writes ${among}`, "", "");
   for (const f of figures) {
+    const allowance = f.exact ? 1 : 2;
     const ok =
-      f.foreign.length === 0 && f.reads <= 2 * f.leastReads && f.writes <= 2 * f.leastWrites;
+      f.foreign.length === 0 &&
+      f.reads <= allowance * f.leastReads &&
+      f.writes <= allowance * f.leastWrites;
     const foreign = f.foreign.length > 0 ? `, ${f.foreign.length} of other users` : "";
     report(
       `  ${f.action}`,
       `${f.reads} reads, ${f.writes} writes${foreign}`,
-      `least ${f.leastReads} / ${f.leastWrites}: ${f.reason}`,
+      `${f.exact ? "exactly" : "least"} ${f.leastReads} / ${f.leastWrites}: ${f.reason}`,
       ok,
     );
   }

@@ -4,7 +4,11 @@
 import { createLocalBackend } from "../src/platform/backend/local";
 import type { FileStore } from "../src/platform/backend/ports";
 import { maxPictureSide, maxUploadBytes, type PictureKind } from "../src/services/image_downscale";
-import { StorageService } from "../src/services/storage_service";
+import {
+  cardPictureSlot,
+  contactPictureSlot,
+  StorageService,
+} from "../src/services/storage_service";
 import { userID } from "../src/utils/global_var";
 
 export interface UploadFigures {
@@ -133,7 +137,9 @@ async function measureUpload(photo: string, picture: Blob, kind: PictureKind) {
   // The picker hands the service an address of the picked picture, as here.
   const address = URL.createObjectURL(picture);
   try {
-    const downloadAddress = await new StorageService(files).imageUpload("photo.jpg", address, kind);
+    const slot =
+      kind === "contact" ? contactPictureSlot("benchContact") : cardPictureSlot("profile");
+    const downloadAddress = await new StorageService(files).imageUpload(slot, address);
     const [upload] = files.uploads;
     if (!downloadAddress || !upload) throw new Error(`The ${photo} was not uploaded.`);
     const uploaded = await createImageBitmap(upload.bytes);

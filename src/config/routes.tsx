@@ -9,6 +9,8 @@ import { AddEditCardModel } from "../model/local/add_edit_card_model";
 import { ContactsController } from "../controller/contacts_controller";
 import { AnalyticsController } from "../controller/analytics_controller";
 import { GlobalLinkController } from "../controller/global_link_controller";
+import { takeSignInLoads } from "../controller/sign_in_loads";
+import { userID } from "../utils/global_var";
 import { TKDismiss } from "../utils/keyboard_dismiss";
 import { RouteNames } from "./route_names";
 import { PageNotFound } from "../screens/page_not_found/page_not_found";
@@ -35,17 +37,19 @@ import { logError } from "../utils/logger";
 export function dashboardBinding(): void {
   Get.lazyPut(TabScreenController, () => new TabScreenController());
   Get.find(TabScreenController).updatePageIndex(0);
+  // Right after a sign-in, the user document and the card it read are shown, not read again.
+  const signedIn = takeSignInLoads(userID.value);
   Get.lazyPut(UsersController, () => new UsersController());
-  Get.find(UsersController)
-    .getUserId()
-    .catch((error: unknown) => logError(error));
-  Get.lazyPut(CardsController, () => new CardsController());
+  const users = Get.find(UsersController);
+  if (signedIn?.user) users.updateUser(signedIn.user);
+  else users.getUserId().catch((error: unknown) => logError(error));
+  Get.lazyPut(CardsController, () => new CardsController(signedIn?.card ?? null));
   Get.lazyPut(ContactsController, () => new ContactsController());
   // The contacts load as the dashboard opens, though their page is built when first shown.
   Get.find(ContactsController);
   Get.lazyPut(AnalyticsController, () => new AnalyticsController());
-  Get.put(new GlobalLinkController());
-  void Get.find(GlobalLinkController).onInit();
+  // The catalog is read when it is first needed: the catalog screen, or a link row's editor.
+  Get.lazyPut(GlobalLinkController, () => new GlobalLinkController());
 }
 
 function screen(child: ReactNode): ReactNode {

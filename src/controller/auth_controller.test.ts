@@ -5,6 +5,7 @@ import { GlobalLinkController } from "./global_link_controller";
 import { TabScreenController } from "./tab_controller";
 import { UsersController } from "./users_controller";
 import { Get } from "../framework/registry";
+import { dashboardBinding } from "../config/routes";
 import { currentToast, spinnerVisible } from "../framework/loading";
 import { CardModel } from "../model/global/card_model";
 import { UserModel } from "../model/global/user_model";
@@ -105,6 +106,38 @@ describe("AuthController sign-in", () => {
     expect(signedIn).toBe(true);
     expect([isSignedIn.value, userID.value]).toEqual([true, uid]);
     expect(Get.find(CardsController).card.value?.cid).toBe("abcdEFGH");
+  });
+
+  it("reads the user document and the card once, and the dashboard after it reads neither", async () => {
+    const uid = await accountWithDocument("ann@example.com", "Secret123", true);
+    const get = vi.spyOn(backend.documents, "get");
+    const query = vi.spyOn(backend.documents, "query");
+    const reads = () => [
+      ...get.mock.calls.map(([collection]) => collection),
+      ...query.mock.calls.map(([collection]) => collection),
+    ];
+    expect(await controllerWith().signInWithEmailAndPassword("ann@example.com", "Secret123")).toBe(
+      true,
+    );
+    expect(reads().sort()).toEqual(["cards", "users"]);
+
+    get.mockClear();
+    query.mockClear();
+    dashboardBinding();
+    const cards = Get.find(CardsController);
+    await cards.cardLoad();
+    expect(cards.card.value?.cid).toBe("abcdEFGH");
+    expect(Get.find(UsersController).user.value?.uid).toBe(uid);
+    expect(reads().filter((collection) => ["users", "cards"].includes(collection))).toEqual([]);
+    // The next visit of the dashboard reads them again.
+    Get.forget(CardsController, UsersController);
+    dashboardBinding();
+    await Get.find(CardsController).cardLoad();
+    expect(
+      reads()
+        .filter((collection) => ["users", "cards"].includes(collection))
+        .sort(),
+    ).toEqual(["cards", "users"]);
   });
 
   it("deletes an account without a user document and signs the session out", async () => {

@@ -15,6 +15,7 @@ import { log, logError } from "../utils/logger";
 import { localTimeStamp } from "../utils/time_stamp";
 import { Util } from "../utils/util";
 import { CardsController } from "./cards_controller";
+import { handOverSignInLoads } from "./sign_in_loads";
 import { runAction } from "./run_action";
 import { clearSession, setSession, startSession } from "./signed_in_session";
 import { UsersController } from "./users_controller";
@@ -140,16 +141,25 @@ export class AuthController extends Controller {
       const signedIn = await this.auth.signIn(address, password);
       if (!signedIn) throw new Error(AppTexts.somethingWentWrong);
       // Whatever an earlier account left loaded is dropped before this one's is read.
-      startSession(this.auth.currentUser()?.uid ?? signedIn.uid);
-      const hasUserDocument = await new UsersController().getUserId();
+      const uid = this.auth.currentUser()?.uid ?? signedIn.uid;
+      startSession(uid);
+      const users = new UsersController();
+      const hasUserDocument = await users.getUserId();
       if (
         !hasUserDocument &&
         !(await this.settleMissingUserDocument(signedIn, address, password))
       ) {
         return false;
       }
-      Get.put(new CardsController());
-      return await Get.find(CardsController).onInit();
+      // Handing the controller out starts its card load; the sign-in waits for that one.
+      const made = new CardsController();
+      const cards = Get.put(made);
+      const hasCard = await (cards === made ? made.cardLoad() : cards.onInit());
+      const card = cards.card.value;
+      if (hasCard && card) {
+        handOverSignInLoads({ uid, user: users.user.value, card });
+      }
+      return hasCard;
     } catch (error) {
       if (error instanceof AuthError) {
         Util.checkFirebaseException(error.code);

@@ -1,11 +1,15 @@
 import { AppTexts } from "../helper/app_texts";
 import type { CardFields, CardModel } from "../model/global/card_model";
-import { StorageService } from "../services/storage_service";
+import {
+  cardPictureSlot,
+  StorageService,
+  type CardPicturePlace,
+} from "../services/storage_service";
 import { generateCID, type PickedPicture } from "../utils/extra_function";
 import { userID } from "../utils/global_var";
 import { localTimeStamp } from "../utils/time_stamp";
 
-export type ImagePlace = "cover" | "logo" | "profile";
+export type ImagePlace = CardPicturePlace;
 
 /** The picture places in upload order. */
 export const imagePlaces: readonly ImagePlace[] = ["cover", "logo", "profile"];
@@ -37,11 +41,26 @@ export async function uploadPickedPictures(edit: CardEdit): Promise<UploadedUrls
   const urls: UploadedUrls = {};
   for (const place of imagePlaces) {
     const picture = edit.picked(place);
-    const url = await storage.imageUpload(picture?.name ?? "", picture?.blob ?? "");
+    const url = await storage.imageUpload(
+      picture ? cardPictureSlot(place) : "",
+      picture?.blob ?? "",
+    );
     if (url === null) throw new Error(AppTexts.pictureUploadFailed);
     if (url !== "") urls[urlFieldOf[place]] = url;
   }
   return urls;
+}
+
+/**
+ * After `card` was saved with `urls`, removes the pictures they replaced where those were
+ * stored under names of their own (by earlier versions); failures are only logged.
+ */
+export async function deleteReplacedPictures(card: CardModel, urls: UploadedUrls): Promise<void> {
+  const storage = new StorageService();
+  for (const place of imagePlaces) {
+    const field = urlFieldOf[place];
+    await storage.deleteReplacedPicture(card[field], urls[field]);
+  }
 }
 
 /** The first card of the signed-in user: a fresh card link, switched on, without links. */

@@ -300,7 +300,7 @@ describe("CardsController.saveEdited", () => {
     expect(await cardsInStore()).toHaveLength(1);
     const [card] = await cardsInStore();
     expect(card).toMatchObject({
-      profileUrl: "https://files.test/new/me.png",
+      profileUrl: "https://files.test/new/card/profile.jpg",
       coverUrl: null,
       logoUrl: null,
     });
@@ -331,7 +331,7 @@ describe("CardsController.saveEdited", () => {
     );
     expect(currentToast.value?.message).not.toBe("Card updated successfully");
     expect(leave).not.toHaveBeenCalled();
-    expect(upload.mock.calls.map(([path]) => path)).toEqual(["cover.png", "logo.png"]);
+    expect(upload.mock.calls.map(([slot]) => slot)).toEqual(["card/cover.jpg", "card/logo.jpg"]);
     expect((await cardsInStore())[0]).toMatchObject(storedUrls);
   });
 

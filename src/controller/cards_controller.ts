@@ -22,11 +22,13 @@ import { Util } from "../utils/util";
 import { AppNav, RouteNames } from "../config/route_names";
 import {
   changedCardFrom,
+  deleteReplacedPictures,
   editorFieldChanges,
   newCardFrom,
   uploadPickedPictures,
   type CardEdit,
 } from "./card_editing";
+import { FirstLoad } from "./first_load";
 import { GlobalLinkController } from "./global_link_controller";
 import { catalogReference, entryData } from "./link_catalog";
 import { linkValueOf } from "./link_values";
@@ -50,12 +52,33 @@ export class CardsController extends Controller {
   readonly isLoading = new Rx(true);
   readonly card = new Rx<CardModel | null>(null);
   private stopWatchingForeground: (() => void) | null = null;
+  private readonly loads = new FirstLoad<boolean>();
+
+  /** `loaded`: the card of `userID` just read, links resolved, which the first load shows. */
+  constructor(private loaded: CardModel | null = null) {
+    super();
+  }
 
   /** Loads the card of `userID`; true when there is one. Without one, opens the card editor. */
-  override async onInit(): Promise<boolean> {
+  override onInit(): Promise<boolean> {
+    return this.loads.run(() => this.initialLoad());
+  }
+
+  /** The first load (the one the registry started on handing this out), or a new one. */
+  cardLoad(): Promise<boolean> {
+    return this.loads.firstOr(() => this.onInit());
+  }
+
+  private async initialLoad(): Promise<boolean> {
     this.watchForeground();
     try {
-      return await this.load();
+      const loaded = this.loaded;
+      this.loaded = null;
+      if (!loaded) return await this.load();
+      this.card.value = loaded;
+      this.update();
+      this.updateIsLoading();
+      return true;
     } catch (error) {
       // A failed read must not leave the card screen spinning for ever.
       logError(error, "getCard from catch");
@@ -194,9 +217,11 @@ export class CardsController extends Controller {
       async () => {
         const urls = await uploadPickedPictures(edit);
         if (!edit.isAdd) {
-          return Get.find(CardsController).saveFields(
+          const saved = await Get.find(CardsController).saveFields(
             editorFieldChanges(changedCardFrom(edited, urls)),
           );
+          if (saved) await deleteReplacedPictures(edited, urls);
+          return saved;
         }
         if (!(await new FireStoreService().createCard(newCardFrom(edited, urls)))) return false;
         Get.put(new UsersController());

@@ -6,6 +6,7 @@ import { ContactModel, type ContactEntry } from "../model/global/contact_model";
 import { setBackendForTesting } from "../platform/backend";
 import { createLocalBackend } from "../platform/backend/local";
 import type { Backend, DocumentStore } from "../platform/backend/ports";
+import { blobBytes } from "../platform/backend/blob_bytes";
 import { StorageService } from "../services/storage_service";
 import { freshLocalBackend } from "../test/backend_fixture";
 import { userID } from "../utils/global_var";
@@ -357,13 +358,17 @@ describe("ContactsController editor saves", () => {
 
   it("creates the contact with its owner, times and uploaded picture, first in the list", async () => {
     const { backend, controller } = await signedIn();
-    vi.spyOn(StorageService.prototype, "imageUpload").mockResolvedValue("https://files.test/me");
+    const upload = vi
+      .spyOn(StorageService.prototype, "imageUpload")
+      .mockResolvedValue("https://files.test/me");
     const close = vi.fn();
     const picture = { name: "me.png", blob: new Blob(["me"]), objectUrl: "blob:test/me" };
 
     expect(await controller.save(form({ picture }), close)).toBe(true);
 
     const [id] = controller.contactList.value!.map(entryId);
+    // The picture is stored under the id the contact is then stored under.
+    expect(upload).toHaveBeenCalledWith(`contacts/${id}.jpg`, picture.blob);
     const stored = (await backend.documents.get("contacts", id))!.data;
     expect(stored).toMatchObject({
       name: "Cid Moe",
@@ -376,6 +381,69 @@ describe("ContactsController editor saves", () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(currentToast.value?.message).toBe("Contact Added Successfully");
     expect(spinnerVisible.value).toBe(false);
+  });
+
+  describe("pictures in the file store", () => {
+    /** Uploads go to the embedded file store as they are (no downscaling in jsdom). */
+    function storingUploads(backend: Backend) {
+      vi.spyOn(StorageService.prototype, "imageUpload").mockImplementation(async (slot, picture) =>
+        slot === ""
+          ? ""
+          : backend.files.upload(`users/${userID.value}/${slot}`, picture as Blob, "image/jpeg"),
+      );
+    }
+    const picked = (text: string) => ({
+      name: `${text}.png`,
+      blob: new Blob([text]),
+      objectUrl: `blob:test/${text}`,
+    });
+    it("keeps one file per contact picture: a new one replaces it, and an older own-named one goes", async () => {
+      const { backend, controller } = await signedIn();
+      storingUploads(backend);
+      const legacy = await backend.files.upload(
+        `users/${userID.value}/legacy.jpg2024-01-01 10:00:00.000`,
+        new Blob(["legacy"]),
+        "image/jpeg",
+      );
+      await controller.save(form(), () => undefined);
+      const [entry] = controller.contactList.value!;
+      const id = entryId(entry);
+      await controller.updateContact({
+        [id]: entryRecord(entry)!.copyWith({ profileImage: legacy }),
+      });
+
+      for (const text of ["first", "second"]) {
+        const record = entryRecord(controller.contactList.value![0])!;
+        expect(
+          await controller.save(
+            form({ isAdd: false, record, editedId: id, picture: picked(text) }),
+            () => undefined,
+          ),
+        ).toBe(true);
+      }
+
+      const address = String((await backend.documents.get("contacts", id))!.data.profileImage);
+      expect(await backend.files.objectNameOf(address)).toBe(
+        `users/${userID.value}/contacts/${id}.jpg`,
+      );
+      const bytes = await blobBytes((await backend.files.read(address))!);
+      expect(new TextDecoder().decode(bytes)).toBe("second");
+      expect(await backend.files.read(legacy)).toBeNull();
+    });
+
+    it("leaves no picture behind for a new contact the store refused", async () => {
+      const { backend, controller } = await signedIn();
+      storingUploads(backend);
+      vi.spyOn(backend.documents, "batch").mockRejectedValue(
+        new StoreError("permission-denied", "Missing or insufficient permissions."),
+      );
+      const uploads = vi.mocked(StorageService.prototype.imageUpload);
+
+      expect(await controller.save(form({ picture: picked("me") }), () => undefined)).toBe(false);
+
+      const address = String(await uploads.mock.results[0]!.value);
+      expect(await backend.files.read(address)).toBeNull();
+    });
   });
 
   it("refuses an e-mail another contact has, writing nothing and staying open", async () => {
@@ -399,6 +467,8 @@ describe("ContactsController editor saves", () => {
     const [entry] = controller.contactList.value!;
     const id = entryId(entry);
     const record = entryRecord(entry)!.copyWith({ name: "Cid Lee" });
+    // The edit's time stamp must be a later millisecond than the creation's.
+    await new Promise((resolve) => setTimeout(resolve, 2));
 
     expect(
       await controller.save(form({ isAdd: false, record, editedId: id }), () => undefined),

@@ -15,9 +15,9 @@ import type { ContactPhoto } from "../utils/contact_formats/contact_record";
 import { readVCardFile } from "../utils/contact_formats/vcard_read";
 import { FireStoreService } from "../services/firestore";
 import { leadsFiled, type FiledLeads } from "../services/leads_inbox";
-import { StorageService } from "../services/storage_service";
+import { contactPictureSlot, contactScanSlot, StorageService } from "../services/storage_service";
 import { errorText } from "../utils/error_text";
-import type { PickedPicture } from "../utils/extra_function";
+import { generateDocumentId, type PickedPicture } from "../utils/extra_function";
 import { userID } from "../utils/global_var";
 import { log, logError } from "../utils/logger";
 import { localTimeStamp } from "../utils/time_stamp";
@@ -60,11 +60,14 @@ export const addNewGroupChoice = "<Add New>";
 /** Shown when another loaded contact already has the typed e-mail. */
 const emailAlreadyExistText = "Email Already Exist";
 
-/** Uploads an imported card's picture as the contact's own; null when that failed. */
-async function uploadedPhoto(storage: StorageService, photo: ContactPhoto): Promise<string | null> {
+/** Uploads an imported card's picture as the picture of contact `id`; null when that failed. */
+async function uploadedPhoto(
+  storage: StorageService,
+  photo: ContactPhoto,
+  id: string,
+): Promise<string | null> {
   const bytes = Uint8Array.from(atob(photo.base64), (character) => character.charCodeAt(0));
-  const extension = photo.mediaType.replace(/^image\//, "").replace("jpeg", "jpg");
-  return storage.imageUpload(`import.${extension}`, new Blob([bytes], { type: photo.mediaType }));
+  return storage.imageUpload(contactPictureSlot(id), new Blob([bytes], { type: photo.mediaType }));
 }
 
 /** The uid of the signed-in account as the auth controller holds it; null when nobody is. */
@@ -226,9 +229,9 @@ export class ContactsController extends Controller {
     return true;
   }
 
-  /** Stores a new contact and puts it first in `contactList`. */
-  async createContact(model: ContactModel): Promise<boolean> {
-    const id = await new FireStoreService().createContact(model);
+  /** Stores a new contact (under `chosenId` if given) and puts it first in `contactList`. */
+  async createContact(model: ContactModel, chosenId?: string): Promise<boolean> {
+    const id = await new FireStoreService().createContact(model, chosenId);
     if (!id) return false;
     const list = this.contactList.value ?? [];
     list.splice(0, 0, { [id]: model });
@@ -444,35 +447,60 @@ export class ContactsController extends Controller {
     }
     log("-1");
 
+    // A new contact's id is chosen first, so its pictures are stored under it before it is.
+    const id = isAdd ? generateDocumentId() : (editedId ?? "");
+    const storage = new StorageService();
     const uploaded = picture
-      ? await new StorageService().imageUpload(picture.name, picture.blob, "contact")
-      : await new StorageService().imageUpload("", userID.value);
+      ? await storage.imageUpload(contactPictureSlot(id), picture.blob)
+      : await storage.imageUpload("", userID.value);
     // A picked picture that did not upload stops the save instead of dropping it silently.
     if (picture && uploaded === null) throw new Error(AppTexts.pictureUploadFailed);
     const withPhone = record.copyWith({ phone: storedPhone(record.phone, contactPhoneRegions()) });
     const contact = uploaded ? withPhone.copyWith({ profileImage: uploaded }) : withPhone;
     const scanned = scanPicture
-      ? await this.withScanImage(contact, scanPicture, picture, uploaded)
+      ? await this.withScanImage(contact, id, scanPicture, picture, uploaded)
       : contact;
 
     if (isAdd) {
-      return this.createContact(
+      const created = await this.createContact(
         scanned.copyWith({
           active: true,
           user: signedInUid(),
           createdAt: localTimeStamp(),
           updatedAt: localTimeStamp(),
         }),
+        id,
       );
+      // The pictures of a contact that was not stored belong to nothing.
+      if (!created) {
+        await storage.deletePicture(scanned.profileImage);
+        await storage.deletePicture(scanned.scanImage);
+      }
+      return created;
     }
-    const id = editedId ?? "";
     log(id);
-    return this.updateContact({ [id]: scanned.copyWith({ updatedAt: localTimeStamp() }) });
+    const previous = this.heldContact(id);
+    const written = await this.updateContact({
+      [id]: scanned.copyWith({ updatedAt: localTimeStamp() }),
+    });
+    if (written) {
+      await storage.deleteReplacedPicture(previous?.profileImage, scanned.profileImage);
+      await storage.deleteReplacedPicture(previous?.scanImage, scanned.scanImage);
+    }
+    return written;
+  }
+
+  /** The held record of contact `id`, from the list or the contact shown. */
+  private heldContact(id: string): ContactModel | undefined {
+    const held =
+      this.contactList.value?.find((entry) => entryId(entry) === id) ?? this.selectedContact.value;
+    return held && entryId(held) === id ? entryRecord(held) : undefined;
   }
 
   /** The contact with the card photo's stored address; the photo is uploaded once only. */
   private async withScanImage(
     contact: ContactModel,
+    id: string,
     scanPicture: PickedPicture,
     picture: PickedPicture | null,
     uploaded: string | null,
@@ -480,7 +508,7 @@ export class ContactsController extends Controller {
     const scanImage =
       scanPicture === picture
         ? uploaded
-        : await new StorageService().imageUpload(scanPicture.name, scanPicture.blob, "contact");
+        : await new StorageService().imageUpload(contactScanSlot(id), scanPicture.blob);
     return scanImage ? contact.copyWith({ scanImage }) : contact;
   }
 
@@ -553,9 +581,7 @@ export class ContactsController extends Controller {
   }
 
   private async removeContact(id: string): Promise<boolean> {
-    const held =
-      this.contactList.value?.find((entry) => entryId(entry) === id) ?? this.selectedContact.value;
-    const contact = held && entryId(held) === id ? entryRecord(held) : undefined;
+    const contact = this.heldContact(id);
     if (!(await new FireStoreService().deleteContact(id))) return false;
     const storage = new StorageService();
     await storage.deletePicture(contact?.profileImage);
@@ -635,12 +661,13 @@ export class ContactsController extends Controller {
     });
     if (plan.cards.length === 0) return { stored: 0, skipped: plan.skipped };
     const storage = new StorageService();
+    const chosenIds = plan.cards.map(() => generateDocumentId());
     const contacts: ContactModel[] = [];
-    for (const { contact, photo } of plan.cards) {
-      const picture = photo ? await uploadedPhoto(storage, photo) : null;
+    for (const [index, { contact, photo }] of plan.cards.entries()) {
+      const picture = photo ? await uploadedPhoto(storage, photo, chosenIds[index]) : null;
       contacts.push(picture ? contact.copyWith({ profileImage: picture }) : contact);
     }
-    const ids = await new FireStoreService().createContacts(contacts);
+    const ids = await new FireStoreService().createContacts(contacts, chosenIds);
     if (ids === null) return null;
     const added = ids.map((id, index) => ({ [id]: contacts[index] }));
     this.contactList.value = newestFirst([...added, ...(this.contactList.value ?? [])]);

@@ -5,6 +5,7 @@ import { FireStoreService, type CatalogEntry } from "../services/firestore";
 import { errorText } from "../utils/error_text";
 import { logError } from "../utils/logger";
 import { Util } from "../utils/util";
+import { FirstLoad } from "./first_load";
 import { entryId, referencedId } from "./link_catalog";
 import { heldPerAccount } from "./signed_in_session";
 
@@ -17,11 +18,22 @@ export class GlobalLinkController extends Controller {
   readonly linkGroupList = new Rx<CatalogEntry[] | null>(null);
   readonly selectedLinkContent = new Rx<CatalogEntry | null>(null);
 
+  private readonly loads = new FirstLoad<void>();
+
   /**
-   * Loads both catalog collections once. A failed read is reported and ends the load, so the
+   * Loads both catalog collections. A failed read is reported and ends the load, so the
    * catalog screen shows "Data not found!" instead of spinning for ever.
    */
-  override async onInit(): Promise<void> {
+  override onInit(): Promise<void> {
+    return this.loads.run(() => this.load());
+  }
+
+  /** Settles once the catalog has been loaded (or its load has failed). */
+  catalogLoad(): Promise<void> {
+    return this.loads.firstOr(() => this.onInit());
+  }
+
+  private async load(): Promise<void> {
     this.updateIsLoading(true);
     try {
       const store = new FireStoreService();

@@ -2,6 +2,7 @@ import type { Controller } from "../framework/controller";
 import { Get, type ControllerType } from "../framework/registry";
 import { syncMarks } from "../services/sync_marks";
 import { isSignedIn, userID } from "../utils/global_var";
+import { handOverSignInLoads } from "./sign_in_loads";
 import { TabScreenController } from "./tab_controller";
 
 /**
@@ -32,6 +33,7 @@ export function setSession(uid: string): void {
  */
 export function startSession(uid: string): void {
   Get.forget(...signedInControllers);
+  handOverSignInLoads(null);
   syncMarks.forgetAll();
   // Start-up registers the tab shell's controller before any route; it is kept that way.
   Get.lazyPut(TabScreenController, () => new TabScreenController());

@@ -13,9 +13,14 @@ export class UsersController extends Controller {
   async getUserId(): Promise<boolean> {
     const found = await new FireStoreService().getUser(userID.value);
     if (!found) return false;
-    this.user.value = found;
-    this.update();
+    this.updateUser(found);
     return true;
+  }
+
+  /** Holds a user document read elsewhere (by the sign-in). */
+  updateUser(user: UserModel): void {
+    this.user.value = user;
+    this.update();
   }
 }
 

@@ -3,6 +3,7 @@ import { getBackend } from "../platform/backend";
 import type { BatchWrite, DocumentStore, FileStore } from "../platform/backend/ports";
 import { cardLinksCollection, cardOwnersCollection, cardsCollection } from "./card_store";
 import { deletionCollections } from "./owned_sync";
+import { writeInBatches } from "./write_batches";
 
 // Everything one account keeps in the store, and how each part is found:
 //   users/<uid>                                the user document
@@ -21,9 +22,6 @@ const ownedByField: ReadonlyArray<readonly [collection: string, field: string]> 
   ["contactGroups", "user"],
   ...Object.values(deletionCollections).map((collection) => [collection, "user"] as const),
 ];
-
-// The cloud takes at most 500 writes in one batch.
-const batchLimit = 400;
 
 export class AccountData {
   constructor(
@@ -52,7 +50,10 @@ export class AccountData {
   async deleteAll(uid: string): Promise<void> {
     for (const [collection, field] of ownedByField) {
       const found = await this.store.query(collection, { where: { field, equals: uid } });
-      await this.deleteInBatches(found.map(({ id }) => ({ kind: "delete", collection, id })));
+      await writeInBatches(
+        this.store,
+        found.map(({ id }) => ({ kind: "delete", collection, id })),
+      );
     }
     await this.store.batch(await this.cardDeletions(uid));
     await this.files.deleteAll(`users/${uid}/`);
@@ -76,11 +77,5 @@ export class AccountData {
     }
     writes.push({ kind: "delete", collection: cardOwnersCollection, id: uid });
     return writes;
-  }
-
-  private async deleteInBatches(writes: readonly BatchWrite[]): Promise<void> {
-    for (let start = 0; start < writes.length; start += batchLimit) {
-      await this.store.batch(writes.slice(start, start + batchLimit));
-    }
   }
 }

@@ -584,6 +584,100 @@ describe("FireStoreService group batches", () => {
   });
 });
 
+describe("FireStoreService group batches of a large group", () => {
+  const stamp = "2024-05-06 07:08:09.010";
+  const memberCount = 600;
+
+  /** A group "Expo" with 600 members, stored in batches the store takes. */
+  async function largeExpo() {
+    const groupId = await documents.add(
+      "contactGroups",
+      new ContactGroupModel({ user: me, name: "Expo" }).toJson(),
+    );
+    const members = Array.from(
+      { length: memberCount },
+      (_, index) => new ContactModel({ user: me, name: `M${index}`, group: "Expo", links: [] }),
+    );
+    userID.value = me;
+    const ids = await new FireStoreService(documents).createContacts(members);
+    return { groupId, ids: ids! };
+  }
+
+  /** The store with every batch's size noted; `failAt` refuses that batch (counted from 1). */
+  function countingBatches(failAt?: number) {
+    const sizes: number[] = [];
+    const store: DocumentStore = Object.create(documents) as DocumentStore;
+    store.batch = async (writes) => {
+      sizes.push(writes.length);
+      if (sizes.length === failAt) throw new StoreError("unavailable", "The connection broke.");
+      return documents.batch(writes);
+    };
+    return { store, sizes };
+  }
+
+  const groupsOfMembers = async (ids: readonly string[]) =>
+    new Set(
+      await Promise.all(ids.map(async (id) => (await documents.get("contacts", id))?.data.group)),
+    );
+
+  it.each([
+    [
+      "renames",
+      (service: FireStoreService, groupId: string) =>
+        service.renameContactGroup(
+          { [groupId]: new ContactGroupModel({ user: me, name: "Expo 2025", updatedAt: stamp }) },
+          "Expo",
+        ),
+      "Expo 2025",
+    ],
+    [
+      "deletes",
+      (service: FireStoreService, groupId: string) =>
+        service.deleteContactGroup(groupId, "Expo", stamp),
+      null,
+    ],
+  ] as const)("%s a group of 600 in batches of at most 500 writes", async (_, change, group) => {
+    const { groupId, ids } = await largeExpo();
+    const { store, sizes } = countingBatches();
+
+    const moved = await change(new FireStoreService(store), groupId);
+
+    expect(moved).toHaveLength(memberCount);
+    expect(sizes.every((size) => size <= 500)).toBe(true);
+    expect(sizes.reduce((sum, size) => sum + size, 0)).toBe(memberCount + (group ? 1 : 2));
+    expect(await groupsOfMembers(ids)).toEqual(new Set([group]));
+    const stored = await documents.get("contactGroups", groupId);
+    expect(stored?.data.name ?? null).toBe(group);
+  });
+
+  it("keeps the old name when a rename is cut short, and the same rename again finishes it", async () => {
+    const { groupId, ids } = await largeExpo();
+    const renamed = { [groupId]: new ContactGroupModel({ user: me, name: "Expo 2025" }) };
+    const { store } = countingBatches(2);
+
+    expect(await new FireStoreService(store).renameContactGroup(renamed, "Expo")).toBeNull();
+    expect((await documents.get("contactGroups", groupId))?.data.name).toBe("Expo");
+    expect(await groupsOfMembers(ids)).toEqual(new Set(["Expo", "Expo 2025"]));
+
+    const rest = await new FireStoreService(documents).renameContactGroup(renamed, "Expo");
+    expect(rest).toHaveLength(memberCount - 500);
+    expect(await groupsOfMembers(ids)).toEqual(new Set(["Expo 2025"]));
+    expect((await documents.get("contactGroups", groupId))?.data.name).toBe("Expo 2025");
+  });
+
+  it("keeps the group when its deletion is cut short, and deleting it again finishes it", async () => {
+    const { groupId, ids } = await largeExpo();
+    const { store } = countingBatches(2);
+
+    expect(await new FireStoreService(store).deleteContactGroup(groupId, "Expo", stamp)).toBeNull();
+    expect(await documents.get("contactGroups", groupId)).not.toBeNull();
+
+    await new FireStoreService(documents).deleteContactGroup(groupId, "Expo", stamp);
+    expect(await documents.get("contactGroups", groupId)).toBeNull();
+    expect(await groupsOfMembers(ids)).toEqual(new Set([null]));
+  });
+});
+
 describe("FireStoreService contact deletion and import", () => {
   it("deletes one contact and nothing else, leaving a marker of the deletion", async () => {
     const service = new FireStoreService(documents);

@@ -32,6 +32,7 @@ import {
   type SyncedCollection,
 } from "./owned_sync";
 import { syncMarks, type SyncMarks } from "./sync_marks";
+import { writeInBatches } from "./write_batches";
 import { userID } from "../utils/global_var";
 import { Util } from "../utils/util";
 import { log, logError } from "../utils/logger";
@@ -184,10 +185,18 @@ export class FireStoreService {
     return found.map((document) => ({ [document.id]: ContactModel.fromFireStore(document) }));
   }
 
-  /** Answers the new document's id, or null. */
-  async createContact(contact: ContactModel): Promise<string | null> {
+  /**
+   * Answers the new document's id, or null. `id` is one chosen beforehand (a picture stored
+   * under it first); without it the store chooses.
+   */
+  async createContact(contact: ContactModel, chosenId?: string): Promise<string | null> {
     try {
-      const id = await this.store.add("contacts", withServerTime(contact.toJson()));
+      const data = withServerTime(contact.toJson());
+      const id = chosenId
+        ? await this.store
+            .batch([{ kind: "create", collection: "contacts", id: chosenId, data }])
+            .then(() => chosenId)
+        : await this.store.add("contacts", data);
       log("value " + id);
       return id === "" ? null : id;
     } catch (error) {
@@ -224,26 +233,24 @@ export class FireStoreService {
   }
 
   /**
-   * Stores new contacts, in batches of `importBatchSize` (each all or nothing), and answers
-   * their ids in the order given; null when a batch failed (the earlier ones are stored).
+   * Stores new contacts, in batches of `importBatchSize` (each all or nothing), under `ids`
+   * (chosen here unless given, one per contact) and answers the ids in the order given; null
+   * when a batch failed (the earlier ones are stored).
    */
-  async createContacts(contacts: readonly ContactModel[]): Promise<string[] | null> {
-    const ids: string[] = [];
+  async createContacts(
+    contacts: readonly ContactModel[],
+    ids: readonly string[] = contacts.map(() => generateDocumentId()),
+  ): Promise<string[] | null> {
     try {
-      for (let start = 0; start < contacts.length; start += importBatchSize) {
-        const chunk = contacts.slice(start, start + importBatchSize);
-        const chunkIds = chunk.map(() => generateDocumentId());
-        await this.store.batch(
-          chunk.map((contact, index) => ({
-            kind: "create" as const,
-            collection: "contacts",
-            id: chunkIds[index],
-            data: withServerTime(contact.toJson()),
-          })),
-        );
-        ids.push(...chunkIds);
-      }
-      return ids;
+      if (ids.length !== contacts.length) throw new Error("Each new contact needs one id.");
+      const writes = contacts.map((contact, index) => ({
+        kind: "create" as const,
+        collection: "contacts",
+        id: ids[index],
+        data: withServerTime(contact.toJson()),
+      }));
+      await writeInBatches(this.store, writes, importBatchSize);
+      return [...ids];
     } catch (error) {
       return this.reportWriteFailure("createContacts from catch", error, null);
     }
@@ -293,14 +300,16 @@ export class FireStoreService {
     try {
       const [id, group] = singleEntry(entry);
       const members = await this.groupMemberIds(previousName);
-      await this.store.batch([
+      // The group takes its new name only once every member has moved: a rename cut short
+      // leaves it under the old name, and the same rename again moves the rest.
+      await writeInBatches(this.store, [
+        ...contactUpdates(members, { group: group.name, updatedAt: group.updatedAt }),
         {
           kind: "update",
           collection: "contactGroups",
           id,
           data: withServerTime(group.toJson()),
         },
-        ...contactUpdates(members, { group: group.name, updatedAt: group.updatedAt }),
       ]);
       return members;
     } catch (error) {
@@ -321,10 +330,12 @@ export class FireStoreService {
     try {
       const id = requireId(groupId, "group id");
       const members = await this.groupMemberIds(releasedName);
-      await this.store.batch([
+      // The group goes only once every member is released: a deletion cut short leaves it in
+      // place, and deleting it again releases the rest.
+      await writeInBatches(this.store, [
+        ...contactUpdates(members, { group: null, updatedAt }),
         { kind: "delete", collection: "contactGroups", id },
         deletionMarker("contactGroups", id, userID.value),
-        ...contactUpdates(members, { group: null, updatedAt }),
       ]);
       this.marks.noteDeleted(userID.value, "contactGroups");
       return members;

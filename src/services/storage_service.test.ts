@@ -1,7 +1,14 @@
 import type { MockInstance } from "vitest";
 import type { FileStore } from "../platform/backend/ports";
 import { userID } from "../utils/global_var";
-import { PictureUnusableError, StorageService } from "./storage_service";
+import {
+  cardPictureSlot,
+  contactPictureSlot,
+  contactScanSlot,
+  PictureUnusableError,
+  StorageService,
+  type PictureSlot,
+} from "./storage_service";
 
 const picked = new Blob(["raw picture"], { type: "image/png" });
 const downscaled = new Blob(["small jpeg"], { type: "image/jpeg" });
@@ -54,71 +61,81 @@ describe("StorageService.imageUpload", () => {
   });
 
   it.each([
+    ["the card's cover", cardPictureSlot("cover"), "users/uid-me/card/cover.jpg", "card"],
+    ["the card's logo", cardPictureSlot("logo"), "users/uid-me/card/logo.jpg", "card"],
+    ["the card's profile", cardPictureSlot("profile"), "users/uid-me/card/profile.jpg", "card"],
     [
-      "a phone's file path",
-      "capacitor://localhost/_capacitor_file_/data/cache/IMG_7.jpg",
-      "IMG_7.jpg",
+      "a contact's picture",
+      contactPictureSlot("Ab3dEf6hIj9lMn2pQr5t"),
+      "users/uid-me/contacts/Ab3dEf6hIj9lMn2pQr5t.jpg",
+      "contact",
     ],
-    ["a Windows-style path", "C:\\Users\\me\\Pictures\\logo.png", "logo.png"],
-    ["an address with a query", "https://host/pics/cover.jpg?token=abc#x", "cover.jpg"],
-    ["a bare file name", "profile.heic", "profile.heic"],
-  ])(
-    "stores %s in the user's folder under its base name and the time stamp",
-    async (_, path, base) => {
-      const { service, files } = setUp();
-      await service.imageUpload(path, path);
-      expect(files.upload).toHaveBeenCalledWith(
-        `users/uid-me/${base}2024-03-05 09:07:02.045`,
-        downscaled,
-        "image/jpeg",
-      );
+    [
+      "a contact's paper card",
+      contactScanSlot("Ab3dEf6hIj9lMn2pQr5t"),
+      "users/uid-me/contacts/Ab3dEf6hIj9lMn2pQr5t-scan.jpg",
+      "contact",
+    ],
+  ] as const)(
+    "stores %s in its slot of the user's folder, downscaled for its kind",
+    async (_, slot, objectName, kind) => {
+      const { service, files, downscale } = setUp();
+      await service.imageUpload(slot, picked);
+      expect(downscale).toHaveBeenCalledWith(picked, kind);
+      expect(files.upload).toHaveBeenCalledWith(objectName, downscaled, "image/jpeg");
     },
   );
 
   it("uploads the downscaled picture read from the file path and answers its address", async () => {
     const { service, files, downscale, readPicture } = setUp();
-    const address = await service.imageUpload("IMG_7.jpg", "blob:http://localhost/1234");
+    const address = await service.imageUpload(
+      cardPictureSlot("profile"),
+      "blob:http://localhost/1234",
+    );
     expect(readPicture).toHaveBeenCalledWith("blob:http://localhost/1234");
     expect(downscale).toHaveBeenCalledWith(picked, "card");
     expect(files.upload.mock.calls[0][1]).toBe(downscaled);
     expect(address).toBe(
-      `https://files.example/${encodeURIComponent("users/uid-me/IMG_7.jpg2024-03-05 09:07:02.045")}`,
+      `https://files.example/${encodeURIComponent("users/uid-me/card/profile.jpg")}`,
     );
     expect(log).toHaveBeenCalledWith(address);
   });
 
   it("downscales a picture handed over directly, without reading a file", async () => {
     const { service, downscale, readPicture } = setUp();
-    await service.imageUpload("IMG_7.jpg", picked);
+    await service.imageUpload(cardPictureSlot("logo"), picked);
     expect(readPicture).not.toHaveBeenCalled();
     expect(downscale).toHaveBeenCalledWith(picked, "card");
   });
 
   it.each([
-    ["a card picture unless told otherwise", undefined, "card"],
-    ["a contact picture as one", "contact", "contact"],
-  ] as const)("downscales %s", async (_, kind, downscaledAs) => {
-    const { service, downscale } = setUp();
-    await service.imageUpload("IMG_7.jpg", picked, kind);
-    expect(downscale).toHaveBeenCalledWith(picked, downscaledAs);
+    ["a folder outside the slots", "users/other/card/profile.jpg"],
+    ["a place the card does not have", "card/banner.jpg"],
+    ["a contact id that climbs out of its folder", "contacts/../card/profile.jpg"],
+    ["a contact id with a slash", "contacts/a/b.jpg"],
+    ["a slot under another extension", "contacts/abc.png"],
+  ])("uploads nothing to %s", async (_, slot) => {
+    const { service, files } = setUp();
+    expect(await service.imageUpload(slot as PictureSlot, picked)).toBeNull();
+    expect(files.upload).not.toHaveBeenCalled();
   });
 
   it("fails with the picture's own error when the picture cannot be used, uploading nothing", async () => {
     const { service, files, downscale } = setUp();
     downscale.mockRejectedValue(new PictureUnusableError({ cause: new Error("too detailed") }));
-    await expect(service.imageUpload("IMG_7.jpg", picked)).rejects.toThrow(
+    await expect(service.imageUpload(cardPictureSlot("cover"), picked)).rejects.toThrow(
       "The picture could not be used. Pick another one.",
     );
     expect(files.upload).not.toHaveBeenCalled();
   });
 
-  it("gives the same picture uploaded twice two object names", async () => {
+  it("uploads the same slot twice under the one object name", async () => {
     const { service, files } = setUp();
-    await service.imageUpload("IMG_7.jpg", picked);
+    await service.imageUpload(cardPictureSlot("cover"), picked);
     vi.advanceTimersByTime(1);
-    await service.imageUpload("IMG_7.jpg", picked);
+    await service.imageUpload(cardPictureSlot("cover"), picked);
     const [first, second] = files.upload.mock.calls.map((call) => call[0]);
-    expect(first).not.toBe(second);
+    expect(first).toBe(second);
   });
 
   type Parts = ReturnType<typeof setUp>;
@@ -141,19 +158,19 @@ describe("StorageService.imageUpload", () => {
   ])("answers null and logs the error when %s", async (_, breakStep, text) => {
     const parts = setUp();
     breakStep(parts, new Error(text));
-    expect(await parts.service.imageUpload("IMG_7.jpg", "blob:missing")).toBeNull();
+    expect(await parts.service.imageUpload(cardPictureSlot("profile"), "blob:missing")).toBeNull();
     expect(log).toHaveBeenCalledWith(text);
   });
 
   it("treats an upload that ended without an address as failed", async () => {
     const { service } = setUp(async () => "");
-    expect(await service.imageUpload("IMG_7.jpg", picked)).toBeNull();
+    expect(await service.imageUpload(cardPictureSlot("profile"), picked)).toBeNull();
   });
 
   it("uploads nothing while nobody is signed in", async () => {
     userID.value = "";
     const { service, files } = setUp();
-    expect(await service.imageUpload("IMG_7.jpg", picked)).toBeNull();
+    expect(await service.imageUpload(cardPictureSlot("profile"), picked)).toBeNull();
     expect(files.upload).not.toHaveBeenCalled();
   });
 });
@@ -186,6 +203,38 @@ describe("deleting a contact's picture", () => {
     expect(await service.deletePicture(own("me.jpg"))).toBe(false);
     expect(log).toHaveBeenCalledWith("User does not have permission.");
   });
+});
+
+describe("removing a picture a save replaced", () => {
+  const at = (name: string) => `https://files.example/${encodeURIComponent(name)}`;
+  const slot = at("users/uid-me/card/profile.jpg");
+
+  it.each([
+    [
+      "an upload under a name of its own",
+      at("users/uid-me/me.jpg2024"),
+      slot,
+      ["users/uid-me/me.jpg2024"],
+    ],
+    ["the slot's own earlier address", `${slot}?token=old`, `${slot}?token=new`, []],
+    ["the same address", slot, slot, []],
+    ["another user's picture", at("users/uid-other/me.jpg2024"), slot, []],
+    ["a web picture", "https://example.com/me.jpg", slot, []],
+    ["nothing before", "", slot, []],
+    ["a picture kept, nothing new", at("users/uid-me/me.jpg2024"), "", []],
+  ] as [string, string, string, string[]][])(
+    "removes %s only when it is another object of the user's",
+    async (_, previous, current, deleted) => {
+      const { service, files } = setUp();
+      files.objectNameOf.mockImplementation(async (address: string) =>
+        address.startsWith("https://files.example/")
+          ? decodeURIComponent(address.slice("https://files.example/".length).split("?")[0])
+          : null,
+      );
+      await service.deleteReplacedPicture(previous, current);
+      expect(files.delete.mock.calls.map(([name]) => name)).toEqual(deleted);
+    },
+  );
 });
 
 describe("reading a contact's picture for a vCard", () => {

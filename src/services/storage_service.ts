@@ -1,8 +1,6 @@
 import { getBackend } from "../platform/backend";
 import type { FileStore } from "../platform/backend/ports";
-import { baseName } from "../platform/device/picked_picture";
 import { userID } from "../utils/global_var";
-import { localTimeStamp } from "../utils/time_stamp";
 import { downscaleImage, PictureUnusableError, type PictureKind } from "./image_downscale";
 import { log, logError } from "../utils/logger";
 import { blobBase64 } from "../utils/blob_text";
@@ -20,6 +18,26 @@ async function readPictureAt(address: string): Promise<Blob> {
   return response.blob();
 }
 
+/** The places of a card's pictures. */
+export type CardPicturePlace = "cover" | "logo" | "profile";
+
+/**
+ * Where a picture lives in the signed-in user's folder: one fixed object per picture, which a
+ * new picture overwrites, so an account keeps a bounded number of files. The storage rules
+ * accept exactly these names.
+ */
+export type PictureSlot = `card/${CardPicturePlace}.jpg` | `contacts/${string}.jpg`;
+
+export const cardPictureSlot = (place: CardPicturePlace): PictureSlot => `card/${place}.jpg`;
+
+/** A contact's picture, named by the contact's document id. */
+export const contactPictureSlot = (contactId: string): PictureSlot => `contacts/${contactId}.jpg`;
+
+/** The photographed paper card a contact was read from, when it is not the contact's picture. */
+export const contactScanSlot = (contactId: string): PictureSlot => `contacts/${contactId}-scan.jpg`;
+
+const slotPattern = /^(card\/(cover|logo|profile)|contacts\/[A-Za-z0-9]{1,64}(-scan)?)\.jpg$/;
+
 /** Puts pictures into the file store and answers their download addresses. */
 export class StorageService {
   constructor(
@@ -29,29 +47,26 @@ export class StorageService {
   ) {}
 
   /**
-   * Uploads the picture `filePath` (the picture itself, or an address to read it from) under
-   * `users/<uid>/` + the base name of `path` + the time stamp, so every upload gets a new
-   * object in the user's own folder. The picture is first downscaled for its `kind` (a card's
-   * picture by default). Answers the download address; "" without uploading when `path` is
-   * empty; null when the upload failed (logged, not shown). A picture that cannot be used
-   * (not decodable, or too large even at the lowest quality) fails with `PictureUnusableError`,
-   * whose text asks the user to pick another one.
+   * Uploads the picture `filePath` (the picture itself, or an address to read it from) to
+   * `users/<uid>/` + `slot`, replacing the slot's earlier picture; the answered address carries
+   * a new token, so nothing shows the old picture from a cache. The picture is first
+   * downscaled: as a contact's picture in a contact slot, as a card's otherwise. Answers the
+   * download address; "" without uploading when `slot` is empty; null when the upload failed
+   * (logged, not shown). A picture that cannot be used (not decodable, or too large even at
+   * the lowest quality) fails with `PictureUnusableError`, whose text asks for another one.
    */
-  async imageUpload(
-    path: string,
-    filePath: string | Blob,
-    kind: PictureKind = "card",
-  ): Promise<string | null> {
-    if (path === "") {
+  async imageUpload(slot: PictureSlot | "", filePath: string | Blob): Promise<string | null> {
+    if (slot === "") {
       log("empty path");
       return "";
     }
     try {
       if (userID.value === "") throw new Error("Nobody is signed in.");
-      const objectName = `users/${userID.value}/${baseName(path)}${localTimeStamp()}`;
+      if (!slotPattern.test(slot)) throw new Error(`No picture is kept as "${slot}".`);
+      const kind: PictureKind = slot.startsWith("contacts/") ? "contact" : "card";
       const picture = typeof filePath === "string" ? await this.readPicture(filePath) : filePath;
       const jpeg = await this.downscale(picture, kind);
-      const address = await this.files.upload(objectName, jpeg, "image/jpeg");
+      const address = await this.files.upload(`users/${userID.value}/${slot}`, jpeg, "image/jpeg");
       if (!address) throw new Error("The upload ended without a download address.");
       log(address);
       return address;
@@ -60,6 +75,29 @@ export class StorageService {
       if (error instanceof PictureUnusableError) throw error;
       return null;
     }
+  }
+
+  /**
+   * Once a document holds `current` instead of `previous`, removes the picture `previous`
+   * names when it is another object of the user's own folder (a picture stored under a name of
+   * its own by an earlier version); a slot's own object is never removed here.
+   */
+  async deleteReplacedPicture(
+    previous: string | null | undefined,
+    current: string | null | undefined,
+  ): Promise<boolean> {
+    if (!previous || !current || previous === current) return false;
+    try {
+      const [was, is] = await Promise.all([
+        this.files.objectNameOf(previous),
+        this.files.objectNameOf(current),
+      ]);
+      if (was === null || was === is) return false;
+    } catch (error) {
+      logError(error, "deletePicture from catch");
+      return false;
+    }
+    return this.deletePicture(previous);
   }
 
   /**

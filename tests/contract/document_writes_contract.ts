@@ -1,4 +1,5 @@
 import {
+  maxBatchWrites,
   increment,
   StoreError,
   type DocumentStore,
@@ -145,6 +146,22 @@ export function describeDocumentWritesContract(
         expect(await storeCodeOf(failure)).toBe("not-found");
         await expect(store.get("cards", "p")).resolves.toBeNull();
       });
+
+      it.skipIf(!capabilities.server)(
+        `refuses a batch of more than ${maxBatchWrites} writes, writing nothing`,
+        async () => {
+          const failure = store.batch(
+            Array.from({ length: maxBatchWrites + 1 }, (_, index) => ({
+              kind: "set" as const,
+              collection: "cards",
+              id: `many${index}`,
+              data: { n: index },
+            })),
+          );
+          expect(await storeCodeOf(failure)).toBe("invalid-argument");
+          await expect(store.get("cards", "many0")).resolves.toBeNull();
+        },
+      );
 
       it.skipIf(!capabilities.batchCreateChecked)(
         'refuses to create an existing document with "already-exists", writing nothing',

@@ -53,6 +53,23 @@ export function describeFileStoreContract(
       expect(new TextDecoder().decode(await download(second))).toBe("second");
     });
 
+    it("replaces an object uploaded again under its name, under a new address", async () => {
+      const first = await files.upload(
+        "users/u1/card/profile.jpg",
+        new Blob(["old"]),
+        "image/jpeg",
+      );
+      const second = await files.upload(
+        "users/u1/card/profile.jpg",
+        new Blob(["new"]),
+        "image/jpeg",
+      );
+      expect(second).not.toBe(first);
+      expect(new TextDecoder().decode(await download(second))).toBe("new");
+      await expect(files.objectNameOf(second)).resolves.toBe("users/u1/card/profile.jpg");
+      await expect(storedNames()).resolves.toEqual(["users/u1/card/profile.jpg"]);
+    });
+
     it("answers with the content type given", async () => {
       const address = await files.upload("users/u1/c", new Blob(["png"]), "image/png");
       expect((await files.read(address))?.type).toBe("image/png");

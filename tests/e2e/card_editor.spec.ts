@@ -1,6 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
 import { seedAndOpen, uniqueEmail } from "./fixtures";
-import { expectShownFromStore, solidPng, storedPicture } from "./pictures";
+import {
+  centreColour,
+  expectShownFromStore,
+  pickFromPhotoLibrary,
+  solidPng,
+  storedFileNames,
+  storedPicture,
+} from "./pictures";
 
 const password = "Secret123";
 
@@ -96,6 +103,49 @@ test.describe("card editor", () => {
     await page.reload();
     await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
     await expectShownFromStore(avatar);
+  });
+
+  test("a new profile picture replaces the old one in its one file, and My Card shows it", async ({
+    page,
+  }) => {
+    await seedAndOpen(page, {
+      email: uniqueEmail("replace"),
+      password,
+      name: "Ada Lovelace",
+      card: { title: "Engineer" },
+    });
+    const avatar = page.locator(".my-card-avatar img");
+    const addresses: string[] = [];
+    for (const [name, colour] of [
+      ["red.png", [220, 30, 30]],
+      ["blue.png", [30, 30, 220]],
+    ] as const) {
+      await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
+      await page.getByRole("button", { name: "Edit", exact: true }).click();
+      await pickFromPhotoLibrary(page, page.getByRole("button", { name: "Profile picture" }), {
+        name,
+        mimeType: "image/png",
+        buffer: solidPng(40, 40, [...colour]),
+      });
+      await page.getByRole("button", { name: "Save changes" }).click();
+      await expect(page.getByText("Card Update Successfully")).toBeVisible();
+      await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
+      await expectShownFromStore(avatar);
+      // JPEG moves a solid colour a little.
+      await expect
+        .poll(async () => {
+          const shown = await centreColour(avatar);
+          return Math.max(...shown.map((channel, index) => Math.abs(channel - colour[index]!)));
+        })
+        .toBeLessThan(24);
+      const [card] = await storedCards(page);
+      addresses.push(String(card.data.profileUrl));
+    }
+    expect(addresses[1]).not.toBe(addresses[0]);
+    const [card] = await storedCards(page);
+    expect(await storedFileNames(page)).toEqual([
+      `users/${String(card.data.uid)}/card/profile.jpg`,
+    ]);
   });
 
   test("edits the card from My Card and comes back to it", async ({ page }) => {

@@ -75,7 +75,7 @@ export async function pickFromPhotoLibrary(
 export async function storedPicture(page: Page, address: unknown) {
   expect(String(address)).toMatch(/^velmora-file:/);
   return page.evaluate(async (stored) => {
-    const name = decodeURIComponent(stored.slice("velmora-file:".length));
+    const name = decodeURIComponent(stored.slice("velmora-file:".length).split("?", 1)[0]!);
     const database = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open("velmora");
       request.onsuccess = () => resolve(request.result);
@@ -108,4 +108,35 @@ export async function expectShownFromStore(picture: Locator): Promise<void> {
   await expect
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
+}
+
+/** The names of every object the embedded backend keeps in its file table. */
+export async function storedFileNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("velmora");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const names = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      const request = database.transaction("files").objectStore("files").getAllKeys();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    database.close();
+    return names.map(String);
+  });
+}
+
+/** The colour at the centre of the picture `picture` (an <img>) shows, as [r, g, b]. */
+export async function centreColour(picture: Locator): Promise<number[]> {
+  return picture.evaluate((image: HTMLImageElement) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const [r, g, b] = context.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+    return [r!, g!, b!];
+  });
 }

@@ -218,6 +218,9 @@ export type BatchWrite =
     }
   | { readonly kind: "delete"; readonly collection: string; readonly id: string };
 
+/** The most writes the cloud takes in one batch. */
+export const maxBatchWrites = 500;
+
 /**
  * The reads and writes of one transaction. Every read comes before the first write: a `get`
  * after a write fails with StoreError "invalid-argument". Writes are only noted here and are
@@ -268,7 +271,10 @@ export interface DocumentStore {
   update(collection: string, id: string, data: DocumentData): Promise<void>;
   /** Removes the document; a missing one is no failure. */
   delete(collection: string, id: string): Promise<void>;
-  /** Applies every write, in order, or none of them. */
+  /**
+   * Applies every write, in order, or none of them. At most `maxBatchWrites` writes: the cloud
+   * refuses a larger batch with StoreError "invalid-argument", and so does the embedded store.
+   */
   batch(writes: ReadonlyArray<BatchWrite>): Promise<void>;
   /**
    * Runs `work` and applies its writes all at once, only if no document it read has changed
@@ -303,9 +309,11 @@ export interface WatchFilter {
 
 export interface FileStore {
   /**
-   * Uploads the bytes under `objectName` and answers their download address. The cloud's is a
-   * web address; the embedded store's is its own (`velmora-file:`), which pictures are drawn
-   * from through `read`.
+   * Uploads the bytes under `objectName`, replacing an object of that name, and answers their
+   * download address, which differs from the one any earlier upload under that name answered
+   * (so nothing shows the old bytes from a cache). The cloud's is a web address with a fresh
+   * token; the embedded store's is its own (`velmora-file:`, with a fresh version), which
+   * pictures are drawn from through `read`.
    */
   upload(objectName: string, bytes: Blob, contentType: string): Promise<string>;
   /** The bytes behind a download address `upload` answered; null when the object is gone. */

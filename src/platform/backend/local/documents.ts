@@ -8,6 +8,7 @@ import {
 import { checkFieldValues, isSentinel } from "../field_values";
 import {
   FieldIncrement,
+  maxBatchWrites,
   StoreError,
   type BatchWrite,
   type DocumentData,
@@ -236,7 +237,13 @@ export class LocalDocumentStore implements DocumentStore {
     return this.write([{ kind: "delete", collection, id }]);
   }
 
-  batch(writes: ReadonlyArray<BatchWrite>): Promise<void> {
+  async batch(writes: ReadonlyArray<BatchWrite>): Promise<void> {
+    if (writes.length > maxBatchWrites) {
+      throw new StoreError(
+        "invalid-argument",
+        `A batch holds at most ${maxBatchWrites} writes, not ${writes.length}.`,
+      );
+    }
     return this.write(writes);
   }
 

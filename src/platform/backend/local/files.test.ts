@@ -12,16 +12,35 @@ describe("the embedded file store", () => {
     const databaseName = freshName();
     const { files } = createLocalBackend({ databaseName, seedCatalog: false });
     const address = await files.upload(
-      "users/u1/me.jpg2024-03-05 09:07:02.045",
+      "users/u1/card/profile.jpg",
       new Blob(["jpeg"]),
       "image/jpeg",
     );
-    expect(address).toBe("velmora-file:users%2Fu1%2Fme.jpg2024-03-05%2009%3A07%3A02.045");
-    const row = await new LocalDatabase(databaseName, false).files.get(
-      "users/u1/me.jpg2024-03-05 09:07:02.045",
-    );
+    expect(address).toMatch(/^velmora-file:users%2Fu1%2Fcard%2Fprofile\.jpg\?v=[A-Za-z0-9]{8}$/);
+    const row = await new LocalDatabase(databaseName, false).files.get("users/u1/card/profile.jpg");
     expect(row).toMatchObject({ contentType: "image/jpeg", size: 4 });
     expect(new TextDecoder().decode(row!.bytes)).toBe("jpeg");
+  });
+
+  it("keeps one row for a name uploaded again, with the new bytes", async () => {
+    const databaseName = freshName();
+    const { files } = createLocalBackend({ databaseName, seedCatalog: false });
+    await files.upload("users/u1/contacts/c1.jpg", new Blob(["first"]), "image/jpeg");
+    await files.upload("users/u1/contacts/c1.jpg", new Blob(["second"]), "image/jpeg");
+    const rows = await new LocalDatabase(databaseName, false).files.toArray();
+    expect(rows.map((row) => [row.name, new TextDecoder().decode(row.bytes)])).toEqual([
+      ["users/u1/contacts/c1.jpg", "second"],
+    ]);
+  });
+
+  it("reads an address an earlier version stored without an upload version", async () => {
+    const { files } = createLocalBackend({ databaseName: freshName(), seedCatalog: false });
+    await files.upload("users/u1/me.jpg2024-03-05 09:07:02.045", new Blob(["old"]), "image/jpeg");
+    const stored = "velmora-file:users%2Fu1%2Fme.jpg2024-03-05%2009%3A07%3A02.045";
+    expect(await text(await files.read(stored))).toBe("old");
+    await expect(files.objectNameOf(stored)).resolves.toBe(
+      "users/u1/me.jpg2024-03-05 09:07:02.045",
+    );
   });
 
   it("reads an address after a restart", async () => {

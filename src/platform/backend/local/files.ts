@@ -4,11 +4,13 @@ import { folderPrefix } from "../folders";
 import type { FileStore } from "../ports";
 import type { LocalDatabase } from "./database";
 import { isStoredFileAddress, storedFileAddress, storedFileName } from "./file_address";
+import { randomId } from "./ids";
 
 /**
  * Files kept in IndexedDB, in a table of their own: documents hold only the download address
- * (`velmora-file:` + the object name), never the bytes, so loading a list of contacts does not
- * load their pictures. Callers downscale pictures before uploading them.
+ * (`velmora-file:` + the object name + the upload's version), never the bytes, so loading a
+ * list of contacts does not load their pictures. An upload under a name already stored
+ * replaces its bytes in place. Callers downscale pictures before uploading them.
  */
 export class LocalFileStore implements FileStore {
   constructor(
@@ -26,7 +28,7 @@ export class LocalFileStore implements FileStore {
       bytes: content,
       uploadedAt: this.now(),
     });
-    return storedFileAddress(objectName);
+    return storedFileAddress(objectName, randomId(8));
   }
 
   /**

@@ -163,6 +163,27 @@ describe("MyCard", () => {
     expect(open).toHaveBeenCalledWith(false, "+1 555");
   });
 
+  it("waits for the catalog when a row is tapped before it has loaded, then opens the editor", async () => {
+    const { catalog } = showMyCard();
+    catalog.linkContentList.value = null;
+    let finish: () => void = () => undefined;
+    vi.mocked(catalog.onInit).mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            catalog.linkContentList.value = [phone];
+            resolve();
+          };
+        }),
+    );
+    const open = vi.spyOn(Sheets, "addEditLinkBottomSheet").mockResolvedValue(undefined);
+    await userEvent.click(screen.getByRole("button", { name: "Phone" }));
+    expect(open).not.toHaveBeenCalled();
+    finish();
+    await waitFor(() => expect(open).toHaveBeenCalledWith(false, "+1 555"));
+    expect(catalog.selectedLinkContent.value).toBe(phone);
+  });
+
   it("opens nothing for a row whose entry left the catalog", async () => {
     const { catalog } = showMyCard();
     const open = vi.spyOn(Sheets, "addEditLinkBottomSheet").mockResolvedValue(undefined);

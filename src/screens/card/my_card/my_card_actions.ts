@@ -3,8 +3,13 @@ import { Get } from "../../../framework/registry";
 import type { Link } from "../../../model/global/card_model";
 import { Sheets } from "../../sheets/sheets";
 
-/** A row tap: opens the link editor on the link's catalog entry; nothing when it is gone. */
-export function editLink(link: Link): void {
-  if (!Get.find(GlobalLinkController).selectEntryOf(link)) return;
+/**
+ * A row tap: opens the link editor on the link's catalog entry, once the catalog is loaded;
+ * nothing when the entry is gone.
+ */
+export async function editLink(link: Link): Promise<void> {
+  const catalog = Get.find(GlobalLinkController);
+  await catalog.catalogLoad();
+  if (!catalog.selectEntryOf(link)) return;
   void Sheets.addEditLinkBottomSheet(false, link.value);
 }
