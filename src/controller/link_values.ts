@@ -3,7 +3,7 @@ import { getDeviceLanguageTag } from "../platform/device/device_info";
 import { countryOfLocale } from "../services/card_scan/phones";
 import { isEmailAddress } from "../utils/contact_formats/email";
 import { isPossiblePhone } from "../utils/contact_formats/phone";
-import { urlValidator } from "../utils/extra_function";
+import { urlValidator } from "../platform/device/device_actions";
 
 /**
  * Why `value` cannot be a card link of the catalog type `type`, or undefined when it can: a

@@ -3,12 +3,20 @@ import type { FileStore } from "../platform/backend/ports";
 import { baseName } from "../platform/device/picked_picture";
 import { userID } from "../utils/global_var";
 import { localTimeStamp } from "../utils/time_stamp";
-import { downscaleImage, PictureUnusableError, type PictureKind } from "./image_downscale";
+import {
+  downscaleImage,
+  PictureUnusableError,
+  type PictureKind,
+} from "../platform/device/image_downscale";
 import { log, logError } from "../utils/logger";
 import { blobBase64 } from "../utils/blob_text";
 import type { ContactPhoto } from "../utils/contact_formats/contact_record";
 
-export { PictureUnusableError, pictureUnusableText, type PictureKind } from "./image_downscale";
+export {
+  PictureUnusableError,
+  pictureUnusableText,
+  type PictureKind,
+} from "../platform/device/image_downscale";
 
 export type DownscalePicture = (picture: Blob, kind: PictureKind) => Promise<Blob>;
 export type ReadPicture = (address: string) => Promise<Blob>;

@@ -8,11 +8,8 @@ import { AppNav, RouteNames, useAppRouteArgument } from "../../../config/route_n
 import type { CSSProperties } from "react";
 import { AppTexts } from "../../../helper/app_texts";
 import { errorText } from "../../../utils/error_text";
-import {
-  pickImageFromCamera,
-  pickImageFromGallery,
-  simpleValidator,
-} from "../../../utils/extra_function";
+import { pickImageFromCamera, pickImageFromGallery } from "../../../platform/device/device_actions";
+import { simpleValidator } from "../../../utils/extra_function";
 import { log } from "../../../utils/logger";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomAppBar } from "../../components/custom_app_bar";

@@ -3,11 +3,8 @@ import { PaletteVar } from "../../../helper/palette_vars";
 import { Nav } from "../../../framework/navigator";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { CustomButton } from "../../components/custom_button";
-import {
-  pickImageFromCamera,
-  pickImageFromGallery,
-  type PickedPicture,
-} from "../../../utils/extra_function";
+import type { PickedPicture } from "../../../model/local/picked_picture";
+import { pickImageFromCamera, pickImageFromGallery } from "../../../platform/device/device_actions";
 import "../../../app/text_styles.css";
 import "../../components/editor_sheet_header.css";
 import "./image_source_sheet.css";
