@@ -10,7 +10,7 @@ import { AccountData } from "../services/account_data";
 import { FireStoreService } from "../services/firestore";
 import { changeSignedInPassword } from "../services/password_change";
 import { errorText } from "../utils/error_text";
-import { getPlatform } from "../utils/extra_function";
+import { getPlatform } from "../platform/device/device_actions";
 import { log, logError } from "../utils/logger";
 import { localTimeStamp } from "../utils/time_stamp";
 import { Util } from "../utils/util";

@@ -12,15 +12,12 @@ import { NavigatorHost } from "../../../framework/views/navigator_host";
 import { CardModel, type CardFields } from "../../../model/global/card_model";
 import { UserModel } from "../../../model/global/user_model";
 import { freshLocalBackend, releaseBackend, type Backend } from "../../../test/backend_fixture";
-import {
-  pickImageFromCamera,
-  pickImageFromGallery,
-  type PickedPicture,
-} from "../../../utils/extra_function";
+import type { PickedPicture } from "../../../model/local/picked_picture";
+import { pickImageFromCamera, pickImageFromGallery } from "../../../platform/device/device_actions";
 import { userID } from "../../../utils/global_var";
 
-vi.mock("../../../utils/extra_function", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../../utils/extra_function")>()),
+vi.mock("../../../platform/device/device_actions", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../platform/device/device_actions")>()),
   pickImageFromGallery: vi.fn(),
   pickImageFromCamera: vi.fn(),
 }));

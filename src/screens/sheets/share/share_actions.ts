@@ -1,7 +1,7 @@
 import { UsersController } from "../../../controller/users_controller";
 import { Get } from "../../../framework/registry";
 import { copyText } from "../../../platform/device/clipboard";
-import { sendEmail, sendSms, shareIndent } from "../../../utils/extra_function";
+import { sendEmail, sendSms, shareIndent } from "../../../platform/device/device_actions";
 
 // Every share hands on the card address, so a receiver without the app can open the card.
 

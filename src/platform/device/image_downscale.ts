@@ -2,7 +2,7 @@
 // picture is drawn as an avatar, a card's as a cover across the screen. Re-encoding every
 // picture also drops its metadata (a phone photo's location among it).
 
-import { AppColors } from "../helper/app_colors";
+import { AppColors } from "../../helper/app_colors";
 
 /** What a picture is for; it decides the largest side it is stored at. */
 export type PictureKind = "card" | "contact";
