@@ -17,6 +17,8 @@ export default tseslint.config(
       "test-results-*",
       "coverage",
       "playwright-report",
+      "functions/lib",
+      "functions/template",
     ],
   },
   js.configs.recommended,

@@ -7,7 +7,12 @@ export default defineConfig({
     globals: true,
     environment: "jsdom",
     setupFiles: ["./src/test/setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}", "tests/contract/**/*.test.ts", "vite/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "tests/contract/**/*.test.ts",
+      "vite/**/*.test.ts",
+      "functions/src/**/*.test.ts",
+    ],
     restoreMocks: true,
   },
 });
