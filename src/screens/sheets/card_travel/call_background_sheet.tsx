@@ -6,7 +6,7 @@ import { Nav } from "../../../framework/navigator";
 import { AppTexts } from "../../../helper/app_texts";
 import { logError } from "../../../utils/logger";
 import { CustomButton } from "../../components/custom_button";
-import { SegmentedChoice } from "./segmented_choice";
+import { SegmentedChoice } from "../../components/segmented_choice";
 import { TravelSheetFrame } from "./travel_sheet_frame";
 
 export function openCallBackgroundSheet(card: CardModel): Promise<unknown> {
@@ -51,6 +51,7 @@ export function CallBackgroundSheet({ card }: { card: CardModel }) {
   return (
     <TravelSheetFrame title={AppTexts.callBackground}>
       <SegmentedChoice
+        classPrefix="travel-choice"
         label="Background orientation"
         options={orientations()}
         value={orientation}

@@ -6,7 +6,7 @@ import type { CardModel } from "../../../model/global/card_model";
 import { Nav } from "../../../framework/navigator";
 import { AppTexts } from "../../../helper/app_texts";
 import { CustomButton } from "../../components/custom_button";
-import { SegmentedChoice } from "./segmented_choice";
+import { SegmentedChoice } from "../../components/segmented_choice";
 import { TravelSheetFrame } from "./travel_sheet_frame";
 
 export function openEmailSignatureSheet(card: CardModel): Promise<unknown> {
@@ -41,6 +41,7 @@ export function EmailSignatureSheet({ card }: { card: CardModel }) {
   return (
     <TravelSheetFrame title={AppTexts.emailSignature}>
       <SegmentedChoice
+        classPrefix="travel-choice"
         label="Signature layout"
         options={layouts()}
         value={layout}
