@@ -2,18 +2,14 @@ import { useEffect, useState } from "react";
 import type { BackgroundOrientation } from "../../../controller/call_background";
 import { callBackgroundImage, saveCallBackground } from "../../../controller/card_travel";
 import type { CardModel } from "../../../model/global/card_model";
-import { Nav } from "../../../framework/navigator";
 import { AppTexts } from "../../../helper/app_texts";
 import { logError } from "../../../utils/logger";
 import { CustomButton } from "../../components/custom_button";
 import { SegmentedChoice } from "../../components/segmented_choice";
-import { TravelSheetFrame } from "./travel_sheet_frame";
+import { openTravelSheet, TravelSheetFrame } from "./travel_sheet_frame";
 
 export function openCallBackgroundSheet(card: CardModel): Promise<unknown> {
-  return Nav.bottomSheet(() => <CallBackgroundSheet card={card} />, {
-    topRadius: 24,
-    scrollControlled: true,
-  });
+  return openTravelSheet(() => <CallBackgroundSheet card={card} />);
 }
 
 const orientations = (): { value: BackgroundOrientation; label: string }[] => [

@@ -3,17 +3,13 @@ import { cardSignature, copyEmailSignature } from "../../../controller/card_trav
 import type { EmailSignature, SignatureLayout } from "../../../controller/email_signature";
 import { publicPictureAddress } from "../../../controller/email_signature";
 import type { CardModel } from "../../../model/global/card_model";
-import { Nav } from "../../../framework/navigator";
 import { AppTexts } from "../../../helper/app_texts";
 import { CustomButton } from "../../components/custom_button";
 import { SegmentedChoice } from "../../components/segmented_choice";
-import { TravelSheetFrame } from "./travel_sheet_frame";
+import { openTravelSheet, TravelSheetFrame } from "./travel_sheet_frame";
 
 export function openEmailSignatureSheet(card: CardModel): Promise<unknown> {
-  return Nav.bottomSheet(() => <EmailSignatureSheet card={card} />, {
-    topRadius: 24,
-    scrollControlled: true,
-  });
+  return openTravelSheet(() => <EmailSignatureSheet card={card} />);
 }
 
 const layouts = (): { value: SignatureLayout; label: string }[] => [
