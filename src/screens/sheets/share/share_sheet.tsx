@@ -13,6 +13,7 @@ import { CardQrCode } from "./card_qr_code";
 import { CommonShareButtons } from "./common_share_buttons";
 import { SheetCloseButton } from "../../components/sheet_close_button";
 import { QrContentChoice, type QrContent } from "./qr_content_choice";
+import { TravelEntries } from "../card_travel/travel_entries";
 import {
   copyCardAddress,
   mailCardAddress,
@@ -147,6 +148,7 @@ export function ShareSheet() {
             onPressed={share}
           />
         </div>
+        {card && address !== "" && <TravelEntries card={card} />}
       </div>
     </div>
   );
