@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AuthController } from "../../controller/auth_controller";
-import { CardsController } from "../../controller/cards_controller";
+import { AuthController } from "../../controller/account/auth_controller";
+import { CardsController } from "../../controller/card/cards_controller";
 import { TabScreenController } from "../../controller/tab_controller";
 import { setExternalLinksForTesting, type ExternalLinks } from "../../config/external_links";
 import * as launcher from "../../platform/device/launcher";

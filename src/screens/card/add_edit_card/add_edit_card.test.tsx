@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { notFoundRoute, Routes } from "../../../config/routes";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import { UsersController } from "../../../controller/users_controller";
 import { currentToast, Loading } from "../../../framework/loading";

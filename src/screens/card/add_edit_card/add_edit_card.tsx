@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import { UsersController } from "../../../controller/users_controller";
 import { Nav } from "../../../framework/navigator";

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import { GlobalLinkController } from "../../../controller/global_link_controller";
 import { UsersController } from "../../../controller/users_controller";

@@ -1,4 +1,4 @@
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import type { Link } from "../../../model/global/card_model";
 import { GlobalLinkController } from "../../../controller/global_link_controller";

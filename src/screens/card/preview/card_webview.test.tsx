@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { CardPreviewController } from "../../../controller/card_preview_controller";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { NavigatorHost } from "../../../framework/views/navigator_host";

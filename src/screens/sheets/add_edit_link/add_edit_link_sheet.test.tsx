@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { GlobalLinkController } from "../../../controller/global_link_controller";
 import type { CatalogEntry } from "../../../controller/link_catalog";
 import { spinnerVisible } from "../../../framework/loading";

@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent } from "react";
 import { cardAddressPrefix } from "../../../config/public_card_host";
-import { AuthController } from "../../../controller/auth_controller";
-import { CardsController } from "../../../controller/cards_controller";
+import { AuthController } from "../../../controller/account/auth_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";

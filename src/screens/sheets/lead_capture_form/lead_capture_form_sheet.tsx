@@ -1,6 +1,6 @@
 import { arrayMove } from "@dnd-kit/sortable";
 import { useRef, useState } from "react";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import jsQR from "jsqr";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { UsersController } from "../../../controller/users_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";

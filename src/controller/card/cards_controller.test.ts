@@ -1,18 +1,18 @@
 import type { MockInstance } from "vitest";
 import { CardsController } from "./cards_controller";
 import type { CardEdit, ImagePlace } from "./card_editing";
-import { currentToast } from "../framework/loading";
-import { Get } from "../framework/registry";
-import { Nav } from "../framework/navigator";
-import { CardModel, Link } from "../model/global/card_model";
-import type { Backend } from "../platform/backend/ports";
-import { documentCounters, resetDocumentCounters } from "../platform/backend/local";
-import { CardStore } from "../services/card_store";
-import { FireStoreService } from "../services/firestore";
-import { StorageService } from "../services/storage_service";
-import type { PickedPicture } from "../utils/extra_function";
-import { userID } from "../utils/global_var";
-import { freshApp, routeNames, shownSnackBar } from "../test/backend_fixture";
+import { currentToast } from "../../framework/loading";
+import { Get } from "../../framework/registry";
+import { Nav } from "../../framework/navigator";
+import { CardModel, Link } from "../../model/global/card_model";
+import type { Backend } from "../../platform/backend/ports";
+import { documentCounters, resetDocumentCounters } from "../../platform/backend/local";
+import { CardStore } from "../../services/card_store";
+import { FireStoreService } from "../../services/firestore";
+import { StorageService } from "../../services/storage_service";
+import type { PickedPicture } from "../../utils/extra_function";
+import { userID } from "../../utils/global_var";
+import { freshApp, routeNames, shownSnackBar } from "../../test/backend_fixture";
 
 let backend: Backend;
 

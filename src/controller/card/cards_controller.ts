@@ -1,25 +1,25 @@
-import { Controller } from "../framework/controller";
-import { Get } from "../framework/registry";
-import { Rx } from "../framework/rx";
-import { AppTexts } from "../helper/app_texts";
-import { CardModel, type Link } from "../model/global/card_model";
-import type { LeadForm } from "../model/global/lead_form";
-import type { PublicLeadForm } from "../model/global/public_card_model";
-import { AddEditCardModel } from "../model/local/add_edit_card_model";
+import { Controller } from "../../framework/controller";
+import { Get } from "../../framework/registry";
+import { Rx } from "../../framework/rx";
+import { AppTexts } from "../../helper/app_texts";
+import { CardModel, type Link } from "../../model/global/card_model";
+import type { LeadForm } from "../../model/global/lead_form";
+import type { PublicLeadForm } from "../../model/global/public_card_model";
+import { AddEditCardModel } from "../../model/local/add_edit_card_model";
 import {
   CardStore,
   type CardFieldChanges,
   type LinkDetails,
   type LinkEdit,
-} from "../services/card_store";
-import { cardWritten, FireStoreService } from "../services/firestore";
-import { onAppActiveChange } from "../platform/device/back_button";
-import { errorText } from "../utils/error_text";
-import { cardLinkValidator } from "../utils/extra_function";
-import { userID } from "../utils/global_var";
-import { log, logError } from "../utils/logger";
-import { Util } from "../utils/util";
-import { AppNav, RouteNames } from "../config/route_names";
+} from "../../services/card_store";
+import { cardWritten, FireStoreService } from "../../services/firestore";
+import { onAppActiveChange } from "../../platform/device/back_button";
+import { errorText } from "../../utils/error_text";
+import { cardLinkValidator } from "../../utils/extra_function";
+import { userID } from "../../utils/global_var";
+import { log, logError } from "../../utils/logger";
+import { Util } from "../../utils/util";
+import { AppNav, RouteNames } from "../../config/route_names";
 import {
   changedCardFrom,
   deleteReplacedPictures,
@@ -28,10 +28,10 @@ import {
   uploadPickedPictures,
   type CardEdit,
 } from "./card_editing";
-import { FirstLoad } from "./first_load";
-import { GlobalLinkController } from "./global_link_controller";
-import { catalogReference, entryData } from "./link_catalog";
-import { linkValueOf } from "./link_values";
+import { FirstLoad } from "../first_load";
+import { GlobalLinkController } from "../global_link_controller";
+import { catalogReference, entryData } from "../link_catalog";
+import { linkValueOf } from "../link_values";
 import {
   activeLinkEdit,
   deletedLinkEdit,
@@ -40,9 +40,9 @@ import {
   type LinkSave,
 } from "./link_edits";
 import { moveLink } from "./reorder_links";
-import { runAction } from "./run_action";
-import { UsersController } from "./users_controller";
-import { heldPerAccount } from "./signed_in_session";
+import { runAction } from "../run_action";
+import { UsersController } from "../users_controller";
+import { heldPerAccount } from "../signed_in_session";
 
 /**
  * Holds the signed-in user's one card: loads it, resolves its links, and runs every change the

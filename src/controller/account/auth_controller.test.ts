@@ -1,26 +1,26 @@
 import { AuthController } from "./auth_controller";
-import { CardsController } from "./cards_controller";
-import { ContactsController } from "./contacts_controller";
-import { GlobalLinkController } from "./global_link_controller";
-import { TabScreenController } from "./tab_controller";
-import { UsersController } from "./users_controller";
-import { Get } from "../framework/registry";
-import { dashboardBinding } from "../config/routes";
-import { currentToast, spinnerVisible } from "../framework/loading";
-import { CardModel } from "../model/global/card_model";
-import { UserModel } from "../model/global/user_model";
-import { CardStore } from "../services/card_store";
-import { FireStoreService } from "../services/firestore";
-import { syncMarks } from "../services/sync_marks";
-import { AuthError, type AuthGateway, type Backend } from "../platform/backend/ports";
-import { isSignedIn, userID } from "../utils/global_var";
+import { CardsController } from "../card/cards_controller";
+import { ContactsController } from "../contacts_controller";
+import { GlobalLinkController } from "../global_link_controller";
+import { TabScreenController } from "../tab_controller";
+import { UsersController } from "../users_controller";
+import { Get } from "../../framework/registry";
+import { dashboardBinding } from "../../config/routes";
+import { currentToast, spinnerVisible } from "../../framework/loading";
+import { CardModel } from "../../model/global/card_model";
+import { UserModel } from "../../model/global/user_model";
+import { CardStore } from "../../services/card_store";
+import { FireStoreService } from "../../services/firestore";
+import { syncMarks } from "../../services/sync_marks";
+import { AuthError, type AuthGateway, type Backend } from "../../platform/backend/ports";
+import { isSignedIn, userID } from "../../utils/global_var";
 import {
   actAsCloudBackend,
   freshApp,
   routeNames,
   shownSnackBar,
   StoreError,
-} from "../test/backend_fixture";
+} from "../../test/backend_fixture";
 
 let backend: Backend;
 /** The backend's clock: tests move it to age a sign-in. */
