@@ -1,7 +1,11 @@
 import { useState } from "react";
 import { cardAddressPrefix } from "../../../config/public_card_host";
 import { CardsController } from "../../../controller/card/cards_controller";
-import { cardAddressOf, offlineCardVCard, shownCardAddress } from "../../../controller/card/shared_card";
+import {
+  cardAddressOf,
+  offlineCardVCard,
+  shownCardAddress,
+} from "../../../controller/card/shared_card";
 import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
 import { AppColors } from "../../../helper/app_colors";
