@@ -1,4 +1,5 @@
 import { Controller } from "../framework/controller";
+import { Get } from "../framework/registry";
 import { Rx } from "../framework/rx";
 import type { UserModel } from "../model/global/user_model";
 import { FireStoreService } from "../services/firestore";
@@ -22,6 +23,25 @@ export class UsersController extends Controller {
     this.user.value = user;
     this.update();
   }
+
+  /**
+   * The signed-in user's document: the one the registered controller holds, else read now.
+   * Signed in without the dashboard opened nobody has read it yet; the read is for the asking
+   * screen alone (the dashboard registers and loads its own).
+   */
+  static async ensureLoaded(): Promise<UserModel | null> {
+    const registered = Get.isRegistered(UsersController) ? Get.find(UsersController) : null;
+    if (registered?.user.value) return registered.user.value;
+    const users = registered ?? new UsersController();
+    await users.getUserId();
+    return users.user.value;
+  }
 }
 
 heldPerAccount(UsersController);
+
+/** The signed-in user's account e-mail; "" before the user document is loaded. */
+export function accountEmail(): string {
+  if (!Get.isRegistered(UsersController)) return "";
+  return Get.find(UsersController).user.value?.email ?? "";
+}

@@ -15,34 +15,19 @@ import {
 import { cardWritten, FireStoreService } from "../../services/firestore";
 import { onAppActiveChange } from "../../platform/device/back_button";
 import { errorText } from "../../utils/error_text";
-import { cardLinkValidator } from "../../utils/extra_function";
 import { userID } from "../../utils/global_var";
 import { log, logError } from "../../utils/logger";
 import { Util } from "../../utils/util";
 import { AppNav, RouteNames } from "../../config/route_names";
-import {
-  changedCardFrom,
-  deleteReplacedPictures,
-  editorFieldChanges,
-  newCardFrom,
-  uploadPickedPictures,
-  type CardEdit,
-} from "./card_editing";
 import { FirstLoad } from "../first_load";
-import { GlobalLinkController } from "../global_link_controller";
-import { catalogReference, entryData } from "../link_catalog";
-import { linkValueOf } from "../link_values";
-import {
-  activeLinkEdit,
-  deletedLinkEdit,
-  reorderedLinkEdit,
-  savedLinkEdit,
-  type LinkSave,
-} from "./link_edits";
-import { moveLink } from "./reorder_links";
-import { runAction } from "../run_action";
-import { UsersController } from "../users_controller";
 import { heldPerAccount } from "../signed_in_session";
+import { withLinkDetails } from "./card_load";
+import { saveAtOnce } from "./card_switches";
+import { openSavedLeadForm, saveEditedCard, saveLeadForm } from "./card_writes";
+import type { CardEdit } from "./card_editing";
+import { deleteLink, editLink, saveCardLink, saveLink } from "./link_actions";
+import { activeLinkEdit, reorderedLinkEdit, type LinkSave } from "./link_edits";
+import { moveLink } from "./reorder_links";
 
 /**
  * Holds the signed-in user's one card: loads it, resolves its links, and runs every change the
@@ -106,20 +91,7 @@ export class CardsController extends Controller {
     const details = await store.contentsOnBaseOfRefs(
       links.map((link) => link.linkContent ?? "").filter((reference) => reference !== ""),
     );
-    const length = links.length;
-    links.forEach((link, index) => {
-      if (links.length !== length)
-        throw new Error("The card's links changed while they were loaded.");
-      const found = details.get(link.linkContent ?? "") ?? null;
-      links.splice(
-        index,
-        1,
-        link.copyWith({
-          linkName: found?.name || link.linkName,
-          linkIconUrl: found?.icon || link.linkIconUrl,
-        }),
-      );
-    });
+    withLinkDetails(links, details);
     this.update();
     links.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
     this.updateIsLoading();
@@ -200,98 +172,33 @@ export class CardsController extends Controller {
     this.update();
   }
 
-  /**
-   * The card editor's save, after its form was validated and saved into `edit`: uploads the
-   * picked pictures, then creates the first card (no cards controller holds one yet) or writes
-   * the edited card through the registered controller, and `leave`s the editor. On failure the
-   * editor stays as it was.
-   */
+  /** The card editor's save (see `saveEditedCard`): creates the first card or writes the edit. */
   static saveEdited(edit: CardEdit, leave: () => void): Promise<boolean> {
-    // Editing needs a card to write; without one there is nothing the save could change.
-    const edited = edit.editedCard;
-    if (!edited) {
-      Util.showErrorSnackBar(AppTexts.somethingWentWrong, true);
-      return Promise.resolve(false);
-    }
-    return runAction(
-      async () => {
-        const urls = await uploadPickedPictures(edit);
-        if (!edit.isAdd) {
-          const saved = await Get.find(CardsController).saveFields(
-            editorFieldChanges(changedCardFrom(edited, urls)),
-          );
-          if (saved) await deleteReplacedPictures(edited, urls);
-          return saved;
-        }
-        if (!(await new FireStoreService().createCard(newCardFrom(edited, urls)))) return false;
-        Get.put(new UsersController());
-        return true;
-      },
-      {
-        key: "cards.saveEdited",
-        logAs: "saveCard from catch",
-        refusedText: AppTexts.somethingWentWrong,
-        toast: edit.isAdd ? AppTexts.cardAddedSuccessfully : AppTexts.cardUpdateSuccessfully,
-        then: leave,
-      },
-    );
+    return saveEditedCard(edit, leave, () => Get.find(CardsController));
   }
 
-  /**
-   * The link editor's save: the card with the link added or edited is written, and the editor
-   * `close`s. The value is stored in the form its entry's type asks for (a whole web address,
-   * a number in international form); a value that cannot be one is handed to `refuse`, to show
-   * under the field, and nothing is saved. The held card only changes once the store took the
-   * save, so a retry after a refusal adds the link once.
-   */
+  /** The link editor's save of a new or edited link (see `saveLink`). */
   saveLink(
     save: LinkSave,
     close: () => void,
     refuse?: (refusal: string) => void,
   ): Promise<boolean> {
-    let saved = save;
-    return runAction(() => this.saveLinks(savedLinkEdit(saved)), {
-      key: "cards.saveLink",
-      check: async () => {
-        const answer = await linkValueOf(entryData(save.entry), save.value);
-        if ("refusal" in answer) return answer.refusal;
-        saved = { ...save, value: answer.value };
-        return undefined;
-      },
-      showRefusal: refuse,
-      then: close,
-    });
+    return saveLink(this, save, close, refuse);
   }
 
-  /**
-   * Deletes the card's link of the selected catalog entry holding `value`, then `close`s the
-   * confirmation and the link editor under it, whatever the store answered.
-   */
+  /** Deletes the link of the selected catalog entry holding `value` (see `deleteLink`). */
   deleteLink(value: string, close: () => void): Promise<boolean> {
-    return runAction(
-      async () => {
-        const entry = Get.find(GlobalLinkController).selectedLinkContent.value;
-        const reference = entry ? catalogReference(entry) : "";
-        log("ref = " + reference);
-        if (this.card.value) await this.saveLinks(deletedLinkEdit(reference, value));
-        return true;
-      },
-      { key: "cards.deleteLink", always: close },
-    );
+    return deleteLink(this, value, close);
   }
 
-  /**
-   * The card link editor's save: the card under the new link, without the blanks around it,
-   * unless the link breaks the card link rules or another card has it.
-   */
+  /** The card link editor's save (see `saveCardLink`). */
   saveCardLink(typed: string, close: () => void): Promise<boolean> {
-    const cid = typed.trim();
-    return runAction(() => this.checkCardCidIsUniqueThanUpdateCardFireStore(cid), {
-      key: "cards.saveCardLink",
-      check: () => Promise.resolve(cardLinkValidator(cid) || undefined),
-      snackBar: AppTexts.cardLinkUpdatedSuccessfully,
-      then: close,
-    });
+    return saveCardLink(this, typed, close);
+  }
+
+  /** A link row's tap: the link editor opens through `open` on the link's catalog entry. */
+  editLink(link: Link, open: (value: string | null) => void): Promise<boolean> {
+    return editLink(link, open);
   }
 
   /** The lead form saved on the card, as stored; null when none was saved. */
@@ -299,22 +206,17 @@ export class CardsController extends Controller {
     return new CardStore().leadForm(userID.value);
   }
 
-  /** The lead form editor's save: the card keeps the form, and the editor `close`s. */
-  saveLeadForm(form: LeadForm, close: () => void): Promise<boolean> {
-    return runAction(
-      () => this.saveFields({ leadForm: { title: form.title, fields: [...form.fields] } }),
-      {
-        key: "cards.saveLeadForm",
-        refusedText: AppTexts.addCardFirst,
-        toast: AppTexts.leadFormSaved,
-        then: close,
-      },
-    );
+  /** Opens the lead form editor or its preview through `open` on the form saved on the card. */
+  openLeadForm<T>(open: (saved: LeadForm) => T): Promise<T | undefined> {
+    return openSavedLeadForm(this, open);
   }
 
-  // My Card's and the Account's switches change the held card and save the change at once,
-  // without the overlay. A refused save puts the card back as it was, so no switch shows a state
-  // that is not stored.
+  /** The lead form editor's save: the card keeps the form, and the editor `close`s. */
+  saveLeadForm(form: LeadForm, close: () => void): Promise<boolean> {
+    return saveLeadForm(this, form, close);
+  }
+
+  // The switches show their change at once and save it without the overlay (`saveAtOnce`).
 
   /** The lead capture switch. */
   setLeadCapture(leadGen: boolean): Promise<boolean> {
@@ -359,30 +261,11 @@ export class CardsController extends Controller {
     );
   }
 
-  /**
-   * Shows `change` of a copy of the held card at once, then runs `save`; when the save is
-   * refused the card shown before comes back (unless the store has shown the stored one).
-   */
   private saveAtOnce(
     change: (card: CardModel) => CardModel,
     save: () => Promise<boolean>,
   ): Promise<boolean> {
-    const before = this.card.value;
-    if (!before) return Promise.resolve(false);
-    const shown = change(before.copyWith());
-    this.card.value = shown;
-    this.update();
-    return runAction(
-      async () => {
-        if (await save()) return true;
-        if (this.card.value === shown) {
-          this.card.value = before;
-          this.update();
-        }
-        return false;
-      },
-      { overlay: false },
-    );
+    return saveAtOnce(this.card, () => this.update(), change, save);
   }
 }
 

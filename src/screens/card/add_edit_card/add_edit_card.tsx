@@ -49,10 +49,8 @@ function useFullNameDefault(fullName: TextEditingController, cardName: string | 
       else stopUser = users.user.subscribe(() => fill(users.user.value?.name));
     } else {
       // Signed in without opening the dashboard: nobody has loaded the user document yet.
-      const users = new UsersController();
-      users
-        .getUserId()
-        .then(() => fill(users.user.value?.name))
+      UsersController.ensureLoaded()
+        .then((user) => fill(user?.name))
         .catch((error: unknown) => log(errorText(error)));
     }
     return () => {

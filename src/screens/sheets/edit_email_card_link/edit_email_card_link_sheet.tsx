@@ -16,7 +16,7 @@ import {
   emailValidator,
 } from "../../../utils/extra_function";
 import { log } from "../../../utils/logger";
-import { accountEmail } from "../share/share_actions";
+import { accountEmail } from "../../../controller/users_controller";
 import { AccountSheetFrame } from "../account_sheet/account_sheet_frame";
 import "../../../app/text_styles.css";
 import "./edit_email_card_link_sheet.css";
