@@ -7,7 +7,8 @@
 import { writeFileSync } from "node:fs";
 import { act, cleanup, render } from "@testing-library/react";
 import { createElement } from "react";
-import { AuthController, registrationUser } from "../src/controller/account/auth_controller";
+import { AuthController } from "../src/controller/account/auth_controller";
+import { registrationUser } from "../src/controller/account/registration";
 import { CardsController } from "../src/controller/card/cards_controller";
 import { ContactsController } from "../src/controller/contacts_controller";
 import { LeadsInbox } from "../src/services/leads_inbox";
