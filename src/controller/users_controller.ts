@@ -1,6 +1,6 @@
 import { Controller } from "../framework/controller";
 import { Get } from "../framework/registry";
-import { Rx } from "../framework/rx";
+import { Rx, type ReadonlyRx } from "../framework/rx";
 import type { UserModel } from "../model/global/user_model";
 import { FireStoreService } from "../services/firestore";
 import { userID } from "../utils/global_var";
@@ -8,7 +8,9 @@ import { heldPerAccount } from "./signed_in_session";
 
 /** Holds the signed-in user's document. */
 export class UsersController extends Controller {
-  readonly user = new Rx<UserModel | null>(null);
+  private readonly held = new Rx<UserModel | null>(null);
+  /** The user document; null until it is loaded. */
+  readonly user: ReadonlyRx<UserModel | null> = this.held;
 
   /** Loads `users/<userID>`; true when it exists (it is then in `user`). */
   async getUserId(): Promise<boolean> {
@@ -20,7 +22,7 @@ export class UsersController extends Controller {
 
   /** Holds a user document read elsewhere (by the sign-in). */
   updateUser(user: UserModel): void {
-    this.user.value = user;
+    this.held.value = user;
     this.update();
   }
 

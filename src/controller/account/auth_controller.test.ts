@@ -358,7 +358,7 @@ describe("AuthController e-mail change and log-out", () => {
   it("with nobody signed in nothing is changed and the failure is shown", async () => {
     const auth = controllerWith();
     Get.put(new UsersController());
-    Get.find(UsersController).user.value = new UserModel({ uid: "u1", email: "old@b.co" });
+    Get.find(UsersController).updateUser(new UserModel({ uid: "u1", email: "old@b.co" }));
     expect(await auth.updateEmail("new@b.co")).toBe(false);
     expect(Get.find(UsersController).user.value?.email).toBe("old@b.co");
     expect(shownSnackBar()).toBe("No account is signed in.");
@@ -366,7 +366,7 @@ describe("AuthController e-mail change and log-out", () => {
 
   it("a change that needs a recent sign-in logs out with the toast", async () => {
     const auth = controllerWith();
-    auth.firebaseUser.value = { uid: "u1", email: "a@b.co" };
+    vi.spyOn(backend.auth, "currentUser").mockReturnValue({ uid: "u1", email: "a@b.co" });
     vi.spyOn(backend.auth, "updateEmail").mockRejectedValue(new AuthError("requires-recent-login"));
     expect(await auth.updateEmail("new@b.co")).toBe(false);
     expect(currentToast.value?.message).toBe("Logout Successfully");

@@ -1,6 +1,6 @@
 import { Controller } from "../../framework/controller";
 import { Loading } from "../../framework/loading";
-import { Rx } from "../../framework/rx";
+import { Rx, type ReadonlyRx } from "../../framework/rx";
 import { AppTexts } from "../../helper/app_texts";
 import type { UserModel } from "../../model/global/user_model";
 import { getBackend } from "../../platform/backend";
@@ -20,7 +20,9 @@ const bar = "|-----------------------------------------|";
 
 /** The app's one way into authentication; keeps `isSignedIn` and `userID` in step with it. */
 export class AuthController extends Controller {
-  readonly firebaseUser = new Rx<AuthUser | null>(null);
+  private readonly signedInUser = new Rx<AuthUser | null>(null);
+  /** The account signed in, as the backend reports it; null when nobody is. */
+  readonly firebaseUser: ReadonlyRx<AuthUser | null> = this.signedInUser;
   private readonly auth: AuthGateway;
   private readonly session: AccountSession;
   private stopWatching: (() => void) | null = null;
@@ -30,7 +32,7 @@ export class AuthController extends Controller {
     this.auth = auth;
     this.session = {
       auth,
-      firebaseUser: this.firebaseUser,
+      firebaseUser: this.signedInUser,
       logout: (showToast) => this.logout(showToast),
       leaveAccount: (showToast) => this.leaveAccount(showToast),
     };
@@ -49,7 +51,7 @@ export class AuthController extends Controller {
   override onInit(): void {
     this.stopWatching?.();
     this.stopWatching = this.auth.onAuthStateChanged((user) => {
-      this.firebaseUser.value = user;
+      this.signedInUser.value = user;
     });
     this.sessionKnown = this.auth.ready().then(() => this.readSession());
   }
@@ -156,7 +158,7 @@ export class AuthController extends Controller {
    * controllers and the session values go, so the next account starts from nothing.
    */
   private leaveAccount(showToast: boolean): void {
-    this.firebaseUser.value = null;
+    this.signedInUser.value = null;
     if (showToast) Loading.toast(AppTexts.logoutSuccessfully);
     void AppNav.offAllNamed(RouteNames.routeOnBoarding);
     clearSession();

@@ -47,7 +47,7 @@ describe("a link row's tap", () => {
     const catalog = new GlobalLinkController();
     Get.lazyPut(GlobalLinkController, () => catalog);
     await catalog.catalogLoad();
-    const entry = catalog.linkContentList.value[0]!;
+    const entry = catalog.linkContentList.value![0]!;
     const cards = new CardsController();
     const open = vi.fn();
     const kept = new Link({ linkContent: catalogReference(entry), value: "kept", order: 1 });

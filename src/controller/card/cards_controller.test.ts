@@ -196,7 +196,7 @@ describe("CardsController back in the foreground", () => {
     await controller.onInit();
     const reads = vi.spyOn(FireStoreService.prototype, "getCard");
     await new FireStoreService().updateCardFields("owner-1", { title: "Changed elsewhere" });
-    controller.card.value = controller.card.value!.copyWith({ title: "Stale" });
+    controller.updateCard(controller.card.value!.copyWith({ title: "Stale" }));
 
     document.dispatchEvent(new Event("visibilitychange"));
     await vi.waitFor(() => expect(controller.card.value?.title).toBe("Changed elsewhere"));

@@ -1,6 +1,6 @@
 import { Controller } from "../../framework/controller";
 import { Get } from "../../framework/registry";
-import { Rx } from "../../framework/rx";
+import { Rx, type ReadonlyRx } from "../../framework/rx";
 import { AppTexts } from "../../helper/app_texts";
 import { CardModel, type Link } from "../../model/global/card_model";
 import type { LeadForm } from "../../model/global/lead_form";
@@ -34,8 +34,12 @@ import { moveLink } from "./reorder_links";
  * screens make to it.
  */
 export class CardsController extends Controller {
-  readonly isLoading = new Rx(true);
-  readonly card = new Rx<CardModel | null>(null);
+  private readonly loading = new Rx(true);
+  private readonly held = new Rx<CardModel | null>(null);
+  /** True until the first load has answered. */
+  readonly isLoading: ReadonlyRx<boolean> = this.loading;
+  /** The card held; null before it is loaded, or when the user has none. */
+  readonly card: ReadonlyRx<CardModel | null> = this.held;
   private stopWatchingForeground: (() => void) | null = null;
   private readonly loads = new FirstLoad<boolean>();
 
@@ -60,7 +64,7 @@ export class CardsController extends Controller {
       const loaded = this.loaded;
       this.loaded = null;
       if (!loaded) return await this.load();
-      this.card.value = loaded;
+      this.held.value = loaded;
       this.update();
       this.updateIsLoading();
       return true;
@@ -77,13 +81,13 @@ export class CardsController extends Controller {
     const store = new FireStoreService();
     const card = await store.getCard(userID.value);
     if (!card) {
-      this.card.value = null;
+      this.held.value = null;
       Util.showErrorSnackBar(AppTexts.addCardFirst, true);
       void AppNav.offAllNamed(RouteNames.routeAddEditCard, new AddEditCardModel({ isAdd: true }));
       this.update();
       return false;
     }
-    this.card.value = card;
+    this.held.value = card;
     this.update();
     const links = card.link ?? [];
     card.link = links;
@@ -99,9 +103,9 @@ export class CardsController extends Controller {
   }
 
   /** Publishes a card the store has written. */
-  updateCard(card: CardModel): void {
-    log("newCard = " + JSON.stringify(card.toJson()));
-    this.card.value = card;
+  updateCard(card: CardModel | null): void {
+    log("newCard = " + JSON.stringify(card?.toJson() ?? null));
+    this.held.value = card;
     this.update();
   }
 
@@ -168,7 +172,7 @@ export class CardsController extends Controller {
   }
 
   updateIsLoading(): void {
-    this.isLoading.value = false;
+    this.loading.value = false;
     this.update();
   }
 
@@ -265,7 +269,7 @@ export class CardsController extends Controller {
     change: (card: CardModel) => CardModel,
     save: () => Promise<boolean>,
   ): Promise<boolean> {
-    return saveAtOnce(this.card, () => this.update(), change, save);
+    return saveAtOnce(this.held, () => this.update(), change, save);
   }
 }
 

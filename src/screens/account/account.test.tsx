@@ -39,7 +39,7 @@ function showAccount(
   const cards = new CardsController();
   vi.spyOn(cards, "onInit").mockResolvedValue(true);
   const saveFields = vi.spyOn(cards, "saveFields").mockResolvedValue(saved);
-  cards.card.value = cid === null ? null : new CardModel({ uid: "me", cid, removeBranding });
+  cards.updateCard(cid === null ? null : new CardModel({ uid: "me", cid, removeBranding }));
   Get.put(cards);
   const tabs = new TabScreenController();
   Get.put(tabs);

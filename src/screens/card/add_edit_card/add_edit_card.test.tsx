@@ -57,14 +57,14 @@ const storedCard: CardFields = {
 function registerCards(card: CardModel | null): CardsController {
   const controller = new CardsController();
   controller.onInit = async () => card !== null;
-  controller.card.value = card;
+  controller.updateCard(card);
   Get.put(controller);
   return controller;
 }
 
 function registerUsers(user: UserModel | null): UsersController {
   const controller = new UsersController();
-  controller.user.value = user;
+  if (user) controller.updateUser(user);
   Get.put(controller);
   return controller;
 }
@@ -232,7 +232,7 @@ describe("AddEditCard full-name default", () => {
     openEditor(creation(null));
     expect(field("Full Name")).toHaveValue("");
 
-    act(() => (users.user.value = grace));
+    act(() => users.updateUser(grace));
 
     await waitFor(() => expect(field("Full Name")).toHaveValue("Grace Hopper"));
   });
@@ -249,7 +249,7 @@ describe("AddEditCard full-name default", () => {
     openEditor(creation(null));
 
     await userEvent.type(field("Full Name"), "A");
-    act(() => (users.user.value = grace));
+    act(() => users.updateUser(grace));
 
     expect(field("Full Name")).toHaveValue("A");
   });

@@ -67,8 +67,8 @@ async function setUp(links: LinkFields[], selected: CatalogEntry): Promise<Fixtu
 
   const cards = new CardsController();
   vi.spyOn(cards, "onInit").mockResolvedValue(true);
-  cards.card.value = CardModel.fromFireStore({ data: stored.toJson() });
-  cards.isLoading.value = false;
+  cards.updateCard(CardModel.fromFireStore({ data: stored.toJson() }));
+  cards.updateIsLoading();
   Get.lazyPut(CardsController, () => cards);
 
   const catalog = new GlobalLinkController();
