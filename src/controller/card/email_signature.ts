@@ -1,4 +1,4 @@
-import { publicCardColour, type PublicCard } from "../model/global/public_card_model";
+import { publicCardColour, type PublicCard } from "../../model/global/public_card_model";
 
 // An e-mail signature of the card: HTML that mail apps paste as it is (a table with inline
 // styles, the one layout every mail client draws alike) and the same lines as plain text.

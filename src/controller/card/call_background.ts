@@ -1,5 +1,5 @@
 import { create } from "qrcode";
-import { publicCardColour, type PublicCard } from "../model/global/public_card_model";
+import { publicCardColour, type PublicCard } from "../../model/global/public_card_model";
 
 // A video-call background of the card: the card colour behind the name, title and company in
 // the app's font, and a QR code of the card address in the lower corner, where a camera on the
