@@ -52,10 +52,12 @@ export class CardPreviewController extends Controller {
    * is said so instead.
    */
   async openCardAddress(link: string): Promise<void> {
-    const card = fireStore().getPublicCard(link).then(
-      (found) => ({ found }),
-      (error: unknown) => ({ error }),
-    );
+    const card = fireStore()
+      .getPublicCard(link)
+      .then(
+        (found) => ({ found }),
+        (error: unknown) => ({ error }),
+      );
     await afterStartUp();
     const answer = await card;
     if ("error" in answer) {

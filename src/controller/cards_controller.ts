@@ -157,11 +157,7 @@ export class CardsController extends Controller {
 
   /** Applies `edit` to the stored links; true when the store wrote them. */
   async saveLinks(edit: LinkEdit): Promise<boolean> {
-    const saved = await fireStore().updateCardLinks(
-      userID.value,
-      edit,
-      this.knownLinkDetails(),
-    );
+    const saved = await fireStore().updateCardLinks(userID.value, edit, this.knownLinkDetails());
     log(String(saved));
     return saved;
   }

@@ -93,9 +93,7 @@ export async function scanContactFromQrText(
 ): Promise<ScanOutcome> {
   const link = cardLinkFromAddress(text.trim());
   if (link !== null) {
-    const card = await (steps.publicCard ?? ((id) => fireStore().getPublicCard(id)))(
-      link,
-    );
+    const card = await (steps.publicCard ?? ((id) => fireStore().getPublicCard(id)))(link);
     return card ? contact(prefillFromPublicCard(card), null) : { kind: "missing-card" };
   }
   const qr = readContactQr(text);

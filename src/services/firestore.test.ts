@@ -11,7 +11,6 @@ import { userID } from "../utils/global_var";
 import { cardWritten, FireStoreService } from "./firestore";
 import { storeWriteFailures, type StoreWriteError } from "./store_failure";
 
-
 /** Watches the cards the store announces as written. */
 function watchWrittenCards() {
   const published = vi.fn<(card: CardModel) => void>();

@@ -1,7 +1,4 @@
-import {
-  ContactGroupModel,
-  type ContactGroupEntry,
-} from "../model/global/contact_group_model";
+import { ContactGroupModel, type ContactGroupEntry } from "../model/global/contact_group_model";
 import type { BatchWrite, DocumentData, DocumentStore } from "../platform/backend/ports";
 import { userID } from "../utils/global_var";
 import { log } from "../utils/logger";

@@ -7,7 +7,6 @@ import { userID } from "../utils/global_var";
 import { FireStoreService } from "./firestore";
 import { fullLoadEveryMillis, settleMillis, type SyncedCollection } from "./owned_sync";
 
-
 const me = "uid-me";
 
 let cloud: Cloud;
