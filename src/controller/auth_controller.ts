@@ -7,7 +7,7 @@ import { UserModel } from "../model/global/user_model";
 import { getBackend } from "../platform/backend";
 import { AuthError, type AuthGateway, type AuthUser } from "../platform/backend/ports";
 import { AccountData } from "../services/account_data";
-import { fireStore } from "../services/firestore";
+import { FireStoreService } from "../services/firestore";
 import { changeSignedInPassword } from "../services/password_change";
 import { errorText } from "../utils/error_text";
 import { getPlatform } from "../utils/extra_function";
@@ -112,7 +112,7 @@ export class AuthController extends Controller {
       const created = await this.auth.createUser(email, password);
       if (!created) throw new Error(AppTexts.somethingWentWrong);
       const user = registrationUser(model.copyWith({ email }), created.uid);
-      if (await fireStore().createUser(user)) {
+      if (await new FireStoreService().createUser(user)) {
         this.firebaseUser.value = this.auth.currentUser();
         startSession(this.auth.currentUser()?.uid ?? created.uid);
         return true;
@@ -192,7 +192,7 @@ export class AuthController extends Controller {
     }
     if (hasSavedData) {
       const repaired = registrationUser(new UserModel({ email: user.email ?? email }), user.uid);
-      if (await fireStore().createUser(repaired)) {
+      if (await new FireStoreService().createUser(repaired)) {
         log("| The missing user document was written again for " + user.uid);
         return true;
       }
@@ -256,7 +256,7 @@ export class AuthController extends Controller {
       const user = users?.user.value;
       if (!users || !user) throw new Error("No user document is loaded.");
       const changed = user.copyWith({ email: newEmail });
-      await fireStore().updateUser(changed);
+      await new FireStoreService().updateUser(changed);
       users.user.value = changed;
       users.update();
       return true;

@@ -12,7 +12,7 @@ import {
   type LinkDetails,
   type LinkEdit,
 } from "../services/card_store";
-import { cardWritten, fireStore } from "../services/firestore";
+import { cardWritten, FireStoreService } from "../services/firestore";
 import { onAppActiveChange } from "../platform/device/back_button";
 import { errorText } from "../utils/error_text";
 import { cardLinkValidator } from "../utils/extra_function";
@@ -89,7 +89,7 @@ export class CardsController extends Controller {
   }
 
   private async load(): Promise<boolean> {
-    const store = fireStore();
+    const store = new FireStoreService();
     const card = await store.getCard(userID.value);
     if (!card) {
       this.card.value = null;
@@ -146,7 +146,7 @@ export class CardsController extends Controller {
 
   /** Writes only `changes` of the card; true when the store wrote them. */
   async saveFields(changes: CardFieldChanges): Promise<boolean> {
-    const saved = await fireStore().updateCardFields(
+    const saved = await new FireStoreService().updateCardFields(
       userID.value,
       changes,
       this.knownLinkDetails(),
@@ -157,14 +157,18 @@ export class CardsController extends Controller {
 
   /** Applies `edit` to the stored links; true when the store wrote them. */
   async saveLinks(edit: LinkEdit): Promise<boolean> {
-    const saved = await fireStore().updateCardLinks(userID.value, edit, this.knownLinkDetails());
+    const saved = await new FireStoreService().updateCardLinks(
+      userID.value,
+      edit,
+      this.knownLinkDetails(),
+    );
     log(String(saved));
     return saved;
   }
 
   /** Saves the card under a new card link, unless another card already uses it. */
   async checkCardCidIsUniqueThanUpdateCardFireStore(cid: string): Promise<boolean> {
-    const store = fireStore();
+    const store = new FireStoreService();
     if (!(await store.checkCardCidIsUnique(cid))) {
       Util.showErrorSnackBar("Card cid already exist.", true);
       return false;
@@ -219,7 +223,7 @@ export class CardsController extends Controller {
           if (saved) await deleteReplacedPictures(edited, urls);
           return saved;
         }
-        if (!(await fireStore().createCard(newCardFrom(edited, urls)))) return false;
+        if (!(await new FireStoreService().createCard(newCardFrom(edited, urls)))) return false;
         Get.put(new UsersController());
         return true;
       },

@@ -13,7 +13,7 @@ import { Loading } from "../framework/loading";
 import { blobBytes } from "../utils/blob_text";
 import type { ContactPhoto } from "../utils/contact_formats/contact_record";
 import { readVCardFile } from "../utils/contact_formats/vcard_read";
-import { fireStore } from "../services/firestore";
+import { FireStoreService } from "../services/firestore";
 import { leadsFiled, type FiledLeads } from "../services/leads_inbox";
 import { contactPictureSlot, contactScanSlot, StorageService } from "../services/storage_service";
 import { errorText } from "../utils/error_text";
@@ -89,8 +89,8 @@ interface StartUpRead {
 function startUpRead(uid: string): StartUpRead {
   return {
     uid,
-    groups: fireStore().getContactGroups(),
-    contacts: fireStore()
+    groups: new FireStoreService().getContactGroups(),
+    contacts: new FireStoreService()
       .getContact()
       .then((contacts) => contacts && newestFirst(contacts)),
   };
@@ -219,7 +219,7 @@ export class ContactsController extends Controller {
    * when at least one was loaded.
    */
   async getAllContactGroup(
-    read: Promise<ContactGroupEntry[] | null> = fireStore().getContactGroups(),
+    read: Promise<ContactGroupEntry[] | null> = new FireStoreService().getContactGroups(),
   ): Promise<boolean> {
     const groups = await read;
     if (!groups || groups.length === 0) return false;
@@ -231,7 +231,7 @@ export class ContactsController extends Controller {
 
   /** Stores a new contact (under `chosenId` if given) and puts it first in `contactList`. */
   async createContact(model: ContactModel, chosenId?: string): Promise<boolean> {
-    const id = await fireStore().createContact(model, chosenId);
+    const id = await new FireStoreService().createContact(model, chosenId);
     if (!id) return false;
     const list = this.contactList.value ?? [];
     list.splice(0, 0, { [id]: model });
@@ -245,7 +245,7 @@ export class ContactsController extends Controller {
     const id = entryId(entry);
     const record = entryRecord(entry);
     if (!record) return false;
-    const written = await fireStore().updateContact(record, id);
+    const written = await new FireStoreService().updateContact(record, id);
     if (!written) return false;
     const list = this.contactList.value;
     if (list) {
@@ -263,7 +263,7 @@ export class ContactsController extends Controller {
 
   /** Stores a new group and puts it first in `contactGroupList` and among `groupNames`. */
   async createContactGroup(model: ContactGroupModel): Promise<boolean> {
-    const id = await fireStore().createContactGroup(model);
+    const id = await new FireStoreService().createContactGroup(model);
     if (!id) return false;
     const list = this.contactGroupList.value ?? [];
     list.splice(0, 0, { [id]: model });
@@ -283,9 +283,9 @@ export class ContactsController extends Controller {
   ): Promise<boolean> {
     const record = entryRecord(entry);
     if (!record || !previousName || previousName === record.name) {
-      return fireStore().updateContactGroup(entry);
+      return new FireStoreService().updateContactGroup(entry);
     }
-    const moved = await fireStore().renameContactGroup(entry, previousName);
+    const moved = await new FireStoreService().renameContactGroup(entry, previousName);
     if (moved === null) return false;
     this.refileContacts(moved, record.name, record.updatedAt);
     return true;
@@ -582,7 +582,7 @@ export class ContactsController extends Controller {
 
   private async removeContact(id: string): Promise<boolean> {
     const contact = this.heldContact(id);
-    if (!(await fireStore().deleteContact(id))) return false;
+    if (!(await new FireStoreService().deleteContact(id))) return false;
     const storage = new StorageService();
     await storage.deletePicture(contact?.profileImage);
     await storage.deletePicture(contact?.scanImage);
@@ -603,7 +603,7 @@ export class ContactsController extends Controller {
       (entry) => entryId(entry) !== groupId && entryRecord(entry)?.name === name,
     );
     const updatedAt = localTimeStamp();
-    const released = await fireStore().deleteContactGroup(
+    const released = await new FireStoreService().deleteContactGroup(
       groupId,
       nameShared ? null : name,
       updatedAt,
@@ -667,7 +667,7 @@ export class ContactsController extends Controller {
       const picture = photo ? await uploadedPhoto(storage, photo, chosenIds[index]) : null;
       contacts.push(picture ? contact.copyWith({ profileImage: picture }) : contact);
     }
-    const ids = await fireStore().createContacts(contacts, chosenIds);
+    const ids = await new FireStoreService().createContacts(contacts, chosenIds);
     if (ids === null) return null;
     const added = ids.map((id, index) => ({ [id]: contacts[index] }));
     this.contactList.value = newestFirst([...added, ...(this.contactList.value ?? [])]);

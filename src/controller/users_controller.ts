@@ -1,7 +1,7 @@
 import { Controller } from "../framework/controller";
 import { Rx } from "../framework/rx";
 import type { UserModel } from "../model/global/user_model";
-import { fireStore } from "../services/firestore";
+import { FireStoreService } from "../services/firestore";
 import { userID } from "../utils/global_var";
 import { heldPerAccount } from "./signed_in_session";
 
@@ -11,7 +11,7 @@ export class UsersController extends Controller {
 
   /** Loads `users/<userID>`; true when it exists (it is then in `user`). */
   async getUserId(): Promise<boolean> {
-    const found = await fireStore().getUser(userID.value);
+    const found = await new FireStoreService().getUser(userID.value);
     if (!found) return false;
     this.updateUser(found);
     return true;
