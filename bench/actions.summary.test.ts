@@ -8,7 +8,7 @@ import { act, render } from "@testing-library/react";
 import { createElement } from "react";
 import { AuthController, registrationUser } from "../src/controller/auth_controller";
 import { CardsController } from "../src/controller/cards_controller";
-import { ContactsController } from "../src/controller/contacts_controller";
+import { ContactsController } from "../src/controller/contacts/contacts_controller";
 import { LeadsInbox } from "../src/services/leads_inbox";
 import { Get } from "../src/framework/registry";
 import { CardModel, Link } from "../src/model/global/card_model";

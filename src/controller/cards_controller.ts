@@ -39,7 +39,7 @@ import {
 } from "./link_edits";
 import { moveLink } from "./reorder_links";
 import { runAction } from "./run_action";
-import { storedPhone } from "./contact_exchange";
+import { storedPhone } from "./contacts/contact_exchange";
 import { deviceRegion } from "../platform/device/region";
 import { UsersController } from "./users_controller";
 import { heldPerAccount } from "./signed_in_session";

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { ContactsController } from "../../controller/contacts_controller";
+import { ContactsController } from "../../controller/contacts/contacts_controller";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { ContactGroupModel } from "../../model/global/contact_group_model";

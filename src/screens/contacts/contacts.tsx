@@ -3,7 +3,7 @@ import {
   addNewGroupChoice,
   ContactsController,
   entryRecord,
-} from "../../controller/contacts_controller";
+} from "../../controller/contacts/contacts_controller";
 import type { ContactGroupEntry } from "../../model/global/contact_group_model";
 import { IconButton } from "../components/icon_button";
 import { Get } from "../../framework/registry";

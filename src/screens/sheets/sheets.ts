@@ -1,4 +1,4 @@
-import type { ContactPrefill } from "../../controller/contacts_controller";
+import type { ContactPrefill } from "../../controller/contacts/contacts_controller";
 import type { ContactGroupEntry } from "../../model/global/contact_group_model";
 import type { ExportContactsOptions } from "./export_contacts/export_contacts_sheet";
 import type { ConfirmQuestion } from "./confirm_dialog/confirm_dialog";

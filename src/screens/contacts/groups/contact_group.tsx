@@ -1,5 +1,9 @@
 import { useState } from "react";
-import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
+import {
+  ContactsController,
+  entryId,
+  entryRecord,
+} from "../../../controller/contacts/contacts_controller";
 import { Get } from "../../../framework/registry";
 import { useRx } from "../../../framework/rx";
 import { useController } from "../../../framework/use_controller";

@@ -1,4 +1,4 @@
-import { ContactsController } from "../../../controller/contacts_controller";
+import { ContactsController } from "../../../controller/contacts/contacts_controller";
 import { TabScreenController } from "../../../controller/tab_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { ContactsController } from "../../../controller/contacts_controller";
+import { ContactsController } from "../../../controller/contacts/contacts_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { NavigatorHost } from "../../../framework/views/navigator_host";

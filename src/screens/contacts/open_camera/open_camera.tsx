@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { ContactsController } from "../../../controller/contacts_controller";
+import { ContactsController } from "../../../controller/contacts/contacts_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useRouteEntry } from "../../../framework/views/route_context";
@@ -18,13 +18,13 @@ import {
 } from "../../../platform/device/text_recognition";
 import { ProgressIndicator } from "../../components/progress_indicator";
 import { IconButton } from "../../components/icon_button";
-import { getRecognisedText } from "./get_recognised_text";
+import { getRecognisedText } from "../../../controller/contacts/contact_scan";
 import { showScanOutcome, type AddScannedContact } from "./scan_outcome";
 import {
   scanContactFromPicture,
   scanContactFromQrText,
   type ScanOutcome,
-} from "../../../controller/scan_contact";
+} from "../../../controller/contacts/scan_contact";
 import { watchForQrCode } from "../../../platform/device/qr_watch";
 import { getDeviceLanguageTag } from "../../../platform/device/device_info";
 import { choosePicture, type PickedPicture } from "../../../platform/device/picture_picker";

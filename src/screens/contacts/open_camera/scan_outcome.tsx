@@ -1,5 +1,5 @@
-import type { ContactPrefill } from "../../../controller/contacts_controller";
-import type { ScanOutcome } from "../../../controller/scan_contact";
+import type { ContactPrefill } from "../../../controller/contacts/contacts_controller";
+import type { ScanOutcome } from "../../../controller/contacts/scan_contact";
 import { Nav } from "../../../framework/navigator";
 import { AppTexts } from "../../../helper/app_texts";
 import { copyText } from "../../../platform/device/clipboard";

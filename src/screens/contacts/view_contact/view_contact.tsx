@@ -1,4 +1,8 @@
-import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
+import {
+  ContactsController,
+  entryId,
+  entryRecord,
+} from "../../../controller/contacts/contacts_controller";
 import { Nav } from "../../../framework/navigator";
 import { useRx } from "../../../framework/rx";
 import { useController } from "../../../framework/use_controller";

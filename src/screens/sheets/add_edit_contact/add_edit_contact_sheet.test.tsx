@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { ContactsController } from "../../../controller/contacts_controller";
+import { ContactsController } from "../../../controller/contacts/contacts_controller";
 import { currentToast, Loading } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";

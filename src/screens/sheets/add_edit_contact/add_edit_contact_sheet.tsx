@@ -5,7 +5,7 @@ import {
   entryId,
   entryRecord,
   type ContactPrefill,
-} from "../../../controller/contacts_controller";
+} from "../../../controller/contacts/contacts_controller";
 import { Get } from "../../../framework/registry";
 import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";

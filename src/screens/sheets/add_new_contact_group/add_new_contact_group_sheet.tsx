@@ -1,5 +1,9 @@
 import { useRef, useState } from "react";
-import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
+import {
+  ContactsController,
+  entryId,
+  entryRecord,
+} from "../../../controller/contacts/contacts_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";

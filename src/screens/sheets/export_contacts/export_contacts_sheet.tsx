@@ -3,7 +3,7 @@ import {
   ContactsController,
   type ExportFormat,
   type ExportSelection,
-} from "../../../controller/contacts_controller";
+} from "../../../controller/contacts/contacts_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";

@@ -1,7 +1,7 @@
-import type { ContactsController } from "../../../controller/contacts_controller";
-import type { RecognisedText, TextRecognizer } from "../../../platform/device/text_recognition";
+import type { ContactsController } from "./contacts_controller";
+import type { RecognisedText, TextRecognizer } from "../../platform/device/text_recognition";
 import { classifyScanLine, compactLine } from "./scan_line";
-import { log, logError } from "../../../utils/logger";
+import { log, logError } from "../../utils/logger";
 
 const foundMessages = {
   email: "email found",

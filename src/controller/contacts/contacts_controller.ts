@@ -1,28 +1,28 @@
-import { Controller } from "../framework/controller";
-import { Get } from "../framework/registry";
-import { derived, Rx, RxList } from "../framework/rx";
-import { AppTexts } from "../helper/app_texts";
-import type { ContactGroupEntry, ContactGroupModel } from "../model/global/contact_group_model";
-import { ContactModel, type ContactEntry } from "../model/global/contact_model";
-import { ScanTextModel } from "../model/local/scan_text_model";
-import { addDeviceContact } from "../platform/device/contacts_store";
-import { shareFile } from "../platform/device/file_share";
-import { loadDeviceRegion } from "../platform/device/region";
-import { setPhoneRegionSource } from "../utils/validators";
-import { Loading } from "../framework/loading";
-import { blobBytes } from "../utils/blob_text";
-import type { ContactPhoto } from "../utils/contact_formats/contact_record";
-import { readVCardFile } from "../utils/contact_formats/vcard_read";
-import { FireStoreService } from "../services/firestore";
-import { leadsFiled, type FiledLeads } from "../services/leads_inbox";
-import { StorageService } from "../services/storage_service";
-import { errorText } from "../utils/error_text";
-import type { PickedPicture } from "../utils/extra_function";
-import { userID } from "../utils/global_var";
-import { log, logError } from "../utils/logger";
-import { localTimeStamp } from "../utils/time_stamp";
-import { Util } from "../utils/util";
-import { AuthController } from "./auth_controller";
+import { Controller } from "../../framework/controller";
+import { Get } from "../../framework/registry";
+import { derived, Rx, RxList } from "../../framework/rx";
+import { AppTexts } from "../../helper/app_texts";
+import type { ContactGroupEntry, ContactGroupModel } from "../../model/global/contact_group_model";
+import { ContactModel, type ContactEntry } from "../../model/global/contact_model";
+import { ScanTextModel } from "../../model/local/scan_text_model";
+import { addDeviceContact } from "../../platform/device/contacts_store";
+import { shareFile } from "../../platform/device/file_share";
+import { loadDeviceRegion } from "../../platform/device/region";
+import { setPhoneRegionSource } from "../../utils/validators";
+import { Loading } from "../../framework/loading";
+import { blobBytes } from "../../utils/blob_text";
+import type { ContactPhoto } from "../../utils/contact_formats/contact_record";
+import { readVCardFile } from "../../utils/contact_formats/vcard_read";
+import { FireStoreService } from "../../services/firestore";
+import { leadsFiled, type FiledLeads } from "../../services/leads_inbox";
+import { StorageService } from "../../services/storage_service";
+import { errorText } from "../../utils/error_text";
+import type { PickedPicture } from "../../utils/extra_function";
+import { userID } from "../../utils/global_var";
+import { log, logError } from "../../utils/logger";
+import { localTimeStamp } from "../../utils/time_stamp";
+import { Util } from "../../utils/util";
+import { AuthController } from "../auth_controller";
 import {
   entryId,
   entryRecord,
@@ -44,8 +44,8 @@ import {
 } from "./contact_exchange";
 import { contactSearchText, memberCounts, SearchIndex } from "./contact_lookups";
 import { contactPhoneRegions } from "./contact_phone_regions";
-import { runAction } from "./run_action";
-import { heldPerAccount } from "./signed_in_session";
+import { runAction } from "../run_action";
+import { heldPerAccount } from "../signed_in_session";
 
 export { entryId, entryRecord };
 export type { ContactForm, ContactPrefill, GroupForm, ExportFormat };

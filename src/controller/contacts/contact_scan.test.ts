@@ -1,7 +1,7 @@
-import { ContactsController } from "../../../controller/contacts_controller";
-import { ScanTextModel } from "../../../model/local/scan_text_model";
-import type { RecognisedText, TextRecognizer } from "../../../platform/device/text_recognition";
-import { getRecognisedText } from "./get_recognised_text";
+import { ContactsController } from "./contacts_controller";
+import { ScanTextModel } from "../../model/local/scan_text_model";
+import type { RecognisedText, TextRecognizer } from "../../platform/device/text_recognition";
+import { getRecognisedText } from "./contact_scan";
 
 /** A recogniser that answers the given blocks of lines, or fails with `error`. */
 function recognizerOf(blocks: string[][] | Error): TextRecognizer {
