@@ -16,8 +16,18 @@ export class Notifier {
   }
 }
 
+/**
+ * An observable value as its readers see it: they read and watch it, and only its owner sets
+ * it. A controller hands its state to views this way.
+ */
+export interface ReadonlyRx<T> {
+  readonly value: T;
+  readonly snapshotVersion: number;
+  subscribe(listener: Listener): () => void;
+}
+
 /** An observable value: every set notifies its watchers, even when the value is the same. */
-export class Rx<T> extends Notifier {
+export class Rx<T> extends Notifier implements ReadonlyRx<T> {
   private current: T;
   private version = 0;
 
@@ -97,7 +107,7 @@ export class RxList<T> extends Rx<T[]> {
 }
 
 /** Re-renders the calling component whenever `rx` notifies; returns its current value. */
-export function useRx<T>(rx: Rx<T>): T {
+export function useRx<T>(rx: ReadonlyRx<T>): T {
   useSyncExternalStore(
     rx.subscribe,
     () => rx.snapshotVersion,
@@ -110,7 +120,7 @@ export function useRx<T>(rx: Rx<T>): T {
  * A value worked out from `source`, worked out again only when `source` has been set or changed
  * in place since the last call: what a view asks for at every redraw costs nothing until then.
  */
-export function derived<T, R>(source: Rx<T>, compute: (value: T) => R): () => R {
+export function derived<T, R>(source: ReadonlyRx<T>, compute: (value: T) => R): () => R {
   let cached: { version: number; result: R } | null = null;
   return () => {
     const version = source.snapshotVersion;

@@ -8,6 +8,7 @@ import { Sheets } from "../sheets/sheets";
 import { contactRowFields } from "./common_contact";
 import { AllContacts } from "./contacts";
 import { addDividersAfterItems, getCustomItemsHeights } from "./group_drop_down";
+import { writable } from "../../test/writable";
 
 describe("contact row fields", () => {
   it.each<[string, ContactFields, { subtitle: string; initialLetter: string }]>([
@@ -78,7 +79,7 @@ describe("AllContacts", () => {
   });
 
   function showList(names: readonly string[]) {
-    controller.contactList.value = names.map((name, index) => ({
+    writable(controller.contactList).value = names.map((name, index) => ({
       [`c${index}`]: new ContactModel({ name }),
     }));
     controller.updateIsLoading();
@@ -95,8 +96,8 @@ describe("AllContacts", () => {
   });
 
   it("shows the last scan's values after their labels", () => {
-    controller.scanTextModel.value.email = "ann@acme.com";
-    controller.scanTextModel.value.website = "www.acme.com";
+    controller.scan.updateScanField("email", "ann@acme.com");
+    controller.scan.updateScanField("website", "www.acme.com");
     showList([]);
     expect(screen.getByText("Email : ann@acme.com")).toBeInTheDocument();
     expect(screen.getByText("phone :")).toBeInTheDocument();
@@ -130,11 +131,11 @@ describe("AllContacts", () => {
   });
 
   it("narrows the list to the chosen group's members; All Groups shows everyone", () => {
-    controller.contactGroupList.value = [
+    writable(controller.contactGroupList).value = [
       { g1: new ContactGroupModel({ name: "Expo" }) },
       { g2: new ContactGroupModel({ name: "Fair" }) },
     ];
-    controller.contactList.value = [
+    writable(controller.contactList).value = [
       { c1: new ContactModel({ name: "Ann", group: "Expo" }) },
       { c2: new ContactModel({ name: "Bob", group: "Fair" }) },
       { c3: new ContactModel({ name: "Cid", group: "Expo" }) },
@@ -174,7 +175,9 @@ describe("AllContacts", () => {
   it("lists a group created after the screen opened, and forgets a deleted one", () => {
     showList(["Ann Lee"]);
     act(() => {
-      controller.contactGroupList.value = [{ g1: new ContactGroupModel({ name: "New" }) }];
+      writable(controller.contactGroupList).value = [
+        { g1: new ContactGroupModel({ name: "New" }) },
+      ];
       controller.update();
     });
     fireEvent.click(screen.getByRole("button", { name: "All Groups" }));
@@ -182,7 +185,7 @@ describe("AllContacts", () => {
     expect(screen.getByText("No Contact Available.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "All Groups, New" })).toBeInTheDocument();
     act(() => {
-      controller.contactGroupList.value = null;
+      writable(controller.contactGroupList).value = null;
       controller.update();
     });
     expect(screen.getByRole("button", { name: "All Groups" })).toHaveTextContent("All Groups");
@@ -228,7 +231,7 @@ describe("AllContacts", () => {
     expect(screen.getByText("No Contact Available.")).toBeInTheDocument();
     act(() => {
       controller.contactList.value!.splice(0, 0, { c9: new ContactModel({ name: "Cleo" }) });
-      controller.contactList.refresh();
+      writable(controller.contactList).refresh();
       controller.update();
     });
     expect(shownRows().map((row) => row.textContent)).toEqual([expect.stringContaining("Cleo")]);

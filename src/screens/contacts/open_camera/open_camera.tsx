@@ -18,15 +18,9 @@ import {
 } from "../../../platform/device/text_recognition";
 import { ProgressIndicator } from "../../components/progress_indicator";
 import { IconButton } from "../../components/icon_button";
-import { getRecognisedText } from "../../../controller/contacts/contact_scan";
 import { showScanOutcome, type AddScannedContact } from "./scan_outcome";
-import {
-  scanContactFromPicture,
-  scanContactFromQrText,
-  type ScanOutcome,
-} from "../../../controller/contacts/scan_contact";
+import type { ScanOutcome } from "../../../controller/contacts/scan_contact";
 import { watchForQrCode } from "../../../platform/device/qr_watch";
-import { getDeviceLanguageTag } from "../../../platform/device/device_info";
 import { choosePicture, type PickedPicture } from "../../../platform/device/picture_picker";
 import "../../../app/text_styles.css";
 import "./open_camera.css";
@@ -182,9 +176,7 @@ export function OpenCamera({ groupName = null, addContact }: OpenCameraProps) {
   };
 
   const showOutcome = useCallback(
-    (scanning: Promise<ScanOutcome>) => {
-      scanning.then((outcome) => showScanOutcome(outcome, groupName, addContact)).catch(logError);
-    },
+    (outcome: ScanOutcome) => showScanOutcome(outcome, groupName, addContact),
     [groupName, addContact],
   );
 
@@ -207,7 +199,7 @@ export function OpenCamera({ groupName = null, addContact }: OpenCameraProps) {
         (text) => {
           if (!shownRef.current || busyRef.current) return;
           busyRef.current = true;
-          showOutcome(scanContactFromQrText(text));
+          void Get.find(ContactsController).scan.scanQrText(text, showOutcome);
           close();
         },
       ),
@@ -218,15 +210,7 @@ export function OpenCamera({ groupName = null, addContact }: OpenCameraProps) {
   const scan = (path: string, chosen: PickedPicture | null) => {
     const recognizer = recognizerRef.current;
     if (!recognizer) return;
-    const contacts = Get.find(ContactsController);
-    contacts.updateImagePath(path);
-    showOutcome(
-      scanContactFromPicture(path, {
-        recognise: (picture) => getRecognisedText(recognizer, picture, contacts),
-        pictureOf: chosen ? () => Promise.resolve(chosen) : undefined,
-        deviceLocale: getDeviceLanguageTag,
-      }),
-    );
+    void Get.find(ContactsController).scan.scanPicture(path, chosen, recognizer, showOutcome);
     rebuild();
     close();
   };

@@ -10,16 +10,9 @@ import { AppTexts } from "../../../helper/app_texts";
 import { classNames } from "../../../helper/class_names";
 import { PaletteVar } from "../../../helper/palette_vars";
 import type { ContactModel } from "../../../model/global/contact_model";
-import {
-  getPlatform,
-  launchCaller,
-  launchUrlFromUri,
-  sendEmail,
-  sendSms,
-} from "../../../utils/extra_function";
-import { log, logError } from "../../../utils/logger";
-import { dialString, formatPhone } from "../../../utils/contact_formats/phone";
-import { websiteHref } from "../../../utils/contact_formats/website";
+import { getPlatform } from "../../../utils/extra_function";
+import { log } from "../../../utils/logger";
+import { formatPhone } from "../../../utils/contact_formats/phone";
 import { Get } from "../../../framework/registry";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
@@ -33,7 +26,6 @@ import "../../../app/text_styles.css";
 import "./view_contact.css";
 import { Sheets } from "../../sheets/sheets";
 
-const smsBody = "Hii";
 const profilePlaceholder = "assets/icon/profileImage.svg";
 
 function openContactEditor(): void {
@@ -44,11 +36,8 @@ function openExport(contactId: string): void {
   void Sheets.exportContactsBottomSheet({ selection: { contactId }, withImport: false });
 }
 
-/** Fire-and-forget device actions: they report nothing, so a failure only reaches the log. */
-function run(action: () => Promise<void>): void {
-  action().catch((error: unknown) => {
-    logError(error);
-  });
+function contacts(): ContactsController {
+  return Get.find(ContactsController);
 }
 
 /** One contact: its picture, name, title, details with one-tap actions, and "Save contact to phone". */
@@ -160,7 +149,7 @@ function ContactBody({ contact, contactId }: { contact: ContactModel; contactId:
         <CommonContactSubMenu
           icon="assets/icon/share.svg"
           label={AppTexts.myCardShare}
-          onTap={() => void Get.find(ContactsController).shareContact(contactId)}
+          onTap={() => void contacts().shareContact(contactId)}
         />
         <CommonContactSubMenu
           icon="assets/icon/export_filled.svg"
@@ -204,13 +193,13 @@ function PhoneDetail({ phone }: { phone: string }) {
           <DetailIconButton
             icon="assets/icon/call.svg"
             label="Call"
-            onTap={() => run(() => launchCaller(dialString(phone)))}
+            onTap={() => void contacts().callContact(phone)}
           />
           <DetailIconButton
             icon="assets/icon/message.svg"
             label="Send message"
             className="view-contact-message"
-            onTap={() => run(() => sendSms(dialString(phone, true), smsBody))}
+            onTap={() => void contacts().messageContact(phone)}
           />
         </>
       }
@@ -227,7 +216,7 @@ function EmailDetail({ email }: { email: string }) {
         <DetailIconButton
           icon="assets/icon/email.svg"
           label="Send email"
-          onTap={() => run(() => sendEmail(email))}
+          onTap={() => void contacts().emailContact(email)}
         />
       }
     />
@@ -243,11 +232,7 @@ function WebsiteDetail({ website }: { website: string }) {
         <DetailIconButton
           icon="assets/icon/arrow_right.svg"
           label="Open website"
-          onTap={() => {
-            // Typed without a scheme ("acme.com"), a website opens over https.
-            const href = websiteHref(website);
-            if (href !== null) run(() => launchUrlFromUri(href));
-          }}
+          onTap={() => void contacts().openContactWebsite(website)}
         />
       }
     />

@@ -125,7 +125,7 @@ export function openAddEditContactSheet(
   openers: ContactSheetOpeners,
 ): Promise<unknown> {
   // Held by the controller until the sheet takes it, so the sheet's own props stay as they were.
-  if (isAdd && prefill) Get.find(ContactsController).contactPrefill.value = prefill;
+  if (isAdd && prefill) Get.find(ContactsController).scan.holdContactPrefill(prefill);
   return Nav.bottomSheet(
     () => <AddEditContactSheet isAdd={isAdd} {...options} openers={openers} />,
     {
