@@ -187,6 +187,24 @@ describe("ViewContact layout", () => {
     expect(screen.getAllByText("CEO, Acme")).toHaveLength(2);
   });
 
+  it("shows the saved address whole, after the other details, and none when it is empty", () => {
+    showContact({ ...ann, address: "1 Main St\nSpringfield" });
+    const address = screen.getByText(/1 Main St/);
+    expect(address.textContent).toBe("1 Main St\nSpringfield");
+    const website = screen.getByText("https://acme.com/team");
+    expect(
+      website.compareDocumentPosition(address) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ["absent", {}],
+    ["empty", { address: "" }],
+  ])("shows no address box when the address is %s", (_case, fields) => {
+    showContact({ name: "Bob", ...fields });
+    expect(document.querySelectorAll(".contact-detail")).toHaveLength(0);
+  });
+
   it("shows a saved edit at once through the selected contact", () => {
     const contacts = showContact(ann);
     act(() => contacts.updateSelectedContact(contact("c1", { ...ann, name: "Ann Park" })));

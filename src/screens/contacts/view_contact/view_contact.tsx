@@ -160,6 +160,13 @@ function ContactBody({ contact, contactId }: { contact: ContactModel; contactId:
       {isFilled(contact.phone) && <PhoneDetail phone={contact.phone} />}
       {isFilled(contact.email) && <EmailDetail email={contact.email} />}
       {isFilled(contact.website) && <WebsiteDetail website={contact.website} />}
+      {isFilled(contact.address) && (
+        <CommonContactDetail
+          className="view-contact-address"
+          text={contact.address}
+          trailing={null}
+        />
+      )}
       {isFilled(contact.note) && (
         <p className="view-contact-note text-body-medium-medium">{contact.note}</p>
       )}
