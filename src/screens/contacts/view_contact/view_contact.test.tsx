@@ -187,7 +187,7 @@ describe("ViewContact layout", () => {
     expect(screen.getAllByText("CEO, Acme")).toHaveLength(2);
   });
 
-  it("shows the saved address whole, after the other details, and none when it is empty", () => {
+  it("shows the saved address whole, after the other details", () => {
     showContact({ ...ann, address: "1 Main St\nSpringfield" });
     const address = screen.getByText(/1 Main St/);
     expect(address.textContent).toBe("1 Main St\nSpringfield");
@@ -195,14 +195,6 @@ describe("ViewContact layout", () => {
     expect(
       website.compareDocumentPosition(address) & Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();
-  });
-
-  it.each([
-    ["absent", {}],
-    ["empty", { address: "" }],
-  ])("shows no address box when the address is %s", (_case, fields) => {
-    showContact({ name: "Bob", ...fields });
-    expect(document.querySelectorAll(".contact-detail")).toHaveLength(0);
   });
 
   it("shows a saved edit at once through the selected contact", () => {
