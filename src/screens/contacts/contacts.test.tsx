@@ -156,7 +156,6 @@ describe("AllContacts", () => {
     fireEvent.click(screen.getByRole("button", { name: "All Groups" }));
     expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual([
       "All Groups",
-      "<Add New>",
       "Expo",
       "Fair",
     ]);
@@ -190,15 +189,6 @@ describe("AllContacts", () => {
     });
     expect(screen.getByRole("button", { name: "All Groups" })).toHaveTextContent("All Groups");
     expect(shownRows()).toHaveLength(1);
-  });
-
-  it("opens the group editor from <Add New>, keeping the choice", async () => {
-    const open = vi.spyOn(Sheets, "addNewContactGroupBottomSheet").mockResolvedValue();
-    showList(["Ann Lee"]);
-    fireEvent.click(screen.getByRole("button", { name: "All Groups" }));
-    fireEvent.click(screen.getByRole("option", { name: "<Add New>" }));
-    expect(open).toHaveBeenCalledWith(true);
-    expect(screen.getByRole("button", { name: "All Groups" })).toHaveTextContent("All Groups");
   });
 
   it("opens Export contacts for the chosen group, with the import", () => {

@@ -35,14 +35,20 @@ export class Sheets {
     void openLeadCaptureFormSheet();
   }
 
-  /** Opens the group editor: add mode, or edit mode for `groupModel`. Settles once it is open. */
+  /**
+   * Opens the group editor: add mode, or edit mode for `groupModel`; `onCreated` is told the
+   * name of a group it creates. Settles once it is open.
+   */
   static async addNewContactGroupBottomSheet(
     isAdd: boolean,
-    { groupModel }: { groupModel?: ContactGroupEntry | null } = {},
+    {
+      groupModel,
+      onCreated,
+    }: { groupModel?: ContactGroupEntry | null; onCreated?: (name: string) => void } = {},
   ): Promise<void> {
     const { openAddNewContactGroupSheet } =
       await import("./add_new_contact_group/add_new_contact_group_sheet");
-    void openAddNewContactGroupSheet(isAdd, groupModel ?? null);
+    void openAddNewContactGroupSheet(isAdd, groupModel ?? null, onCreated);
   }
 
   /**
@@ -70,7 +76,7 @@ export class Sheets {
         prefill: isAdd ? (prefill ?? null) : null,
       },
       {
-        addGroup: () => void Sheets.addNewContactGroupBottomSheet(true),
+        addGroup: (onCreated) => void Sheets.addNewContactGroupBottomSheet(true, { onCreated }),
         scanCard: (group) => void Sheets.scanPaperCard(group),
       },
     );

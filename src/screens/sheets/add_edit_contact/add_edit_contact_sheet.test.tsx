@@ -185,6 +185,30 @@ describe("contact editor sheet", () => {
     expect(create.mock.calls[0][0].group).toBe("Expo 2024");
   });
 
+  it("files the contact under a group created from its <Add New>", async () => {
+    openers.addGroup.mockClear();
+    writable(controller.contactGroupList).value = [
+      { g1: new ContactGroupModel({ name: "Expo 2024" }) },
+    ];
+    writable(controller.groupNames).value = ["<Add New>", "Expo 2024"];
+    const create = vi.spyOn(controller, "createContact").mockResolvedValue(true);
+    vi.spyOn(Nav, "back").mockImplementation(() => undefined);
+    render(<AddEditContactSheet isAdd fromGroup={false} groupName={null} openers={openers} />);
+    fireEvent.click(screen.getByRole("button", { name: "Select Group" }));
+    fireEvent.click(screen.getByRole("option", { name: "<Add New>" }));
+    expect(openers.addGroup).toHaveBeenCalledTimes(1);
+    // The group editor stores "Summit" and tells the form.
+    act(() => {
+      writable(controller.groupNames).value = ["<Add New>", "Summit", "Expo 2024"];
+      openers.addGroup.mock.calls[0][0]("Summit");
+    });
+    expect(screen.getByRole("button", { name: "Select Group, Summit" })).toBeInTheDocument();
+    fillRequired();
+    tapSave();
+    await act(async () => undefined);
+    expect(create.mock.calls[0][0].group).toBe("Summit");
+  });
+
   it("closes and hands the scan its group through the opener it was given", () => {
     writable(controller.contactGroupList).value = [
       { g1: new ContactGroupModel({ name: "Expo 2024" }) },

@@ -46,8 +46,8 @@ export interface AddEditContactOptions {
 
 /** The sheets the editor opens, handed in by its opener so this module does not import them. */
 export interface ContactSheetOpeners {
-  /** Opens the group editor to add a group. */
-  readonly addGroup: () => void;
+  /** Opens the group editor to add a group; `onCreated` is told the new group's name. */
+  readonly addGroup: (onCreated: (name: string) => void) => void;
   /** Opens the paper-card camera; a contact it reads is filed under `groupName`. */
   readonly scanCard: (groupName: string | null) => void;
 }
@@ -175,7 +175,8 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName, openers }: Sh
   const onGroupChanged = (value: string) => {
     log(value);
     setSelectorValue(value);
-    if (value === addNewGroupChoice) openers.addGroup();
+    // A group made from here is the one this contact is filed under.
+    if (value === addNewGroupChoice) openers.addGroup(setSelectorValue);
   };
 
   const onSave = () => {
