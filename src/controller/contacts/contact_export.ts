@@ -19,6 +19,18 @@ import {
 export type ExportSelection =
   { readonly groupName: string | null } | { readonly contactId: string };
 
+/** What the export of `selection` is called: "All contacts", the group's name or the contact's. */
+export function exportedText(
+  selection: ExportSelection,
+  list: readonly ContactEntry[] | null,
+): string {
+  if ("contactId" in selection) {
+    const chosen = list?.find((entry) => entryId(entry) === selection.contactId);
+    return (chosen && entryRecord(chosen)?.name) || "";
+  }
+  return selection.groupName ?? AppTexts.allContacts;
+}
+
 /**
  * Writes the chosen contacts of `list` as a vCard or CSV file: shared on a phone, downloaded in
  * a browser. A selection without contacts says so.

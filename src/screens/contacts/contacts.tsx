@@ -148,7 +148,7 @@ function ContactRows({
 }) {
   if (!shown || shown.length === 0) {
     return (
-      <div className="contacts-empty">
+      <div className="contacts-empty tab-list-empty">
         <span className={shown ? "text-heading-h-4" : "text-heading-h-6"}>
           {AppTexts.noContactAvailable}
         </span>

@@ -100,7 +100,7 @@ function GroupRows({
 }) {
   if (!shown || shown.length === 0) {
     return (
-      <div className="groups-empty">
+      <div className="groups-empty tab-list-empty">
         <span className="text-heading-h-4">{AppTexts.noGroupAvailable}</span>
       </div>
     );
