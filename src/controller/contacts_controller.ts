@@ -15,6 +15,7 @@ import type { ContactPhoto } from "../utils/contact_formats/contact_record";
 import { readVCardFile } from "../utils/contact_formats/vcard_read";
 import { FireStoreService } from "../services/firestore";
 import { leadsFiled, type FiledLeads } from "../services/leads_inbox";
+import { ContactEraser } from "../services/contact_eraser";
 import { contactPictureSlot, contactScanSlot, StorageService } from "../services/storage_service";
 import { errorText } from "../utils/error_text";
 import { generateDocumentId, type PickedPicture } from "../utils/extra_function";
@@ -581,11 +582,7 @@ export class ContactsController extends Controller {
   }
 
   private async removeContact(id: string): Promise<boolean> {
-    const contact = this.heldContact(id);
-    if (!(await new FireStoreService().deleteContact(id))) return false;
-    const storage = new StorageService();
-    await storage.deletePicture(contact?.profileImage);
-    await storage.deletePicture(contact?.scanImage);
+    await new ContactEraser().eraseContact(userID.value, id);
     const rest = (this.contactList.value ?? []).filter((entry) => entryId(entry) !== id);
     // No contacts left shows the empty state again.
     this.contactList.value = rest.length > 0 ? rest : null;

@@ -65,6 +65,15 @@ export function ViewContact() {
     if (confirmed) await controller.deleteContact(contactId, () => Nav.back());
   };
 
+  const eraseContact = async () => {
+    if (contactId === null) return;
+    const confirmed = await Sheets.confirm({
+      question: AppTexts.eraseContactQuestion,
+      confirmLabel: AppTexts.erase,
+    });
+    if (confirmed) await controller.deleteContact(contactId, () => Nav.back());
+  };
+
   const goBack = () => {
     Nav.back();
     controller.updateSelectedContact(null);
@@ -103,7 +112,13 @@ export function ViewContact() {
         }
       />
       <div className="view-contact-body">
-        {contact && contactId !== null && <ContactBody contact={contact} contactId={contactId} />}
+        {contact && contactId !== null && (
+          <ContactBody
+            contact={contact}
+            contactId={contactId}
+            onErase={() => void eraseContact()}
+          />
+        )}
       </div>
       <div className={classNames("view-contact-bottom", isIos && "view-contact-bottom-ios")}>
         <CustomButton
@@ -118,7 +133,13 @@ export function ViewContact() {
   );
 }
 
-function ContactBody({ contact, contactId }: { contact: ContactModel; contactId: string }) {
+interface ContactBodyProps {
+  contact: ContactModel;
+  contactId: string;
+  onErase: () => void;
+}
+
+function ContactBody({ contact, contactId, onErase }: ContactBodyProps) {
   const hasScan = isFilled(contact.scanImage);
   const name = contact.name ?? "";
   const titleLine = contactTitleLine(contact);
@@ -162,6 +183,11 @@ function ContactBody({ contact, contactId }: { contact: ContactModel; contactId:
           icon="assets/icon/export_filled.svg"
           label={AppTexts.export}
           onTap={() => openExport(contactId)}
+        />
+        <CommonContactSubMenu
+          icon="assets/icon/trash.svg"
+          label={AppTexts.eraseContact}
+          onTap={onErase}
         />
       </div>
       {isFilled(contact.phone) && <PhoneDetail phone={contact.phone} />}
