@@ -1,4 +1,4 @@
-import { readFile } from "node:fs/promises";
+import { readFile, writeFile } from "node:fs/promises";
 import { randomBytes } from "node:crypto";
 import { expect, test, type Page } from "@playwright/test";
 import { strToU8, zipSync } from "fflate";
@@ -6,11 +6,17 @@ import { seedAndOpen, seedContacts, uniqueEmail } from "./fixtures";
 
 type Stored = { id: string; data: Record<string, unknown> };
 
-const stored = (page: Page, collection: string): Promise<Stored[]> =>
-  page.evaluate((name) => window.__velmora!.documents(name), collection);
+const hooks = (page: Page) => page.waitForFunction(() => window.__velmora !== undefined);
 
-const fileAt = (page: Page, address: string) =>
-  page.evaluate((at) => window.__velmora!.readFile(at), address);
+async function stored(page: Page, collection: string): Promise<Stored[]> {
+  await hooks(page);
+  return page.evaluate((name) => window.__velmora!.documents(name), collection);
+}
+
+async function fileAt(page: Page, address: string): Promise<string | null> {
+  await hooks(page);
+  return page.evaluate((at) => window.__velmora!.readFile(at), address);
+}
 
 /** Bytes that start as a JPEG does, different each time, as base64. */
 const jpegBase64 = () =>
@@ -41,7 +47,7 @@ async function contactsWithPictures(page: Page, names: string[]): Promise<void> 
       group: "Expo",
     })),
   );
-  await page.waitForFunction(() => window.__velmora !== undefined);
+  await hooks(page);
   for (const id of ids) {
     const profileImage = await page.evaluate(
       ([slot, bytes]) => window.__velmora!.uploadFile(slot!, bytes!),
@@ -97,7 +103,10 @@ async function restore(page: Page, mode: "Replace" | "Add", bytes: Buffer, name 
   await expect(sheet.getByRole("heading", { name: "Restore from backup" })).toBeVisible();
   const chooser = page.waitForEvent("filechooser");
   await sheet.getByRole("button", { name: mode, exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: "application/zip", buffer: bytes });
+  // Playwright hands larger files over by path only.
+  const path = test.info().outputPath(name);
+  await writeFile(path, bytes);
+  await (await chooser).setFiles(path);
 }
 
 /** What must come back equal: every field but the owner's, the sync stamp and the pictures. */
@@ -225,7 +234,11 @@ test.describe("backup and restore", () => {
         ),
         `The picture ${picture} in this backup is larger than 2 MB.`,
       ],
-      ["50 MB of junk", randomBytes(50 * 1024 * 1024), "This file is not a Velmora backup."],
+      [
+        "50 MB of junk behind a zip's signature",
+        Buffer.concat([Buffer.from("PK\x03\x04", "latin1"), randomBytes(50 * 1024 * 1024)]),
+        "This file is not a Velmora backup.",
+      ],
     ];
     for (const [what, bytes, message] of cases) {
       await test.step(what, async () => {
