@@ -33,7 +33,10 @@ export class ContactEraser {
   /** Erases the contact `id` of `uid`; a contact that is gone already erases what is left. */
   async eraseContact(uid: string, id: string): Promise<void> {
     const stored = await this.store.get("contacts", id);
-    if (stored && stored.data.user !== uid) throw new Error("This contact is not yours to erase.");
+    const owner = stored?.data.user;
+    if (typeof owner === "string" && owner !== uid) {
+      throw new Error("This contact is not yours to erase.");
+    }
     await this.eraseContacts(uid, [stored ?? { id, data: {} }]);
   }
 

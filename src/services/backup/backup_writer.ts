@@ -1,6 +1,7 @@
 import { getBackend } from "../../platform/backend";
 import type { DocumentStore, FileStore, StoredDocument } from "../../platform/backend/ports";
 import { downscaleImage, type PictureKind } from "../../platform/device/image_downscale";
+import { blobBytes } from "../../utils/blob_text";
 import { logWarning } from "../../utils/logger";
 import { writeBackupArchive } from "./backup_archive";
 import {
@@ -77,10 +78,10 @@ export class BackupWriter {
     try {
       let blob = await this.files.read(address);
       if (!blob) return null;
-      let picture = new Uint8Array(await blob.arrayBuffer());
+      let picture = await blobBytes(blob);
       if (!isJpeg(picture) || picture.length > maxPictureBytes) {
         blob = await this.toJpeg(blob, ofContact ? "contact" : "card");
-        picture = new Uint8Array(await blob.arrayBuffer());
+        picture = await blobBytes(blob);
       }
       return picture;
     } catch (error) {
