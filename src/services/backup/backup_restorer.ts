@@ -8,6 +8,7 @@ import type {
   StoredDocument,
 } from "../../platform/backend/ports";
 import { generateCID, generateDocumentId } from "../../utils/extra_function";
+import { logWarning } from "../../utils/logger";
 import { cardsCollection, CardStore } from "../card_store";
 import { ContactEraser } from "../contact_eraser";
 import { deletionMarker, withServerTime } from "../owned_sync";
@@ -169,7 +170,12 @@ export class BackupRestorer {
         id: uid + id.slice(owner.length),
         data: { ...data, uid },
       }));
-    await writeInBatches(this.store, writes);
+    try {
+      await writeInBatches(this.store, writes);
+    } catch (error) {
+      // The cloud's rules let only visitors raise counters: the rest is restored all the same.
+      logWarning("restore: the day counters were not written", error);
+    }
   }
 
   /**
