@@ -55,24 +55,15 @@ export function ViewContact() {
   const contactId = selected ? entryId(selected) : null;
   const isIos = getPlatform() === "IOS";
 
-  const deleteContact = async () => {
+  // "Delete contact" and "Erase this contact" both erase it everywhere, once confirmed.
+  const removeContact = async (question: string, confirmLabel: string) => {
     if (contactId === null) return;
-    const confirmed = await Sheets.confirm({
-      question: AppTexts.deleteContactQuestion,
-      confirmLabel: AppTexts.delete,
-    });
+    const confirmed = await Sheets.confirm({ question, confirmLabel });
     // The contact view closes behind the toast; the list no longer holds the contact.
     if (confirmed) await controller.deleteContact(contactId, () => Nav.back());
   };
-
-  const eraseContact = async () => {
-    if (contactId === null) return;
-    const confirmed = await Sheets.confirm({
-      question: AppTexts.eraseContactQuestion,
-      confirmLabel: AppTexts.erase,
-    });
-    if (confirmed) await controller.deleteContact(contactId, () => Nav.back());
-  };
+  const deleteContact = () => removeContact(AppTexts.deleteContactQuestion, AppTexts.delete);
+  const eraseContact = () => removeContact(AppTexts.eraseContactQuestion, AppTexts.erase);
 
   const goBack = () => {
     Nav.back();
