@@ -1,18 +1,15 @@
 import { FireStoreService } from "../../services/firestore";
-import { StorageService } from "../../services/storage_service";
+import { ContactEraser } from "../../services/contact_eraser";
+import { userID } from "../../utils/global_var";
 import { localTimeStamp } from "../../utils/time_stamp";
 import type { ContactsState } from "./contacts_state";
 
 /**
- * Deletes the contact with `id` and its pictures among the user's uploads, then takes it out
- * of `state`; false when the store refused.
+ * Erases the contact with `id` everywhere (its pictures, the document with its notes, any lead
+ * that would bring it back), then takes it out of `state`. A failure reaches the caller.
  */
 export async function removeContact(state: ContactsState, id: string): Promise<boolean> {
-  const contact = state.heldContact(id);
-  if (!(await new FireStoreService().deleteContact(id))) return false;
-  const storage = new StorageService();
-  await storage.deletePicture(contact?.profileImage);
-  await storage.deletePicture(contact?.scanImage);
+  await new ContactEraser().eraseContact(userID.value, id);
   state.dropContact(id);
   return true;
 }
