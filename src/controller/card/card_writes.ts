@@ -1,6 +1,6 @@
 import { AppTexts } from "../../helper/app_texts";
 import { leadFormOf, type LeadForm } from "../../model/global/lead_form";
-import { FireStoreService } from "../../services/firestore";
+import { fireStore } from "../../services/firestore";
 import { Get } from "../../framework/registry";
 import { Util } from "../../utils/util";
 import { runAction } from "../run_action";
@@ -44,7 +44,7 @@ export function saveEditedCard(
         if (saved) await deleteReplacedPictures(edited, urls);
         return saved;
       }
-      if (!(await new FireStoreService().createCard(newCardFrom(edited, urls)))) return false;
+      if (!(await fireStore().createCard(newCardFrom(edited, urls)))) return false;
       Get.put(new UsersController());
       return true;
     },

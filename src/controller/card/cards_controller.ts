@@ -12,7 +12,7 @@ import {
   type LinkDetails,
   type LinkEdit,
 } from "../../services/card_store";
-import { cardWritten, FireStoreService } from "../../services/firestore";
+import { cardWritten, fireStore } from "../../services/firestore";
 import { onAppActiveChange } from "../../platform/device/back_button";
 import { errorText } from "../../utils/error_text";
 import { userID } from "../../utils/global_var";
@@ -78,7 +78,7 @@ export class CardsController extends Controller {
   }
 
   private async load(): Promise<boolean> {
-    const store = new FireStoreService();
+    const store = fireStore();
     const card = await store.getCard(userID.value);
     if (!card) {
       this.held.value = null;
@@ -122,7 +122,7 @@ export class CardsController extends Controller {
 
   /** Writes only `changes` of the card; true when the store wrote them. */
   async saveFields(changes: CardFieldChanges): Promise<boolean> {
-    const saved = await new FireStoreService().updateCardFields(
+    const saved = await fireStore().updateCardFields(
       userID.value,
       changes,
       this.knownLinkDetails(),
@@ -133,18 +133,14 @@ export class CardsController extends Controller {
 
   /** Applies `edit` to the stored links; true when the store wrote them. */
   async saveLinks(edit: LinkEdit): Promise<boolean> {
-    const saved = await new FireStoreService().updateCardLinks(
-      userID.value,
-      edit,
-      this.knownLinkDetails(),
-    );
+    const saved = await fireStore().updateCardLinks(userID.value, edit, this.knownLinkDetails());
     log(String(saved));
     return saved;
   }
 
   /** Saves the card under a new card link, unless another card already uses it. */
   async checkCardCidIsUniqueThanUpdateCardFireStore(cid: string): Promise<boolean> {
-    const store = new FireStoreService();
+    const store = fireStore();
     if (!(await store.checkCardCidIsUnique(cid))) {
       Util.showErrorSnackBar("Card cid already exist.", true);
       return false;

@@ -1,4 +1,4 @@
-import { FireStoreService } from "../../services/firestore";
+import { fireStore } from "../../services/firestore";
 import { ContactEraser } from "../../services/contact_eraser";
 import { userID } from "../../utils/global_var";
 import { localTimeStamp } from "../../utils/time_stamp";
@@ -22,7 +22,7 @@ export async function removeContact(state: ContactsState, id: string): Promise<b
 export async function removeGroup(state: ContactsState, groupId: string): Promise<boolean> {
   const name = state.storedGroupName(groupId);
   const updatedAt = localTimeStamp();
-  const released = await new FireStoreService().deleteContactGroup(
+  const released = await fireStore().deleteContactGroup(
     groupId,
     state.nameShared(groupId, name) ? null : name,
     updatedAt,
