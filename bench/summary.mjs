@@ -676,6 +676,21 @@ function printTable() {
   );
 }
 
+/** `BENCH_ONLY=cardpage`: only the public card page's download and paint, for working on it. */
+async function measureCardPageOnly() {
+  const appDir = join(work, "app");
+  reportCardPageDownload(appDir, await buildApp(appDir));
+  const emptyDir = await buildEmptyPage();
+  const empty = await serve(emptyDir);
+  const browser = await launchBrowser();
+  try {
+    await measureCardPaint(browser, appDir, empty);
+  } finally {
+    await browser.close();
+    await empty.close();
+  }
+}
+
 /** `BENCH_ONLY=contacts`: only the contacts tab at scale, for working on it. */
 async function measureContactsOnly() {
   const appDir = join(work, "app");
@@ -693,6 +708,8 @@ async function measureContactsOnly() {
 try {
   if (process.env.BENCH_ONLY === "contacts") {
     await measureContactsOnly();
+  } else if (process.env.BENCH_ONLY === "cardpage") {
+    await measureCardPageOnly();
   } else {
     measureActions();
     reportCounterLoad(report);
