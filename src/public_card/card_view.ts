@@ -87,7 +87,7 @@ function coverArea(card: PublicCard): HTMLElement {
   );
   const logo = picture(card.logoUrl, "pc-logo-picture", card.company);
   const cover = picture(card.coverUrl, "pc-picture");
-  // The cover is the card's header band in its colour; a cover picture leaves its foot showing.
+  // The cover is the card's header band in its colour; a cover picture leaves its top showing.
   return element(
     "div",
     "pc-cover-area",
