@@ -5,7 +5,7 @@ import {
   type PublicCardLink,
 } from "../model/global/public_card_model";
 import { element, strokeIcon } from "./dom";
-import { loadPhoneFormat } from "./later";
+import { afterPaint, loadPhoneFormat } from "./later";
 import { linkAddress, opensWebPage } from "./link_address";
 import { pictureAddress } from "./picture_address";
 import "./card_view.css";
@@ -61,7 +61,7 @@ let formatPhone: ((stored: string) => string) | null = null;
 
 /**
  * Shows the number a row dials as people read it ("+1 415 555 0101 ext. 12"). The formats are
- * loaded with the first number shown; until they are there, it shows as stored.
+ * loaded once the first card with a number is drawn; until they are there, it shows as stored.
  */
 function showPhone(node: HTMLElement, stored: string): void {
   if (formatPhone) {
@@ -69,12 +69,15 @@ function showPhone(node: HTMLElement, stored: string): void {
     return;
   }
   node.textContent = stored;
-  loadPhoneFormat().then(
-    (format) => {
-      formatPhone = format;
-      node.textContent = format(stored);
-    },
-    () => undefined,
+  afterPaint(() =>
+    loadPhoneFormat().then(
+      (format) => {
+        formatPhone = format;
+        node.textContent = format(stored);
+      },
+      // Without the formats the number stays as stored, and dials all the same.
+      () => undefined,
+    ),
   );
 }
 
