@@ -15,6 +15,9 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 export const loadCardActions = once(() => import("./card_actions"));
+
+/** The font faces, as a style sheet the first frame does not wait for. */
+export const loadFonts = once(() => import("./fonts"));
 export type CardActionsModule = Awaited<ReturnType<typeof loadCardActions>>;
 
 /** The stored number as people read it ("+1 415 555 0101 ext. 12"); other text as it is. */

@@ -1,7 +1,4 @@
 // The public card page: reads the card named by the address and shows it, with no account.
-import "@fontsource/manrope/500.css";
-import "@fontsource/manrope/700.css";
-import "@fontsource/manrope/800.css";
 import { applyPalette } from "../app/theme";
 import { cardLinkFromPath } from "../config/public_card_host";
 import { AppTexts } from "../helper/app_texts";
@@ -13,7 +10,7 @@ import type { CardActions } from "./card_actions";
 import { cardEmail } from "./card_email";
 import { cardSource } from "./card_source";
 import { renderCardFailed, renderCardMissing, renderCardView } from "./card_view";
-import { afterPaint, loadCardActions, type CardActionsModule } from "./later";
+import { afterPaint, loadCardActions, loadFonts, type CardActionsModule } from "./later";
 import { describePage } from "./page_meta";
 import { showNotice } from "./page_notice";
 import { browserMemory } from "./visitor_memory";
@@ -88,6 +85,7 @@ async function showCard(column: HTMLElement): Promise<void> {
   performance.mark("card-shown");
 }
 
+void loadFonts().catch((error: unknown) => logWarning("The fonts could not be loaded:", error));
 applyPalette();
 const column = document.getElementById("card");
 if (column) void showCard(column);

@@ -1,5 +1,6 @@
 import { element } from "./dom";
-import "./page_notice.css";
+
+// Its style is the page's own, in card.html.
 
 /** How long a notice at the foot of the card page stays. */
 export const noticeMillis = 4000;
