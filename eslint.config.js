@@ -28,6 +28,7 @@ const lazyChunkLoaders = [
   "src/platform/backend/firebase/index.ts",
   "src/platform/device/text_recognition.web.ts",
   "src/model/global/card_payload.ts",
+  "src/public_card/later.ts",
 ];
 
 // TEMPORARY: screens that still call the device themselves, until their actions move into
