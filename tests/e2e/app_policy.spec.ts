@@ -3,13 +3,7 @@ import { uniqueEmail } from "./fixtures";
 import { pickFromPhotoLibrary, solidPng } from "./pictures";
 import { watchPolicyViolations } from "./policy_violations";
 import { openContacts } from "./contacts_tab";
-import {
-  cameraVideoOf,
-  expectScanValues,
-  launchWithCamera,
-  openCamera,
-  shutter,
-} from "./scan_camera";
+import { cameraVideoOf, expectScanValues, openCamera, shutter, withCamera } from "./scan_camera";
 
 // The built app carries its Content-Security-Policy in the page; each journey goes through
 // screens that load something of their own and meets no violation on the way.
@@ -70,16 +64,7 @@ test.describe("the app's Content-Security-Policy", () => {
     baseURL,
   }) => {
     test.setTimeout(120_000);
-    const browser = await playwright.chromium.launch(
-      launchWithCamera(cameraVideoOf("photo_desk.png")),
-    );
-    try {
-      const context = await browser.newContext({
-        baseURL,
-        viewport: { width: 375, height: 812 },
-        permissions: ["camera"],
-      });
-      const page = await context.newPage();
+    await withCamera(playwright, cameraVideoOf("photo_desk.png"), baseURL, async (page) => {
       const violations = await watchPolicyViolations(page);
       await openContacts(page, "policy-scan");
       await expectPolicyInPage(page);
@@ -92,8 +77,6 @@ test.describe("the app's Content-Security-Policy", () => {
         website: "www.lumenvale.com",
       });
       expect(await violations()).toEqual([]);
-    } finally {
-      await browser.close();
-    }
+    });
   });
 });
