@@ -1,5 +1,5 @@
 // The public card page: reads the card named by the address and shows it, with no account.
-import { applyPalette } from "../app/theme";
+import { applyPalette } from "../helper/palette_vars";
 import { cardLinkFromPath } from "../config/public_card_host";
 import { AppTexts } from "../helper/app_texts";
 import type { PublicCard } from "../model/global/public_card_model";
