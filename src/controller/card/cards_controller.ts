@@ -21,6 +21,7 @@ import { Util } from "../../utils/util";
 import { AppNav, RouteNames } from "../../config/route_names";
 import { FirstLoad } from "../first_load";
 import { heldPerAccount } from "../signed_in_session";
+import type { CardHolder } from "./card_holder";
 import { withLinkDetails } from "./card_load";
 import { saveAtOnce } from "./card_switches";
 import { openSavedLeadForm, saveEditedCard, saveLeadForm } from "./card_writes";
@@ -33,7 +34,7 @@ import { moveLink } from "./reorder_links";
  * Holds the signed-in user's one card: loads it, resolves its links, and runs every change the
  * screens make to it.
  */
-export class CardsController extends Controller {
+export class CardsController extends Controller implements CardHolder {
   private readonly loading = new Rx(true);
   private readonly held = new Rx<CardModel | null>(null);
   /** True until the first load has answered. */
