@@ -18,6 +18,7 @@ import { logError } from "./utils/logger";
 import { previewOpenedCardAddresses } from "./controller/card_preview_controller";
 import { passwordResetLinks } from "./controller/password_reset_links";
 import { followLeads } from "./controller/lead_intake";
+import { startLanguage } from "./controller/translation_controller";
 
 /**
  * Start-up: registrations, the storage on the device, then the root view, which shows the
@@ -27,6 +28,7 @@ import { followLeads } from "./controller/lead_intake";
  */
 export async function main(): Promise<void> {
   applyPalette();
+  startLanguage();
   void init();
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");

@@ -1,3 +1,5 @@
+import { arSATexts } from "./ar_sa";
+
 // The app's translation tables: one map of key to text per locale name.
 
 /** The English texts of the described screens. With `addedEnUS` its keys are the only valid text keys (see `TextKey`). */
@@ -214,63 +216,7 @@ export type TextKey = keyof typeof enUS;
 /** A locale name ("en_US") mapped to that locale's key-to-text table. */
 export type TranslationTables = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
-// The Arabic table is a placeholder that the app never selects: every English key except these,
-// plus two keys of its own, each reading "Unknown" unless listed in `arSAExceptions`.
-const arSAOmittedKeys: readonly TextKey[] = [
-  "password_requirement",
-  "getting_started",
-  "full_name",
-  "firebaseWeekPassword",
-  "firebaseEmailAlreadyExists",
-  "somethingWentWrong",
-  "operation_not_allowed",
-  "user_disabled",
-  "user_not_found",
-  "wrong_password",
-  "too_many_requests",
-  "super_admin",
-  "company_admin",
-  "team_manager",
-  "member",
-  "verification",
-  "verify",
-  "email_verification",
-  "retry_verification_email",
-  "retry",
-  "resend",
-  "done",
-  "sessionExpiredLoginAgain",
-  "emailNotVerified",
-  "check",
-  "checking",
-  "adding",
-  "updating",
-  "back",
-  "welcome_login_successfully",
-  "card_added_successfully",
-  "card_update_successfully",
-  "contact_added_successfully",
-  "contact_update_successfully",
-  "logout_successfully",
-  "scan_paper_card_to_contact",
-  "add_card_first",
-  "dataNotFound",
-  "Select Color",
-  "english",
-  "note",
-  "phone_no_should_be_number_only",
-  "cardLinkUpdatedSuccessfully",
-  "emailUpdatedSuccessfully",
-];
-
-const arSAOwnKeys = ["resetYourPassword", "add_edit_card"] as const;
-
-const arSAExceptions: Readonly<Record<string, string>> = {
-  noContactAvailable: "",
-  brandingInformationMessage: " Unknown",
-};
-
-/** Texts of the app's own flows, beyond the described screens; English only. */
+/** Texts of the app's own flows, beyond the described screens. */
 export const addedEnUS = {
   try_again: "Try Again",
   picture_upload_failed: "The picture could not be uploaded. Check the connection and try again.",
@@ -342,19 +288,21 @@ export const addedEnUS = {
   phone_label_mobile: "Mobile",
   phone_label_office: "Office",
   phone_label_fax: "Fax",
+  // Each language is named in its own language.
+  arabic: "العربية",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };
 
-function buildArSA(): Readonly<Record<string, string>> {
-  const omitted = new Set<string>(arSAOmittedKeys);
-  const keys = [...Object.keys(describedEnUS).filter((key) => !omitted.has(key)), ...arSAOwnKeys];
-  return Object.fromEntries(keys.map((key) => [key, arSAExceptions[key] ?? "Unknown"]));
-}
+/** Keys that only the Arabic table holds: the English screens show these keys as they stand. */
+export type ArabicOnlyKey = Exclude<keyof typeof arSATexts, TextKey>;
+
+// Every English key must have its Arabic text.
+const arSA: Readonly<Record<TextKey | ArabicOnlyKey, string>> = arSATexts;
 
 export const AppTranslation = {
   keys: {
     en_US: enUS,
-    ar_SA: buildArSA(),
+    ar_SA: arSA,
   },
 } as const satisfies { keys: TranslationTables };

@@ -1,5 +1,16 @@
+import {
+  appLanguageOfTag,
+  applyLanguage,
+  currentLanguage,
+  followDigitPreference,
+  preferredLanguage,
+  type AppLanguage,
+} from "../app_translation/app_language";
+import { Translations } from "../app_translation/tr";
 import { Controller } from "../framework/controller";
 import { Rx } from "../framework/rx";
+import { deviceLanguageTags } from "../platform/device/locale";
+import { browserMemory, type TextMemory } from "../utils/browser_memory";
 import { getCurrentLocal } from "../utils/extra_function";
 
 /** Runs `step` once the frame being prepared has been drawn. */
@@ -10,6 +21,23 @@ const afterNextFrame: AfterFrameScheduler = (step) => {
   requestAnimationFrame(() => setTimeout(step, 0));
 };
 
+/** Where this device keeps the language chosen on Account. */
+export const languageChoiceKey = "velmora.language";
+
+/**
+ * Sets the language before the first screen is drawn: the one chosen on this device, else the
+ * first of the device's languages that the app has, else English.
+ */
+export function startLanguage(
+  memory: TextMemory = browserMemory(),
+  tags: readonly string[] = deviceLanguageTags(),
+): AppLanguage {
+  followDigitPreference(tags);
+  const language = appLanguageOfTag(memory.get(languageChoiceKey)) ?? preferredLanguage(tags);
+  applyLanguage(language);
+  return language;
+}
+
 /** Holds the app's current locale as text ("en_US"), for picking catalog names per locale. */
 export class TranslationController extends Controller {
   /** "" until the first frame has been drawn. */
@@ -18,8 +46,13 @@ export class TranslationController extends Controller {
   constructor(
     private readonly readLocale: () => string = getCurrentLocal,
     private readonly scheduleAfterFrame: AfterFrameScheduler = afterNextFrame,
+    private readonly memory: TextMemory = browserMemory(),
   ) {
     super();
+  }
+
+  get language(): AppLanguage {
+    return currentLanguage.value;
   }
 
   override onInit(): void {
@@ -28,5 +61,13 @@ export class TranslationController extends Controller {
       this.update();
     });
     super.onInit();
+  }
+
+  /** Switches the app to `language` at once and keeps the choice on this device. */
+  chooseLanguage(language: AppLanguage): void {
+    this.memory.set(languageChoiceKey, language);
+    applyLanguage(language);
+    if (this.currentLocale.value !== "") this.currentLocale.value = Translations.localeName;
+    this.update();
   }
 }

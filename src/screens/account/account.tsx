@@ -5,6 +5,8 @@ import { AuthController } from "../../controller/auth_controller";
 import { CardsController } from "../../controller/cards_controller";
 import { openExternalLink } from "../../controller/external_link_actions";
 import { TabIndex, TabScreenController } from "../../controller/tab_controller";
+import { currentLanguage } from "../../app_translation/app_language";
+import { useRx } from "../../framework/rx";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
 import { AppColors, UiColors } from "../../helper/app_colors";
@@ -70,6 +72,7 @@ export function Account() {
   const removeBranding = cards.card.value?.removeBranding === true;
   const cardLinkInfo = useTooltip<HTMLSpanElement>(tooltipShowMillis);
   const brandingInfo = useTooltip<HTMLSpanElement>(tooltipShowMillis);
+  const language = useRx(currentLanguage);
 
   const tiles: CommonAccountTileProps[] = [
     {
@@ -106,7 +109,11 @@ export function Account() {
         />
       ),
     },
-    // "Change Language" stays out until there is a language to change to.
+    {
+      title: AppTexts.changeLanguage,
+      value: language === "ar" ? AppTexts.arabic : AppTexts.english,
+      onTap: () => void Sheets.changeLanguage(),
+    },
     ...linkTile("store", AppTexts.rateUs),
     {
       title: AppTexts.contacts,

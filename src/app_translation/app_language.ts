@@ -1,0 +1,78 @@
+// The app's two languages, how one is picked, and what choosing one changes.
+import { Rx } from "../framework/rx";
+import { forgetAppTexts } from "../helper/app_texts";
+import { Translations, type AppLocale } from "./tr";
+
+export type AppLanguage = "en" | "ar";
+
+export const appLanguages: readonly AppLanguage[] = ["en", "ar"];
+
+const locales: Readonly<Record<AppLanguage, AppLocale>> = {
+  en: { languageCode: "en", countryCode: "US" },
+  ar: { languageCode: "ar", countryCode: "SA" },
+};
+
+/** The language a language tag ("ar-EG", "en_GB") names, when it is one of the app's. */
+export function appLanguageOfTag(tag: string | null | undefined): AppLanguage | undefined {
+  const primary = (tag ?? "").trim().toLowerCase().split(/[-_]/)[0];
+  return appLanguages.find((language) => language === primary);
+}
+
+/** The first of the user's languages that the app has, else English. */
+export function preferredLanguage(tags: readonly string[]): AppLanguage {
+  for (const tag of tags) {
+    const language = appLanguageOfTag(tag);
+    if (language) return language;
+  }
+  return "en";
+}
+
+export function textDirection(language: AppLanguage): "ltr" | "rtl" {
+  return language === "ar" ? "rtl" : "ltr";
+}
+
+export function localeOf(language: AppLanguage): AppLocale {
+  return locales[language];
+}
+
+/** The language the texts, the layout direction and the dates and numbers follow now. */
+export const currentLanguage = new Rx<AppLanguage>("en");
+
+// Arabic dates and numbers keep Western digits (the Gregorian calendar too, which "ar-SA" would
+// replace) unless the device asks for Arabic-Indic ones with a "-u-nu-arab" tag.
+let arabicDigits = false;
+
+/** Whether the device's language tags ask for Arabic-Indic digits. */
+export function followDigitPreference(tags: readonly string[]): void {
+  arabicDigits = tags.some((tag) => /-u(-\w+)*-nu-arab\b/i.test(tag));
+}
+
+/** The tag for `Intl` formats in the current language. */
+export function intlLocale(language: AppLanguage = currentLanguage.value): string {
+  if (language === "en") return "en-US";
+  return arabicDigits ? "ar-u-nu-arab" : "ar-u-nu-latn";
+}
+
+/** A number in the current language's digits and grouping. */
+export function formatCount(value: number): string {
+  return currentLanguage.value === "en"
+    ? String(value)
+    : new Intl.NumberFormat(intlLocale()).format(value);
+}
+
+/**
+ * Switches the lookup to `language` and lets every text be read again; `root` (the document's
+ * element) takes its direction and language, so the style sheets mirror the layout.
+ */
+export function applyLanguage(
+  language: AppLanguage,
+  root: HTMLElement | undefined = globalThis.document?.documentElement,
+): void {
+  Translations.setLocale(localeOf(language));
+  forgetAppTexts();
+  if (root) {
+    root.lang = language === "ar" ? "ar" : "en";
+    root.dir = textDirection(language);
+  }
+  if (currentLanguage.value !== language) currentLanguage.value = language;
+}
