@@ -288,6 +288,17 @@ export const addedEnUS = {
   phone_label_mobile: "Mobile",
   phone_label_office: "Office",
   phone_label_fax: "Fax",
+  cover_picture: "Cover picture",
+  logo_picture: "Logo picture",
+  profile_picture: "Profile picture",
+  links_list: "Links",
+  tabs: "Tabs",
+  share_card_button: "Share card",
+  scan_email_label: "Email : ",
+  scan_phone_label: "phone : ",
+  scan_web_label: "web : ",
+  about_figure: "About {title}",
+  version_word: "Version",
   // Each language is named in its own language.
   arabic: "العربية",
 } as const;

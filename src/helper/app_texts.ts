@@ -219,6 +219,18 @@ export const addedTextKeys = {
   currentPassword: "current_password",
   passwordChangedSuccessfully: "password_changed_successfully",
   arabic: "arabic",
+  back: "back",
+  coverPicture: "cover_picture",
+  logoPicture: "logo_picture",
+  profilePicture: "profile_picture",
+  linksList: "links_list",
+  tabs: "tabs",
+  shareCardButton: "share_card_button",
+  scanEmailLabel: "scan_email_label",
+  scanPhoneLabel: "scan_phone_label",
+  scanWebLabel: "scan_web_label",
+  aboutFigure: "about_figure",
+  versionWord: "version_word",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

@@ -1,6 +1,8 @@
 import { writeFileSync } from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import AxeBuilder from "@axe-core/playwright";
 import { seedAndOpen, seedContacts, settled, uniqueEmail } from "./fixtures";
+import { findTextFaults } from "./text_fit";
 
 // The app in Arabic, right to left, and back in English exactly as it was.
 
@@ -118,4 +120,173 @@ test("English screens are drawn exactly as before a trip through Arabic", async 
   for (const [index, shot] of after.entries()) {
     expect(await differingPixels(page, before[index]!, shot), tabs.en[index]).toBe(0);
   }
+});
+
+/**
+ * The Latin words shown inside `root` that no table gave: what is left once the names and
+ * values of the seeded account, e-mail addresses, links, numbers and the brand are taken out.
+ */
+function strayLatinWords(page: Page, root: string, allowed: readonly string[]): Promise<string[]> {
+  return page.evaluate(
+    ([selector, names]) => {
+      const roots = document.querySelectorAll(selector);
+      const scope = roots[roots.length - 1];
+      if (!scope) return [`nothing matches ${selector}`];
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      const texts: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !parent.checkVisibility({ visibilityProperty: true })) continue;
+        if (parent.closest("[inert], script, style")) continue;
+        texts.push(node.textContent ?? "");
+      }
+      for (const element of scope.querySelectorAll("[aria-label], [placeholder]")) {
+        texts.push(
+          element.getAttribute("aria-label") ?? "",
+          element.getAttribute("placeholder") ?? "",
+        );
+      }
+      let text = texts.join(" ");
+      for (const name of names) text = text.split(name).join(" ");
+      text = text
+        .replace(/\S+@\S+\.\w+/g, " ")
+        .replace(/\b(https?:\/\/|www\.)\S+/g, " ")
+        .replace(/\b[\w-]+(\.[\w-]+)+\b/g, " ")
+        .replace(/\bVelmora\b/g, " ");
+      return [...new Set(text.match(/[A-Za-z]{2,}/g) ?? [])];
+    },
+    [root, allowed] as const,
+  );
+}
+
+const topPage = ".nav-page:not([inert])";
+const topSheet = ".nav-overlay:not([inert]) .nav-sheet";
+// Service names are brands and stay in Latin letters, as their makers write them.
+const brands = [
+  "LinkedIn",
+  "WhatsApp",
+  "Telegram",
+  "Instagram",
+  "Facebook",
+  "TikTok",
+  "Snapchat",
+  "Pinterest",
+  "Threads",
+  "GitHub",
+  "Calendly",
+  "Behance",
+  "Dribbble",
+  "PayPal",
+  "Venmo",
+  "Cash App",
+  "YouTube",
+  "Spotify",
+  "SoundCloud",
+  "Twitch",
+  "vCard",
+  "CSV",
+  "QR",
+];
+// What the seeded account itself holds, shown as its owner wrote it (a link's name is stored on
+// the card when the link is added).
+const ownersWords = [
+  ...brands,
+  "Phone",
+  "Website",
+  "Ada Lovelace",
+  "Ada",
+  "Engineer",
+  "Analytical Engines",
+  "Ann Lee",
+  "Acme",
+  "ada-l",
+];
+
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter(
+    (violation) => violation.impact === "critical" || violation.impact === "serious",
+  );
+  expect(serious.map((violation) => `${violation.id}: ${violation.nodes[0]?.target}`)).toEqual([]);
+}
+
+/** Arabic, right to left, whole, accessible, and with no English left on what `root` shows. */
+async function expectArabicScreen(
+  page: Page,
+  root: string,
+  name: string,
+  testInfo: TestInfo,
+  alsoAllowed: readonly string[] = [],
+) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath(`ar-${name}.png`) });
+  expect(
+    await page
+      .locator(root)
+      .last()
+      .evaluate((element) => getComputedStyle(element).direction),
+  ).toBe("rtl");
+  expect(await strayLatinWords(page, root, [...ownersWords, ...alsoAllowed]), name).toEqual([]);
+  expect(await findTextFaults(page, root), name).toEqual([]);
+  await expectAccessible(page);
+}
+
+test.describe("in Arabic", () => {
+  test.beforeEach(async ({ page }) => {
+    await openDashboard(page);
+    await chooseLanguage(page, "Account", /Change Language/, "العربية");
+  });
+
+  test("every tab reads right to left, in Arabic, with the tabs in mirrored order", async ({
+    page,
+  }, testInfo) => {
+    const tabBoxes = await Promise.all(
+      tabs.ar.map(async (name) => (await page.getByRole("tab", { name }).boundingBox())!.x),
+    );
+    expect(tabBoxes).toEqual([...tabBoxes].sort((a, b) => b - a));
+    for (const name of tabs.ar) {
+      await openTab(page, name);
+      await expectArabicScreen(page, topPage, name, testInfo);
+    }
+    await expect(page.getByRole("button", { name: /تغيير اللغة/ })).toContainText("العربية");
+  });
+
+  test("the back arrow sits on the right and points right", async ({ page }, testInfo) => {
+    await openTab(page, "البطاقة");
+    await page.getByRole("button", { name: "تعديل", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "تعديل البطاقة" })).toBeVisible();
+    await settled(page);
+    const back = page.locator(topPage).getByRole("button", { name: "رجوع" });
+    const box = (await back.boundingBox())!;
+    expect(box.x).toBeGreaterThan(375 / 2);
+    expect(await back.locator("[data-icon]").evaluate((icon) => getComputedStyle(icon).scale)).toBe(
+      "-1 1",
+    );
+    await expectArabicScreen(page, topPage, "card-editor", testInfo);
+  });
+
+  test("sheets and dialogs read right to left, in Arabic", async ({ page }, testInfo) => {
+    await openTab(page, "جهات الاتصال");
+    await page.getByRole("button", { name: "إضافة جهة اتصال" }).last().click();
+    await expect(
+      page.getByRole("dialog").getByRole("heading", { name: "إضافة جهة اتصال" }),
+    ).toBeVisible();
+    await expectArabicScreen(page, topSheet, "contact-editor", testInfo);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    await openTab(page, "الحساب");
+    await page.getByRole("button", { name: /تغيير اللغة/ }).click();
+    await expect(page.getByRole("dialog").getByRole("radio", { name: "العربية" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    // Each language is offered in its own language.
+    await expectArabicScreen(page, topSheet, "language-sheet", testInfo, ["English"]);
+    await page.keyboard.press("Escape");
+
+    await page.getByRole("button", { name: "حذف الحساب" }).click();
+    await expect(page.getByText("حذف حسابك؟")).toBeVisible();
+    await expectArabicScreen(page, ".nav-overlay:not([inert])", "delete-dialog", testInfo);
+  });
 });

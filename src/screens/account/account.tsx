@@ -165,7 +165,7 @@ function VersionLine(): ReactNode {
   return (
     <p className="account-version">
       <span className={plain}>
-        {`Version ${shortVersion()}${hasTermsOrPrivacy() ? " - " : ""}`}
+        {`${AppTexts.versionWord} ${shortVersion()}${hasTermsOrPrivacy() ? " - " : ""}`}
       </span>
       <TermsAndPrivacy
         wordClassName="account-version-link text-body-medium-medium"

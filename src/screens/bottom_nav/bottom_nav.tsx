@@ -87,7 +87,7 @@ export function BottomNavigationScreen() {
       <TabPager controller={controller} />
       <nav
         className={`bottom-nav-bar bottom-nav-bar-${isIos ? "ios" : "android"}`}
-        aria-label="Tabs"
+        aria-label={AppTexts.tabs}
       >
         <div className="bottom-nav-bar-shape" />
         <div className="bottom-nav-slots" role="tablist" onKeyDown={onArrowKeys}>
@@ -107,7 +107,7 @@ export function BottomNavigationScreen() {
         <button
           type="button"
           className="bottom-nav-share"
-          aria-label="Share card"
+          aria-label={AppTexts.shareCardButton}
           onClick={(event) => {
             // Takes the focus off a text field (closing the keyboard) and keeps it on the
             // button, so the focus comes back here when the sheet closes.
