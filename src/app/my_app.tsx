@@ -12,8 +12,7 @@ import { CrashScreen } from "./crash_screen";
 import { ErrorBoundary } from "../framework/views/error_boundary";
 import { StartUpFaultScreen } from "./start_up_fault_screen";
 import "./fonts";
-import { useRx } from "../framework/rx";
-import { currentLanguage } from "../app_translation/app_language";
+import { useAppLanguage } from "../app_translation/use_app_language";
 import { loadFontsFor } from "./language_fonts";
 import "./my_app.css";
 import { AppNav, RouteNames } from "../config/route_names";
@@ -36,7 +35,7 @@ function startNavigation(): void {
 export function MyApp({ storageOpened = true }: { readonly storageOpened?: boolean }) {
   const [opened, setOpened] = useState(storageOpened);
   // A new language redraws every screen from the start, so each reads its texts again.
-  const language = useRx(currentLanguage);
+  const language = useAppLanguage();
   if (opened) startNavigation();
   useEffect(() => {
     if (language === "en") document.documentElement.lang = AppTheme.languageTag;

@@ -1,5 +1,4 @@
 // The app's two languages, how one is picked, and what choosing one changes.
-import { Rx } from "../framework/rx";
 import { forgetAppTexts } from "../helper/app_texts";
 import { Translations, type AppLocale } from "./tr";
 
@@ -35,8 +34,22 @@ export function localeOf(language: AppLanguage): AppLocale {
   return locales[language];
 }
 
+// A plain holder rather than an observable of the framework: the card page uses this module
+// without React.
+let language: AppLanguage = "en";
+const watchers = new Set<() => void>();
+
 /** The language the texts, the layout direction and the dates and numbers follow now. */
-export const currentLanguage = new Rx<AppLanguage>("en");
+export const currentLanguage = {
+  get value(): AppLanguage {
+    return language;
+  },
+  /** Calls `watcher` after each change of language; the answer stops it. */
+  subscribe(watcher: () => void): () => void {
+    watchers.add(watcher);
+    return () => watchers.delete(watcher);
+  },
+};
 
 // Arabic dates and numbers keep Western digits (the Gregorian calendar too, which "ar-SA" would
 // replace) unless the device asks for Arabic-Indic ones with a "-u-nu-arab" tag.
@@ -48,8 +61,8 @@ export function followDigitPreference(tags: readonly string[]): void {
 }
 
 /** The tag for `Intl` formats in the current language. */
-export function intlLocale(language: AppLanguage = currentLanguage.value): string {
-  if (language === "en") return "en-US";
+export function intlLocale(shown: AppLanguage = language): string {
+  if (shown === "en") return "en-US";
   return arabicDigits ? "ar-u-nu-arab" : "ar-u-nu-latn";
 }
 
@@ -65,14 +78,16 @@ export function formatCount(value: number): string {
  * element) takes its direction and language, so the style sheets mirror the layout.
  */
 export function applyLanguage(
-  language: AppLanguage,
+  chosen: AppLanguage,
   root: HTMLElement | undefined = globalThis.document?.documentElement,
 ): void {
-  Translations.setLocale(localeOf(language));
+  Translations.setLocale(localeOf(chosen));
   forgetAppTexts();
   if (root) {
-    root.lang = language === "ar" ? "ar" : "en";
-    root.dir = textDirection(language);
+    root.lang = chosen;
+    root.dir = textDirection(chosen);
   }
-  if (currentLanguage.value !== language) currentLanguage.value = language;
+  if (language === chosen) return;
+  language = chosen;
+  for (const watcher of [...watchers]) watcher();
 }

@@ -299,6 +299,7 @@ export const addedEnUS = {
   scan_web_label: "web : ",
   about_figure: "About {title}",
   version_word: "Version",
+  contact_rows: "Contact rows",
   // Each language is named in its own language.
   arabic: "العربية",
 } as const;

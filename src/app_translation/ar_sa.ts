@@ -278,6 +278,7 @@ export const arSATexts = {
   scan_web_label: "الموقع: ",
   about_figure: "عن {title}",
   version_word: "الإصدار",
+  contact_rows: "بيانات التواصل",
   // Keys the English table leaves out: English shows the key itself.
   internet_not_available: "الإنترنت غير متاح",
   no_internet_connection: "لا يوجد اتصال بالإنترنت",

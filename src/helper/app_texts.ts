@@ -231,6 +231,7 @@ export const addedTextKeys = {
   scanWebLabel: "scan_web_label",
   aboutFigure: "about_figure",
   versionWord: "version_word",
+  contactRows: "contact_rows",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };

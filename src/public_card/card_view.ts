@@ -47,8 +47,14 @@ function picture(url: string, className: string, alt = ""): HTMLImageElement | n
   return image;
 }
 
+/** The owner's own text, shown in the direction it was written in, whatever the page's. */
+function ownersText<T extends HTMLElement>(shown: T): T {
+  shown.dir = "auto";
+  return shown;
+}
+
 function oneLine(tag: "h1" | "p" | "span", className: string, text: string) {
-  return text.trim() === "" ? null : element(tag, `${className} pc-one-line`, text);
+  return text.trim() === "" ? null : ownersText(element(tag, `${className} pc-one-line`, text));
 }
 
 function coverArea(card: PublicCard): HTMLElement {
@@ -88,8 +94,9 @@ function linkRow(link: PublicCardLink, handlers: CardViewHandlers): HTMLLIElemen
     element(
       "span",
       "pc-link-texts",
-      element("span", "pc-link-title pc-one-line", link.name || link.value),
-      element("span", "pc-link-value pc-one-line", link.value),
+      ownersText(element("span", "pc-link-title pc-one-line", link.name || link.value)),
+      // Numbers, addresses and links read left to right in any language.
+      Object.assign(element("span", "pc-link-value pc-one-line", link.value), { dir: "ltr" }),
     ),
     address === null ? null : strokeIcon("pc-link-arrow", arrowPath),
   ];
@@ -165,7 +172,7 @@ export function renderCardView(
   handlers: CardViewHandlers = {},
 ): () => void {
   const links = element("ul", "pc-links", ...card.links.map((link) => linkRow(link, handlers)));
-  links.setAttribute("aria-label", "Contact rows");
+  links.setAttribute("aria-label", AppTexts.contactRows);
   const view = element(
     "article",
     "pc-card-view",
@@ -180,7 +187,7 @@ export function renderCardView(
         oneLine("p", "pc-title", card.title),
       ),
       companyRow(card),
-      card.bio.trim() === "" ? null : element("p", "pc-bio", card.bio),
+      card.bio.trim() === "" ? null : ownersText(element("p", "pc-bio", card.bio)),
       card.links.length > 0 ? links : null,
     ),
     bottomPart(card, handlers),

@@ -3,6 +3,8 @@ import "@fontsource/manrope/500.css";
 import "@fontsource/manrope/700.css";
 import "@fontsource/manrope/800.css";
 import { applyPalette } from "../app/theme";
+import { applyLanguage, preferredLanguage } from "../app_translation/app_language";
+import { deviceLanguageTags } from "../platform/device/locale";
 import { cardAddress, cardLinkFromPath } from "../config/public_card_host";
 import { AppTexts } from "../helper/app_texts";
 import { leadFormOf } from "../model/global/lead_form";
@@ -20,6 +22,11 @@ import { describePage } from "./page_meta";
 import { saveContact } from "./save_contact";
 import { sendLead } from "./send_lead";
 import { browserMemory, leadFormShownKey } from "./visitor_memory";
+
+// The visitor's language, before anything is drawn: the first of theirs the page has.
+const language = preferredLanguage(deviceLanguageTags());
+applyLanguage(language);
+if (language === "ar") void import("../app/arabic_font.css");
 
 const settings = readBackendSettings(import.meta.env);
 const writer = createCardVisitWriter(settings);

@@ -2,6 +2,7 @@ import { writeFileSync } from "node:fs";
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
 import { seedAndOpen, seedContacts, settled, uniqueEmail } from "./fixtures";
+import { freshLink, owner, publishCard } from "./card_owner";
 import { findTextFaults } from "./text_fit";
 
 // The app in Arabic, right to left, and back in English exactly as it was.
@@ -289,4 +290,26 @@ test.describe("in Arabic", () => {
     await expect(page.getByText("حذف حسابك؟")).toBeVisible();
     await expectArabicScreen(page, ".nav-overlay:not([inert])", "delete-dialog", testInfo);
   });
+});
+
+test("the card page speaks Arabic to a browser whose language is Arabic", async ({
+  page,
+  context,
+}, testInfo) => {
+  const link = freshLink();
+  await publishCard(page, link);
+  const visitor = await context.newPage();
+  await visitor.addInitScript(() => {
+    Object.defineProperty(navigator, "languages", { get: () => ["ar-EG", "en-US"] });
+    Object.defineProperty(navigator, "language", { get: () => "ar-EG" });
+  });
+  await visitor.goto(`/c/${link}`);
+  await expect(visitor.getByRole("button", { name: "حفظ جهة الاتصال" })).toBeVisible();
+  await expect(visitor.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(visitor.getByRole("list", { name: "بيانات التواصل" })).toBeVisible();
+  // The owner's own words keep their direction; addresses and numbers read left to right.
+  await expect(visitor.getByRole("heading", { name: owner.name })).toHaveAttribute("dir", "auto");
+  await expect(visitor.getByText(owner.email, { exact: true })).toHaveAttribute("dir", "ltr");
+  await visitor.screenshot({ path: testInfo.outputPath("ar-card-page.png") });
+  await expectAccessible(visitor);
 });

@@ -5,8 +5,7 @@ import { AuthController } from "../../controller/auth_controller";
 import { CardsController } from "../../controller/cards_controller";
 import { openExternalLink } from "../../controller/external_link_actions";
 import { TabIndex, TabScreenController } from "../../controller/tab_controller";
-import { currentLanguage } from "../../app_translation/app_language";
-import { useRx } from "../../framework/rx";
+import { useAppLanguage } from "../../app_translation/use_app_language";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
 import { AppColors, UiColors } from "../../helper/app_colors";
@@ -72,7 +71,7 @@ export function Account() {
   const removeBranding = cards.card.value?.removeBranding === true;
   const cardLinkInfo = useTooltip<HTMLSpanElement>(tooltipShowMillis);
   const brandingInfo = useTooltip<HTMLSpanElement>(tooltipShowMillis);
-  const language = useRx(currentLanguage);
+  const language = useAppLanguage();
 
   const tiles: CommonAccountTileProps[] = [
     {
