@@ -1,7 +1,7 @@
 import { writeFileSync } from "node:fs";
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
 import AxeBuilder from "@axe-core/playwright";
-import { seedAndOpen, seedContacts, settled, uniqueEmail } from "./fixtures";
+import { pickUp, seedAndOpen, seedContacts, settled, uniqueEmail } from "./fixtures";
 import { freshLink, owner, publishCard } from "./card_owner";
 import { findTextFaults } from "./text_fit";
 
@@ -264,6 +264,25 @@ test.describe("in Arabic", () => {
       "-1 1",
     );
     await expectArabicScreen(page, topPage, "card-editor", testInfo);
+  });
+
+  test("My Card's links are reordered by keyboard, the handles on the right", async ({ page }) => {
+    const said = (text: string) => expect(page.getByText(text)).toBeAttached();
+    await openTab(page, "البطاقة");
+    const handle = page.getByRole("button", { name: "إعادة الترتيب Phone" });
+    const row = page.getByRole("list", { name: "الروابط" }).getByRole("listitem").first();
+    const [handleBox, rowBox] = [(await handle.boundingBox())!, (await row.boundingBox())!];
+    expect(handleBox.x).toBeGreaterThan(rowBox.x + rowBox.width / 2);
+    await handle.focus();
+    await pickUp(page, "تم التقاط Phone في الموضع 1 من 2.");
+    await page.keyboard.press("ArrowDown");
+    await said("نُقل Phone إلى الموضع 2 من 2.");
+    await page.keyboard.press("Space");
+    await said("أُفلت Phone في الموضع 2 من 2.");
+    await expect(page.getByRole("list", { name: "الروابط" }).getByRole("listitem")).toHaveText([
+      /^Website/,
+      /^Phone/,
+    ]);
   });
 
   test("sheets and dialogs read right to left, in Arabic", async ({ page }, testInfo) => {
