@@ -28,7 +28,8 @@ import { startLanguage } from "./controller/translation_controller";
  */
 export async function main(): Promise<void> {
   applyPalette();
-  startLanguage();
+  // English needs nothing fetched, so an English start waits for nothing here.
+  const language = startLanguage();
   void init();
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
@@ -42,6 +43,7 @@ export async function main(): Promise<void> {
   followSystemTextSize((scale) => (systemTextScale.value = scale));
   installTestHooks();
   const fault = await openStorage();
+  await language;
   // Rendered now rather than on the scheduler's next turn, so the hand-over can count frames.
   flushSync(() =>
     createRoot(root).render(

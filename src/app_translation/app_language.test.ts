@@ -7,7 +7,10 @@ import {
   formatCount,
   intlLocale,
   preferredLanguage,
+  prepareLanguage,
 } from "./app_language";
+
+beforeAll(() => prepareLanguage("ar"));
 
 afterEach(() => {
   applyLanguage("en");
@@ -26,15 +29,15 @@ describe("picking the language", () => {
     expect(preferredLanguage(tags)).toBe(language);
   });
 
-  it("prefers the choice kept on the device over the device's languages", () => {
+  it("prefers the choice kept on the device over the device's languages", async () => {
     const memory = browserMemory(() => {
       throw new Error("no storage");
     });
-    expect(startLanguage(memory, ["ar-SA"])).toBe("ar");
+    expect(await startLanguage(memory, ["ar-SA"])).toBe("ar");
     memory.set(languageChoiceKey, "en");
-    expect(startLanguage(memory, ["ar-SA"])).toBe("en");
+    expect(await startLanguage(memory, ["ar-SA"])).toBe("en");
     memory.set(languageChoiceKey, "tlh");
-    expect(startLanguage(memory, ["ar-SA"])).toBe("ar");
+    expect(await startLanguage(memory, ["ar-SA"])).toBe("ar");
   });
 });
 

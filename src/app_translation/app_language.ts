@@ -1,5 +1,6 @@
 // The app's two languages, how one is picked, and what choosing one changes.
 import { forgetAppTexts } from "../helper/app_texts";
+import { loadArabicTable } from "./app_translation";
 import { Translations, type AppLocale } from "./tr";
 
 export type AppLanguage = "en" | "ar";
@@ -73,8 +74,17 @@ export function formatCount(value: number): string {
     : new Intl.NumberFormat(intlLocale()).format(value);
 }
 
+let arabicTable: Promise<void> | null = null;
+
+/** Fetches what `language` needs before it can be applied: Arabic's table, once. */
+export function prepareLanguage(wanted: AppLanguage): Promise<void> {
+  if (wanted === "en") return Promise.resolve();
+  arabicTable ??= loadArabicTable().then((table) => Translations.add("ar_SA", table));
+  return arabicTable;
+}
+
 /**
- * Switches the lookup to `language` and lets every text be read again; `root` (the document's
+ * Switches the lookup to `language` (once `prepareLanguage` has settled for it) and lets every text be read again; `root` (the document's
  * element) takes its direction and language, so the style sheets mirror the layout.
  */
 export function applyLanguage(

@@ -1,11 +1,13 @@
-import { addedEnUS, AppTranslation } from "./app_translation";
+import { arSATexts } from "./ar_sa";
+import { addedEnUS, AppTranslation, loadArabicTable } from "./app_translation";
 
 const enUS: Readonly<Record<string, string>> = AppTranslation.keys.en_US;
-const arSA: Readonly<Record<string, string>> = AppTranslation.keys.ar_SA;
+const arSA: Readonly<Record<string, string>> = arSATexts;
 
 describe("AppTranslation tables", () => {
-  it("holds exactly the en_US and ar_SA tables, English with 192 keys and the app's own", () => {
-    expect(Object.keys(AppTranslation.keys)).toEqual(["en_US", "ar_SA"]);
+  it("holds English from the start and Arabic on demand, English with 192 keys and the app's own", async () => {
+    expect(Object.keys(AppTranslation.keys)).toEqual(["en_US"]);
+    expect(await loadArabicTable()).toBe(arSATexts);
     expect(Object.keys(enUS)).toHaveLength(192 + Object.keys(addedEnUS).length);
     expect(Object.keys(addedEnUS).every((key) => Object.hasOwn(enUS, key))).toBe(true);
   });

@@ -1,5 +1,3 @@
-import { arSATexts } from "./ar_sa";
-
 // The app's translation tables: one map of key to text per locale name.
 
 /** The English texts of the described screens. With `addedEnUS` its keys are the only valid text keys (see `TextKey`). */
@@ -306,15 +304,14 @@ export const addedEnUS = {
 
 const enUS = { ...describedEnUS, ...addedEnUS };
 
-/** Keys that only the Arabic table holds: the English screens show these keys as they stand. */
-export type ArabicOnlyKey = Exclude<keyof typeof arSATexts, TextKey>;
+/** The Arabic table ("ar_SA"), fetched on first use. */
+export async function loadArabicTable(): Promise<Readonly<Record<string, string>>> {
+  return (await import("./ar_sa")).arSATexts;
+}
 
-// Every English key must have its Arabic text.
-const arSA: Readonly<Record<TextKey | ArabicOnlyKey, string>> = arSATexts;
-
+/** The English table, there from the start; `loadArabicTable` adds the other. */
 export const AppTranslation = {
   keys: {
     en_US: enUS,
-    ar_SA: arSA,
   },
 } as const satisfies { keys: TranslationTables };

@@ -1,5 +1,8 @@
 // The Arabic texts: one for every key of the English table (the type check enforces it), in
 // the app's short and friendly tone. Placeholders such as {name} and @imported stay as they are.
+// Loaded only once Arabic is chosen, so an English start downloads none of it.
+import type { TextKey } from "./app_translation";
+import type { UntranslatedKey } from "./tr";
 
 export const arSATexts = {
   account: "الحساب",
@@ -284,4 +287,4 @@ export const arSATexts = {
   no_internet_connection: "لا يوجد اتصال بالإنترنت",
   reloading: "إعادة التحميل",
   arabic: "العربية",
-} as const;
+} as const satisfies Record<TextKey | UntranslatedKey, string>;

@@ -1,3 +1,4 @@
+import { arSATexts } from "./ar_sa";
 import { AppTranslation, type TranslationTables } from "./app_translation";
 import { TranslationLookup, Translations, appLocale, tr, type AppLocale } from "./tr";
 
@@ -72,10 +73,13 @@ describe("TranslationLookup", () => {
   });
 
   it("reads Arabic under ar_SA, and a key no table holds as itself", () => {
-    const lookup = new TranslationLookup(AppTranslation.keys, {
-      languageCode: "ar",
-      countryCode: "SA",
-    });
+    const lookup = new TranslationLookup(
+      { ...AppTranslation.keys, ar_SA: arSATexts },
+      {
+        languageCode: "ar",
+        countryCode: "SA",
+      },
+    );
     expect(lookup.localeName).toBe("ar_SA");
     expect(lookup.translate("account")).toBe("الحساب");
     expect(lookup.translate("no_internet_connection")).toBe("لا يوجد اتصال بالإنترنت");

@@ -1,4 +1,4 @@
-import { applyLanguage } from "../app_translation/app_language";
+import { applyLanguage, prepareLanguage } from "../app_translation/app_language";
 import type { DayStats } from "../model/global/card_stats_model";
 import {
   allTimeFigures,
@@ -147,7 +147,10 @@ describe("a range's figures", () => {
 });
 
 describe("labels in Arabic", () => {
-  beforeEach(() => applyLanguage("ar"));
+  beforeEach(async () => {
+    await prepareLanguage("ar");
+    applyLanguage("ar");
+  });
   afterEach(() => applyLanguage("en"));
 
   it("names days, runs of days and weekdays in Arabic with Western digits", () => {

@@ -63,7 +63,7 @@ describe("TranslationController", () => {
   describe("chooseLanguage", () => {
     afterEach(() => applyLanguage("en"));
 
-    it("applies the language at once, keeps it on the device and publishes the new locale", () => {
+    it("applies the language at once, keeps it on the device and publishes the new locale", async () => {
       const kept = new Map<string, string>();
       const memory = { get: (key: string) => kept.get(key) ?? null, set: kept.set.bind(kept) };
       const controller = new TranslationController(
@@ -72,12 +72,12 @@ describe("TranslationController", () => {
         memory,
       );
       controller.onInit();
-      controller.chooseLanguage("ar");
+      await controller.chooseLanguage("ar");
       expect([controller.language, controller.currentLocale.value]).toEqual(["ar", "ar_SA"]);
       expect(document.documentElement.dir).toBe("rtl");
       expect(kept.get(languageChoiceKey)).toBe("ar");
       // The next start keeps the choice over the device's language.
-      expect(startLanguage(memory, ["en-US"])).toBe("ar");
+      expect(await startLanguage(memory, ["en-US"])).toBe("ar");
     });
   });
 });

@@ -4,6 +4,7 @@ import {
   currentLanguage,
   followDigitPreference,
   preferredLanguage,
+  prepareLanguage,
   type AppLanguage,
 } from "../app_translation/app_language";
 import { Translations } from "../app_translation/tr";
@@ -28,12 +29,13 @@ export const languageChoiceKey = "velmora.language";
  * Sets the language before the first screen is drawn: the one chosen on this device, else the
  * first of the device's languages that the app has, else English.
  */
-export function startLanguage(
+export async function startLanguage(
   memory: TextMemory = browserMemory(),
   tags: readonly string[] = deviceLanguageTags(),
-): AppLanguage {
+): Promise<AppLanguage> {
   followDigitPreference(tags);
   const language = appLanguageOfTag(memory.get(languageChoiceKey)) ?? preferredLanguage(tags);
+  await prepareLanguage(language);
   applyLanguage(language);
   return language;
 }
@@ -64,8 +66,9 @@ export class TranslationController extends Controller {
   }
 
   /** Switches the app to `language` at once and keeps the choice on this device. */
-  chooseLanguage(language: AppLanguage): void {
+  async chooseLanguage(language: AppLanguage): Promise<void> {
     this.memory.set(languageChoiceKey, language);
+    await prepareLanguage(language);
     applyLanguage(language);
     if (this.currentLocale.value !== "") this.currentLocale.value = Translations.localeName;
     this.update();

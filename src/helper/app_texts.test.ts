@@ -1,3 +1,4 @@
+import { prepareLanguage } from "../app_translation/app_language";
 import { Translations, appLocale } from "../app_translation/tr";
 import { addedTextKeys, AppTexts, createAppTexts, forgetAppTexts } from "./app_texts";
 
@@ -49,7 +50,8 @@ describe("createAppTexts", () => {
     expect(lookup).toHaveBeenLastCalledWith("logout");
   });
 
-  it("keeps a text read before the locale changes until the texts are forgotten", () => {
+  it("keeps a text read before the locale changes until the texts are forgotten", async () => {
+    await prepareLanguage("ar");
     expect(AppTexts.yes).toBe("Yes");
     Translations.setLocale({ languageCode: "ar", countryCode: "SA" });
     try {

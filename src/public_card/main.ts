@@ -3,7 +3,7 @@ import "@fontsource/manrope/500.css";
 import "@fontsource/manrope/700.css";
 import "@fontsource/manrope/800.css";
 import { applyPalette } from "../app/theme";
-import { applyLanguage, preferredLanguage } from "../app_translation/app_language";
+import { applyLanguage, preferredLanguage, prepareLanguage } from "../app_translation/app_language";
 import { deviceLanguageTags } from "../platform/device/locale";
 import { cardAddress, cardLinkFromPath } from "../config/public_card_host";
 import { AppTexts } from "../helper/app_texts";
@@ -25,7 +25,7 @@ import { browserMemory, leadFormShownKey } from "./visitor_memory";
 
 // The visitor's language, before anything is drawn: the first of theirs the page has.
 const language = preferredLanguage(deviceLanguageTags());
-applyLanguage(language);
+const languageReady = prepareLanguage(language).then(() => applyLanguage(language));
 if (language === "ar") void import("../app/arabic_font.css");
 
 const settings = readBackendSettings(import.meta.env);
@@ -106,6 +106,7 @@ function showCarriedCard(column: HTMLElement, card: PublicCard): void {
 
 /** Replaces the outline the page starts with by the card, or by the one message. */
 async function showCard(column: HTMLElement): Promise<void> {
+  await languageReady;
   const link = cardLinkFromPath(location.pathname);
   const source = await cardSource({
     link,

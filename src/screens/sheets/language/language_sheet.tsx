@@ -29,7 +29,7 @@ export function LanguageSheet() {
   const current = controller.language;
   const choose = (language: AppLanguage) => {
     close();
-    if (language !== current) controller.chooseLanguage(language);
+    if (language !== current) void controller.chooseLanguage(language);
   };
   return (
     <div className="language-sheet">
