@@ -155,13 +155,9 @@ describe("labels in Arabic", () => {
 
   it("names days, runs of days and weekdays in Arabic with Western digits", () => {
     expect(shortDate("2025-01-29")).toBe("29 يناير");
-    expect(spanLabel(["2025-01-29", "2025-02-04"])).toBe(
-      new Intl.DateTimeFormat("ar-u-nu-latn", { month: "short", day: "numeric" }).formatRange(
-        new Date(2025, 0, 29),
-        new Date(2025, 1, 4),
-      ),
-    );
-    expect(spanLabel(["2025-01-29", "2025-02-04"])).toMatch(/29.*يناير.*4.*فبراير/);
+    expect(spanLabel(["2025-01-29", "2025-02-04"])).toBe("29 يناير - 4 فبراير");
+    expect(spanLabel(["2024-12-28", "2025-01-03"])).toBe("28 ديسمبر - 3 يناير");
+    expect(spanLabel(["2024-12-28", "2025-01-03"], true)).toBe("28 ديسمبر 2024 - 3 يناير 2025");
     const week = chartBars(rangeDays("last7", new Date(2025, 1, 4)), new Map());
     expect(week.map((bar) => bar.label)).toContain("ث");
   });

@@ -116,8 +116,9 @@ export function spanLabel(days: readonly string[], yearsWhenSpanned = false): st
   if (first === undefined || last === undefined) return "";
   if (first === last) return shortDate(first);
   const withYears = yearsWhenSpanned && first.slice(0, 4) !== last.slice(0, 4);
+  // Each end on its own, as in English: a range format would add the years on its own.
   if (currentLanguage.value !== "en") {
-    return localDate(dayForm(withYears)).formatRange(dayDate(first)!, dayDate(last)!);
+    return `${shortDate(first, withYears)} - ${shortDate(last, withYears)}`;
   }
   return `${shortDate(first, withYears)}- ${shortDate(last, withYears)}`;
 }
