@@ -18,7 +18,7 @@ import { logError } from "./utils/logger";
 import { previewOpenedCardAddresses } from "./controller/card_preview_controller";
 import { passwordResetLinks } from "./controller/password_reset_links";
 import { followLeads } from "./controller/lead_intake";
-import { startLanguage } from "./controller/translation_controller";
+import { startLanguage } from "./app_translation/start_language";
 
 /**
  * Start-up: registrations, the storage on the device, then the root view, which shows the

@@ -9,5 +9,5 @@ let arabicLoaded = false;
 export function loadFontsFor(language: AppLanguage): void {
   if (language !== "ar" || arabicLoaded) return;
   arabicLoaded = true;
-  void import("./arabic_font.css");
+  void import("./arabic_font").then(({ addArabicFaces }) => addArabicFaces());
 }

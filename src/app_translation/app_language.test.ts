@@ -1,5 +1,5 @@
 import { forgetAppTexts, AppTexts } from "../helper/app_texts";
-import { startLanguage, languageChoiceKey } from "../controller/translation_controller";
+import { languageChoiceKey, startLanguage } from "./start_language";
 import { browserMemory } from "../utils/browser_memory";
 import {
   applyLanguage,

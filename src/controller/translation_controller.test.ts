@@ -1,6 +1,7 @@
 import { getCurrentLocal } from "../utils/extra_function";
 import { applyLanguage } from "../app_translation/app_language";
-import { languageChoiceKey, startLanguage, TranslationController } from "./translation_controller";
+import { languageChoiceKey, startLanguage } from "../app_translation/start_language";
+import { TranslationController } from "./translation_controller";
 
 vi.mock("../utils/extra_function", () => ({ getCurrentLocal: vi.fn(() => "en_US") }));
 

@@ -1,16 +1,13 @@
 import {
-  appLanguageOfTag,
   applyLanguage,
   currentLanguage,
-  followDigitPreference,
-  preferredLanguage,
   prepareLanguage,
   type AppLanguage,
 } from "../app_translation/app_language";
+import { languageChoiceKey } from "../app_translation/start_language";
 import { Translations } from "../app_translation/tr";
 import { Controller } from "../framework/controller";
 import { Rx } from "../framework/rx";
-import { deviceLanguageTags } from "../platform/device/locale";
 import { browserMemory, type TextMemory } from "../utils/browser_memory";
 import { getCurrentLocal } from "../utils/extra_function";
 
@@ -21,24 +18,6 @@ export type AfterFrameScheduler = (step: () => void) => void;
 const afterNextFrame: AfterFrameScheduler = (step) => {
   requestAnimationFrame(() => setTimeout(step, 0));
 };
-
-/** Where this device keeps the language chosen on Account. */
-export const languageChoiceKey = "velmora.language";
-
-/**
- * Sets the language before the first screen is drawn: the one chosen on this device, else the
- * first of the device's languages that the app has, else English.
- */
-export async function startLanguage(
-  memory: TextMemory = browserMemory(),
-  tags: readonly string[] = deviceLanguageTags(),
-): Promise<AppLanguage> {
-  followDigitPreference(tags);
-  const language = appLanguageOfTag(memory.get(languageChoiceKey)) ?? preferredLanguage(tags);
-  await prepareLanguage(language);
-  applyLanguage(language);
-  return language;
-}
 
 /** Holds the app's current locale as text ("en_US"), for picking catalog names per locale. */
 export class TranslationController extends Controller {

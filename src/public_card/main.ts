@@ -26,7 +26,8 @@ import { browserMemory, leadFormShownKey } from "./visitor_memory";
 // The visitor's language, before anything is drawn: the first of theirs the page has.
 const language = preferredLanguage(deviceLanguageTags());
 const languageReady = prepareLanguage(language).then(() => applyLanguage(language));
-if (language === "ar") void import("../app/arabic_font.css");
+if (language === "ar")
+  void import("../app/arabic_font").then(({ addArabicFaces }) => addArabicFaces());
 
 const settings = readBackendSettings(import.meta.env);
 const writer = createCardVisitWriter(settings);

@@ -250,6 +250,17 @@ test.describe("in Arabic", () => {
       await expectArabicScreen(page, topPage, name, testInfo);
     }
     await expect(page.getByRole("button", { name: /تغيير اللغة/ })).toContainText("العربية");
+    // The Arabic letters are drawn with the app's own Arabic face, fetched once needed.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.fonts].filter(
+              (face) => face.unicodeRange.includes("U+600-6FF") && face.status === "loaded",
+            ).length,
+        ),
+      )
+      .toBeGreaterThan(0);
   });
 
   test("the back arrow sits on the right and points right", async ({ page }, testInfo) => {
