@@ -29,6 +29,8 @@ const lazyChunkLoaders = [
   "src/platform/device/text_recognition.web.ts",
   "src/model/global/card_payload.ts",
   "src/public_card/later.ts",
+  "src/app/language_fonts.ts",
+  "src/app_translation/app_translation.ts",
 ];
 
 export default tseslint.config(

@@ -18,6 +18,7 @@ import { logError } from "./utils/logger";
 import { previewOpenedCardAddresses } from "./controller/card_preview_controller";
 import { passwordResetLinks } from "./controller/account/password_reset_links";
 import { followLeads } from "./controller/contacts/lead_intake";
+import { startLanguage } from "./app_translation/start_language";
 
 /**
  * Start-up: registrations, the storage on the device, then the root view, which shows the
@@ -27,6 +28,8 @@ import { followLeads } from "./controller/contacts/lead_intake";
  */
 export async function main(): Promise<void> {
   applyPalette();
+  // English needs nothing fetched, so an English start waits for nothing here.
+  const language = startLanguage();
   void init();
   const root = document.getElementById("root");
   if (!root) throw new Error("The page has no #root element");
@@ -40,6 +43,7 @@ export async function main(): Promise<void> {
   followSystemTextSize((scale) => (systemTextScale.value = scale));
   installTestHooks();
   const fault = await openStorage();
+  await language;
   // Rendered now rather than on the scheduler's next turn, so the hand-over can count frames.
   flushSync(() =>
     createRoot(root).render(

@@ -12,6 +12,8 @@ import { CrashScreen } from "./crash_screen";
 import { ErrorBoundary } from "../framework/views/error_boundary";
 import { StartUpFaultScreen } from "./start_up_fault_screen";
 import "./fonts";
+import { useAppLanguage } from "../app_translation/use_app_language";
+import { loadFontsFor } from "./language_fonts";
 import "./my_app.css";
 import { AppNav, RouteNames } from "../config/route_names";
 
@@ -32,14 +34,19 @@ function startNavigation(): void {
  */
 export function MyApp({ storageOpened = true }: { readonly storageOpened?: boolean }) {
   const [opened, setOpened] = useState(storageOpened);
+  // A new language redraws every screen from the start, so each reads its texts again.
+  const language = useAppLanguage();
   if (opened) startNavigation();
   useEffect(() => {
-    document.documentElement.lang = AppTheme.languageTag;
+    if (language === "en") document.documentElement.lang = AppTheme.languageTag;
+    loadFontsFor(language);
+  }, [language]);
+  useEffect(() => {
     Util.setLoadingOverlayStyle();
   }, []);
   return (
     <ScaledFrame>
-      <div className="app-theme">
+      <div className="app-theme" key={language}>
         {opened ? (
           <ErrorBoundary
             fallback={(reset) => <CrashScreen onTryAgain={reset} />}

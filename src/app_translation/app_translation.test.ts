@@ -1,15 +1,15 @@
-import { addedEnUS, AppTranslation } from "./app_translation";
+import { arSATexts } from "./ar_sa";
+import { addedEnUS, AppTranslation, loadArabicTable } from "./app_translation";
 
 const enUS: Readonly<Record<string, string>> = AppTranslation.keys.en_US;
-const arSA = AppTranslation.keys.ar_SA;
+const arSA: Readonly<Record<string, string>> = arSATexts;
 
 describe("AppTranslation tables", () => {
-  it("holds exactly the en_US and ar_SA tables, with 192 and 150 keys", () => {
-    expect(Object.keys(AppTranslation.keys)).toEqual(["en_US", "ar_SA"]);
-    // The described screens' 192 texts, plus the app's own.
+  it("holds English from the start and Arabic on demand, English with 192 keys and the app's own", async () => {
+    expect(Object.keys(AppTranslation.keys)).toEqual(["en_US"]);
+    expect(await loadArabicTable()).toBe(arSATexts);
     expect(Object.keys(enUS)).toHaveLength(192 + Object.keys(addedEnUS).length);
     expect(Object.keys(addedEnUS).every((key) => Object.hasOwn(enUS, key))).toBe(true);
-    expect(Object.keys(arSA)).toHaveLength(150);
   });
 
   it("has only two English keys that are not letters, digits and underscores", () => {
@@ -47,38 +47,42 @@ describe("AppTranslation tables", () => {
 });
 
 describe("ar_SA table", () => {
-  // The app's own texts are English only, so the placeholder table leaves them out too.
-  const omittedKeys = Object.keys(enUS).filter(
-    (key) => !Object.hasOwn(arSA, key) && !Object.hasOwn(addedEnUS, key),
-  );
+  const keysOf = (table: Readonly<Record<string, string>>) => Object.keys(table).sort();
+  // The English screens show these keys as they stand; Arabic readers get a sentence.
+  const arabicOnly = ["internet_not_available", "no_internet_connection", "reloading"];
 
-  it("reads Unknown everywhere except the two exceptions", () => {
-    const { noContactAvailable, brandingInformationMessage, ...rest } = arSA;
-    expect(noContactAvailable).toBe("");
-    expect(brandingInformationMessage).toBe(" Unknown");
-    expect(new Set(Object.values(rest))).toEqual(new Set(["Unknown"]));
+  it("has a text for every English key, and no other key but the ones English shows as keys", () => {
+    expect(keysOf(enUS).filter((key) => !Object.hasOwn(arSA, key))).toEqual([]);
+    expect(keysOf(arSA).filter((key) => !Object.hasOwn(enUS, key))).toEqual(arabicOnly.sort());
   });
 
-  it("leaves out 44 English keys, among them both odd-looking ones, and every added one", () => {
-    expect(Object.keys(addedEnUS).some((key) => Object.hasOwn(arSA, key))).toBe(false);
-    expect(omittedKeys).toHaveLength(44);
-    expect(omittedKeys).toEqual(
-      expect.arrayContaining([
-        "password_requirement",
-        "getting_started",
-        "somethingWentWrong",
-        "Select Color",
-        "note",
-        "phone_no_should_be_number_only",
-        "emailUpdatedSuccessfully",
-      ]),
+  it("has no empty text and no text still in English, outside names the two tables share", () => {
+    // Brands, file formats, keyboard keys and the language's own name read alike in both.
+    const latinAllowed =
+      /\b(Velmora|vCard|CSV|vcf|csv|QR|JPEG|NFC|Apple Wallet|Enter|Escape|English)\b/g;
+    const untranslated = Object.entries(arSA).filter(
+      ([key, text]) =>
+        key !== "&" &&
+        (text.trim() === "" ||
+          /[A-Za-z]{2,}/.test(text.replace(latinAllowed, "").replace(/\{\w+\}|@\w+/g, ""))),
     );
-    expect(omittedKeys).not.toContain("&");
+    expect(untranslated).toEqual([]);
   });
 
-  it("adds exactly the two keys English lacks", () => {
-    const ownKeys = Object.keys(arSA).filter((key) => !Object.hasOwn(enUS, key));
-    expect(ownKeys.sort()).toEqual(["add_edit_card", "resetYourPassword"]);
-    expect(arSA.resetYourPassword).toBe("Unknown");
+  it("keeps every placeholder of the English text", () => {
+    const placeholders = (text: string) => (text.match(/\{\w+\}|@\w+/g) ?? []).sort();
+    const lost = Object.entries(enUS).filter(
+      ([key, text]) => placeholders(text).join() !== placeholders(arSA[key]!).join(),
+    );
+    expect(lost).toEqual([]);
+  });
+
+  it("names each language in its own language in both tables", () => {
+    expect([enUS.english, enUS.arabic, arSA.english, arSA.arabic]).toEqual([
+      "English",
+      "العربية",
+      "English",
+      "العربية",
+    ]);
   });
 });

@@ -214,63 +214,7 @@ export type TextKey = keyof typeof enUS;
 /** A locale name ("en_US") mapped to that locale's key-to-text table. */
 export type TranslationTables = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
-// The Arabic table is a placeholder that the app never selects: every English key except these,
-// plus two keys of its own, each reading "Unknown" unless listed in `arSAExceptions`.
-const arSAOmittedKeys: readonly TextKey[] = [
-  "password_requirement",
-  "getting_started",
-  "full_name",
-  "firebaseWeekPassword",
-  "firebaseEmailAlreadyExists",
-  "somethingWentWrong",
-  "operation_not_allowed",
-  "user_disabled",
-  "user_not_found",
-  "wrong_password",
-  "too_many_requests",
-  "super_admin",
-  "company_admin",
-  "team_manager",
-  "member",
-  "verification",
-  "verify",
-  "email_verification",
-  "retry_verification_email",
-  "retry",
-  "resend",
-  "done",
-  "sessionExpiredLoginAgain",
-  "emailNotVerified",
-  "check",
-  "checking",
-  "adding",
-  "updating",
-  "back",
-  "welcome_login_successfully",
-  "card_added_successfully",
-  "card_update_successfully",
-  "contact_added_successfully",
-  "contact_update_successfully",
-  "logout_successfully",
-  "scan_paper_card_to_contact",
-  "add_card_first",
-  "dataNotFound",
-  "Select Color",
-  "english",
-  "note",
-  "phone_no_should_be_number_only",
-  "cardLinkUpdatedSuccessfully",
-  "emailUpdatedSuccessfully",
-];
-
-const arSAOwnKeys = ["resetYourPassword", "add_edit_card"] as const;
-
-const arSAExceptions: Readonly<Record<string, string>> = {
-  noContactAvailable: "",
-  brandingInformationMessage: " Unknown",
-};
-
-/** Texts of the app's own flows, beyond the described screens; English only. */
+/** Texts of the app's own flows, beyond the described screens. */
 export const addedEnUS = {
   erase_contact: "Erase this contact",
   erase_contact_question:
@@ -384,19 +328,32 @@ export const addedEnUS = {
   nfc_tag_locked: "This tag is locked and cannot be written.",
   nfc_tag_too_small: "This tag is too small for the card address.",
   nfc_no_tag: "No tag was found. Try again.",
+  cover_picture: "Cover picture",
+  logo_picture: "Logo picture",
+  profile_picture: "Profile picture",
+  links_list: "Links",
+  tabs: "Tabs",
+  share_card_button: "Share card",
+  scan_email_label: "Email : ",
+  scan_phone_label: "phone : ",
+  scan_web_label: "web : ",
+  about_figure: "About {title}",
+  version_word: "Version",
+  contact_rows: "Contact rows",
+  // Each language is named in its own language.
+  arabic: "العربية",
 } as const;
 
 const enUS = { ...describedEnUS, ...addedEnUS };
 
-function buildArSA(): Readonly<Record<string, string>> {
-  const omitted = new Set<string>(arSAOmittedKeys);
-  const keys = [...Object.keys(describedEnUS).filter((key) => !omitted.has(key)), ...arSAOwnKeys];
-  return Object.fromEntries(keys.map((key) => [key, arSAExceptions[key] ?? "Unknown"]));
+/** The Arabic table ("ar_SA"), fetched on first use. */
+export async function loadArabicTable(): Promise<Readonly<Record<string, string>>> {
+  return (await import("./ar_sa")).arSATexts;
 }
 
+/** The English table, there from the start; `loadArabicTable` adds the other. */
 export const AppTranslation = {
   keys: {
     en_US: enUS,
-    ar_SA: buildArSA(),
   },
 } as const satisfies { keys: TranslationTables };

@@ -1,3 +1,4 @@
+import { arSATexts } from "./ar_sa";
 import { AppTranslation, type TranslationTables } from "./app_translation";
 import { TranslationLookup, Translations, appLocale, tr, type AppLocale } from "./tr";
 
@@ -71,14 +72,17 @@ describe("TranslationLookup", () => {
     expect(lookup.translate("account")).toBe("Account");
   });
 
-  it("does not fall back to English under ar_SA", () => {
-    const lookup = new TranslationLookup(AppTranslation.keys, {
-      languageCode: "ar",
-      countryCode: "SA",
-    });
+  it("reads Arabic under ar_SA, and a key no table holds as itself", () => {
+    const lookup = new TranslationLookup(
+      { ...AppTranslation.keys, ar_SA: arSATexts },
+      {
+        languageCode: "ar",
+        countryCode: "SA",
+      },
+    );
     expect(lookup.localeName).toBe("ar_SA");
-    expect(lookup.translate("account")).toBe("Unknown");
-    expect(lookup.translate("noContactAvailable")).toBe("");
-    expect(lookup.translate("password_requirement")).toBe("password_requirement");
+    expect(lookup.translate("account")).toBe("الحساب");
+    expect(lookup.translate("no_internet_connection")).toBe("لا يوجد اتصال بالإنترنت");
+    expect(lookup.translate("no_such_key")).toBe("no_such_key");
   });
 });

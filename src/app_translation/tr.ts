@@ -27,6 +27,11 @@ export class TranslationLookup {
     this.tables = tables;
   }
 
+  /** Adds (or replaces) the table of one locale. */
+  add(name: string, table: Readonly<Record<string, string>>): void {
+    this.tables = { ...this.tables, [name]: table };
+  }
+
   setLocale(locale: AppLocale | null): void {
     this.locale = locale;
   }

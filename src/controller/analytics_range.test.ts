@@ -1,3 +1,4 @@
+import { applyLanguage, prepareLanguage } from "../app_translation/app_language";
 import type { DayStats } from "../model/global/card_stats_model";
 import {
   allTimeFigures,
@@ -5,6 +6,7 @@ import {
   chartBars,
   rangeDays,
   rangeFigures,
+  shortDate,
   spanLabel,
   type AnalyticsRange,
 } from "./analytics_range";
@@ -141,5 +143,22 @@ describe("a range's figures", () => {
     expect(figures.totals).toEqual({ views: 3, saves: 1, linkClicks: 5, leads: 1 });
     expect(figures.label).toBe("Dec 14- Dec 20");
     expect(figures.maximum).toBe(5);
+  });
+});
+
+describe("labels in Arabic", () => {
+  beforeEach(async () => {
+    await prepareLanguage("ar");
+    applyLanguage("ar");
+  });
+  afterEach(() => applyLanguage("en"));
+
+  it("names days, runs of days and weekdays in Arabic with Western digits", () => {
+    expect(shortDate("2025-01-29")).toBe("29 يناير");
+    expect(spanLabel(["2025-01-29", "2025-02-04"])).toBe("29 يناير - 4 فبراير");
+    expect(spanLabel(["2024-12-28", "2025-01-03"])).toBe("28 ديسمبر - 3 يناير");
+    expect(spanLabel(["2024-12-28", "2025-01-03"], true)).toBe("28 ديسمبر 2024 - 3 يناير 2025");
+    const week = chartBars(rangeDays("last7", new Date(2025, 1, 4)), new Map());
+    expect(week.map((bar) => bar.label)).toContain("ث");
   });
 });

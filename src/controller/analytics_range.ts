@@ -1,3 +1,4 @@
+import { currentLanguage, formatCount, intlLocale } from "../app_translation/app_language";
 import { AppTexts } from "../helper/app_texts";
 import {
   dayDate,
@@ -80,10 +81,27 @@ const monthNames = [
 ] as const;
 const weekdayNames = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
 
-/** "Dec 14" for 2024-12-14; "Dec 14, 2024" `withYear`. */
+function weekdayName(date: Date): string {
+  if (currentLanguage.value === "en") return weekdayNames[date.getDay()]!;
+  // Arabic has no short weekday names: one letter each, as Arabic calendars print them.
+  return localDate({ weekday: "narrow" }).format(date);
+}
+
+/** A day (or a run of days) in the current language other than English. */
+function localDate(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat(intlLocale(), options);
+}
+
+const dayForm = (withYear: boolean): Intl.DateTimeFormatOptions =>
+  withYear
+    ? { month: "short", day: "numeric", year: "numeric" }
+    : { month: "short", day: "numeric" };
+
+/** "Dec 14" for 2024-12-14; "Dec 14, 2024" `withYear`. In Arabic, their Arabic forms. */
 export function shortDate(day: string, withYear = false): string {
   const date = dayDate(day);
   if (!date) return day;
+  if (currentLanguage.value !== "en") return localDate(dayForm(withYear)).format(date);
   const short = `${monthNames[date.getMonth()]} ${date.getDate()}`;
   return withYear ? `${short}, ${date.getFullYear()}` : short;
 }
@@ -98,6 +116,10 @@ export function spanLabel(days: readonly string[], yearsWhenSpanned = false): st
   if (first === undefined || last === undefined) return "";
   if (first === last) return shortDate(first);
   const withYears = yearsWhenSpanned && first.slice(0, 4) !== last.slice(0, 4);
+  // Each end on its own, as in English: a range format would add the years on its own.
+  if (currentLanguage.value !== "en") {
+    return `${shortDate(first, withYears)} - ${shortDate(last, withYears)}`;
+  }
   return `${shortDate(first, withYears)}- ${shortDate(last, withYears)}`;
 }
 
@@ -135,8 +157,8 @@ export function chartBars(
     const first = group[0]!;
     const shown = (groups.length - 1 - index) % every === 0;
     let label = shortDate(first);
-    if (size === 1 && groups.length <= 7) label = weekdayNames[dayDate(first)!.getDay()];
-    else if (size === 1) label = String(dayDate(first)!.getDate());
+    if (size === 1 && groups.length <= 7) label = weekdayName(dayDate(first)!);
+    else if (size === 1) label = formatCount(dayDate(first)!.getDate());
     return {
       label: shown ? label : "",
       title: spanLabel(group),

@@ -1,4 +1,6 @@
 import { getCurrentLocal } from "../utils/extra_function";
+import { applyLanguage } from "../app_translation/app_language";
+import { languageChoiceKey, startLanguage } from "../app_translation/start_language";
 import { TranslationController } from "./translation_controller";
 
 vi.mock("../utils/extra_function", () => ({ getCurrentLocal: vi.fn(() => "en_US") }));
@@ -56,6 +58,27 @@ describe("TranslationController", () => {
       vi.runOnlyPendingTimers();
       expect(controller.currentLocale.value).toBe("en_US");
       expect(getCurrentLocal).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe("chooseLanguage", () => {
+    afterEach(() => applyLanguage("en"));
+
+    it("applies the language at once, keeps it on the device and publishes the new locale", async () => {
+      const kept = new Map<string, string>();
+      const memory = { get: (key: string) => kept.get(key) ?? null, set: kept.set.bind(kept) };
+      const controller = new TranslationController(
+        () => "en_US",
+        (step) => step(),
+        memory,
+      );
+      controller.onInit();
+      await controller.chooseLanguage("ar");
+      expect([controller.language, controller.currentLocale.value]).toEqual(["ar", "ar_SA"]);
+      expect(document.documentElement.dir).toBe("rtl");
+      expect(kept.get(languageChoiceKey)).toBe("ar");
+      // The next start keeps the choice over the device's language.
+      expect(await startLanguage(memory, ["en-US"])).toBe("ar");
     });
   });
 });

@@ -1,5 +1,14 @@
+import {
+  applyLanguage,
+  currentLanguage,
+  prepareLanguage,
+  type AppLanguage,
+} from "../app_translation/app_language";
+import { languageChoiceKey } from "../app_translation/start_language";
+import { Translations } from "../app_translation/tr";
 import { Controller } from "../framework/controller";
 import { Rx } from "../framework/rx";
+import { browserMemory, type TextMemory } from "../utils/browser_memory";
 import { getCurrentLocal } from "../utils/extra_function";
 
 /** Runs `step` once the frame being prepared has been drawn. */
@@ -18,8 +27,13 @@ export class TranslationController extends Controller {
   constructor(
     private readonly readLocale: () => string = getCurrentLocal,
     private readonly scheduleAfterFrame: AfterFrameScheduler = afterNextFrame,
+    private readonly memory: TextMemory = browserMemory(),
   ) {
     super();
+  }
+
+  get language(): AppLanguage {
+    return currentLanguage.value;
   }
 
   override onInit(): void {
@@ -28,5 +42,14 @@ export class TranslationController extends Controller {
       this.update();
     });
     super.onInit();
+  }
+
+  /** Switches the app to `language` at once and keeps the choice on this device. */
+  async chooseLanguage(language: AppLanguage): Promise<void> {
+    this.memory.set(languageChoiceKey, language);
+    await prepareLanguage(language);
+    applyLanguage(language);
+    if (this.currentLocale.value !== "") this.currentLocale.value = Translations.localeName;
+    this.update();
   }
 }

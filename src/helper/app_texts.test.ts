@@ -1,5 +1,6 @@
+import { prepareLanguage } from "../app_translation/app_language";
 import { Translations, appLocale } from "../app_translation/tr";
-import { addedTextKeys, AppTexts, createAppTexts } from "./app_texts";
+import { addedTextKeys, AppTexts, createAppTexts, forgetAppTexts } from "./app_texts";
 
 describe("AppTexts", () => {
   it("names the described catalog's 146 texts and the app's own", () => {
@@ -49,14 +50,19 @@ describe("createAppTexts", () => {
     expect(lookup).toHaveBeenLastCalledWith("logout");
   });
 
-  it("keeps an English text read before the locale changes", () => {
+  it("keeps a text read before the locale changes until the texts are forgotten", async () => {
+    await prepareLanguage("ar");
     expect(AppTexts.yes).toBe("Yes");
     Translations.setLocale({ languageCode: "ar", countryCode: "SA" });
     try {
       expect(AppTexts.yes).toBe("Yes");
-      expect(AppTexts.cancel).toBe("Unknown");
+      expect(AppTexts.cancel).toBe("إلغاء");
+      forgetAppTexts();
+      expect(AppTexts.yes).toBe("نعم");
     } finally {
       Translations.setLocale(appLocale);
+      forgetAppTexts();
     }
+    expect(AppTexts.yes).toBe("Yes");
   });
 });

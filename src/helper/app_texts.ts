@@ -257,6 +257,20 @@ export const addedTextKeys = {
   nfcTagLocked: "nfc_tag_locked",
   nfcTagTooSmall: "nfc_tag_too_small",
   nfcNoTag: "nfc_no_tag",
+  arabic: "arabic",
+  back: "back",
+  coverPicture: "cover_picture",
+  logoPicture: "logo_picture",
+  profilePicture: "profile_picture",
+  linksList: "links_list",
+  tabs: "tabs",
+  shareCardButton: "share_card_button",
+  scanEmailLabel: "scan_email_label",
+  scanPhoneLabel: "scan_phone_label",
+  scanWebLabel: "scan_web_label",
+  aboutFigure: "about_figure",
+  versionWord: "version_word",
+  contactRows: "contact_rows",
 } as const satisfies Record<string, TextKey>;
 
 const appTextKeys = { ...describedTextKeys, ...addedTextKeys };
@@ -266,11 +280,13 @@ export type AppTextName = keyof typeof appTextKeys;
 export type AppTextCatalog = { readonly [Name in AppTextName]: string };
 
 /**
- * A catalog whose texts are looked up on first use and kept for the rest of the run, so a later
- * change of locale leaves a text already read unchanged.
+ * A catalog whose texts are looked up on first use and kept in `cache` until it is cleared, so a
+ * change of locale reaches a text already read only once the cache is emptied.
  */
-export function createAppTexts(lookup: (key: TextKey) => string): AppTextCatalog {
-  const cache = new Map<AppTextName, string>();
+export function createAppTexts(
+  lookup: (key: TextKey) => string,
+  cache = new Map<AppTextName, string>(),
+): AppTextCatalog {
   const catalog = {};
   for (const name of Object.keys(appTextKeys) as AppTextName[]) {
     Object.defineProperty(catalog, name, {
@@ -288,5 +304,12 @@ export function createAppTexts(lookup: (key: TextKey) => string): AppTextCatalog
   return catalog as AppTextCatalog;
 }
 
+const readTexts = new Map<AppTextName, string>();
+
 /** The texts the screens and controllers show. */
-export const AppTexts: AppTextCatalog = createAppTexts(tr);
+export const AppTexts: AppTextCatalog = createAppTexts(tr, readTexts);
+
+/** Lets every text be looked up again, after the language has changed. */
+export function forgetAppTexts(): void {
+  readTexts.clear();
+}

@@ -48,8 +48,14 @@ function picture(url: string, className: string, alt = ""): HTMLImageElement | n
   return image;
 }
 
+/** The owner's own text, shown in the direction it was written in, whatever the page's. */
+function ownersText<T extends HTMLElement>(shown: T): T {
+  shown.dir = "auto";
+  return shown;
+}
+
 function oneLine(tag: "h1" | "p" | "span", className: string, text: string) {
-  return text.trim() === "" ? null : element(tag, `${className} pc-one-line`, text);
+  return text.trim() === "" ? null : ownersText(element(tag, `${className} pc-one-line`, text));
 }
 
 /** A text shown whole over as many lines as it takes, a long word broken where it must be. */
@@ -115,8 +121,11 @@ function companyRow(card: PublicCard): HTMLElement | null {
 
 function linkRow(link: PublicCardLink, handlers: CardViewHandlers): HTMLLIElement {
   const address = linkAddress(link);
-  const title = element("span", "pc-link-title pc-one-line", link.name || link.value);
-  const value = element("span", "pc-link-value pc-one-line", link.value);
+  const title = ownersText(element("span", "pc-link-title pc-one-line", link.name || link.value));
+  // Numbers, addresses and links read left to right in any language.
+  const value = Object.assign(element("span", "pc-link-value pc-one-line", link.value), {
+    dir: "ltr",
+  });
   if (address !== null && /^(tel|sms):/.test(address)) {
     showPhone(value, link.value);
     if (link.name === "") showPhone(title, link.value);
@@ -198,7 +207,7 @@ export function renderCardView(
   handlers: CardViewHandlers = {},
 ): () => void {
   const links = element("ul", "pc-links", ...card.links.map((link) => linkRow(link, handlers)));
-  links.setAttribute("aria-label", "Contact rows");
+  links.setAttribute("aria-label", AppTexts.contactRows);
   const view = element(
     "article",
     "pc-card-view",
@@ -213,7 +222,7 @@ export function renderCardView(
         oneLine("p", "pc-title", card.title),
       ),
       companyRow(card),
-      card.bio.trim() === "" ? null : element("p", "pc-bio", card.bio),
+      card.bio.trim() === "" ? null : ownersText(element("p", "pc-bio", card.bio)),
       card.links.length > 0 ? links : null,
     ),
     bottomPart(card, handlers),

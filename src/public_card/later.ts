@@ -16,6 +16,9 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 export const loadCardActions = once(() => import("./card_actions"));
 
+/** The faces of the font with Arabic letters, fetched only for a page shown in Arabic. */
+export const loadArabicFaces = once(() => import("../helper/arabic_font"));
+
 /** The font faces, as a style sheet the first frame does not wait for. */
 export const loadFonts = once(() => import("./fonts"));
 export type CardActionsModule = Awaited<ReturnType<typeof loadCardActions>>;

@@ -133,7 +133,7 @@ export function leadFormView(form: LeadForm, handlers: LeadFormHandlers): HTMLFo
   const idPrefix = `lead-form-${++formsDrawn}`;
   const close = element("button", "lf-close", strokeIcon("lf-close-icon", crossPath));
   close.type = "button";
-  close.setAttribute("aria-label", "Close");
+  close.setAttribute("aria-label", AppTexts.close);
   close.addEventListener("click", () => handlers.onClose());
 
   const title = element("h2", "lf-title", form.title.trim() || AppTexts.shareYourInfo);

@@ -1,5 +1,7 @@
 // The public card page: reads the card named by the address and shows it, with no account.
 import { applyPalette } from "../helper/palette_vars";
+import { applyLanguage, preferredLanguage, prepareLanguage } from "../app_translation/app_language";
+import { deviceLanguageTags } from "../platform/device/locale";
 import { cardLinkFromPath } from "../config/public_card_host";
 import { AppTexts } from "../helper/app_texts";
 import type { PublicCard } from "../model/global/public_card_model";
@@ -10,10 +12,21 @@ import type { CardActions } from "./card_actions";
 import { cardEmail } from "./card_email";
 import { cardSource } from "./card_source";
 import { renderCardFailed, renderCardMissing, renderCardView } from "./card_view";
-import { afterPaint, loadCardActions, loadFonts, type CardActionsModule } from "./later";
+import {
+  afterPaint,
+  loadArabicFaces,
+  loadCardActions,
+  loadFonts,
+  type CardActionsModule,
+} from "./later";
 import { describePage } from "./page_meta";
 import { showNotice } from "./page_notice";
 import { browserMemory } from "./visitor_memory";
+
+// The visitor's language, before anything is drawn: the first of theirs the page has.
+const language = preferredLanguage(deviceLanguageTags());
+const languageReady = prepareLanguage(language).then(() => applyLanguage(language));
+if (language === "ar") void loadArabicFaces().then(({ addArabicFaces }) => addArabicFaces());
 
 const settings = readBackendSettings(import.meta.env);
 const memory = browserMemory();
@@ -68,6 +81,7 @@ function showCarriedCard(column: HTMLElement, card: PublicCard): void {
 
 /** Replaces the outline the page starts with by the card, or by the one message. */
 async function showCard(column: HTMLElement): Promise<void> {
+  await languageReady;
   const link = cardLinkFromPath(location.pathname);
   const source = await cardSource({
     link,

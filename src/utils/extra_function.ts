@@ -1,4 +1,5 @@
 import { Translations, tr } from "../app_translation/tr";
+import { currentLanguage, intlLocale } from "../app_translation/app_language";
 import { Nav } from "../framework/navigator";
 import type { PickedPicture } from "../model/local/picked_picture";
 import { log } from "./logger";
@@ -89,15 +90,17 @@ export function getCurrentLocal(): string {
 const timeStampForm =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-const usShortDate = new Intl.DateTimeFormat("en-US", {
+const shortDateForm: Intl.DateTimeFormatOptions = {
   year: "numeric",
   month: "short",
   day: "numeric",
   timeZone: "UTC",
-});
+};
+const usShortDate = new Intl.DateTimeFormat("en-US", shortDateForm);
 
 /**
- * Formats a date-time text (the app's time stamps, or ISO 8601) as "Jan 5, 2024". A text that
+ * Formats a date-time text (the app's time stamps, or ISO 8601) as "Jan 5, 2024" (in Arabic,
+ * its Arabic form). A text that
  * is no date-time throws a RangeError.
  */
 export function stringToDateTimeFormat(text: string): string {
@@ -121,5 +124,6 @@ export function stringToDateTimeFormat(text: string): string {
     const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
     moment.setTime(moment.getTime() - sign * offsetMinutes * 60_000);
   }
-  return usShortDate.format(moment);
+  if (currentLanguage.value === "en") return usShortDate.format(moment);
+  return new Intl.DateTimeFormat(intlLocale(), shortDateForm).format(moment);
 }

@@ -114,10 +114,13 @@ describe("Account", () => {
     expect(logout.mock.calls).toEqual([[false]]);
   });
 
-  it("offers no Change Language while the app has one language", () => {
+  it("shows the current language on Change Language and opens the language sheet", async () => {
     showAccount();
-    expect(screen.queryByText("Change Language")).toBeNull();
-    expect(screen.queryByText("English")).toBeNull();
+    const changeLanguage = vi.spyOn(Sheets, "changeLanguage").mockResolvedValue(undefined);
+    const tile = screen.getByRole("button", { name: /Change Language/ });
+    expect(tile).toHaveTextContent("English");
+    await userEvent.click(tile);
+    expect(changeLanguage).toHaveBeenCalledTimes(1);
   });
 
   it("opens the password change from Reset Password", async () => {
@@ -216,6 +219,7 @@ describe("the addresses of the build", () => {
       "Reset Password",
       "Back up my data",
       "Restore from backup",
+      "Change LanguageEnglish",
       "Contacts",
       "Help Center",
       "Log out",

@@ -5,6 +5,7 @@ import { AuthController } from "../../controller/account/auth_controller";
 import { CardsController } from "../../controller/card/cards_controller";
 import { openExternalLink } from "../../controller/external_link_actions";
 import { TabIndex, TabScreenController } from "../../controller/tab_controller";
+import { useAppLanguage } from "../../app_translation/use_app_language";
 import { Get } from "../../framework/registry";
 import { useController } from "../../framework/use_controller";
 import { AppColors, UiColors } from "../../helper/app_colors";
@@ -70,6 +71,7 @@ export function Account() {
   const removeBranding = cards.card.value?.removeBranding === true;
   const cardLinkInfo = useTooltip<HTMLSpanElement>(tooltipShowMillis);
   const brandingInfo = useTooltip<HTMLSpanElement>(tooltipShowMillis);
+  const language = useAppLanguage();
 
   const tiles: CommonAccountTileProps[] = [
     {
@@ -108,7 +110,11 @@ export function Account() {
         />
       ),
     },
-    // "Change Language" stays out until there is a language to change to.
+    {
+      title: AppTexts.changeLanguage,
+      value: language === "ar" ? AppTexts.arabic : AppTexts.english,
+      onTap: () => void Sheets.changeLanguage(),
+    },
     ...linkTile("store", AppTexts.rateUs),
     {
       title: AppTexts.contacts,
@@ -160,7 +166,7 @@ function VersionLine(): ReactNode {
   return (
     <p className="account-version">
       <span className={plain}>
-        {`Version ${shortVersion()}${hasTermsOrPrivacy() ? " - " : ""}`}
+        {`${AppTexts.versionWord} ${shortVersion()}${hasTermsOrPrivacy() ? " - " : ""}`}
       </span>
       <TermsAndPrivacy
         wordClassName="account-version-link text-body-medium-medium"

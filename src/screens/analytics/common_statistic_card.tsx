@@ -1,4 +1,5 @@
 import { Css } from "../../helper/css_units";
+import { AppTexts } from "../../helper/app_texts";
 import { SvgIcon } from "../components/svg_icon";
 import { useTooltip } from "../components/use_tooltip";
 import "../../app/text_styles.css";
@@ -34,7 +35,7 @@ export function CommonStatisticCard({
             ref={ref}
             type="button"
             className="statistic-card-info"
-            aria-label={`About ${title}`}
+            aria-label={AppTexts.aboutFigure.replace("{title}", title)}
             {...press}
             {...tooltip.target}
           >

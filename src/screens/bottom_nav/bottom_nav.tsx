@@ -86,7 +86,7 @@ export function BottomNavigationScreen() {
       <TabPager controller={controller} />
       <nav
         className={`bottom-nav-bar bottom-nav-bar-${isIos ? "ios" : "android"}`}
-        aria-label="Tabs"
+        aria-label={AppTexts.tabs}
       >
         <div className="bottom-nav-bar-shape" />
         <div className="bottom-nav-slots" role="tablist" onKeyDown={onArrowKeys}>
@@ -106,7 +106,7 @@ export function BottomNavigationScreen() {
         <button
           type="button"
           className="bottom-nav-share"
-          aria-label="Share card"
+          aria-label={AppTexts.shareCardButton}
           onClick={(event) => {
             // Takes the focus off a text field (closing the keyboard) and keeps it on the
             // button, so the focus comes back here when the sheet closes.
@@ -178,8 +178,10 @@ function TabPager({ controller }: { controller: TabScreenController }) {
   useEffect(() => {
     const element = pager.current;
     if (!element) return undefined;
+    // Right to left, the pages run leftwards and the scroll offset counts down from 0.
+    const inline = getComputedStyle(element).direction === "rtl" ? -1 : 1;
     const showPage = (index: number) => {
-      element.scrollTo({ left: index * element.clientWidth, behavior: "instant" });
+      element.scrollTo({ left: inline * index * element.clientWidth, behavior: "instant" });
     };
     showPage(switcher.page);
     const detach = switcher.attach(showPage);
@@ -193,7 +195,7 @@ function TabPager({ controller }: { controller: TabScreenController }) {
     let settle: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       // The pages a swipe is bringing into view.
-      const position = element.scrollLeft / Math.max(1, element.clientWidth);
+      const position = (inline * element.scrollLeft) / Math.max(1, element.clientWidth);
       build([Math.floor(position), Math.ceil(position)]);
       clearTimeout(settle);
       settle = setTimeout(() => {
@@ -201,7 +203,7 @@ function TabPager({ controller }: { controller: TabScreenController }) {
           showPage(switcher.page);
           return;
         }
-        const index = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
+        const index = Math.round((inline * element.scrollLeft) / Math.max(1, element.clientWidth));
         switcher.page = index;
         if (controller.pageIndex.value !== index) controller.updatePageIndex(index);
       }, 80);

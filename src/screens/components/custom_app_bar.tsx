@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Nav } from "../../framework/navigator";
+import { AppTexts } from "../../helper/app_texts";
 import { classNames } from "../../helper/class_names";
 import { PaletteVar } from "../../helper/palette_vars";
 import { withVariables } from "./given_size";
@@ -39,7 +40,7 @@ export function CustomAppBar({
         "app-bar-back",
         showButtonPadding !== undefined && "app-bar-back-padded",
       )}
-      aria-label="Back"
+      aria-label={AppTexts.back}
       style={withVariables(undefined, { "--app-bar-back-padding": showButtonPadding })}
       onClick={() => (onLeadingTap ? onLeadingTap() : Nav.back())}
     >

@@ -23,7 +23,7 @@ export function EditorSheetHeader({
     <div className={classNames("editor-sheet-header", className)}>
       <IconButton
         icon="assets/icon/cross.svg"
-        label="Close"
+        label={AppTexts.close}
         color={PaletteVar.app.mainBlack100}
         className="editor-sheet-plain"
         iconClassName="editor-sheet-close-icon"

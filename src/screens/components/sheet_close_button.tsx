@@ -1,4 +1,5 @@
 import { IconButton } from "./icon_button";
+import { AppTexts } from "../../helper/app_texts";
 import "./icon_button.css";
 
 export interface SheetCloseButtonProps {
@@ -14,7 +15,7 @@ export function SheetCloseButton({ className, onClick, color }: SheetCloseButton
   return (
     <IconButton
       icon="assets/icon/cross.svg"
-      label="Close"
+      label={AppTexts.close}
       color={color}
       className={className}
       iconClassName="sheet-close-icon"

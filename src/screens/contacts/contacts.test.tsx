@@ -99,9 +99,14 @@ describe("AllContacts", () => {
     controller.scan.updateScanField("email", "ann@acme.com");
     controller.scan.updateScanField("website", "www.acme.com");
     showList([]);
-    expect(screen.getByText("Email : ann@acme.com")).toBeInTheDocument();
+    // Each value stays left to right inside a right-to-left line.
+    const email = screen.getByText("ann@acme.com");
+    expect(email).toHaveAttribute("dir", "ltr");
+    expect(email.parentElement).toHaveTextContent(/^Email : ann@acme.com$/);
     expect(screen.getByText("phone :")).toBeInTheDocument();
-    expect(screen.getByText("web : www.acme.com")).toBeInTheDocument();
+    expect(screen.getByText("www.acme.com").parentElement).toHaveTextContent(
+      /^web : www.acme.com$/,
+    );
   });
 
   it("filters by name ignoring case, and shows the empty state when nothing matches", () => {

@@ -77,9 +77,9 @@ export function AllContacts() {
         <CommonScanPaperCard className="tab-scan-card" onTap={() => void Sheets.scanPaperCard()} />
         {imagePath !== "" && <img className="contacts-scan-image" src={imagePath} alt="" />}
         <div className="contacts-scan-result">
-          <ScanRow label="Email : " value={scan.email} />
-          <ScanRow label="phone : " value={scan.phone} />
-          <ScanRow label="web : " value={scan.website} />
+          <ScanRow label={AppTexts.scanEmailLabel} value={scan.email} />
+          <ScanRow label={AppTexts.scanPhoneLabel} value={scan.phone} />
+          <ScanRow label={AppTexts.scanWebLabel} value={scan.website} />
         </div>
         <TabSearchField onSearch={(text) => setSearchText(text.toLowerCase())} />
         <TabListPanel
@@ -116,7 +116,7 @@ function ScanRow({ label, value }: { label: string; value: string | null }) {
   return (
     <div className="contacts-scan-row text-body-medium-medium">
       {label}
-      {value ?? ""}
+      {value ? <bdi dir="ltr">{value}</bdi> : ""}
     </div>
   );
 }

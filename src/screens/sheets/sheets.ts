@@ -10,6 +10,12 @@ import { openCardScanner } from "../contacts/open_camera/open_card_scanner";
  * no sheet imports this module back.
  */
 export class Sheets {
+  /** Opens "Change Language". Settles once it is open. */
+  static async changeLanguage(): Promise<void> {
+    const { openLanguageSheet } = await import("./language/language_sheet");
+    void openLanguageSheet();
+  }
+
   /** Opens the card's share sheet. Settles once it is open. */
   static async shareBottomSheet(): Promise<void> {
     const { openShareSheet } = await import("./share/share_sheet");

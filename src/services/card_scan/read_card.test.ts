@@ -55,6 +55,30 @@ describe("readCard", () => {
     });
   });
 
+  // The Latin readers (tesseract's English data, ML Kit's Latin model) see an Arabic card's
+  // script as nothing or as noise; the addresses and numbers printed in Latin letters still count.
+  it.each([
+    ["left out", []],
+    ["read as noise", [["ols le Jal", 100, 40] as Printed, ["ghia yl Ss", 160, 26] as Printed]],
+    [
+      "given in Arabic letters",
+      [["أحمد العلي", 100, 40] as Printed, ["مدير المبيعات", 160, 26] as Printed],
+    ],
+  ])("reads the e-mail, phone and website of an Arabic card whose script is %s", (_, arabic) => {
+    const contact = readCard(
+      card(
+        ...arabic,
+        ["+966 50 123 4567", 240, 23],
+        ["ahmed.ali@example.sa", 280, 24],
+        ["www.example.sa", 320, 24],
+      ),
+      { deviceLocale: "ar-SA" },
+    );
+    expect(contact.emails).toEqual(["ahmed.ali@example.sa"]);
+    expect(contact.phones.map((phone) => phone.value)).toEqual(["+966501234567"]);
+    expect(contact.website).toBe("www.example.sa");
+  });
+
   it("answers nulls and empty lists for a card it cannot read", () => {
     expect(readCard({ blocks: [] })).toEqual({
       fullName: null,

@@ -13,11 +13,11 @@ import "../../../app/text_styles.css";
 const coverPlaceholder = "assets/icon/card_cover.svg";
 const profilePlaceholder = "assets/icon/profileImage.svg";
 
-const placeLabels: Record<ImagePlace, string> = {
-  cover: "Cover picture",
-  logo: "Logo picture",
-  profile: "Profile picture",
-};
+const placeLabels = (): Record<ImagePlace, string> => ({
+  cover: AppTexts.coverPicture,
+  logo: AppTexts.logoPicture,
+  profile: AppTexts.profilePicture,
+});
 
 export interface PicturePlacesProps {
   card: CardModel | null;
@@ -68,7 +68,7 @@ function Place({
     <button
       type="button"
       className={`aec-place aec-place-${place}`}
-      aria-label={placeLabels[place]}
+      aria-label={placeLabels()[place]}
       onClick={() => onTap(place)}
     >
       <span className={`aec-frame aec-frame-${place}`}>{children}</span>

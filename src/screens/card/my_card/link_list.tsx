@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { AppTexts } from "../../../helper/app_texts";
 import { UiColors } from "../../../helper/app_colors";
 import type { Link } from "../../../model/global/card_model";
 import {
@@ -56,7 +57,7 @@ export function LinkList({ links, onReorder, onToggle, onTap, valueOf }: LinkLis
       onDragStart={() => (dragEndedAt.current = Number.POSITIVE_INFINITY)}
       onDragStop={() => (dragEndedAt.current = Date.now())}
     >
-      <ul className="my-card-links" aria-label="Links">
+      <ul className="my-card-links" aria-label={AppTexts.linksList}>
         {links.map((link, index) => (
           <SortableLinkRow
             key={keys[index]}

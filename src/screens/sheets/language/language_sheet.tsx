@@ -1,0 +1,78 @@
+import { appLanguages, type AppLanguage } from "../../../app_translation/app_language";
+import { TranslationController } from "../../../controller/translation_controller";
+import { Nav } from "../../../framework/navigator";
+import { Get } from "../../../framework/registry";
+import { useCloseOwnRoute } from "../../../framework/views/route_context";
+import { AppColors } from "../../../helper/app_colors";
+import { AppTexts } from "../../../helper/app_texts";
+import { Css } from "../../../helper/css_units";
+import { SvgIcon } from "../../components/svg_icon";
+import "../../../app/text_styles.css";
+import "../../components/editor_sheet_header.css";
+import "./language_sheet.css";
+
+/** Each language named in its own language, so a reader of either finds theirs. */
+export function languageName(language: AppLanguage): string {
+  return language === "ar" ? AppTexts.arabic : AppTexts.english;
+}
+
+const ownLanguageTag: Readonly<Record<AppLanguage, string>> = { en: "en", ar: "ar" };
+
+/** Opens "Change Language": the app's languages, the current one ticked. */
+export function openLanguageSheet(): Promise<unknown> {
+  return Nav.bottomSheet(() => <LanguageSheet />, { topRadius: 24 });
+}
+
+export function LanguageSheet() {
+  const close = useCloseOwnRoute();
+  const controller = Get.find(TranslationController);
+  const current = controller.language;
+  const choose = (language: AppLanguage) => {
+    close();
+    if (language !== current) void controller.chooseLanguage(language);
+  };
+  return (
+    <div className="language-sheet">
+      <div className="editor-sheet-header">
+        <h2 className="editor-sheet-title text-heading-h-5" id="language-sheet-title">
+          {AppTexts.changeLanguage}
+        </h2>
+        <button type="button" className="editor-sheet-plain language-sheet-cancel" onClick={close}>
+          <span className="text-body-large-bold">{AppTexts.cancel}</span>
+        </button>
+      </div>
+      <div
+        className="language-sheet-options"
+        role="radiogroup"
+        aria-labelledby="language-sheet-title"
+      >
+        {appLanguages.map((language) => (
+          <button
+            key={language}
+            type="button"
+            role="radio"
+            aria-checked={language === current}
+            className="language-sheet-option"
+            onClick={() => choose(language)}
+          >
+            <span
+              className="text-body-large-bold"
+              lang={ownLanguageTag[language]}
+              dir={language === "ar" ? "rtl" : "ltr"}
+            >
+              {languageName(language)}
+            </span>
+            {language === current && (
+              <SvgIcon
+                src="assets/icon/checkFilled.svg"
+                width={Css.w(20)}
+                height={Css.w(20)}
+                color={AppColors.mainPrimary90}
+              />
+            )}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
