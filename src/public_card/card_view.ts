@@ -60,7 +60,7 @@ function oneLine(tag: "h1" | "p" | "span", className: string, text: string) {
 
 /** A text shown whole over as many lines as it takes, a long word broken where it must be. */
 function wrapped(tag: "h1" | "span", className: string, text: string) {
-  return text.trim() === "" ? null : element(tag, `${className} pc-wraps`, text);
+  return text.trim() === "" ? null : ownersText(element(tag, `${className} pc-wraps`, text));
 }
 
 let formatPhone: ((stored: string) => string) | null = null;
