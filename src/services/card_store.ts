@@ -159,7 +159,8 @@ export class CardStore {
   }
 
   /**
-   * Stores `card` as a further card of its owner, listed last with `label`, with its link's
+   * Stores `card` as a further card of its owner, listed last with `label` (else its company;
+   * a listed card without a label gets its company's as well), with its link's
    * reservation and its public projection. Answers the new card's id. Throws
    * `CardLimitError` when the account holds as many cards as it may, `CardLinkTakenError`
    * when the link is held (by any card, the owner's own included).
@@ -182,16 +183,14 @@ export class CardStore {
       const links = await resolveLinks(tx, card.link ?? [], new Map());
       const id = generateDocumentId();
       const stored = card.toJson();
-      const name = cleanCardLabel(label);
+      const labels = await defaultLabels(tx, list);
+      const name = cleanCardLabel(label) ?? cleanCardLabel(card.company);
+      if (name) labels[id] = name;
       tx.set(cardsCollection, id, stored);
       tx.set(
         cardOwnersCollection,
         uid,
-        cardListData({
-          ...list,
-          cardIds: [...list.cardIds, id],
-          labels: name ? { ...list.labels, [id]: name } : list.labels,
-        }),
+        cardListData({ ...list, cardIds: [...list.cardIds, id], labels }),
       );
       tx.set(cardLinksCollection, key, { uid });
       tx.set(publicCardsCollection, key, projection(stored, links, id));
@@ -437,6 +436,24 @@ function catalogDetails(document: StoredDocument | null): LinkDetails {
     return typeof value === "string" ? value : null;
   };
   return { name: text("name"), icon: text("icon") };
+}
+
+/**
+ * The list's labels, with each card that has none named by its company, so the switcher can
+ * name every card from the list alone (read once, when a card is added).
+ */
+async function defaultLabels(
+  tx: DocumentTransaction,
+  list: CardList,
+): Promise<Record<string, string>> {
+  const labels = { ...list.labels };
+  for (const id of list.cardIds) {
+    if (labels[id]) continue;
+    const company = (await tx.get(cardsCollection, id))?.data.company;
+    const name = cleanCardLabel(typeof company === "string" ? company : null);
+    if (name) labels[id] = name;
+  }
+  return labels;
 }
 
 /** Throws `CardLinkTakenError` when the link `key` is reserved, by anyone. */

@@ -92,7 +92,8 @@ describe("an account of the one-card layout", () => {
     expect(await cards.list(uid)).toEqual({
       firstCardId: cardId,
       cardIds: [cardId, second],
-      labels: { [second]: "Personal" },
+      // The first card is named by its company, so the switcher needs no read of it.
+      labels: { [cardId]: "Old Bakery", [second]: "Personal" },
     });
     for (const path of [`cards/${cardId}`, "cardLinks/oliveold", "publicCards/oliveold"]) {
       expect(await data(path)).toEqual(stored[path]);

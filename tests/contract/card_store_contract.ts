@@ -105,7 +105,8 @@ export function describeCardStoreContract(
 
       expect(left.cardIds).toEqual([first]);
       expect((await cards.list(owner))?.cardIds).toEqual([first]);
-      expect((await cards.list(owner))?.labels).toEqual({});
+      // The first card was named by its company when the second was added.
+      expect((await cards.list(owner))?.labels).toEqual({ [first!]: "Example Ltd" });
       expect(await documents.get("cards", second!)).toBeNull();
       expect(await documents.get("cardLinks", "card-2")).toBeNull();
       expect(await documents.get("publicCards", "card-2")).toBeNull();
