@@ -24,10 +24,11 @@ describe("the stored list of an account's cards", () => {
 
   it("names a card by its label, else its company, else its place", () => {
     const list = { firstCardId: "a", cardIds: ["a", "b", "c"], labels: { a: "Work" } };
-    expect(cardLabel(list, "a", "Acme")).toBe("Work");
-    expect(cardLabel(list, "b", " Acme ")).toBe("Acme");
-    expect(cardLabel(list, "b")).toBe("Card 2");
-    expect(cardLabel(list, "new")).toBe("Card 4");
+    const numbered = (place: number) => `Card ${place}`;
+    expect(cardLabel(list, "a", "Acme", numbered)).toBe("Work");
+    expect(cardLabel(list, "b", " Acme ", numbered)).toBe("Acme");
+    expect(cardLabel(list, "b", null, numbered)).toBe("Card 2");
+    expect(cardLabel(list, "new", undefined, numbered)).toBe("Card 4");
   });
 
   it("keeps labels short and trimmed", () => {

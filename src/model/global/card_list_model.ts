@@ -58,14 +58,19 @@ export function isFirstCard(list: CardList | null, cardId: string): boolean {
 
 /**
  * The name the switcher shows for the card `cardId`: the label the user gave it, else its
- * company, else "Card <its place>".
+ * company, else `numbered` with its place in the list (a card not listed yet comes last).
  */
-export function cardLabel(list: CardList, cardId: string, company?: string | null): string {
+export function cardLabel(
+  list: CardList,
+  cardId: string,
+  company: string | null | undefined,
+  numbered: (place: number) => string,
+): string {
   const given = list.labels[cardId]?.trim();
   if (given) return given;
   if (company?.trim()) return company.trim();
   const place = list.cardIds.indexOf(cardId);
-  return `Card ${place < 0 ? list.cardIds.length + 1 : place + 1}`;
+  return numbered(place < 0 ? list.cardIds.length + 1 : place + 1);
 }
 
 /** A label as stored: trimmed, at most `maxCardLabelLength` characters; null when empty. */
