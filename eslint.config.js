@@ -5,6 +5,43 @@ import globals from "globals";
 import { importX } from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 
+// The composition roots build the app and wire its layers together, so they may import any
+// layer: the start-up (`main.tsx`, `helper/get_di.ts`), the root view (`app/`) and the route table.
+const compositionRoots = [
+  "src/main.tsx",
+  "src/app/**",
+  "src/config/routes.tsx",
+  "src/helper/get_di.ts",
+];
+
+// Where code is loaded on first use, as a chunk of its own. `import()` anywhere else would be an
+// arrow the import rules below cannot see.
+const lazyChunkLoaders = [
+  "src/config/routes.tsx",
+  "src/app/test_hooks.ts",
+  "src/screens/sheets/sheets.ts",
+  "src/screens/contacts/open_camera/open_card_scanner.tsx",
+  "src/screens/card/add_edit_card/add_edit_card.tsx",
+  "src/screens/components/virtual_list.tsx",
+  "src/screens/sheets/card_travel/travel_entries.tsx",
+  "src/platform/backend/index.ts",
+  "src/platform/backend/firebase/index.ts",
+  "src/platform/device/text_recognition.web.ts",
+  "src/model/global/card_payload.ts",
+];
+
+// TEMPORARY: screens that still call the device themselves, until their actions move into
+// controllers; each one leaves this list when it no longer imports src/platform/device/.
+const screensStillOnTheDevice = [
+  "src/screens/bottom_nav/bottom_nav.tsx",
+  "src/screens/contacts/open_camera/get_recognised_text.ts",
+  "src/screens/contacts/open_camera/open_camera.tsx",
+  "src/screens/contacts/open_camera/scan_outcome.tsx",
+  "src/screens/contacts/view_contact/view_contact.tsx",
+  "src/screens/sheets/image_source/image_source_sheet.tsx",
+  "src/screens/splash/splash_screen.tsx",
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -19,6 +56,8 @@ export default tseslint.config(
       "test-results-*",
       "coverage",
       "playwright-report",
+      "functions/lib",
+      "functions/template",
     ],
   },
   js.configs.recommended,
@@ -60,9 +99,11 @@ export default tseslint.config(
   },
 );
 
-// Arrows point one way: screens -> controllers -> services -> platform ports. Each entry names
-// the files it applies to and the imports they may not make; every entry also keeps Firebase
-// and Capacitor inside src/platform/.
+// Arrows point one way: screens -> controllers -> services -> platform ports, with the records,
+// helpers and framework below them all. Each entry names the files it applies to and the
+// imports they may not make; every entry outside src/platform/ also keeps Firebase and
+// Capacitor inside it. Each product file falls under exactly one entry, as a later entry's
+// `no-restricted-imports` would replace an earlier one's.
 function layerRules() {
   const platformOnly = [
     { group: ["firebase", "firebase/*"], message: "Only src/platform/ imports Firebase." },
@@ -71,55 +112,98 @@ function layerRules() {
       message: "Only src/platform/ imports Capacitor.",
     },
   ];
-  const screens = {
-    group: ["**/screens", "**/screens/**"],
-    message: "Only screens, the route table and the root view import from src/screens/.",
-  };
-  const controllers = {
-    group: ["**/controller", "**/controller/**"],
-    message: "Services never import controllers: hand results back or notify.",
-  };
-  const services = {
-    group: ["**/services", "**/services/**"],
-    message: "Screens call controller methods; only controllers use services.",
-  };
-  const backend = {
-    group: ["**/platform/backend", "**/platform/backend/**"],
-    message: "Screens never reach the backend; a controller method does the work.",
-  };
+  const no = (folder, message) => ({ group: [`**/${folder}`, `**/${folder}/**`], message });
+  const screens = no("screens", "Only screens and the composition roots import from src/screens/.");
+  const controllers = no(
+    "controller",
+    "Controllers sit above this layer: hand results back or notify.",
+  );
+  const services = no("services", "Only controllers use services.");
+  const backend = no(
+    "platform/backend",
+    "Only services reach the backend ports; a controller method does the work.",
+  );
+  const platform = no(
+    "platform",
+    "Records and helpers sit below the platform: the composition root hands them what they read of it.",
+  );
+  const config = no(
+    "config",
+    "The platform sits below the settings and the route table: the caller hands it what it needs.",
+  );
+  const device = no(
+    "platform/device",
+    "Screens never call the device: a controller method does, on runAction.",
+  );
   const registry = {
     group: ["**/framework/registry"],
-    message: "Services never reach controllers through the registry.",
+    message: "This layer never reaches controllers through the registry.",
   };
   const frameworkOnly = (outside) => ({
     group: [outside],
     message: "The framework imports nothing of the app.",
   });
-  const layer = (files, ignores, patterns) => ({
+  const layer = (files, ignores, patterns, { platform = false } = {}) => ({
     files,
     ignores,
-    rules: { "no-restricted-imports": ["error", { patterns: [...platformOnly, ...patterns] }] },
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [...(platform ? [] : platformOnly), ...patterns] },
+      ],
+    },
   });
-  // The composition root: it mounts the screens.
-  const root = ["src/main.tsx", "src/app/**", "src/config/routes.tsx"];
+  const under = (folders) => folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`);
+  const tests = ["src/**/*.test.{ts,tsx}"];
+  const base = ["model", "utils", "helper"];
   return [
-    layer(["src/screens/**/*.{ts,tsx}"], [], [services, backend]),
-    layer(["src/controller/**/*.{ts,tsx}"], [], [screens]),
-    layer(["src/services/**/*.{ts,tsx}"], [], [screens, controllers, registry]),
+    // Screen tests may fake the device under the screen they render.
+    layer(under(["screens"]), [...tests, ...screensStillOnTheDevice], [services, backend, device]),
+    layer(
+      [...under(["screens"]).map((f) => f.replace("**/*.{ts,tsx}", "**/*.test.{ts,tsx}"))],
+      [],
+      [services, backend],
+    ),
+    layer(screensStillOnTheDevice, tests, [services, backend]),
+    layer(under(["controller"]), [], [screens]),
+    layer(under(["services"]), [], [screens, controllers, registry]),
+    layer(under(["platform"]), [], [screens, controllers, services, registry, config], {
+      platform: true,
+    }),
+    layer(under(["public_card"]), [], [screens, controllers, services]),
+    layer(under(base), compositionRoots, [screens, controllers, services, platform]),
     layer(
       ["src/**/*.{ts,tsx}"],
       [
-        "src/platform/**",
-        "src/screens/**",
-        "src/controller/**",
-        "src/services/**",
-        "src/framework/**",
-        ...root,
+        ...under([
+          "platform",
+          "screens",
+          "controller",
+          "services",
+          "framework",
+          "public_card",
+          ...base,
+        ]),
+        ...compositionRoots,
       ],
       [screens],
     ),
     layer(["src/framework/*.{ts,tsx}"], [], [frameworkOnly("../*")]),
     layer(["src/framework/*/**/*.{ts,tsx}"], [], [frameworkOnly("../../*")]),
-    layer(root, [], []),
+    layer(compositionRoots, [], []),
+    {
+      files: ["src/**/*.{ts,tsx}"],
+      ignores: [...lazyChunkLoaders, ...tests, "src/test/**"],
+      rules: {
+        "no-restricted-syntax": [
+          "error",
+          {
+            selector: "ImportExpression",
+            message:
+              "Load code on first use only in the route table and the lazy chunk loaders named in eslint.config.js.",
+          },
+        ],
+      },
+    },
   ];
 }

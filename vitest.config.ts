@@ -12,6 +12,7 @@ export default defineConfig({
       "tests/contract/**/*.test.ts",
       "vite/**/*.test.ts",
       "scripts/**/*.test.ts",
+      "functions/src/**/*.test.ts",
     ],
     restoreMocks: true,
   },

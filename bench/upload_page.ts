@@ -3,7 +3,11 @@
 // and answers what reached the file store, next to each photo's own size.
 import { createLocalBackend } from "../src/platform/backend/local";
 import type { FileStore } from "../src/platform/backend/ports";
-import { maxPictureSide, maxUploadBytes, type PictureKind } from "../src/services/image_downscale";
+import {
+  maxPictureSide,
+  maxUploadBytes,
+  type PictureKind,
+} from "../src/platform/device/image_downscale";
 import {
   cardPictureSlot,
   contactPictureSlot,

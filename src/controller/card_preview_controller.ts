@@ -1,5 +1,5 @@
 import { AppNav, RouteNames } from "../config/route_names";
-import { cardAddress } from "../config/public_card_host";
+import { cardAddress, cardAddressPrefix } from "../config/public_card_host";
 import { Controller } from "../framework/controller";
 import { Get } from "../framework/registry";
 import { afterStartUp } from "./after_start_up";
@@ -71,5 +71,8 @@ export class CardPreviewController extends Controller {
 
 /** From now on, each card address that opens the app shows its card in the app's preview. */
 export function previewOpenedCardAddresses(): Unsubscribe {
-  return onCardAddressOpened((link) => void Get.find(CardPreviewController).openCardAddress(link));
+  return onCardAddressOpened(
+    (link) => void Get.find(CardPreviewController).openCardAddress(link),
+    cardAddressPrefix(),
+  );
 }

@@ -1,5 +1,5 @@
 import { externalLinks, type ExternalLinks } from "../config/external_links";
-import { launchUrlFromUri } from "../utils/extra_function";
+import { launchUrlFromUri } from "../platform/device/device_actions";
 import { runAction } from "./run_action";
 
 /**

@@ -6,7 +6,7 @@ import { countryOfLocale } from "../services/card_scan/phones";
 import { isEmailAddress } from "../utils/contact_formats/email";
 import { formatPhone, isPossiblePhone } from "../utils/contact_formats/phone";
 import { isWebsite } from "../utils/contact_formats/website";
-import { urlValidator } from "../utils/extra_function";
+import { urlValidator } from "../platform/device/device_actions";
 import { storedPhone } from "./contact_exchange";
 import { textField } from "./link_catalog";
 

@@ -1,6 +1,6 @@
 import type { PublicCard } from "../model/global/public_card_model";
 import { downloadFile } from "../platform/device/file_download";
-import { downscaleImage } from "../services/image_downscale";
+import { downscaleImage } from "../platform/device/image_downscale";
 import type { ContactPhoto, ContactRecord } from "../utils/contact_formats/contact_record";
 import { vCardFileName, writeVCard } from "../utils/contact_formats/vcard_write";
 import { pictureAddress } from "./picture_address";

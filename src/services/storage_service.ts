@@ -1,12 +1,20 @@
 import { getBackend } from "../platform/backend";
 import type { FileStore } from "../platform/backend/ports";
 import { userID } from "../utils/global_var";
-import { downscaleImage, PictureUnusableError, type PictureKind } from "./image_downscale";
+import {
+  downscaleImage,
+  PictureUnusableError,
+  type PictureKind,
+} from "../platform/device/image_downscale";
 import { log, logError } from "../utils/logger";
 import { blobBase64 } from "../utils/blob_text";
 import type { ContactPhoto } from "../utils/contact_formats/contact_record";
 
-export { PictureUnusableError, pictureUnusableText, type PictureKind } from "./image_downscale";
+export {
+  PictureUnusableError,
+  pictureUnusableText,
+  type PictureKind,
+} from "../platform/device/image_downscale";
 
 export type DownscalePicture = (picture: Blob, kind: PictureKind) => Promise<Blob>;
 export type ReadPicture = (address: string) => Promise<Blob>;

@@ -1,20 +1,17 @@
 import { Translations, tr } from "../app_translation/tr";
 import { Nav } from "../framework/navigator";
-import { showSnackBar } from "../framework/snackbar";
-import { getOperatingSystem } from "../platform/device/device_info";
-import { canOpenAddress, openAddress } from "../platform/device/launcher";
-import { choosePicture, takePicture, type PickedPicture } from "../platform/device/picture_picker";
-import { deviceRegion } from "../platform/device/region";
-import { shareText } from "../platform/device/share";
-import { mailtoHref } from "./contact_formats/email";
+import type { PickedPicture } from "../model/local/picked_picture";
 import { log } from "./logger";
-import { fieldText, type FieldValue, type Validator } from "./validators";
-import { setPhoneRegionSource } from "./validators";
+import { fieldText, type Validator } from "./validators";
+
+// The device actions (dial, text, e-mail, open an address, share, pick a picture, the
+// platform's name and the address check `urlValidator`) are in platform/device/device_actions.ts.
 
 export type { PickedPicture };
+export { parseUri } from "./uri_text";
 
-// The text validators live apart, so the public card page can use them without this module's
-// device actions.
+// The text validators live apart, so the public card page can use them without the app's
+// navigator.
 export {
   cardLinkMaxLength,
   cardLinkValidator,
@@ -30,9 +27,6 @@ export {
   type Validator,
 } from "./validators";
 
-// National phone numbers are read in the device's region once it is known.
-setPhoneRegionSource(deviceRegion);
-
 /**
  * The check of a field that repeats a new password: filled, and exactly the text `password`
  * answers (blanks included, as the password keeps them).
@@ -43,15 +37,6 @@ export function confirmPasswordValidator(password: () => string): Validator {
     if ((value ?? "") !== password()) return tr("passwords_do_not_match");
     return undefined;
   };
-}
-
-/** Accepts an address that some app on the device can open; text that is no address fails too. */
-export async function urlValidator(value?: FieldValue): Promise<string | undefined> {
-  const text = fieldText(value);
-  if (text === "") return tr("empty_field");
-  const address = parseUri(text);
-  if (address === null || !(await canOpenAddress(address))) return tr("not_valid_url");
-  return undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -92,122 +77,7 @@ export function getRandomString(): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Device actions
-
-const uriCharacter = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=]/;
-
-/**
- * Reads text as a URI the lenient way: every character a URI cannot hold (blanks, quotes,
- * letters beyond ASCII ...) is percent-encoded, and existing escapes are kept. Null when the
- * text holds a malformed escape such as "%zz".
- */
-export function parseUri(text: string): string | null {
-  let uri = "";
-  for (let i = 0; i < text.length;) {
-    const character = String.fromCodePoint(text.codePointAt(i) ?? 0);
-    if (character === "%") {
-      if (!/^%[0-9A-Fa-f]{2}/.test(text.slice(i, i + 3))) return null;
-      uri += text.slice(i, i + 3);
-      i += 3;
-      continue;
-    }
-    uri += uriCharacter.test(character) ? character : encodeUtf8(character);
-    i += character.length;
-  }
-  return uri;
-}
-
-function encodeUtf8(character: string): string {
-  try {
-    return encodeURIComponent(character);
-  } catch {
-    // A lone surrogate has no UTF-8 form; it stands for the replacement character.
-    return "%EF%BF%BD";
-  }
-}
-
-/** Dials `number` when some app can take a "tel:" address; otherwise does nothing. */
-export async function launchCaller(number: string): Promise<void> {
-  const uri = parseUri(`tel:${number}`);
-  if (uri !== null && (await canOpenAddress(uri))) await openAddress(uri);
-}
-
-/** Opens the messaging app with the recipient and the body filled in. */
-export async function sendSms(number: string, message: string): Promise<void> {
-  const uri = requireUri(`sms:${number}?body=${message}`);
-  log(`Send Sms Uri = ${uri}`);
-  await openAddress(uri);
-}
-
-/**
- * Opens the mail app with the recipient, and the body when one is given, filled in and
- * percent-encoded; with no address, the composer without one. Text that is not one address
- * ("a@b.c?bcc=...") is refused, so it cannot add recipients or a body.
- */
-export async function sendEmail(address: string, body = ""): Promise<void> {
-  const uri =
-    address.trim() === ""
-      ? `mailto:${body === "" ? "" : `?body=${encodeURIComponent(body)}`}`
-      : mailtoHref(address, { body });
-  if (uri === null) throw new URIError(`Not an e-mail address: ${address}`);
-  log(`Send Email Uri = ${uri}`);
-  await openAddress(uri);
-}
-
-function requireUri(text: string): string {
-  const uri = parseUri(text);
-  if (uri === null) throw new URIError(`Not a valid address: ${text}`);
-  return uri;
-}
-
-/** Opens `uri` in the app that handles it when the device can; otherwise does nothing. */
-export async function launchUrlFromUri(uri: URL | string): Promise<void> {
-  const address = typeof uri === "string" ? parseUri(uri) : uri.href;
-  if (address !== null && (await canOpenAddress(address))) await openAddress(address);
-}
-
-/**
- * Opens the system share sheet with `text`, and `subject` for targets that take one. A browser
- * without a share sheet copies the text instead and says so.
- */
-export async function shareIndent(subject: string, text: string): Promise<void> {
-  const outcome = await shareText({ subject, text });
-  // The app shares only its card link, so the copy is announced as one.
-  if (outcome === "copied") showSnackBar(tr("card_link_copied"), false);
-}
-
-/** One picture from the photo library, or null when the user cancels. */
-export function pickImageFromGallery(): Promise<PickedPicture | null> {
-  return choosePicture();
-}
-
-/** A photo taken with the camera, or null when the user cancels. */
-export function pickImageFromCamera(): Promise<PickedPicture | null> {
-  return takePicture();
-}
-
-// ---------------------------------------------------------------------------------------------
 // Utilities
-
-export type PlatformName = "Android" | "Desktop" | "Fuchsia" | "IOS";
-
-/** The platform name written into a new user document. */
-export function getPlatform(): PlatformName | undefined {
-  switch (getOperatingSystem()) {
-    case "android":
-      return "Android";
-    case "ios":
-      return "IOS";
-    case "macos":
-    case "windows":
-    case "linux":
-      return "Desktop";
-    case "fuchsia":
-      return "Fuchsia";
-    default:
-      return undefined;
-  }
-}
 
 /** The app's current locale, such as "en_US"; "" until the navigator holds its first route. */
 export function getCurrentLocal(): string {

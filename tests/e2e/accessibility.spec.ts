@@ -206,6 +206,18 @@ test.describe("accessibility: no critical or serious axe finding", () => {
     await sheet(page).getByRole("radio", { name: "Offline" }).click();
     await expect(sheet(page).getByText(/no internet needed/)).toBeVisible();
     await expectAccessible(page, "share sheet offline");
+    await sheet(page).getByRole("button", { name: "E-mail signature" }).click();
+    await expect(topDialog(page).getByRole("figure", { name: "Signature preview" })).toContainText(
+      "Ada",
+    );
+    await expectAccessible(page, "e-mail signature");
+    await page.keyboard.press("Escape");
+    await expect(sheet(page)).toHaveCount(1);
+    await sheet(page).getByRole("button", { name: "Call background" }).click();
+    await expect(topDialog(page).getByRole("img", { name: "Call background" })).toBeVisible();
+    await expectAccessible(page, "call background");
+    await page.keyboard.press("Escape");
+    await expect(sheet(page)).toHaveCount(1);
     await closeSheet(page);
 
     await page

@@ -128,7 +128,7 @@ test.describe("card editor", () => {
         buffer: solidPng(40, 40, [...colour]),
       });
       await page.getByRole("button", { name: "Save changes" }).click();
-      await expect(page.getByText("Card Update Successfully")).toBeVisible();
+      await expect(page.getByText("Card updated successfully")).toBeVisible();
       await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
       await expectShownFromStore(avatar);
       // JPEG moves a solid colour a little.

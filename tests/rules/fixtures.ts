@@ -5,7 +5,7 @@
 // bob: account and card "bob-card", whose public card is switched off.
 // dave: signed up in Authentication only; nothing stored yet.
 // frank: the most cards an account holds, frank1 to frank5 on the links "frank-1" to "frank-5".
-import { registrationUser } from "../../src/controller/auth_controller";
+import { registrationUser } from "../../src/controller/account/registration";
 import type { JsonMap } from "../../src/model/field_reader";
 import { CardModel, Link, type CardFields } from "../../src/model/global/card_model";
 import {

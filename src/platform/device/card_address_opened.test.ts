@@ -18,7 +18,7 @@ function recordListener() {
   return { open: (url: string) => opened?.({ url }), remove };
 }
 
-const settings = { host: "cards.example.com", origin: "capacitor://localhost" };
+const prefix = "https://cards.example.com/";
 
 describe("on a phone", () => {
   beforeEach(() => vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true));
@@ -26,7 +26,7 @@ describe("on a phone", () => {
   it("hands over the link of each card address until unsubscribed", async () => {
     const { open, remove } = recordListener();
     const listener = vi.fn();
-    const unsubscribe = onCardAddressOpened(listener, settings);
+    const unsubscribe = onCardAddressOpened(listener, prefix);
     expect(App.addListener).toHaveBeenCalledWith("appUrlOpen", expect.any(Function));
 
     open("https://cards.example.com/Fn6BZzLo");
@@ -44,7 +44,7 @@ describe("on a phone", () => {
 describe("in a browser", () => {
   it("listens to nothing: the address opens the card page", () => {
     recordListener();
-    onCardAddressOpened(vi.fn(), settings)();
+    onCardAddressOpened(vi.fn(), prefix)();
     expect(App.addListener).not.toHaveBeenCalled();
   });
 });

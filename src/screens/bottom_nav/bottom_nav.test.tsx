@@ -5,7 +5,7 @@ import { Get } from "../../framework/registry";
 import { AppColors } from "../../helper/app_colors";
 import { PaletteVar } from "../../helper/palette_vars";
 import { setSystemBarStyle } from "../../platform/device/status_bar";
-import { getPlatform } from "../../utils/extra_function";
+import { getPlatform } from "../../platform/device/device_actions";
 import { BottomNavigationScreen } from "./bottom_nav";
 import { Sheets } from "../sheets/sheets";
 
@@ -22,8 +22,8 @@ vi.mock("../../platform/device/status_bar", async (importActual) => ({
   ...(await importActual<typeof import("../../platform/device/status_bar")>()),
   setSystemBarStyle: vi.fn(async () => undefined),
 }));
-vi.mock("../../utils/extra_function", async (importActual) => ({
-  ...(await importActual<typeof import("../../utils/extra_function")>()),
+vi.mock("../../platform/device/device_actions", async (importActual) => ({
+  ...(await importActual<typeof import("../../platform/device/device_actions")>()),
   getPlatform: vi.fn(() => "Android"),
 }));
 

@@ -12,7 +12,7 @@ import { useRx } from "../../framework/rx";
 import { AppTexts } from "../../helper/app_texts";
 import { PaletteVar } from "../../helper/palette_vars";
 import { setSystemBarStyle, whiteSystemBars } from "../../platform/device/status_bar";
-import { getPlatform } from "../../utils/extra_function";
+import { getPlatform } from "../../platform/device/device_actions";
 import { SvgIcon } from "../components/svg_icon";
 import { TabPages } from "./tab_pages";
 import { loadVirtualLists } from "../components/virtual_list";

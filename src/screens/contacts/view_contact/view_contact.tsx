@@ -12,7 +12,7 @@ import {
   launchUrlFromUri,
   sendEmail,
   sendSms,
-} from "../../../utils/extra_function";
+} from "../../../platform/device/device_actions";
 import { log, logError } from "../../../utils/logger";
 import { dialString, formatPhone } from "../../../utils/contact_formats/phone";
 import { websiteHref } from "../../../utils/contact_formats/website";

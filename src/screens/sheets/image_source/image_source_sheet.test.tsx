@@ -2,15 +2,12 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Nav } from "../../../framework/navigator";
 import { NavigatorHost } from "../../../framework/views/navigator_host";
-import {
-  pickImageFromCamera,
-  pickImageFromGallery,
-  type PickedPicture,
-} from "../../../utils/extra_function";
+import type { PickedPicture } from "../../../model/local/picked_picture";
+import { pickImageFromCamera, pickImageFromGallery } from "../../../platform/device/device_actions";
 import { openImageSourceSheet, type ImageSourceActions } from "./image_source_sheet";
 
-vi.mock("../../../utils/extra_function", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../../utils/extra_function")>()),
+vi.mock("../../../platform/device/device_actions", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../platform/device/device_actions")>()),
   pickImageFromGallery: vi.fn(),
   pickImageFromCamera: vi.fn(),
 }));

@@ -4,11 +4,8 @@ import { AppTexts } from "../../../helper/app_texts";
 import { classNames } from "../../../helper/class_names";
 import { PaletteVar } from "../../../helper/palette_vars";
 import { CustomButton } from "../../components/custom_button";
-import {
-  pickImageFromCamera,
-  pickImageFromGallery,
-  type PickedPicture,
-} from "../../../utils/extra_function";
+import type { PickedPicture } from "../../../model/local/picked_picture";
+import { pickImageFromCamera, pickImageFromGallery } from "../../../platform/device/device_actions";
 import "../../../app/text_styles.css";
 import "../../components/editor_sheet_header.css";
 import "./image_source_sheet.css";
