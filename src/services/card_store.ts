@@ -14,9 +14,12 @@ import { cardStatsCollection } from "../model/global/card_stats_model";
 import {
   publicCardId,
   publicCardsCollection,
+  readPublicCard,
   toPublicCard,
+  type PublicCard,
   type PublicLeadForm,
 } from "../model/global/public_card_model";
+import { readPublicCardByLink } from "../platform/public_card_reader";
 import { getBackend } from "../platform/backend";
 import type {
   DocumentData,
@@ -26,6 +29,7 @@ import type {
   StoredDocument,
 } from "../platform/backend/ports";
 import { generateDocumentId } from "../utils/extra_function";
+import { logCollectionCheck } from "./store_support";
 
 // An account's cards and the documents that go with each, always written together in one
 // transaction:
@@ -59,6 +63,8 @@ export class CardLinkTakenError extends Error {
  */
 export class CardChangedError extends Error {
   stored: CardModel | null = null;
+  /** The id of the card `stored` is. */
+  storedId: string | null = null;
 
   constructor() {
     super(AppTexts.cardChangedElsewhere);
@@ -90,6 +96,13 @@ export class LastCardError extends Error {
   }
 }
 
+/** A card of an account's, with its id and the account's list of cards it was read with. */
+export interface ListedCard {
+  readonly id: string;
+  readonly card: CardModel;
+  readonly list: CardList;
+}
+
 /** A card as stored after a write, with its document id. */
 export interface SavedCard {
   readonly id: string;
@@ -115,6 +128,41 @@ export class CardStore {
     private readonly store: DocumentStore = getBackend().documents,
     private readonly files: () => FileStore = () => getBackend().files,
   ) {}
+
+  /**
+   * The card document `cardId` of `uid`'s, or without one `uid`'s first card: the list, then
+   * the card (an account whose card predates markers: one query for it). Null when there is
+   * none; a card without an owner has none.
+   */
+  async find(uid: string | null, cardId?: string): Promise<StoredDocument | null> {
+    if (!uid) return null;
+    let id = cardId ?? null;
+    if (id === null) {
+      const marker = await this.store.get(cardOwnersCollection, uid);
+      const list = readCardList(marker?.data);
+      if (!list) {
+        const [found] = await this.store.query(cardsCollection, {
+          where: { field: "uid", equals: uid },
+          limit: 1,
+        });
+        return found ?? null;
+      }
+      id = firstListed(list);
+    }
+    const found = id === null ? null : await this.store.get(cardsCollection, id);
+    return found && found.data.uid === uid ? found : null;
+  }
+
+  /** The public projection behind the card link `link` (any case), or null. */
+  publicCard(link: string): Promise<PublicCard | null> {
+    return readPublicCardByLink(link, {
+      read: async (id) => {
+        const document = await this.store.get(publicCardsCollection, id);
+        logCollectionCheck(publicCardsCollection, document !== null);
+        return document && readPublicCard(document.data);
+      },
+    });
+  }
 
   /**
    * Stores `card` as the account's first card, with its owner marker, the reservation of its
@@ -151,6 +199,34 @@ export class CardStore {
     return found ? { firstCardId: found.id, cardIds: [found.id], labels: {} } : null;
   }
 
+  /**
+   * The list of `uid`'s cards and the card `pick` chooses of it (the first card listed when it
+   * is gone), in two reads: the list, then the card. An account whose card predates markers
+   * reads it by one query, as its one card. Null when the account has no card.
+   */
+  async loadListed(
+    uid: string,
+    pick: (list: CardList) => string | null,
+  ): Promise<ListedCard | null> {
+    const marker = await this.store.get(cardOwnersCollection, uid);
+    const list = readCardList(marker?.data);
+    if (!list) {
+      const [found] = await this.store.query(cardsCollection, {
+        where: { field: "uid", equals: uid },
+        limit: 1,
+      });
+      if (!found) return null;
+      const one = { firstCardId: found.id, cardIds: [found.id], labels: {} };
+      return { id: found.id, card: CardModel.fromFireStore(found), list: one };
+    }
+    const picked = pick(list);
+    for (const id of [...(picked ? [picked] : []), ...list.cardIds.filter((id) => id !== picked)]) {
+      const loaded = await this.load(uid, id);
+      if (loaded) return { ...loaded, list };
+    }
+    return null;
+  }
+
   /** `uid`'s card `cardId` as stored (its links without catalog details); null when none. */
   async load(uid: string, cardId: string): Promise<SavedCard | null> {
     const found = await this.store.get(cardsCollection, cardId);
@@ -165,7 +241,11 @@ export class CardStore {
    * `CardLimitError` when the account holds as many cards as it may, `CardLinkTakenError`
    * when the link is held (by any card, the owner's own included).
    */
-  async add(card: CardModel, label?: string | null): Promise<string> {
+  async add(
+    card: CardModel,
+    label?: string | null,
+    id: string = generateDocumentId(),
+  ): Promise<string> {
     const uid = requireText(card.uid, "card owner");
     const key = publicCardId(requireText(card.cid, "card link"));
     // A card made before markers existed gets its marker first, listing it as the first card.
@@ -180,8 +260,8 @@ export class CardStore {
       if (!list) throw new Error("The account's list of cards is missing.");
       if (list.cardIds.length >= maxCardsPerAccount) throw new CardLimitError();
       await requireFreeLink(tx, key);
+      if (await tx.get(cardsCollection, id)) throw new Error("The card id is taken.");
       const links = await resolveLinks(tx, card.link ?? [], new Map());
-      const id = generateDocumentId();
       const stored = card.toJson();
       const labels = await defaultLabels(tx, list);
       const name = cleanCardLabel(label) ?? cleanCardLabel(card.company);
@@ -324,8 +404,7 @@ export class CardStore {
   private async cardIdOf(uid: string, cardId?: string): Promise<string | null> {
     if (cardId) return cardId;
     const list = await this.list(uid);
-    if (!list) return null;
-    return list.cardIds.includes(list.firstCardId) ? list.firstCardId : (list.cardIds[0] ?? null);
+    return list && firstListed(list);
   }
 
   /** The counters of the card: those naming it, or for the first card those naming none. */
@@ -374,6 +453,7 @@ export class CardStore {
         if (error instanceof CardChangedError) {
           before.link = (before.link ?? []).map((link) => withDetails(link, known));
           error.stored = before;
+          error.storedId = id;
         }
         throw error;
       }
@@ -454,6 +534,11 @@ async function defaultLabels(
     if (name) labels[id] = name;
   }
   return labels;
+}
+
+/** The first card, or once it is deleted the first card listed. */
+function firstListed(list: CardList): string | null {
+  return list.cardIds.includes(list.firstCardId) ? list.firstCardId : (list.cardIds[0] ?? null);
 }
 
 /** Throws `CardLinkTakenError` when the link `key` is reserved, by anyone. */

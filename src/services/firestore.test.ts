@@ -8,16 +8,13 @@ import type { DocumentData, DocumentStore, StoredDocument } from "../platform/ba
 import { StoreError, StoreTime } from "../platform/backend/ports";
 import { createLocalBackend } from "../platform/backend/local";
 import { userID } from "../utils/global_var";
-import { Util } from "../utils/util";
 import { cardWritten, FireStoreService } from "./firestore";
-
-// The snack bar is watched, not shown; the real Util brings in every sheet of the app.
-vi.mock("../utils/util", () => ({ Util: { showErrorSnackBar: vi.fn() } }));
+import { storeWriteFailures, type StoreWriteError } from "./store_failure";
 
 /** Watches the cards the store announces as written. */
 function watchWrittenCards() {
   const published = vi.fn<(card: CardModel) => void>();
-  onTestFinished(cardWritten.on(published));
+  onTestFinished(cardWritten.on(({ card }) => published(card)));
   return published;
 }
 
@@ -128,15 +125,18 @@ const emptyStore = () =>
   createLocalBackend({ databaseName: `firestore-service-${++databases}`, seedCatalog: false })
     .documents;
 let log: MockInstance<typeof console.log>;
-let snackBar: MockInstance<typeof Util.showErrorSnackBar>;
+let failures: ReturnType<typeof vi.fn<(failure: StoreWriteError) => void>>;
+
+/** The texts of the write failures the service handed on, each as the user will read it. */
+const reported = () => failures.mock.calls.map(([failure]) => failure.message);
 
 beforeEach(async () => {
   documents = emptyStore();
   await seed(documents);
   userID.value = me;
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-  snackBar = vi.mocked(Util.showErrorSnackBar);
-  snackBar.mockClear();
+  failures = vi.fn<(failure: StoreWriteError) => void>();
+  onTestFinished(storeWriteFailures.on(failures));
 });
 
 afterEach(() => {
@@ -175,7 +175,8 @@ describe("FireStoreService reads", () => {
       "checkCollectionExist (cards) -> false",
       "|-----------------------------------------|",
     ]);
-    expect(reads).toEqual({ gets: 0, queries: 1 });
+    // The list of cards, then (an account without one: a card made before lists) the query.
+    expect(reads).toEqual({ gets: 1, queries: 1 });
   });
 
   it("finds the user's own card, user document, contacts and groups only", async () => {
@@ -350,7 +351,7 @@ describe("FireStoreService writes", () => {
     expect(await new FireStoreService(documents).updateCardFields(me, { title: "Chief" })).toBe(
       false,
     );
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(failures).not.toHaveBeenCalled();
     expect(logged()).toEqual([]);
     expect(published).not.toHaveBeenCalled();
   });
@@ -453,14 +454,15 @@ describe("FireStoreService writes", () => {
   ];
 
   it.each(failingWrites)(
-    "%s logs a refused write and shows it in the long snack bar",
+    "%s logs a refused write and hands it on as a write failure",
     async (_, write, name, result) => {
       expect(await write(new FireStoreService(refusingWrites(documents)))).toBe(result);
       expect(logged()).toEqual([
         `********* Exception In: ${name} from catch  *********`,
         "Missing or insufficient permissions.",
       ]);
-      expect(snackBar).toHaveBeenCalledWith("Missing or insufficient permissions.", true);
+      expect(reported()).toEqual(["Missing or insufficient permissions."]);
+      expect(failures.mock.calls[0][0].operation).toBe(`${name} from catch`);
     },
   );
 
@@ -469,7 +471,7 @@ describe("FireStoreService writes", () => {
     const service = new FireStoreService(refusingWrites(documents));
     expect(await service.updateCardFields(me, { title: "Chief" })).toBe(false);
     expect(logged()).toContain("********* Exception In: updateCard from catch  *********");
-    expect(snackBar).toHaveBeenCalledWith("Missing or insufficient permissions.", true);
+    expect(reported()).toEqual(["Missing or insufficient permissions."]);
   });
 
   it("reports a failed uniqueness check under the card update's banner and answers false", async () => {
@@ -481,7 +483,7 @@ describe("FireStoreService writes", () => {
       "********* Exception In: updateCard from catch  *********",
       "The service is currently unavailable.",
     ]);
-    expect(snackBar).toHaveBeenCalledWith("The service is currently unavailable.", true);
+    expect(reported()).toEqual(["The service is currently unavailable."]);
   });
 
   it.each([
@@ -492,7 +494,7 @@ describe("FireStoreService writes", () => {
     ["a group entry with no id", (s: FireStoreService) => s.updateContactGroup({})],
   ])("answers false for %s", async (_, write) => {
     expect(await write(new FireStoreService(documents))).toBe(false);
-    expect(snackBar).toHaveBeenCalledOnce();
+    expect(failures).toHaveBeenCalledOnce();
   });
 });
 
@@ -546,7 +548,7 @@ describe("FireStoreService group batches", () => {
       await new FireStoreService(refusing).renameContactGroup({ [groupId]: renamed }, "Expo"),
     ).toBeNull();
 
-    expect(snackBar).toHaveBeenCalledWith("Missing or insufficient permissions.", true);
+    expect(reported()).toEqual(["Missing or insufficient permissions."]);
     expect((await documents.get("contactGroups", groupId))?.data.name).toBe("Expo");
     for (const id of members) expect(await groupOf(id)).toBe("Expo");
   });

@@ -67,19 +67,19 @@ describe("CardsController load", () => {
     });
   });
 
-  it("an empty link list needs no catalog read", async () => {
+  it("an empty link list needs no catalog read: the list of cards and the card", async () => {
     await storeCard([]);
     const [found, controller] = await load();
     expect(found).toBe(true);
     expect(controller.isLoading.value).toBe(false);
-    expect(documentCounters().reads).toBe(1);
+    expect(documentCounters().reads).toBe(2);
   });
 
   it("reads each distinct catalog entry once", async () => {
     const ids = ["phone", "email", "website", "whatsapp"];
     await storeCard(Array.from({ length: 10 }, (_, index) => link(ids[index % 4], index + 1)));
     await load();
-    expect(documentCounters().reads).toBeLessThanOrEqual(1 + 4);
+    expect(documentCounters().reads).toBeLessThanOrEqual(2 + 4);
   });
 
   it("without a card asks for one and leaves only the card editor", async () => {
@@ -194,7 +194,7 @@ describe("CardsController back in the foreground", () => {
     await bystander.onInit();
     const controller = Get.put(new CardsController());
     await controller.onInit();
-    const reads = vi.spyOn(FireStoreService.prototype, "getCard");
+    const reads = vi.spyOn(CardStore.prototype, "loadListed");
     await new FireStoreService().updateCardFields("owner-1", { title: "Changed elsewhere" });
     controller.updateCard(controller.card.value!.copyWith({ title: "Stale" }));
 
