@@ -189,8 +189,13 @@ export class CardsController extends Controller {
    * The editor's save of a further card (see `addAnotherCard`): the new card is made, listed
    * last and shown.
    */
-  addCard(edit: CardEdit, label: string | null, leave: () => void): Promise<boolean> {
-    return addAnotherCard(this, edit, label, leave);
+  addCard(
+    edit: CardEdit,
+    label: string | null,
+    leave: () => void,
+    links: readonly Link[] = [],
+  ): Promise<boolean> {
+    return addAnotherCard(this, edit, label, leave, links);
   }
 
   /** "Delete this card?" confirmed: the shown card goes, the first card left is shown. */
