@@ -82,6 +82,12 @@ export class CardsController extends Controller {
     return pictureSlotCard(this.listed.value, this.shown.value);
   }
 
+  /** The name of the user's card `cardId` as the switcher shows it; null once it is gone. */
+  cardNameOf(cardId: string | null | undefined): string | null {
+    if (!cardId) return null;
+    return this.choices().find((choice) => choice.id === cardId)?.label ?? null;
+  }
+
   /** The switcher's choices: each card by its label (the shown one by its company too). */
   choices(): CardChoice[] {
     return cardChoices(this.listed.value, this.shown.value, this.held.value);

@@ -17,6 +17,7 @@ import { log, logError } from "../../../utils/logger";
 import { dialString, formatPhone } from "../../../utils/contact_formats/phone";
 import { websiteHref } from "../../../utils/contact_formats/website";
 import { Get } from "../../../framework/registry";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
@@ -122,6 +123,9 @@ function ContactBody({ contact, contactId }: { contact: ContactModel; contactId:
   const hasScan = isFilled(contact.scanImage);
   const name = contact.name ?? "";
   const titleLine = contactTitleLine(contact);
+  const viaCard = Get.isRegistered(CardsController)
+    ? Get.find(CardsController).cardNameOf(contact.viaCard)
+    : null;
   return (
     <div className="view-contact-content">
       <div className="view-contact-header">
@@ -139,6 +143,11 @@ function ContactBody({ contact, contactId }: { contact: ContactModel; contactId:
         <div className="view-contact-name-column">
           <h2 className="view-contact-line text-heading-h-4">{name}</h2>
           <p className="view-contact-line text-body-large-medium">{titleLine}</p>
+          {viaCard && (
+            <p className="view-contact-via text-body-medium-medium">
+              {AppTexts.metThroughCard.replace("{card}", () => viaCard)}
+            </p>
+          )}
         </div>
       </div>
       {hasScan && (
