@@ -18,26 +18,31 @@ export interface CardSwitcherProps {
   readonly onAdd?: () => void;
 }
 
-/** The row of the user's cards, the shown one selected, scrolling sideways when they are many. */
+/**
+ * The row of the user's cards, the shown one checked, scrolling sideways when they are many;
+ * one card alone is no choice, and only "Add another card" shows.
+ */
 export function CardSwitcher({ choices, shownId, onSelect, onAdd }: CardSwitcherProps) {
   return (
     <div className="card-switcher">
-      <div className="card-switcher-row" role="tablist" aria-label={AppTexts.cardSwitcher}>
-        {choices.map((choice) => (
-          <button
-            key={choice.id}
-            type="button"
-            role="tab"
-            aria-selected={choice.id === shownId}
-            className="card-switcher-choice text-body-small-semi-bold"
-            onClick={() => {
-              if (choice.id !== shownId) onSelect(choice.id);
-            }}
-          >
-            {choice.label}
-          </button>
-        ))}
-      </div>
+      {choices.length > 1 && (
+        <div className="card-switcher-row" role="radiogroup" aria-label={AppTexts.cardSwitcher}>
+          {choices.map((choice) => (
+            <button
+              key={choice.id}
+              type="button"
+              role="radio"
+              aria-checked={choice.id === shownId}
+              className="card-switcher-choice text-body-small-semi-bold"
+              onClick={() => {
+                if (choice.id !== shownId) onSelect(choice.id);
+              }}
+            >
+              {choice.label}
+            </button>
+          ))}
+        </div>
+      )}
       {onAdd && (
         <button
           type="button"
