@@ -138,7 +138,13 @@ test.describe("several cards", () => {
     await visitor.close();
     const lateVisitor = await context.newPage();
     await lateVisitor.goto(`/c/${homeLink}`);
-    await expect(lateVisitor.locator("#card")).toHaveText("This card does not exist.");
+    // The embedded store does not hold every card, so it answers an unknown link as a card kept
+    // on some owner's phone (the cloud store answers "This card does not exist.").
+    await expect(lateVisitor.locator("#card")).toHaveText(
+      "This card is kept on its owner's phone. Ask them to share it again.",
+    );
+    await expect(lateVisitor.getByText("Weekend Gardener")).toHaveCount(0);
+    expect(await page.evaluate(() => window.__velmora!.documents("publicCards"))).toHaveLength(1);
     await lateVisitor.close();
     const workAgain = await context.newPage();
     await workAgain.goto(`/c/${workLink}`);
