@@ -192,10 +192,7 @@ export class CardStore {
   async list(uid: string): Promise<CardList | null> {
     const marker = await this.store.get(cardOwnersCollection, uid);
     if (marker) return readCardList(marker.data);
-    const [found] = await this.store.query(cardsCollection, {
-      where: { field: "uid", equals: uid },
-      limit: 1,
-    });
+    const found = await this.cardBeforeLists(uid);
     return found ? { firstCardId: found.id, cardIds: [found.id], labels: {} } : null;
   }
 
@@ -211,10 +208,7 @@ export class CardStore {
     const marker = await this.store.get(cardOwnersCollection, uid);
     const list = readCardList(marker?.data);
     if (!list) {
-      const [found] = await this.store.query(cardsCollection, {
-        where: { field: "uid", equals: uid },
-        limit: 1,
-      });
+      const found = await this.cardBeforeLists(uid);
       if (!found) return null;
       const one = { firstCardId: found.id, cardIds: [found.id], labels: {} };
       return { id: found.id, card: CardModel.fromFireStore(found), list: one };
@@ -225,6 +219,15 @@ export class CardStore {
       if (loaded) return { ...loaded, list };
     }
     return null;
+  }
+
+  /** The card of an account without a list (made before markers existed): one query. */
+  private async cardBeforeLists(uid: string): Promise<StoredDocument | null> {
+    const [found] = await this.store.query(cardsCollection, {
+      where: { field: "uid", equals: uid },
+      limit: 1,
+    });
+    return found ?? null;
   }
 
   /** `uid`'s card `cardId` as stored (its links without catalog details); null when none. */
