@@ -99,6 +99,13 @@ test.describe("several cards", () => {
     await page.getByText("Vic Visitor").click();
     await expect(page.getByText("Met through your Personal card")).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
+    // The group selector's menu filters contacts by the card they came through.
+    await page.getByRole("button", { name: "All Groups" }).click();
+    await page.getByRole("option", { name: `Through: ${owner.company}` }).click();
+    await expect(page.getByText("Vic Visitor")).toHaveCount(0);
+    await page.getByRole("button", { name: /^All Groups/ }).click();
+    await page.getByRole("option", { name: "Through: Personal" }).click();
+    await expect(page.getByText("Vic Visitor")).toBeVisible();
 
     // Analytics: each card's views, and every card's together.
     await page.getByRole("tab", { name: "Analytics" }).click();

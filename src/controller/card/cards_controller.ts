@@ -82,6 +82,19 @@ export class CardsController extends Controller {
     return pictureSlotCard(this.listed.value, this.shown.value);
   }
 
+  /**
+   * The filters of contacts by the card a lead came through ("Through: Work"), one per card;
+   * none for an account of one card.
+   */
+  throughChoices(): { readonly text: string; readonly cardId: string }[] {
+    const choices = this.choices();
+    if (choices.length < 2) return [];
+    return choices.map(({ id, label }) => ({
+      text: AppTexts.throughCard.replace("{card}", () => label),
+      cardId: id,
+    }));
+  }
+
   /** The name of the user's card `cardId` as the switcher shows it; null once it is gone. */
   cardNameOf(cardId: string | null | undefined): string | null {
     if (!cardId) return null;
