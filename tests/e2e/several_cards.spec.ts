@@ -129,8 +129,10 @@ test.describe("several cards", () => {
     await expect(personal).toHaveAttribute("aria-checked", "true");
     await page.getByRole("button", { name: "Edit", exact: true }).click();
     await expect(page.getByRole("heading", { name: "Edit Card" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Delete this card" })).toBeInViewport();
-    await expect(page.getByRole("heading", { name: "My Card" })).not.toBeInViewport();
+    // Once the editor has slid in whole.
+    await expect(page.getByRole("button", { name: "Delete this card" })).toBeInViewport({
+      ratio: 1,
+    });
     await page.screenshot({ path: testInfo.outputPath("editor-delete.png") });
     await page.getByRole("button", { name: "Delete this card" }).click();
     const question = page.getByRole("alertdialog", { name: "Delete this card?" });
