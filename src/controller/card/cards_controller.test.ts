@@ -343,3 +343,60 @@ describe("CardsController.saveEdited", () => {
     expect(leave).not.toHaveBeenCalled();
   });
 });
+
+describe("CardsController with several cards", () => {
+  /** owner-1's first card "Card0001" and a second "Home0001", through the store. */
+  async function twoCards() {
+    const cards = new CardStore(backend.documents);
+    const first = await cards.create(
+      new CardModel({
+        uid: "owner-1",
+        cid: "Card0001",
+        title: "Engineer",
+        link: [link("phone", 1)],
+      }),
+    );
+    const second = await cards.add(
+      new CardModel({ uid: "owner-1", cid: "Home0001", title: "Gardener", link: [] }),
+      "Personal",
+    );
+    const controller = Get.put(new CardsController());
+    await controller.onInit();
+    return { controller, first, second };
+  }
+
+  it("shows the first card, switches to another, and opens on it again next time", async () => {
+    const { controller, first, second } = await twoCards();
+    expect(controller.shownCardId.value).toBe(first);
+    expect(controller.choices().map((choice) => choice.label)).toEqual(["Card 1", "Personal"]);
+
+    expect(await controller.switchTo(second)).toBe(true);
+    expect(controller.card.value?.title).toBe("Gardener");
+    const again = new CardsController();
+    await again.onInit();
+    expect(again.shownCardId.value).toBe(second);
+  });
+
+  it("saves to the card shown, and a late write of another card does not replace it", async () => {
+    const { controller, first, second } = await twoCards();
+    await controller.switchTo(second);
+    expect(await controller.saveFields({ title: "Head gardener" })).toBe(true);
+    const stored = async (id: string) => (await backend.documents.get("cards", id))?.data.title;
+    expect([await stored(first), await stored(second)]).toEqual(["Engineer", "Head gardener"]);
+
+    await new FireStoreService().updateCardFields("owner-1", { title: "Chief engineer" });
+    expect(controller.card.value?.title).toBe("Head gardener");
+  });
+
+  it("deletes the card shown and shows the first card left", async () => {
+    const { controller, first, second } = await twoCards();
+    await controller.switchTo(second);
+    const leave = vi.fn();
+    expect(await controller.deleteCard(leave)).toBe(true);
+    expect(leave).toHaveBeenCalledOnce();
+    expect(controller.shownCardId.value).toBe(first);
+    expect(controller.cardList.value?.cardIds).toEqual([first]);
+    expect(await controller.deleteCard(leave)).toBe(false);
+    expect(await backend.documents.get("cards", first)).not.toBeNull();
+  });
+});
