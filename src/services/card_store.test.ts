@@ -246,3 +246,15 @@ describe("further cards of one account", () => {
     expect((await store.rename(me, second, ""))?.labels).toEqual({});
   });
 });
+
+describe("an account whose card was made before owner markers", () => {
+  it("gets the marker of its first card when a second card is added", async () => {
+    const first = await documents.add("cards", cardOf(me, "Old00001").toJson());
+    const store = new CardStore(documents);
+    expect(await store.list(me)).toEqual({ firstCardId: first, cardIds: [first], labels: {} });
+
+    const second = await store.add(cardOf(me, "New00001"), "Personal");
+    expect((await store.list(me))?.cardIds).toEqual([first, second]);
+    expect((await documents.get("cards", first))?.data.cid).toBe("Old00001");
+  });
+});

@@ -255,7 +255,11 @@ export class CardStore {
     if (!(await this.store.get(cardOwnersCollection, uid))) {
       const listed = await this.list(uid);
       if (!listed) return this.create(card);
-      await this.updateFields(uid, {}, new Map(), listed.firstCardId);
+      await this.store.transaction(async (tx) => {
+        if (!(await tx.get(cardOwnersCollection, uid))) {
+          tx.create(cardOwnersCollection, uid, { cardId: listed.firstCardId });
+        }
+      });
     }
     return this.store.transaction(async (tx) => {
       const marker = await tx.get(cardOwnersCollection, uid);
