@@ -129,6 +129,7 @@ test.describe("several cards", () => {
     await expect(personal).toHaveAttribute("aria-checked", "true");
     await page.getByRole("button", { name: "Edit", exact: true }).click();
     await expect(page.getByRole("heading", { name: "Edit Card" })).toBeVisible();
+    await expect(page.getByPlaceholder("Card label")).toHaveValue("Personal");
     // Once the editor has slid in whole.
     await expect(page.getByRole("button", { name: "Delete this card" })).toBeInViewport({
       ratio: 1,

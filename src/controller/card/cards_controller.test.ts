@@ -388,6 +388,15 @@ describe("CardsController with several cards", () => {
     expect(controller.card.value?.title).toBe("Head gardener");
   });
 
+  it("renames the card shown, the switcher with it", async () => {
+    const { controller, second } = await twoCards();
+    await controller.switchTo(second);
+    expect(controller.shownLabel()).toBe("Personal");
+    expect(await controller.renameShown(" Garden ")).toBe(true);
+    expect(controller.choices().map((choice) => choice.label)).toEqual(["Card 1", "Garden"]);
+    expect(await controller.renameShown("Garden")).toBe(false);
+  });
+
   it("deletes the card shown and shows the first card left", async () => {
     const { controller, first, second } = await twoCards();
     await controller.switchTo(second);

@@ -193,6 +193,26 @@ export class CardsController extends Controller {
     );
   }
 
+  /** The label the user gave the card shown; "" without one. */
+  shownLabel(): string {
+    const id = this.shown.value;
+    return (id && this.listed.value?.labels[id]) || "";
+  }
+
+  /** Gives the card shown the label `label` (none when blank); a failure keeps the old one. */
+  async renameShown(label: string): Promise<boolean> {
+    const id = this.shown.value;
+    if (!id || label.trim() === this.shownLabel()) return false;
+    try {
+      const list = await appStores().cards.rename(userID.value, id, label);
+      if (list) this.updateCardList(list);
+      return list !== null;
+    } catch (error) {
+      logError(error, "renameCard from catch");
+      return false;
+    }
+  }
+
   /** Shows the list of cards as it stands after an add or a deletion. */
   updateCardList(list: CardList): void {
     this.listed.value = list;

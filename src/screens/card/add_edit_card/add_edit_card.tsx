@@ -144,6 +144,9 @@ function CardEditor({ argument, another }: { argument: AddEditCardModel; another
   const cards = Get.isRegistered(CardsController) ? Get.find(CardsController) : null;
   const list = useRx(cards?.cardList ?? noCardList);
   const mayDelete = !state.isAdd && list !== null && list.cardIds.length > 1;
+  // Editing one of several cards: its label, the switcher's name for it.
+  const [editedLabel] = useState(() => new TextEditingController(cards?.shownLabel() ?? ""));
+  const [editedLabelFocus] = useState(() => new FocusNode());
   const formRef = useRef<FormHandle>(null);
   const [focusNodes] = useState(createFocusNodes);
   const initialCard = useRef(argument.card).current;
@@ -179,9 +182,11 @@ function CardEditor({ argument, another }: { argument: AddEditCardModel; another
       void cards.addCard(state, another.label.text, () => Nav.back(), another.links);
       return;
     }
-    void CardsController.saveEdited(state, () =>
-      state.isAdd ? void AppNav.offAllNamed(RouteNames.routeDashBoardScreen, true) : Nav.back(),
-    );
+    void CardsController.saveEdited(state, () => {
+      if (state.isAdd) return void AppNav.offAllNamed(RouteNames.routeDashBoardScreen, true);
+      if (mayDelete) void cards?.renameShown(editedLabel.text);
+      Nav.back();
+    });
   };
 
   const askToDelete = async () => {
@@ -212,6 +217,14 @@ function CardEditor({ argument, another }: { argument: AddEditCardModel; another
         <AppForm ref={formRef} onSubmit={save}>
           <div className="aec-column">
             {another?.top}
+            {mayDelete && (
+              <CommonTextFieldNew
+                hint={AppTexts.cardLabel}
+                keyboardType="text"
+                controller={editedLabel}
+                focusNode={editedLabelFocus}
+              />
+            )}
             <PicturePlaces
               card={shown}
               picked={(place) => state.picked(place)}
