@@ -12,6 +12,7 @@ import { registrationUser } from "../src/controller/account/registration";
 import { CardsController } from "../src/controller/card/cards_controller";
 import { ContactsController } from "../src/controller/contacts/contacts_controller";
 import { LeadsInbox } from "../src/services/leads_inbox";
+import { CardStore } from "../src/services/card_store";
 import { Get } from "../src/framework/registry";
 import { CardModel, Link } from "../src/model/global/card_model";
 import { ContactGroupModel } from "../src/model/global/contact_group_model";
@@ -334,9 +335,9 @@ async function measureActions(): Promise<Figure[]> {
   await measure(
     "sign-in (incl. card load)",
     {
-      leastReads: 1 + 1 + linkedEntries.length,
+      leastReads: 1 + 2 + linkedEntries.length,
       leastWrites: 0,
-      reason: "user document, card, each distinct catalog entry once",
+      reason: "user document, list of cards, card, each distinct catalog entry once",
       exact: true,
     },
     async () => {
@@ -347,14 +348,36 @@ async function measureActions(): Promise<Figure[]> {
   await measure(
     `card load (${linksPerCard} links, ${linkedEntries.length} entries)`,
     {
-      leastReads: 1 + linkedEntries.length,
+      leastReads: 2 + linkedEntries.length,
       leastWrites: 0,
-      reason: "the card, each distinct catalog entry once",
+      reason: "the list of cards, the card shown, each distinct catalog entry once",
     },
     async () => {
       if (!(await new CardsController().onInit())) throw new Error("The card was not found.");
     },
   );
+
+  // A second card with the same links, then a switch to it and back on My Card.
+  const switching = Get.find(CardsController);
+  const firstCardId = switching.shownCardId.value;
+  const first = switching.card.value;
+  if (!first || !firstCardId) throw new Error("The signed-in card was not loaded.");
+  const secondCardId = await new CardStore(store).add(
+    first.copyWith({ cid: "benchSecondCard", qrCode: "benchSecondCard" }),
+    "Personal",
+  );
+  await measure(
+    `switch between cards (${linksPerCard} links, ${linkedEntries.length} entries)`,
+    {
+      leastReads: 1 + linkedEntries.length,
+      leastWrites: 0,
+      reason: "the other card (the list is held), each distinct catalog entry once",
+    },
+    async () => {
+      if (!(await switching.switchTo(secondCardId))) throw new Error("The switch failed.");
+    },
+  );
+  if (!(await switching.switchTo(firstCardId))) throw new Error("The switch back failed.");
 
   const cards = Get.find(CardsController);
   const held = cards.card.value;
@@ -455,10 +478,10 @@ async function measureActions(): Promise<Figure[]> {
   await measure(
     `sign-in on the login screen, until My Card shows the card (${entriesNow} entries)`,
     {
-      leastReads: 1 + 1 + entriesNow,
+      leastReads: 1 + 2 + entriesNow,
       leastWrites: 0,
       reason:
-        "user document, card, each distinct catalog entry once (the contacts and groups the " +
+        "user document, list of cards, card, each distinct catalog entry once (the contacts and groups the " +
         "dashboard starts loading are counted in the contacts tab's rows)",
       exact: true,
     },

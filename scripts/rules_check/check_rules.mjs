@@ -38,6 +38,25 @@ const builtins = new Set([
  */
 const requiredGuards = [
   { collection: "cards", methods: ["update"], calls: "releasesOldLink", why: "link squatting" },
+  {
+    collection: "cards",
+    methods: ["create", "update"],
+    calls: "reservedNowByCaller",
+    why: "a link held by one card taken by another",
+  },
+  { collection: "cards", methods: ["create"], calls: "callersCardsAfter", why: "uncounted cards" },
+  {
+    collection: "cardOwners",
+    methods: ["create", "update"],
+    calls: "validMarker",
+    why: "more cards than an account may hold",
+  },
+  {
+    collection: "cardOwners",
+    methods: ["update"],
+    calls: "listChangesSoundly",
+    why: "uncounted cards",
+  },
   { collection: "cardLinks", methods: ["create"], calls: "callersCardUses", why: "link squatting" },
   {
     collection: "publicCards",

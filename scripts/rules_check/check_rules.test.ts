@@ -58,6 +58,26 @@ describe("the static rules check", () => {
       () => changed(storage, "allow read, delete: if isOwner(uid);", "allow read, delete;"),
       /allow read, delete on .*users\/\{uid\}\/\{allPaths=\*\*\} has no condition/,
     ],
+    [
+      "a card that takes a link another card of the same account holds",
+      () =>
+        changed(
+          firestore,
+          "|| (reservedNowByCaller(request.resource.data.cid.lower())",
+          "|| (reservedByCaller(request.resource.data.cid.lower())",
+        ),
+      /update on cards no longer calls reservedNowByCaller/,
+    ],
+    [
+      "a marker whose list of cards may change freely",
+      () =>
+        changed(
+          firestore,
+          "\n        && listChangesSoundly(listedCards(resource), listedCards(request.resource));",
+          ";",
+        ),
+      /update on cardOwners no longer calls listChangesSoundly/,
+    ],
     ["a syntax error", () => changed(firestore, "return 200;", "return 200 +;"), /syntax error/],
     [
       "a function nobody calls",

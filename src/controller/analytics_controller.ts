@@ -1,7 +1,10 @@
 import { Controller } from "../framework/controller";
 import { Get } from "../framework/registry";
 import { Rx } from "../framework/rx";
-import { dayDate } from "../model/global/card_stats_model";
+import { dayDate, type CardScope } from "../model/global/card_stats_model";
+import { isFirstCard, type CardList } from "../model/global/card_list_model";
+import { AppTexts } from "../helper/app_texts";
+import { cardChoices, type CardChoice } from "./card/card_choice";
 import { readBackendSettings } from "../platform/backend/settings";
 import { CardStatsReader } from "../services/card_stats";
 import { leadsFiled } from "../services/leads_inbox";
@@ -19,6 +22,9 @@ import {
 import { CardsController } from "./card/cards_controller";
 import { TabScreenController } from "./tab_controller";
 
+/** The switcher's choice of every card's figures together. */
+export const allCardsChoice = "all";
+
 /** The tab shell's page of the Analytics tab. */
 export const analyticsPageIndex = 2;
 
@@ -28,6 +34,8 @@ export const analyticsPageIndex = 2;
  */
 export class AnalyticsController extends Controller {
   readonly range = new Rx<AnalyticsRange>("last7");
+  /** The card whose figures show (`allCardsChoice`: every card's); null: the card My Card shows. */
+  readonly cardChoice = new Rx<string | null>(null);
   /** Zeros until the first read has answered. */
   readonly figures = new Rx<RangeFigures>(rangeFigures(rangeDays("last7", new Date()), []));
   private reads = 0;
@@ -50,6 +58,9 @@ export class AnalyticsController extends Controller {
   override onInit(): Promise<void> {
     this.stopWatching.forEach((stop) => stop());
     this.stopWatching = [leadsFiled.on(() => void this.reload())];
+    const cards = heldCards();
+    // The switcher names the cards as their list stands.
+    if (cards) this.stopWatching.push(cards.cardList.subscribe(() => this.update()));
     if (Get.isRegistered(TabScreenController)) {
       const tabs = Get.find(TabScreenController);
       let shown = tabs.pageIndex.value === analyticsPageIndex;
@@ -61,6 +72,29 @@ export class AnalyticsController extends Controller {
         }),
       );
     }
+    return this.reload();
+  }
+
+  /** The switcher's choices, each card and then "All cards"; none for an account of one card. */
+  choices(): CardChoice[] {
+    const cards = heldCards();
+    const list = cards?.cardList.value ?? null;
+    if (!cards || !list || list.cardIds.length < 2) return [];
+    return [
+      ...cardChoices(list, cards.shownCardId.value, cards.card.value),
+      { id: allCardsChoice, label: AppTexts.allCards },
+    ];
+  }
+
+  /** The card chosen: the one picked in the switcher, else the card My Card shows. */
+  chosenCard(): string | null {
+    return this.cardChoice.value ?? heldCards()?.shownCardId.value ?? null;
+  }
+
+  /** The card switcher's choice. */
+  selectCard(choice: string): Promise<void> {
+    this.cardChoice.value = choice;
+    this.update();
     return this.reload();
   }
 
@@ -81,6 +115,7 @@ export class AnalyticsController extends Controller {
     const today = this.today();
     try {
       const uid = userID.value;
+      const scope = this.scope();
       let figures: RangeFigures;
       if (uid === "") {
         // Nobody signed in: nothing to read, nothing counted.
@@ -88,11 +123,11 @@ export class AnalyticsController extends Controller {
       } else if (range === "allTime") {
         // From the day the card was made: a count forged for a day long before means nothing.
         const since = this.cardCreatedDay();
-        const stats = await this.reader.allDays(uid, since);
+        const stats = await this.reader.allDays(uid, since, scope);
         figures = allTimeFigures(today, stats, since);
       } else {
         const days = rangeDays(range, today);
-        figures = rangeFigures(days, await this.reader.days(uid, days));
+        figures = rangeFigures(days, await this.reader.days(uid, days, scope));
       }
       if (read !== this.reads) return;
       this.figures.value = figures;
@@ -105,6 +140,18 @@ export class AnalyticsController extends Controller {
       Util.showErrorSnackBar(errorText(error), true);
     }
   }
+
+  /** The counters the figures add up: the chosen card's, or every card's. */
+  private scope(): CardScope | undefined {
+    const chosen = this.chosenCard();
+    const list: CardList | null = heldCards()?.cardList.value ?? null;
+    if (!chosen || chosen === allCardsChoice || !list || list.cardIds.length < 2) return undefined;
+    return { cardId: chosen, first: isFirstCard(list, chosen) };
+  }
+}
+
+function heldCards(): CardsController | null {
+  return Get.isRegistered(CardsController) ? Get.find(CardsController) : null;
 }
 
 /** The day (yyyy-mm-dd) the signed-in user's card was made, when the card is held. */

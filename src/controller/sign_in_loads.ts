@@ -1,4 +1,4 @@
-import type { CardModel } from "../model/global/card_model";
+import type { ListedCard } from "../services/card_store";
 import type { UserModel } from "../model/global/user_model";
 
 /**
@@ -9,7 +9,8 @@ export interface SignInLoads {
   readonly uid: string;
   /** Null when the sign-in wrote the document instead of reading it. */
   readonly user: UserModel | null;
-  readonly card: CardModel;
+  /** The card shown, with the account's list of cards. */
+  readonly card: ListedCard;
 }
 
 let waiting: SignInLoads | null = null;

@@ -26,7 +26,7 @@ export function cardVisits(
 ): CardVisits {
   const count = async (event: CardVisitEvent): Promise<boolean> => {
     try {
-      await writer.count(card.uid, dayKey(now()), event);
+      await writer.count(card.uid, dayKey(now()), event, ...(card.card ? [card.card] : []));
       return true;
     } catch (error) {
       logWarning("The card visit was not counted:", error);

@@ -193,3 +193,68 @@ it("gives a card stored before reservations existed its marker and reservation a
   expect((await documents.get("cardLinks", "oldlink1"))?.data).toEqual({ uid: me });
   expect((await documents.get("publicCards", "oldlink1"))?.data.title).toBe("Chief");
 });
+
+describe("further cards of one account", () => {
+  async function twoCards() {
+    const store = new CardStore(documents);
+    const first = await store.create(cardOf(me, "Work0001", [phone("+1555")]));
+    const second = await store.add(cardOf(me, "Home0001"), "  Personal  ");
+    return { store, first, second };
+  }
+
+  it("edits, moves and reads the lead form of the card it is given, leaving the other", async () => {
+    const { store, first, second } = await twoCards();
+    await store.updateFields(
+      me,
+      { leadForm: { title: "Hi", fields: ["email"] } },
+      new Map(),
+      second,
+    );
+    await store.updateLinks(me, append(email("me@home.example")), new Map(), second);
+    await store.changeLink(me, "Home0002", new Map(), second);
+
+    expect(await store.leadForm(me, second)).toEqual({ title: "Hi", fields: ["email"] });
+    expect(await store.leadForm(me)).toBeNull();
+    expect((await store.load(me, first))?.card.link?.map((link) => link.value)).toEqual(["+1555"]);
+    expect(await documents.get("publicCards", "home0001")).toBeNull();
+    expect((await documents.get("publicCards", "home0002"))?.data).toMatchObject({
+      card: second,
+      links: [expect.objectContaining({ value: "me@home.example" })],
+    });
+    expect((await store.list(me))?.labels).toEqual({ [second]: "Personal" });
+  });
+
+  it("keeps a link one card holds from another card of the same account while it is held", async () => {
+    const { store, first, second } = await twoCards();
+    await expect(store.changeLink(me, "WORK0001", new Map(), second)).rejects.toThrow(
+      CardLinkTakenError,
+    );
+    expect(await store.isLinkFree(me, "work0001", "Home0001")).toBe(false);
+    expect(await store.isLinkFree(me, "work0001", "Work0001")).toBe(true);
+    expect((await store.load(me, second))?.card.cid).toBe("Home0001");
+    // Once the first card lets it go, it is free for the second.
+    await store.changeLink(me, "Work0002", new Map(), first);
+    await store.changeLink(me, "Work0001", new Map(), second);
+    expect((await documents.get("publicCards", "work0001"))?.data.card).toBe(second);
+  });
+
+  it("loads no card of another account's, and renames only the account's own", async () => {
+    const { store, second } = await twoCards();
+    expect(await store.load(other, second)).toBeNull();
+    expect(await store.updateFields(other, { title: "Mallory" }, new Map(), second)).toBeNull();
+    expect(await store.rename(me, "notMine", "X")).toBeNull();
+    expect((await store.rename(me, second, ""))?.labels).toEqual({});
+  });
+});
+
+describe("an account whose card was made before owner markers", () => {
+  it("gets the marker of its first card when a second card is added", async () => {
+    const first = await documents.add("cards", cardOf(me, "Old00001").toJson());
+    const store = new CardStore(documents);
+    expect(await store.list(me)).toEqual({ firstCardId: first, cardIds: [first], labels: {} });
+
+    const second = await store.add(cardOf(me, "New00001"), "Personal");
+    expect((await store.list(me))?.cardIds).toEqual([first, second]);
+    expect((await documents.get("cards", first))?.data.cid).toBe("Old00001");
+  });
+});

@@ -14,7 +14,7 @@ import { storeWriteFailures, type StoreWriteError } from "./store_failure";
 /** Watches the cards the store announces as written. */
 function watchWrittenCards() {
   const published = vi.fn<(card: CardModel) => void>();
-  onTestFinished(cardWritten.on(published));
+  onTestFinished(cardWritten.on(({ card }) => published(card)));
   return published;
 }
 
@@ -175,7 +175,8 @@ describe("FireStoreService reads", () => {
       "checkCollectionExist (cards) -> false",
       "|-----------------------------------------|",
     ]);
-    expect(reads).toEqual({ gets: 0, queries: 1 });
+    // The list of cards, then (an account without one: a card made before lists) the query.
+    expect(reads).toEqual({ gets: 1, queries: 1 });
   });
 
   it("finds the user's own card, user document, contacts and groups only", async () => {

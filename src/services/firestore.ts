@@ -95,8 +95,9 @@ export class FireStoreService {
     uid: string,
     changes: CardFieldChanges,
     known?: ReadonlyMap<string, LinkDetails>,
+    cardId?: string,
   ): Promise<boolean> {
-    return this.writeCard(() => this.stores.cards.updateFields(uid, changes, known));
+    return this.writeCard(() => this.stores.cards.updateFields(uid, changes, known, cardId));
   }
 
   /** Applies `edit` to the stored link list of `uid`'s card, then announces the card. */
@@ -104,8 +105,9 @@ export class FireStoreService {
     uid: string,
     edit: LinkEdit,
     known?: ReadonlyMap<string, LinkDetails>,
+    cardId?: string,
   ): Promise<boolean> {
-    return this.writeCard(() => this.stores.cards.updateLinks(uid, edit, known));
+    return this.writeCard(() => this.stores.cards.updateLinks(uid, edit, known, cardId));
   }
 
   /** Moves `uid`'s card to the card link `cid`; refused when another card holds it. */
@@ -113,20 +115,21 @@ export class FireStoreService {
     uid: string,
     cid: string,
     known?: ReadonlyMap<string, LinkDetails>,
+    cardId?: string,
   ): Promise<boolean> {
-    return this.writeCard(() => this.stores.cards.changeLink(uid, cid, known));
+    return this.writeCard(() => this.stores.cards.changeLink(uid, cid, known, cardId));
   }
 
   /**
-   * True when `cid` is free for the signed-in user: no card holds it in any letter case, or it
-   * differs only in case from the user's own link. Saving one's own link unchanged counts as
-   * taken, as before.
+   * True when `cid` is free for the signed-in user's card `cardId` (the first without one): no
+   * card holds it in any letter case, or it differs only in case from that card's own link.
+   * Saving the card's own link unchanged counts as taken, as before.
    */
-  checkCardCidIsUnique(cid: string): Promise<boolean> {
+  checkCardCidIsUnique(cid: string, cardId?: string): Promise<boolean> {
     return caughtWrite("updateCard from catch", false, async () => {
-      const own = (await this.stores.cards.find(userID.value))?.data.cid;
+      const own = (await this.stores.cards.find(userID.value, cardId))?.data.cid;
       if (own === cid) return false;
-      return this.stores.cards.isLinkFree(userID.value, cid);
+      return this.stores.cards.isLinkFree(userID.value, cid, typeof own === "string" ? own : null);
     });
   }
 
@@ -266,19 +269,21 @@ export class FireStoreService {
         const saved = await write();
         if (!saved) return false;
         log("id " + saved.id);
-        cardWritten.emit(saved.card);
+        cardWritten.emit(saved);
         return true;
       } catch (error) {
         // Shows the card as it is stored now, under the message that says so.
-        if (error instanceof CardChangedError && error.stored) cardWritten.emit(error.stored);
+        if (error instanceof CardChangedError && error.stored && error.storedId) {
+          cardWritten.emit({ id: error.storedId, card: error.stored });
+        }
         throw error;
       }
     });
   }
 }
 
-/** Every card the store has written; the cards controller publishes it to the screens. */
-export const cardWritten = new Emitter<CardModel>();
+/** Every card the store has written, with its id; the cards controller shows the one it holds. */
+export const cardWritten = new Emitter<SavedCard>();
 
 let shared: { readonly stores: Stores; readonly service: FireStoreService } | null = null;
 

@@ -335,3 +335,55 @@ describe("the day counters reader", () => {
     expect(since.map(({ day }) => day)).toEqual(["2026-01-04"]);
   });
 });
+
+describe("leads of an account with several cards", () => {
+  it("files each lead with the card it came through and counts it on that card", async () => {
+    await documents.batch([
+      {
+        kind: "set",
+        collection: "cardOwners",
+        id: owner,
+        data: { cardId: "c1", cardIds: ["c1", "c2"] },
+      },
+      {
+        kind: "set",
+        collection: "publicCards",
+        id: "fn6bzzlo",
+        data: { uid: owner, cid: "Fn6bzzlo" },
+      },
+      {
+        kind: "set",
+        collection: "publicCards",
+        id: "home0001",
+        data: { uid: owner, cid: "Home0001", card: "c2" },
+      },
+      // A link another account holds now names no card of the owner's.
+      {
+        kind: "set",
+        collection: "publicCards",
+        id: "taken001",
+        data: { uid: "someone", card: "cX" },
+      },
+    ]);
+    await sendFromCardPage(lead({ email: "a@example.com", createdAt: "2026-01-03 10:00:00.000" }));
+    await sendFromCardPage(
+      lead({ email: "b@example.com", card: "home0001", createdAt: "2026-01-03 11:00:00.000" }),
+    );
+    await sendFromCardPage(
+      lead({ email: "c@example.com", card: "taken001", createdAt: "2026-01-03 12:00:00.000" }),
+    );
+
+    await expect(inbox().collect(owner)).resolves.toBe(3);
+
+    const via = Object.fromEntries(
+      (await dataOf("contacts")).map((contact) => [contact.email, contact.viaCard ?? null]),
+    );
+    expect(via).toEqual({ "a@example.com": "c1", "b@example.com": "c2", "c@example.com": null });
+    const reader = new CardStatsReader(documents);
+    const leadsOn = async (scope?: { cardId: string; first: boolean }) =>
+      (await reader.days(owner, ["2026-01-03"], scope))[0]?.leads;
+    expect(await leadsOn({ cardId: "c1", first: true })).toBe(2);
+    expect(await leadsOn({ cardId: "c2", first: false })).toBe(1);
+    expect(await leadsOn()).toBe(3);
+  });
+});

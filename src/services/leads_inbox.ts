@@ -6,7 +6,9 @@ import {
   dayKey,
 } from "../model/global/card_stats_model";
 import { ContactGroupModel, type ContactGroupEntry } from "../model/global/contact_group_model";
+import { cardOwnersCollection, isFirstCard, readCardList } from "../model/global/card_list_model";
 import { ContactModel, type ContactEntry } from "../model/global/contact_model";
+import { publicCardId, publicCardsCollection } from "../model/global/public_card_model";
 import { leadsCollection, readLead, type Lead } from "../model/global/lead_model";
 import { getBackend } from "../platform/backend";
 import { increment, type DocumentStore, type StoredDocument } from "../platform/backend/ports";
@@ -19,7 +21,8 @@ import { syncMarks, type SyncMarks } from "./sync_marks";
 // in the group "Leads" (made on first use) and counts it in the day's `leads`. A lead whose
 // e-mail a contact already has changes nothing and is not counted again. Each lead is filed in
 // one transaction that also deletes it and does nothing when it is gone already, so two tabs or
-// devices filing at once file it once; in one tab, one collection runs at a time.
+// devices filing at once file it once; in one tab, one collection runs at a time. A contact
+// remembers the card its lead came through (`viaCard`), and the lead counts on that card.
 
 /** The group leads are filed under; contacts name their group by its name. */
 export const leadsGroupName = "Leads";
@@ -40,11 +43,20 @@ export function leadTime(lead: Lead, now: Date): string {
   return valid ? lead.createdAt : localTimeStamp(now);
 }
 
-/** The contact a lead becomes, stored as the contact editor stores one. */
-export function contactFromLead(lead: Lead, uid: string, now: Date): ContactModel {
+/**
+ * The contact a lead becomes, stored as the contact editor stores one, with the id of the card
+ * it came through when known.
+ */
+export function contactFromLead(
+  lead: Lead,
+  uid: string,
+  now: Date,
+  viaCard: string | null = null,
+): ContactModel {
   return new ContactModel({
     name: lead.fullName ?? lead.email,
     user: uid,
+    viaCard,
     group: leadsGroupName,
     email: lead.email,
     phone: lead.phone ?? null,
@@ -154,12 +166,14 @@ export class LeadsInbox {
     const known = new Set(contacts.map((contact) => sameEmail(stringOf(contact, "email"))));
     let hasGroup = groups.some((group) => stringOf(group, "name") === leadsGroupName);
 
+    const cards = await this.cardsBehind(uid, waiting);
     const filed: ContactEntry[] = [];
     const madeGroups: ContactGroupEntry[] = [];
     for (const document of oldestFirst(waiting)) {
       const lead = readLead(document.data);
       const isNew = lead !== null && !known.has(sameEmail(lead.email));
-      const made = await this.file(document.id, uid, isNew ? lead : null, isNew && !hasGroup);
+      const via = lead ? (cards.get(publicCardId(lead.card)) ?? null) : null;
+      const made = await this.file(document.id, uid, isNew ? lead : null, isNew && !hasGroup, via);
       // Whoever filed it first as a new contact has made the group, if there was none.
       if (made === "gone" && isNew) hasGroup = true;
       if (made === "gone" || made === "dropped" || !lead) continue;
@@ -175,6 +189,33 @@ export class LeadsInbox {
   }
 
   /**
+   * The cards behind the links the `waiting` leads were left on, by lower-case link: each link's
+   * public card names its card (none: the account's first). One read of the owner's list and
+   * one per link; a link no card of `uid`'s uses any more is left out.
+   */
+  private async cardsBehind(
+    uid: string,
+    waiting: readonly StoredDocument[],
+  ): Promise<Map<string, CardBehind>> {
+    const links = new Set<string>();
+    for (const document of waiting) {
+      const lead = readLead(document.data);
+      if (lead) links.add(publicCardId(lead.card));
+    }
+    const marker = await this.store.get(cardOwnersCollection, uid);
+    const list = readCardList(marker?.data);
+    const cards = new Map<string, CardBehind>();
+    for (const link of links) {
+      const shown = await this.store.get(publicCardsCollection, link);
+      if (!shown || shown.data.uid !== uid) continue;
+      const named = typeof shown.data.card === "string" ? shown.data.card : null;
+      const cardId = named ?? list?.firstCardId ?? null;
+      if (cardId) cards.set(link, { cardId, first: isFirstCard(list, cardId) });
+    }
+    return cards;
+  }
+
+  /**
    * Files one lead: as a new contact (with the group when `makesGroup`) counted on its day, or,
    * without a lead (a known e-mail, or nothing usable), only removed ("dropped"). Answers
    * what it made, or "gone" when the lead was gone already (another tab or device filed it).
@@ -184,13 +225,14 @@ export class LeadsInbox {
     uid: string,
     lead: Lead | null,
     makesGroup: boolean,
+    via: CardBehind | null,
   ): Promise<Filed | "gone" | "dropped"> {
     const now = this.now();
     return this.store.transaction<Filed | "gone" | "dropped">(async (tx) => {
       if (!(await tx.get(leadsCollection, leadId))) return "gone";
       tx.delete(leadsCollection, leadId);
       if (!lead) return "dropped";
-      const contact = contactFromLead(lead, uid, now);
+      const contact = contactFromLead(lead, uid, now, via?.cardId ?? null);
       const contactId = generateDocumentId();
       tx.set("contacts", contactId, withServerTime(contact.toJson()));
       let group: ContactGroupEntry | null = null;
@@ -207,15 +249,22 @@ export class LeadsInbox {
         group = { [groupId]: model };
       }
       const day = (contact.createdAt ?? "").slice(0, 10);
+      const card = via && !via.first ? via.cardId : null;
       tx.set(
         cardStatsCollection,
-        cardStatsId(uid, day),
-        { uid, day, leads: increment(1) },
+        cardStatsId(uid, day, card),
+        { uid, ...(card ? { card } : {}), day, leads: increment(1) },
         { merge: true },
       );
       return { contact: { [contactId]: contact }, group };
     });
   }
+}
+
+/** The card of `uid`'s a lead came through. */
+interface CardBehind {
+  readonly cardId: string;
+  readonly first: boolean;
 }
 
 const ownerIs = (uid: string) => ({ where: { field: "owner", equals: uid } }) as const;

@@ -65,6 +65,12 @@ describe("StorageService.imageUpload", () => {
     ["the card's logo", cardPictureSlot("logo"), "users/uid-me/card/logo.jpg", "card"],
     ["the card's profile", cardPictureSlot("profile"), "users/uid-me/card/profile.jpg", "card"],
     [
+      "a further card's profile",
+      cardPictureSlot("profile", "Bc4dEf6h"),
+      "users/uid-me/cards/Bc4dEf6h/profile.jpg",
+      "card",
+    ],
+    [
       "a contact's picture",
       contactPictureSlot("Ab3dEf6hIj9lMn2pQr5t"),
       "users/uid-me/contacts/Ab3dEf6hIj9lMn2pQr5t.jpg",

@@ -34,9 +34,17 @@ export type CardPicturePlace = "cover" | "logo" | "profile";
  * new picture overwrites, so an account keeps a bounded number of files. The storage rules
  * accept exactly these names.
  */
-export type PictureSlot = `card/${CardPicturePlace}.jpg` | `contacts/${string}.jpg`;
+export type PictureSlot =
+  | `card/${CardPicturePlace}.jpg`
+  | `cards/${string}/${CardPicturePlace}.jpg`
+  | `contacts/${string}.jpg`;
 
-export const cardPictureSlot = (place: CardPicturePlace): PictureSlot => `card/${place}.jpg`;
+/**
+ * A card's picture: the account's first card keeps its slots in card/, every further card
+ * (`cardId`) in a folder of its own, cards/<card id>/.
+ */
+export const cardPictureSlot = (place: CardPicturePlace, cardId?: string | null): PictureSlot =>
+  cardId ? `cards/${cardId}/${place}.jpg` : `card/${place}.jpg`;
 
 /** A contact's picture, named by the contact's document id. */
 export const contactPictureSlot = (contactId: string): PictureSlot => `contacts/${contactId}.jpg`;
@@ -44,7 +52,8 @@ export const contactPictureSlot = (contactId: string): PictureSlot => `contacts/
 /** The photographed paper card a contact was read from, when it is not the contact's picture. */
 export const contactScanSlot = (contactId: string): PictureSlot => `contacts/${contactId}-scan.jpg`;
 
-const slotPattern = /^(card\/(cover|logo|profile)|contacts\/[A-Za-z0-9]{1,64}(-scan)?)\.jpg$/;
+const slotPattern =
+  /^((card|cards\/[A-Za-z0-9]{1,64})\/(cover|logo|profile)|contacts\/[A-Za-z0-9]{1,64}(-scan)?)\.jpg$/;
 
 /** Puts pictures into the file store and answers their download addresses. */
 export class StorageService {

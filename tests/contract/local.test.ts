@@ -1,6 +1,7 @@
 import { createLocalBackend, type LocalBackendOptions } from "../../src/platform/backend/local";
 import { LocalDatabase } from "../../src/platform/backend/local/database";
 import { describeAuthContract, type AuthContractSubject } from "./auth_contract";
+import { describeCardStoreContract } from "./card_store_contract";
 import { describePasswordChangeContract } from "./password_change_contract";
 import { describeDocumentChangesContract } from "./document_changes_contract";
 import { describeDocumentStoreContract } from "./document_store_contract";
@@ -65,3 +66,14 @@ describeFileStoreContract("local", async () => {
 });
 
 describeRemoteConfigContract("local", async () => freshBackend().remoteConfig);
+
+describeCardStoreContract("local", async () => {
+  const databaseName = `contract-cards-${++databases}`;
+  const db = new LocalDatabase(databaseName, false);
+  const backend = createLocalBackend({ databaseName, seedCatalog: false });
+  return {
+    documents: backend.documents,
+    files: backend.files,
+    storedNames: async () => (await db.files.toCollection().primaryKeys()).sort(),
+  };
+});

@@ -8,6 +8,8 @@ import {
   shownLinks,
   text,
   describeFirestoreRules,
+  frankCards,
+  today,
   type FirestoreRow,
 } from "./fixtures";
 import { allowed, denied } from "./rules_table";
@@ -215,6 +217,164 @@ const cardRows: FirestoreRow[] = [
   ),
 ];
 
+/** alice's second card "alice-two", listed next to the first in her marker of the old layout. */
+const aliceSecondCard = [
+  set("cards/aliceCard2", card("alice", "alice-two")),
+  set("cardOwners/alice", { cardId: "aliceCard", cardIds: ["aliceCard", "aliceCard2"] }),
+  reservation("alice-two", "alice"),
+  set("publicCards/alice-two", publicCard("alice", "alice-two", { card: "aliceCard2" })),
+];
+
+/** frank's marker listing `cardIds` (his first card stays the first). */
+const frankLists = (cardIds: readonly string[], labels: Record<string, unknown> = {}) =>
+  set("cardOwners/frank", { cardId: "frank1", cardIds, labels });
+
+/** frank's sixth card with its link, listed with `cardIds`. */
+const frankSixthCard = (cardIds: readonly string[]) =>
+  write(
+    set("cards/frank6", card("frank", "frank-6")),
+    frankLists(cardIds),
+    reservation("frank-6", "frank"),
+    set("publicCards/frank-6", publicCard("frank", "frank-6", { card: "frank6" })),
+  );
+
+/** frank's second card moving to `link`, releasing "frank-2" and its public card. */
+const frankSecondMovesTo = (link: string, ...more: ReturnType<typeof set>[]) =>
+  write(
+    ...more,
+    update("cards/frank2", { cid: link, qrCode: link }),
+    remove("cardLinks/frank-2"),
+    remove("publicCards/frank-2"),
+  );
+
+const severalCardRows: FirestoreRow[] = [
+  allowed(
+    "alice",
+    "add a second card to her account of the old layout, listing both",
+    write(...aliceSecondCard),
+  ),
+  denied(
+    "alice",
+    "add a second card listing it alone (the first goes uncounted)",
+    write(
+      aliceSecondCard[0],
+      set("cardOwners/alice", { cardId: "aliceCard", cardIds: ["aliceCard2"] }),
+      aliceSecondCard[2],
+    ),
+  ),
+  denied(
+    "alice",
+    "add a second card whose link is already held by her first",
+    write(set("cards/aliceCard2", card("alice", "Alice01")), aliceSecondCard[1]),
+  ),
+  denied("frank", "add a sixth card", frankSixthCard([...frankCards, "frank6"])),
+  denied(
+    "frank",
+    "add a sixth card in place of one still there",
+    frankSixthCard([...frankCards.slice(1), "frank6"]),
+  ),
+  denied("frank", "list a card twice", write(frankLists([...frankCards.slice(0, 4), "frank1"]))),
+  denied("frank", "unlist a card that is still there", write(frankLists(frankCards.slice(0, 4)))),
+  allowed(
+    "frank",
+    "delete his fifth card with its reservation and public card, unlisting it",
+    write(
+      remove("cards/frank5"),
+      remove("cardLinks/frank-5"),
+      remove("publicCards/frank-5"),
+      frankLists(frankCards.slice(0, 4)),
+    ),
+  ),
+  allowed(
+    "frank",
+    "delete his first card while others are left (its id stays the first)",
+    write(
+      remove("cards/frank1"),
+      remove("cardLinks/frank-1"),
+      remove("publicCards/frank-1"),
+      frankLists(frankCards.slice(1)),
+    ),
+  ),
+  denied(
+    "frank",
+    "name another card the first",
+    write(set("cardOwners/frank", { cardId: "frank2", cardIds: frankCards })),
+  ),
+  allowed(
+    "frank",
+    "label his cards",
+    write(frankLists(frankCards, { frank1: "Work", frank2: "Personal" })),
+  ),
+  denied(
+    "frank",
+    "label a card that is not his",
+    write(frankLists(frankCards, { bobCard: "Work" })),
+  ),
+  denied(
+    "frank",
+    "give a card a 41-character label",
+    write(frankLists(frankCards, { frank1: text(41) })),
+  ),
+  denied("frank", "delete his marker while his cards exist", write(remove("cardOwners/frank"))),
+  denied("bob", "read frank's list of cards", get("cardOwners/frank")),
+  denied("bob", "query frank's cards by uid", list("cards", ["uid", "==", "frank"])),
+  allowed("frank", "query his cards by uid", list("cards", ["uid", "==", "frank"])),
+  denied(
+    "frank",
+    "move his second card onto the link his first card holds",
+    frankSecondMovesTo("frank-1"),
+  ),
+  denied(
+    "frank",
+    "move his second card onto his first card's link, writing the reservation again",
+    frankSecondMovesTo("frank-1", reservation("frank-1", "frank")),
+  ),
+  allowed(
+    "frank",
+    "move his second card to a free link",
+    frankSecondMovesTo(
+      "frank-new",
+      reservation("frank-new", "frank"),
+      set("publicCards/frank-new", publicCard("frank", "frank-new", { card: "frank2" })),
+    ),
+  ),
+  denied("frank", "release the link his third card still uses", write(remove("cardLinks/frank-3"))),
+  allowed(
+    "frank",
+    "publish his second card under its own id",
+    publishes("frank-2", publicCard("frank", "frank-2", { card: "frank2", bio: "New" })),
+  ),
+  denied(
+    "frank",
+    "publish his second card under his first card's id",
+    publishes("frank-2", publicCard("frank", "frank-2", { card: "frank1" })),
+  ),
+  denied(
+    "alice",
+    "publish her card under bob's card id",
+    publishes("alice01", publicCard("alice", "Alice01", { card: "bobCard" })),
+  ),
+  allowed(
+    "anonymous",
+    "count a view of frank's second card in its own counter",
+    write(
+      set(`cardStats/frank_frank2_${today}_3`, {
+        uid: "frank",
+        card: "frank2",
+        day: today,
+        views: 1,
+      }),
+    ),
+  ),
+  denied(
+    "anonymous",
+    "count a view of frank's second card in his first card's counter",
+    write(
+      set(`cardStats/frank_${today}_3`, { uid: "frank", card: "frank2", day: today, views: 1 }),
+    ),
+  ),
+];
+
 const markerRows: FirestoreRow[] = [
   allowed("alice", "read her marker", get("cardOwners/alice")),
   denied("bob", "read alice's marker", get("cardOwners/alice")),
@@ -380,5 +540,6 @@ const publicCardRows: FirestoreRow[] = [
 
 describeFirestoreRules("cards/<id>", cardRows);
 describeFirestoreRules("cardOwners/<uid>", markerRows);
+describeFirestoreRules("several cards of one account", severalCardRows);
 describeFirestoreRules("cardLinks/<link>", reservationRows);
 describeFirestoreRules("publicCards/<link>", publicCardRows);

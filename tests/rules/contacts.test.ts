@@ -87,6 +87,16 @@ const contactRows: FirestoreRow[] = [
     aliceAddsContact({ note: text(2001) }),
   ),
   denied("alice", "add a contact with a 201-character name", aliceAddsContact({ name: text(201) })),
+  allowed(
+    "alice",
+    "file a lead as a contact met through one of her cards",
+    aliceAddsContact({ viaCard: "aliceCard", source: "lead" }),
+  ),
+  denied(
+    "alice",
+    "add a contact naming a 129-character card id",
+    aliceAddsContact({ viaCard: text(129) }),
+  ),
   denied(
     "alice",
     "add a contact with 101 links",

@@ -4,6 +4,7 @@
 // alice: account, card "Alice01" (public, switched on), contact, group, a lead and counters.
 // bob: account and card "bob-card", whose public card is switched off.
 // dave: signed up in Authentication only; nothing stored yet.
+// frank: the most cards an account holds, frank1 to frank5 on the links "frank-1" to "frank-5".
 import { registrationUser } from "../../src/controller/account/registration";
 import type { JsonMap } from "../../src/model/field_reader";
 import { CardModel, Link, type CardFields } from "../../src/model/global/card_model";
@@ -169,7 +170,7 @@ export const aliceStats = `cardStats/alice_${today}`;
 /** A day on which 40 different links were tapped. */
 export const aliceBusyStats = "cardStats/alice_2026-01-01";
 
-export const world: Readonly<Record<string, JsonMap>> = {
+export const world: Record<string, JsonMap> = {
   "users/alice": registration("alice", "Alice"),
   "users/bob": registration("bob", "Bob"),
   "cards/aliceCard": card("alice", "Alice01"),
@@ -199,6 +200,25 @@ export const world: Readonly<Record<string, JsonMap>> = {
   "linkGroups/social": { name: "Social", order: 1 },
   "linkContents/web": { name: "Website", icon: "https://example.com/web.png", order: 1 },
 };
+
+/** The ids of frank's cards, all an account may hold. */
+export const frankCards = [1, 2, 3, 4, 5].map((index) => `frank${index}`);
+
+/** frank's cards, each with its reservation and public card, and the marker listing them. */
+function frankWorld(): Record<string, JsonMap> {
+  const documents: Record<string, JsonMap> = {
+    "cardOwners/frank": { cardId: "frank1", cardIds: frankCards, labels: { frank2: "Personal" } },
+  };
+  frankCards.forEach((id, index) => {
+    const link = `frank-${index + 1}`;
+    documents[`cards/${id}`] = card("frank", link);
+    documents[`cardLinks/${link}`] = { uid: "frank" };
+    documents[`publicCards/${link}`] = publicCard("frank", link, index === 0 ? {} : { card: id });
+  });
+  return documents;
+}
+
+Object.assign(world, frankWorld());
 
 export type FirestoreRow = Row<Firestore>;
 

@@ -16,7 +16,7 @@ export type Firestore = firebase.firestore.Firestore;
 export type Storage = firebase.storage.Storage;
 
 /** The signed-in users of the fixtures, and a visitor who is not signed in. */
-export type Who = "alice" | "bob" | "dave" | "anonymous";
+export type Who = "alice" | "bob" | "dave" | "frank" | "anonymous";
 
 export interface Row<Client> {
   readonly who: Who;

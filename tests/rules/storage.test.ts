@@ -15,6 +15,9 @@ const jpeg = "image/jpeg";
 const cardPicture = (uid: string, place = "profile") => `users/${uid}/card/${place}.jpg`;
 const contactPicture = (uid: string, contactId = "Ab3dEf6hIj9lMn2pQr5t") =>
   `users/${uid}/contacts/${contactId}.jpg`;
+/** A further card's slots sit in a folder of that card's own. */
+const otherCardPicture = (uid: string, cardId: string, place = "profile") =>
+  `users/${uid}/cards/${cardId}/${place}.jpg`;
 const alicePicture = cardPicture("alice");
 /** A picture an earlier version stored under the picked file's name and a time stamp. */
 const aliceOldPicture = `users/alice/card.jpg${stamp}`;
@@ -43,6 +46,18 @@ const rows: Row<Storage>[] = [
       upload(cardPicture("alice", place), 1024),
     ),
   ),
+  ...["profile", "cover", "logo"].map((place) =>
+    allowed(
+      "alice",
+      `upload her second card's ${place} picture`,
+      upload(otherCardPicture("alice", "Bc4dEf6hIj9lMn2pQr5t", place), 1024),
+    ),
+  ),
+  denied(
+    "alice",
+    "upload to a card slot of bob's second card",
+    upload(otherCardPicture("bob", "Bc4dEf6hIj9lMn2pQr5t"), 1024),
+  ),
   allowed("alice", "upload a contact's picture", upload(contactPicture("alice"), 1024)),
   allowed(
     "alice",
@@ -69,6 +84,9 @@ const rows: Row<Storage>[] = [
   ...[
     ["a card place there is none of", cardPicture("alice", "banner")],
     ["a card picture under another extension", "users/alice/card/profile.png"],
+    ["a second card's place there is none of", otherCardPicture("alice", "Bc4d", "banner")],
+    ["a card id with other characters", otherCardPicture("alice", "Bc4d..")],
+    ["a card folder nested deeper", "users/alice/cards/Bc4d/x/profile.jpg"],
     ["a contact id with other characters", contactPicture("alice", "Ab3d Ef6h")],
     ["a contact slot with another ending", contactPicture("alice", "Ab3dEf6hIj9lMn2pQr5t-copy")],
     ["a contact picture in a subfolder", contactPicture("alice", "nested/Ab3dEf6h")],

@@ -108,7 +108,7 @@ describe("AuthController sign-in", () => {
     expect(Get.find(CardsController).card.value?.cid).toBe("abcdEFGH");
   });
 
-  it("reads the user document and the card once, and the dashboard after it reads neither", async () => {
+  it("reads the user document, the list of cards and the card once, and the dashboard after it reads none", async () => {
     const uid = await accountWithDocument("ann@example.com", "Secret123", true);
     const get = vi.spyOn(backend.documents, "get");
     const query = vi.spyOn(backend.documents, "query");
@@ -119,7 +119,7 @@ describe("AuthController sign-in", () => {
     expect(await controllerWith().signInWithEmailAndPassword("ann@example.com", "Secret123")).toBe(
       true,
     );
-    expect(reads().sort()).toEqual(["cards", "users"]);
+    expect(reads().sort()).toEqual(["cardOwners", "cards", "users"]);
 
     get.mockClear();
     query.mockClear();
@@ -128,16 +128,17 @@ describe("AuthController sign-in", () => {
     await cards.cardLoad();
     expect(cards.card.value?.cid).toBe("abcdEFGH");
     expect(Get.find(UsersController).user.value?.uid).toBe(uid);
-    expect(reads().filter((collection) => ["users", "cards"].includes(collection))).toEqual([]);
+    const owned = ["users", "cardOwners", "cards"];
+    expect(reads().filter((collection) => owned.includes(collection))).toEqual([]);
     // The next visit of the dashboard reads them again.
     Get.forget(CardsController, UsersController);
     dashboardBinding();
     await Get.find(CardsController).cardLoad();
     expect(
       reads()
-        .filter((collection) => ["users", "cards"].includes(collection))
+        .filter((collection) => owned.includes(collection))
         .sort(),
-    ).toEqual(["cards", "users"]);
+    ).toEqual(["cardOwners", "cards", "users"]);
   });
 
   it("deletes an account without a user document and signs the session out", async () => {

@@ -44,7 +44,7 @@ export async function signInAccount(
     const made = new CardsController();
     const cards = Get.put(made);
     const hasCard = await (cards === made ? made.cardLoad() : cards.onInit());
-    const card = cards.card.value;
+    const card = cards.listedCard();
     if (hasCard && card) {
       handOverSignInLoads({ uid, user: users.user.value, card });
     }

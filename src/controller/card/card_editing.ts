@@ -36,13 +36,17 @@ export type UploadedUrls = Pick<CardFields, "coverUrl" | "logoUrl" | "profileUrl
  * not be written as if the picture had been taken (a picture that cannot be used fails with
  * its own text).
  */
-export async function uploadPickedPictures(edit: CardEdit): Promise<UploadedUrls> {
+export async function uploadPickedPictures(
+  edit: CardEdit,
+  /** The card whose own slots take them; the first card's (card/) without one. */
+  slotCard: string | null = null,
+): Promise<UploadedUrls> {
   const storage = new StorageService();
   const urls: UploadedUrls = {};
   for (const place of imagePlaces) {
     const picture = edit.picked(place);
     const url = await storage.imageUpload(
-      picture ? cardPictureSlot(place) : "",
+      picture ? cardPictureSlot(place, slotCard) : "",
       picture?.blob ?? "",
     );
     if (url === null) throw new Error(AppTexts.pictureUploadFailed);
@@ -63,7 +67,7 @@ export async function deleteReplacedPictures(card: CardModel, urls: UploadedUrls
   }
 }
 
-/** The first card of the signed-in user: a fresh card link, switched on, without links. */
+/** A new card of the signed-in user: a fresh card link, switched on, without links. */
 export function newCardFrom(working: CardModel, urls: UploadedUrls): CardModel {
   const cid = generateCID();
   const now = localTimeStamp();

@@ -15,6 +15,8 @@ export interface CardHolder {
   saveLinks(edit: LinkEdit): Promise<boolean>;
   /** Saves the card under a new card link, unless another card already uses it. */
   checkCardCidIsUniqueThanUpdateCardFireStore(cid: string): Promise<boolean>;
+  /** The card whose own picture slots the shown card uses; null for the first card's. */
+  slotCard(): string | null;
   /** The lead form saved on the card, as stored; null when none was saved. */
   loadLeadForm(): Promise<PublicLeadForm | null>;
 }

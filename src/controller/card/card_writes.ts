@@ -36,7 +36,7 @@ export function saveEditedCard(
   }
   return runAction(
     async () => {
-      const urls = await uploadPickedPictures(edit);
+      const urls = await uploadPickedPictures(edit, edit.isAdd ? null : registered().slotCard());
       if (!edit.isAdd) {
         const saved = await registered().saveFields(
           editorFieldChanges(changedCardFrom(edited, urls)),

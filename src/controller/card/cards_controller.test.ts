@@ -67,19 +67,19 @@ describe("CardsController load", () => {
     });
   });
 
-  it("an empty link list needs no catalog read", async () => {
+  it("an empty link list needs no catalog read: the list of cards and the card", async () => {
     await storeCard([]);
     const [found, controller] = await load();
     expect(found).toBe(true);
     expect(controller.isLoading.value).toBe(false);
-    expect(documentCounters().reads).toBe(1);
+    expect(documentCounters().reads).toBe(2);
   });
 
   it("reads each distinct catalog entry once", async () => {
     const ids = ["phone", "email", "website", "whatsapp"];
     await storeCard(Array.from({ length: 10 }, (_, index) => link(ids[index % 4], index + 1)));
     await load();
-    expect(documentCounters().reads).toBeLessThanOrEqual(1 + 4);
+    expect(documentCounters().reads).toBeLessThanOrEqual(2 + 4);
   });
 
   it("without a card asks for one and leaves only the card editor", async () => {
@@ -194,7 +194,7 @@ describe("CardsController back in the foreground", () => {
     await bystander.onInit();
     const controller = Get.put(new CardsController());
     await controller.onInit();
-    const reads = vi.spyOn(FireStoreService.prototype, "getCard");
+    const reads = vi.spyOn(CardStore.prototype, "loadListed");
     await new FireStoreService().updateCardFields("owner-1", { title: "Changed elsewhere" });
     controller.updateCard(controller.card.value!.copyWith({ title: "Stale" }));
 
@@ -341,5 +341,71 @@ describe("CardsController.saveEdited", () => {
     expect(shownSnackBar()).toBe("Something went wrong!, Try again later.");
     expect(upload).not.toHaveBeenCalled();
     expect(leave).not.toHaveBeenCalled();
+  });
+});
+
+describe("CardsController with several cards", () => {
+  /** owner-1's first card "Card0001" and a second "Home0001", through the store. */
+  async function twoCards() {
+    const cards = new CardStore(backend.documents);
+    const first = await cards.create(
+      new CardModel({
+        uid: "owner-1",
+        cid: "Card0001",
+        title: "Engineer",
+        link: [link("phone", 1)],
+      }),
+    );
+    const second = await cards.add(
+      new CardModel({ uid: "owner-1", cid: "Home0001", title: "Gardener", link: [] }),
+      "Personal",
+    );
+    const controller = Get.put(new CardsController());
+    await controller.onInit();
+    return { controller, first, second };
+  }
+
+  it("shows the first card, switches to another, and opens on it again next time", async () => {
+    const { controller, first, second } = await twoCards();
+    expect(controller.shownCardId.value).toBe(first);
+    expect(controller.choices().map((choice) => choice.label)).toEqual(["Card 1", "Personal"]);
+
+    expect(await controller.switchTo(second)).toBe(true);
+    expect(controller.card.value?.title).toBe("Gardener");
+    const again = new CardsController();
+    await again.onInit();
+    expect(again.shownCardId.value).toBe(second);
+  });
+
+  it("saves to the card shown, and a late write of another card does not replace it", async () => {
+    const { controller, first, second } = await twoCards();
+    await controller.switchTo(second);
+    expect(await controller.saveFields({ title: "Head gardener" })).toBe(true);
+    const stored = async (id: string) => (await backend.documents.get("cards", id))?.data.title;
+    expect([await stored(first), await stored(second)]).toEqual(["Engineer", "Head gardener"]);
+
+    await new FireStoreService().updateCardFields("owner-1", { title: "Chief engineer" });
+    expect(controller.card.value?.title).toBe("Head gardener");
+  });
+
+  it("renames the card shown, the switcher with it", async () => {
+    const { controller, second } = await twoCards();
+    await controller.switchTo(second);
+    expect(controller.shownLabel()).toBe("Personal");
+    expect(await controller.renameShown(" Garden ")).toBe(true);
+    expect(controller.choices().map((choice) => choice.label)).toEqual(["Card 1", "Garden"]);
+    expect(await controller.renameShown("Garden")).toBe(false);
+  });
+
+  it("deletes the card shown and shows the first card left", async () => {
+    const { controller, first, second } = await twoCards();
+    await controller.switchTo(second);
+    const leave = vi.fn();
+    expect(await controller.deleteCard(leave)).toBe(true);
+    expect(leave).toHaveBeenCalledOnce();
+    expect(controller.shownCardId.value).toBe(first);
+    expect(controller.cardList.value?.cardIds).toEqual([first]);
+    expect(await controller.deleteCard(leave)).toBe(false);
+    expect(await backend.documents.get("cards", first)).not.toBeNull();
   });
 });

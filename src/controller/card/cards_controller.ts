@@ -7,11 +7,14 @@ import type { LeadForm } from "../../model/global/lead_form";
 import type { PublicLeadForm } from "../../model/global/public_card_model";
 import { AddEditCardModel } from "../../model/local/add_edit_card_model";
 import {
-  CardStore,
   type CardFieldChanges,
   type LinkDetails,
   type LinkEdit,
+  type ListedCard,
 } from "../../services/card_store";
+import type { CardList } from "../../model/global/card_list_model";
+import { appStores } from "../../services/stores";
+import { ShownCardMemory } from "../../services/shown_card";
 import { cardWritten, fireStore } from "../../services/firestore";
 import { onAppActiveChange } from "../../platform/device/back_button";
 import { errorText } from "../../utils/error_text";
@@ -29,24 +32,79 @@ import type { CardEdit } from "./card_editing";
 import { deleteLink, editLink, saveCardLink, saveLink } from "./link_actions";
 import { activeLinkEdit, reorderedLinkEdit, type LinkSave } from "./link_edits";
 import { moveLink } from "./reorder_links";
+import { runAction } from "../run_action";
+import {
+  addAnotherCard,
+  cardChoices,
+  deleteShownCard,
+  pictureSlotCard,
+  type CardChoice,
+} from "./card_choice";
+
+/** Remembers on this device which card My Card showed last. */
+export const shownCards = new ShownCardMemory();
 
 /**
- * Holds the signed-in user's one card: loads it, resolves its links, and runs every change the
- * screens make to it.
+ * Holds the signed-in user's list of cards and the one card shown: loads them, resolves the
+ * shown card's links, switches between cards, and runs every change the screens make to the
+ * shown card.
  */
 export class CardsController extends Controller implements CardHolder {
   private readonly loading = new Rx(true);
   private readonly held = new Rx<CardModel | null>(null);
+  private readonly listed = new Rx<CardList | null>(null);
+  private readonly shown = new Rx<string | null>(null);
   /** True until the first load has answered. */
   readonly isLoading: ReadonlyRx<boolean> = this.loading;
-  /** The card held; null before it is loaded, or when the user has none. */
+  /** The card shown; null before it is loaded, or when the user has none. */
   readonly card: ReadonlyRx<CardModel | null> = this.held;
+  /** The user's cards, as their list stands; null before the load. */
+  readonly cardList: ReadonlyRx<CardList | null> = this.listed;
+  /** The id of the card shown. */
+  readonly shownCardId: ReadonlyRx<string | null> = this.shown;
   private stopWatchingForeground: (() => void) | null = null;
   private readonly loads = new FirstLoad<boolean>();
 
   /** `loaded`: the card of `userID` just read, links resolved, which the first load shows. */
-  constructor(private loaded: CardModel | null = null) {
+  constructor(private loaded: ListedCard | null = null) {
     super();
+  }
+
+  /** The card shown with its id and the list it was read with, when one is held. */
+  listedCard(): ListedCard | null {
+    const card = this.held.value;
+    const id = this.shown.value;
+    const list = this.listed.value;
+    return card && id && list ? { id, card, list } : null;
+  }
+
+  /** The card whose own picture slots the shown card uses; null for the first card's. */
+  slotCard(): string | null {
+    return pictureSlotCard(this.listed.value, this.shown.value);
+  }
+
+  /**
+   * The filters of contacts by the card a lead came through ("Through: Work"), one per card;
+   * none for an account of one card.
+   */
+  throughChoices(): { readonly text: string; readonly cardId: string }[] {
+    const choices = this.choices();
+    if (choices.length < 2) return [];
+    return choices.map(({ id, label }) => ({
+      text: AppTexts.throughCard.replace("{card}", () => label),
+      cardId: id,
+    }));
+  }
+
+  /** The name of the user's card `cardId` as the switcher shows it; null once it is gone. */
+  cardNameOf(cardId: string | null | undefined): string | null {
+    if (!cardId) return null;
+    return this.choices().find((choice) => choice.id === cardId)?.label ?? null;
+  }
+
+  /** The switcher's choices: each card by its label (the shown one by its company too). */
+  choices(): CardChoice[] {
+    return cardChoices(this.listed.value, this.shown.value, this.held.value);
   }
 
   /** Loads the card of `userID`; true when there is one. Without one, opens the card editor. */
@@ -65,7 +123,7 @@ export class CardsController extends Controller implements CardHolder {
       const loaded = this.loaded;
       this.loaded = null;
       if (!loaded) return await this.load();
-      this.held.value = loaded;
+      this.show(loaded);
       this.update();
       this.updateIsLoading();
       return true;
@@ -78,18 +136,28 @@ export class CardsController extends Controller implements CardHolder {
     }
   }
 
+  /** Reads the list and the card shown last on this device (or the first), then its links. */
   private async load(): Promise<boolean> {
-    const store = fireStore();
-    const card = await store.getCard(userID.value);
-    if (!card) {
+    const uid = userID.value;
+    const listed = await appStores().cards.loadListed(uid, (list) => shownCards.pick(uid, list));
+    if (!listed) {
       this.held.value = null;
       Util.showErrorSnackBar(AppTexts.addCardFirst, true);
       void AppNav.offAllNamed(RouteNames.routeAddEditCard, new AddEditCardModel({ isAdd: true }));
       this.update();
       return false;
     }
-    this.held.value = card;
+    await this.showWithLinks(listed);
+    this.updateIsLoading();
+    return true;
+  }
+
+  /** Shows `listed`, then again once its links carry their catalog names and icons. */
+  private async showWithLinks(listed: ListedCard): Promise<void> {
+    const { card } = listed;
+    this.show(listed);
     this.update();
+    const store = fireStore();
     const links = card.link ?? [];
     card.link = links;
     // Each distinct catalog document is read once, for its name and its icon together.
@@ -99,12 +167,89 @@ export class CardsController extends Controller implements CardHolder {
     withLinkDetails(links, details);
     this.update();
     links.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
-    this.updateIsLoading();
-    return true;
   }
 
-  /** Publishes a card the store has written. */
-  updateCard(card: CardModel | null): void {
+  private show({ id, card, list }: ListedCard): void {
+    this.held.value = card;
+    this.shown.value = id;
+    this.listed.value = list;
+    shownCards.remember(userID.value, id);
+  }
+
+  /**
+   * The switcher's choice: reads the card `cardId` and shows it (links and all); a failed read
+   * keeps the card shown, under its message.
+   */
+  switchTo(cardId: string): Promise<boolean> {
+    const list = this.listed.value;
+    if (!list || cardId === this.shown.value) return Promise.resolve(false);
+    return runAction(
+      async () => {
+        const loaded = await appStores().cards.load(userID.value, cardId);
+        if (!loaded) return false;
+        await this.showWithLinks({ ...loaded, list });
+        return true;
+      },
+      { key: "cards.switchTo", overlay: false, refusedText: AppTexts.somethingWentWrong },
+    );
+  }
+
+  /** The label the user gave the card shown; "" without one. */
+  shownLabel(): string {
+    const id = this.shown.value;
+    return (id && this.listed.value?.labels[id]) || "";
+  }
+
+  /** Gives the card shown the label `label` (none when blank); a failure keeps the old one. */
+  async renameShown(label: string): Promise<boolean> {
+    const id = this.shown.value;
+    if (!id || label.trim() === this.shownLabel()) return false;
+    try {
+      const list = await appStores().cards.rename(userID.value, id, label);
+      if (list) this.updateCardList(list);
+      return list !== null;
+    } catch (error) {
+      logError(error, "renameCard from catch");
+      return false;
+    }
+  }
+
+  /** Shows the list of cards as it stands after an add or a deletion. */
+  updateCardList(list: CardList): void {
+    this.listed.value = list;
+    this.update();
+  }
+
+  /** Shows `listed`, read after an add or a deletion, with its links resolved. */
+  showListed(listed: ListedCard): Promise<void> {
+    return this.showWithLinks(listed);
+  }
+
+  /**
+   * The editor's save of a further card (see `addAnotherCard`): the new card is made, listed
+   * last and shown.
+   */
+  addCard(
+    edit: CardEdit,
+    label: string | null,
+    leave: () => void,
+    links: readonly Link[] = [],
+  ): Promise<boolean> {
+    return addAnotherCard(this, edit, label, leave, links);
+  }
+
+  /** "Delete this card?" confirmed: the shown card goes, the first card left is shown. */
+  deleteCard(leave: () => void): Promise<boolean> {
+    return deleteShownCard(this, leave);
+  }
+
+  /**
+   * Publishes a card the store has written, when it is the card shown (or no card is shown
+   * yet: then it is); a write of another card, finished after a switch, is not shown.
+   */
+  updateCard(card: CardModel | null, cardId: string | null = this.shown.value): void {
+    if (this.shown.value === null) this.shown.value = cardId;
+    else if (cardId !== this.shown.value) return;
     log("newCard = " + JSON.stringify(card?.toJson() ?? null));
     this.held.value = card;
     this.update();
@@ -127,6 +272,7 @@ export class CardsController extends Controller implements CardHolder {
       userID.value,
       changes,
       this.knownLinkDetails(),
+      this.shown.value ?? undefined,
     );
     log(String(saved));
     return saved;
@@ -134,7 +280,12 @@ export class CardsController extends Controller implements CardHolder {
 
   /** Applies `edit` to the stored links; true when the store wrote them. */
   async saveLinks(edit: LinkEdit): Promise<boolean> {
-    const saved = await fireStore().updateCardLinks(userID.value, edit, this.knownLinkDetails());
+    const saved = await fireStore().updateCardLinks(
+      userID.value,
+      edit,
+      this.knownLinkDetails(),
+      this.shown.value ?? undefined,
+    );
     log(String(saved));
     return saved;
   }
@@ -142,11 +293,12 @@ export class CardsController extends Controller implements CardHolder {
   /** Saves the card under a new card link, unless another card already uses it. */
   async checkCardCidIsUniqueThanUpdateCardFireStore(cid: string): Promise<boolean> {
     const store = fireStore();
-    if (!(await store.checkCardCidIsUnique(cid))) {
+    const cardId = this.shown.value ?? undefined;
+    if (!(await store.checkCardCidIsUnique(cid, cardId))) {
       Util.showErrorSnackBar("Card cid already exist.", true);
       return false;
     }
-    return store.changeCardLink(userID.value, cid, this.knownLinkDetails());
+    return store.changeCardLink(userID.value, cid, this.knownLinkDetails(), cardId);
   }
 
   /** Reads the card again, as stored, when the app comes back to the foreground. */
@@ -204,7 +356,7 @@ export class CardsController extends Controller implements CardHolder {
 
   /** The lead form saved on the card, as stored; null when none was saved. */
   loadLeadForm(): Promise<PublicLeadForm | null> {
-    return new CardStore().leadForm(userID.value);
+    return appStores().cards.leadForm(userID.value, this.shown.value ?? undefined);
   }
 
   /** Opens the lead form editor or its preview through `open` on the form saved on the card. */
@@ -273,6 +425,6 @@ export class CardsController extends Controller implements CardHolder {
 heldPerAccount(CardsController);
 
 // The store announces each card it writes; the registered controller shows it.
-cardWritten.on((card) => {
-  if (Get.isRegistered(CardsController)) Get.find(CardsController).updateCard(card);
+cardWritten.on(({ id, card }) => {
+  if (Get.isRegistered(CardsController)) Get.find(CardsController).updateCard(card, id);
 });

@@ -1,5 +1,7 @@
 // What a card's visitors did, counted per owner and day in small documents:
 //   cardStats/<uid>_<yyyy-mm-dd>_<shard> = { uid, day, views, saves, linkClicks, leads, links }
+// for the account's first card, and for each further card, under its id:
+//   cardStats/<uid>_<card id>_<yyyy-mm-dd>_<shard> = { uid, card, day, ... }
 // A visitor counts in one of the day's shards picked at random, so a busy card spreads its
 // writes over several documents (one document takes about one write a second); a day's counts
 // are the sum of its documents, the unsharded <uid>_<yyyy-mm-dd> of earlier versions included.
@@ -39,17 +41,38 @@ export function dayDate(day: string): Date | null {
   return dayKey(date) === day ? date : null;
 }
 
-/** The id of `uid`'s unsharded counter document for `day`. */
-export function cardStatsId(uid: string, day: string): string {
-  return `${uid}_${day}`;
+/** The id of `uid`'s unsharded counter document for `day` (of the card `card`, if not the first). */
+export function cardStatsId(uid: string, day: string, card?: string | null): string {
+  return card ? `${uid}_${card}_${day}` : `${uid}_${day}`;
+}
+
+/**
+ * Which of an owner's counters a reading adds up: those of one card (`cardId`; the account's
+ * first card's carry no card id), or, without a scope, all of them.
+ */
+export interface CardScope {
+  readonly cardId: string;
+  readonly first: boolean;
+}
+
+/** Whether the stored counter `data` belongs to the card `scope` names (any, without one). */
+export function countsForCard(data: Readonly<Record<string, unknown>>, scope?: CardScope): boolean {
+  if (!scope) return true;
+  const card = typeof data.card === "string" && data.card !== "" ? data.card : null;
+  return card === null ? scope.first : card === scope.cardId;
 }
 
 /** How many shards a day's counters are spread over, unless the build sets another number. */
 export const defaultCounterShards = 10;
 
-/** The id of shard `shard` of `uid`'s counters for `day`. */
-export function cardStatsShardId(uid: string, day: string, shard: number): string {
-  return `${cardStatsId(uid, day)}_${shard}`;
+/** The id of shard `shard` of `uid`'s counters for `day` (of the card `card`, if not the first). */
+export function cardStatsShardId(
+  uid: string,
+  day: string,
+  shard: number,
+  card?: string | null,
+): string {
+  return `${cardStatsId(uid, day, card)}_${shard}`;
 }
 
 /** A shard number in [0, shards), picked at random. */

@@ -5,6 +5,7 @@ export interface ContactFields {
   name?: string | null;
   user?: string | null;
   card?: string | null;
+  viaCard?: string | null;
   group?: string | null;
   createdAt?: string | null;
   updatedAt?: string | null;
@@ -29,6 +30,8 @@ export class ContactModel {
   name: string | null;
   user: string | null;
   card: string | null;
+  /** The id of the owner's card a lead came through; stored only on contacts made from one. */
+  viaCard: string | null;
   /** The `name` of the contact group the contact is filed under. */
   group: string | null;
   createdAt: string | null;
@@ -53,6 +56,7 @@ export class ContactModel {
     this.name = fields.name ?? null;
     this.user = fields.user ?? null;
     this.card = fields.card ?? null;
+    this.viaCard = fields.viaCard ?? null;
     this.group = fields.group ?? null;
     this.createdAt = fields.createdAt ?? null;
     this.updatedAt = fields.updatedAt ?? null;
@@ -76,12 +80,13 @@ export class ContactModel {
     return new ContactModel({ ...this, ...givenFields(changes) });
   }
 
-  /** The stored form: every key in its stored order, nulls included. */
+  /** The stored form: every key in its stored order, nulls included (`viaCard` only when set). */
   toJson(): JsonMap {
     return {
       name: this.name,
       user: this.user,
       card: this.card,
+      ...(this.viaCard ? { viaCard: this.viaCard } : {}),
       group: this.group,
       createdAt: this.createdAt,
       updatedAt: this.updatedAt,
@@ -109,6 +114,8 @@ export class ContactModel {
       name: field.string("name"),
       user: field.string("user"),
       card: field.string("card"),
+      // Present only on contacts filed from a lead.
+      viaCard: typeof document.data.viaCard === "string" ? document.data.viaCard : null,
       group: field.string("group"),
       createdAt: field.string("createdAt"),
       updatedAt: field.string("updatedAt"),

@@ -23,6 +23,11 @@ export interface PublicLeadForm {
 /** The stored public projection. Text fields absent on the card are stored as "". */
 export interface PublicCard {
   readonly uid: string;
+  /**
+   * The id of the card behind it, on each card but the account's first: visitors count its
+   * views, saves and taps under it.
+   */
+  readonly card?: string;
   /** The card link as the owner typed it; the document id is its lower-case form. */
   readonly cid: string;
   readonly fullName: string;
@@ -76,6 +81,8 @@ export interface ResolvedLinkSource {
 export interface PublicCardExtras {
   readonly removeBranding?: boolean;
   readonly leadForm?: PublicLeadForm | null;
+  /** The card's id, given for every card but the account's first. */
+  readonly card?: string | null;
 }
 
 /** The id of a card's public projection: its link in lower case, so links match in any case. */
@@ -110,6 +117,7 @@ export function toPublicCard(
     }));
   return {
     uid: text(card.uid),
+    ...(extras.card ? { card: extras.card } : {}),
     cid: text(card.cid),
     fullName: text(card.fullName),
     title: text(card.title),
@@ -165,8 +173,10 @@ export function readPublicCard(data: unknown): PublicCard | null {
   if (!isMap(data)) return null;
   const links = Array.isArray(data.links) ? data.links : [];
   const leadForm = readLeadForm(data.leadForm);
+  const cardId = readText(data, "card");
   return {
     uid: readText(data, "uid"),
+    ...(cardId ? { card: cardId } : {}),
     cid: readText(data, "cid"),
     fullName: readText(data, "fullName"),
     title: readText(data, "title"),

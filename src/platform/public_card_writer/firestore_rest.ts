@@ -45,15 +45,18 @@ export function counterCommit(
   day: string,
   event: CardVisitEvent,
   shard: number,
+  card?: string,
 ): unknown {
-  checkCount(uid, day, event);
-  const name = documentName(settings, cardStatsCollection, cardStatsShardId(uid, day, shard));
+  checkCount(uid, day, event, card);
+  const id = cardStatsShardId(uid, day, shard, card);
+  const name = documentName(settings, cardStatsCollection, id);
+  const named = card ? { uid, card, day } : { uid, day };
   const counted = [countedField(event), ...(event.kind === "link" ? [`links.${event.key}`] : [])];
   return {
     writes: [
       {
-        update: { name, fields: stringFields({ uid, day }) },
-        updateMask: { fieldPaths: ["uid", "day"] },
+        update: { name, fields: stringFields(named) },
+        updateMask: { fieldPaths: Object.keys(named) },
         updateTransforms: counted.map((fieldPath) => ({ fieldPath, increment: one })),
       },
     ],
@@ -132,11 +135,11 @@ export function firestoreRestWriter(
         leadCommit(settings, lead, documentId(), leadCountDay(now())),
         "The lead was not stored",
       ),
-    count: async (uid, day, event) =>
+    count: async (uid, day, event, card) =>
       send(
         fetchRest,
         firestoreRestUrl(settings, ":commit"),
-        counterCommit(settings, uid, day, event, randomShard(shards)),
+        counterCommit(settings, uid, day, event, randomShard(shards), card),
         "The visit was not counted",
       ),
   };

@@ -41,8 +41,9 @@ export function countedDay(
   uid: string,
   day: string,
   event: CardVisitEvent,
+  card?: string,
 ): Data {
-  const data: Data = { ...(stored ?? {}), uid, day };
+  const data: Data = { ...(stored ?? {}), uid, ...(card ? { card } : {}), day };
   const field = countedField(event);
   data[field] = countOf(data[field]) + 1;
   if (event.kind === "link") {
@@ -118,9 +119,9 @@ export function indexedDbWriter(
         throw new CardVisitWriteError("refused", "The card takes no more leads today.");
       }
     },
-    count: async (uid, day, event) => {
-      checkCount(uid, day, event);
-      const id = cardStatsShardId(uid, day, randomShard(shards));
+    count: async (uid, day, event, card) => {
+      checkCount(uid, day, event, card);
+      const id = cardStatsShardId(uid, day, randomShard(shards), card);
       await write("The visit was not counted", cardStatsCollection, (store) => {
         // Read and write in the same transaction, so two tabs counting at once both count.
         const request = store.get([cardStatsCollection, id]);
@@ -130,7 +131,7 @@ export function indexedDbWriter(
           store.put({
             collection: cardStatsCollection,
             id,
-            data: countedDay(stored, uid, day, event),
+            data: countedDay(stored, uid, day, event, card),
           });
         };
       });

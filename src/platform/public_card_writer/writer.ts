@@ -31,9 +31,9 @@ export interface CardVisitWriter {
   sendLead(lead: Lead): Promise<void>;
   /**
    * Adds one to `uid`'s count of `event` on `day` in one of the day's shards, creating it when
-   * it is missing.
+   * it is missing; the counters of the card `card` when given (every card but the first).
    */
-  count(uid: string, day: string, event: CardVisitEvent): Promise<void>;
+  count(uid: string, day: string, event: CardVisitEvent, card?: string): Promise<void>;
 }
 
 /** The top-level count an event raises. */
@@ -45,8 +45,9 @@ export function countedField(event: CardVisitEvent): CountedField {
  * Refuses, before anything is sent, a count whose uid or day could not name a counter document
  * or whose link key is no plain identifier (usable as a field path as it is).
  */
-export function checkCount(uid: string, day: string, event: CardVisitEvent): void {
-  if (uid === "" || uid.includes("/") || !/^\d{4}-\d{2}-\d{2}$/.test(day)) {
+export function checkCount(uid: string, day: string, event: CardVisitEvent, card?: string): void {
+  const badCard = card !== undefined && !/^[A-Za-z0-9]{1,64}$/.test(card);
+  if (uid === "" || uid.includes("/") || !/^\d{4}-\d{2}-\d{2}$/.test(day) || badCard) {
     throw new CardVisitWriteError("failed", `No counter for "${uid}" on "${day}".`);
   }
   if (event.kind === "link" && !/^[A-Za-z_][A-Za-z0-9_]{0,63}$/.test(event.key)) {

@@ -94,6 +94,25 @@ describe("the Firestore REST writer", () => {
     });
   });
 
+  it("counts a further card's visit in that card's own counter, naming it", () => {
+    expect(counterCommit(firebase, "u1", "2026-01-02", view, 7, "card2")).toMatchObject({
+      writes: [
+        {
+          update: {
+            name: "projects/demo-velmora/databases/(default)/documents/cardStats/u1_card2_2026-01-02_7",
+            fields: {
+              uid: { stringValue: "u1" },
+              card: { stringValue: "card2" },
+              day: { stringValue: "2026-01-02" },
+            },
+          },
+          updateMask: { fieldPaths: ["uid", "card", "day"] },
+        },
+      ],
+    });
+    expect(() => counterCommit(firebase, "u1", "2026-01-02", view, 7, "../x")).toThrow();
+  });
+
   it("sends the count to the commit address of the emulator when it is set", async () => {
     const fetchRest = answering(200);
     await firestoreRestWriter(testEmulatedFirebaseSettings, fetchRest).count(

@@ -5,6 +5,7 @@ import { AppColors } from "../../helper/app_colors";
 import { AppTexts } from "../../helper/app_texts";
 import { Css } from "../../helper/css_units";
 import { CustomAppBar } from "../components/custom_app_bar";
+import { CardSwitcher } from "../components/card_switcher";
 import { SvgIcon } from "../components/svg_icon";
 import { BarChart } from "./bar_chart";
 import { CommonStatisticCard } from "./common_statistic_card";
@@ -19,6 +20,7 @@ import { Sheets } from "../sheets/sheets";
 export function AnalyticsView() {
   const controller = useController(AnalyticsController);
   const range = controller.range.value;
+  const choices = controller.choices();
   const { label, bars, maximum, totals } = controller.figures.value;
   const tiles: [string, number, string][] = [
     [AppTexts.cardView, totals.views, AppTexts.cardViewInfo],
@@ -30,6 +32,13 @@ export function AnalyticsView() {
     <div className="analytics-screen">
       <CustomAppBar showBack={false} title={AppTexts.statistics} />
       <div className="analytics-body">
+        {choices.length > 0 && (
+          <CardSwitcher
+            choices={choices}
+            shownId={controller.chosenCard()}
+            onSelect={(id) => void controller.selectCard(id)}
+          />
+        )}
         <div className="analytics-range-row">
           <button
             type="button"

@@ -3,6 +3,7 @@ import { ContactsController, entryRecord } from "../../controller/contacts/conta
 import type { ContactGroupEntry } from "../../model/global/contact_group_model";
 import { IconButton } from "../components/icon_button";
 import { Get } from "../../framework/registry";
+import { CardsController } from "../../controller/card/cards_controller";
 import { useController } from "../../framework/use_controller";
 import { AppTexts } from "../../helper/app_texts";
 import { PaletteVar } from "../../helper/palette_vars";
@@ -34,7 +35,15 @@ export function AllContacts() {
   const controller = useController(ContactsController);
   const [chosenGroup, setChosenGroup] = useState<string | null>(null);
   const [searchText, setSearchText] = useState("");
-  const choices = groupChoices(controller.contactGroupList.value);
+  // Beside the groups, the cards leads came through ("Through: Work").
+  const through = Get.isRegistered(CardsController)
+    ? Get.find(CardsController).throughChoices()
+    : [];
+  const choices = [
+    ...groupChoices(controller.contactGroupList.value),
+    ...through.map(({ text }) => text),
+  ];
+  const throughCard = through.find(({ text }) => text === chosenGroup)?.cardId ?? null;
   // A group renamed or deleted meanwhile is no longer a choice: every contact shows again.
   const shownGroup = chosenGroup !== null && choices.includes(chosenGroup) ? chosenGroup : null;
 
@@ -63,7 +72,7 @@ export function AllContacts() {
                 iconClassName="contacts-bar-icon"
                 onTap={() =>
                   void Sheets.exportContactsBottomSheet({
-                    selection: { groupName: shownGroup },
+                    selection: { groupName: throughCard === null ? shownGroup : null },
                     withImport: true,
                   })
                 }
@@ -102,7 +111,12 @@ export function AllContacts() {
           )}
           <ContactRows
             shown={
-              controller.contactSearch()?.matching(searchText, groupFilter(shownGroup)) ?? null
+              controller
+                .contactSearch()
+                ?.matching(
+                  searchText,
+                  throughCard === null ? groupFilter(shownGroup) : viaCardFilter(throughCard),
+                ) ?? null
             }
             openContact={openContact}
           />
@@ -122,6 +136,10 @@ function ScanRow({ label, value }: { label: string; value: string | null }) {
 }
 
 /** Lets through the contacts filed under `group`; null (every contact) for no group. */
+function viaCardFilter(cardId: string): (entry: ContactEntry) => boolean {
+  return (entry) => entryRecord(entry)?.viaCard === cardId;
+}
+
 function groupFilter(group: string | null): ((entry: ContactEntry) => boolean) | undefined {
   if (group === null) return undefined;
   return (entry) => entryRecord(entry)?.group === group;

@@ -15,6 +15,12 @@ import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { FocusNode } from "../../components/focus_node";
 import { AppForm, type FormHandle } from "../../components/form";
+import { AppSwitch } from "../../components/app_switch";
+import { Sheets } from "../../sheets/sheets";
+import { Rx, useRx } from "../../../framework/rx";
+import type { CardList } from "../../../model/global/card_list_model";
+import type { Link } from "../../../model/global/card_model";
+import type { ReactNode } from "react";
 import { TextEditingController } from "../../components/text_editing_controller";
 import { openImageSourceSheet } from "../../sheets/image_source/image_source_sheet";
 import { argbToCss } from "./card_colour";
@@ -77,11 +83,70 @@ function createFocusNodes(): Record<CardTextField, FocusNode> {
   };
 }
 
-/** The card editor: creates the first card, or edits the current one. */
+/**
+ * The card editor: creates the first card, edits the card shown, or makes another card, which
+ * may start from the card shown ("Start from this card": its fields and links, not its
+ * pictures, which stay in the shown card's own slots).
+ */
 export function AddEditCard() {
   const argument =
     useAppRouteArgument(RouteNames.routeAddEditCard) ?? new AddEditCardModel({ isAdd: true });
+  const [startFrom, setStartFrom] = useState(false);
+  const [label] = useState(() => new TextEditingController(""));
+  const [labelFocus] = useState(() => new FocusNode());
+  if (!argument.another) return <CardEditor argument={argument} />;
+  const shown = argument.card;
+  const begun = new AddEditCardModel({ isAdd: true, card: startFrom ? shown : null });
+  return (
+    <CardEditor
+      key={startFrom ? "copy" : "empty"}
+      argument={begun}
+      another={{
+        label,
+        top: (
+          <div className="aec-another">
+            {shown && (
+              <div className="aec-start-from">
+                <span className="text-body-medium-semi-bold">{AppTexts.startFromThisCard}</span>
+                <AppSwitch
+                  value={startFrom}
+                  onChanged={setStartFrom}
+                  label={AppTexts.startFromThisCard}
+                />
+              </div>
+            )}
+            <CommonTextFieldNew
+              hint={AppTexts.cardLabel}
+              keyboardType="text"
+              controller={label}
+              focusNode={labelFocus}
+            />
+          </div>
+        ),
+        links: startFrom ? (shown?.link ?? []) : [],
+      }}
+    />
+  );
+}
+
+/** What the editor of another card adds: its label field and the start-from switch above. */
+interface AnotherCard {
+  readonly label: TextEditingController;
+  readonly top: ReactNode;
+  readonly links: readonly Link[];
+}
+
+/** The list of cards while no cards controller is registered (the first card's editor). */
+const noCardList = new Rx<CardList | null>(null);
+
+function CardEditor({ argument, another }: { argument: AddEditCardModel; another?: AnotherCard }) {
   const state = useEditorState(argument);
+  const cards = Get.isRegistered(CardsController) ? Get.find(CardsController) : null;
+  const list = useRx(cards?.cardList ?? noCardList);
+  const mayDelete = !state.isAdd && list !== null && list.cardIds.length > 1;
+  // Editing one of several cards: its label, the switcher's name for it.
+  const [editedLabel] = useState(() => new TextEditingController(cards?.shownLabel() ?? ""));
+  const [editedLabelFocus] = useState(() => new FocusNode());
   const formRef = useRef<FormHandle>(null);
   const [focusNodes] = useState(createFocusNodes);
   const initialCard = useRef(argument.card).current;
@@ -113,9 +178,23 @@ export function AddEditCard() {
     const form = formRef.current;
     if (!form || !form.validate()) return;
     form.save();
-    void CardsController.saveEdited(state, () =>
-      state.isAdd ? void AppNav.offAllNamed(RouteNames.routeDashBoardScreen, true) : Nav.back(),
-    );
+    if (another && cards) {
+      void cards.addCard(state, another.label.text, () => Nav.back(), another.links);
+      return;
+    }
+    void CardsController.saveEdited(state, () => {
+      if (state.isAdd) return void AppNav.offAllNamed(RouteNames.routeDashBoardScreen, true);
+      if (mayDelete) void cards?.renameShown(editedLabel.text);
+      Nav.back();
+    });
+  };
+
+  const askToDelete = async () => {
+    const confirmed = await Sheets.confirm({
+      question: AppTexts.deleteThisCardQuestion,
+      confirmLabel: AppTexts.delete,
+    });
+    if (confirmed && cards) void cards.deleteCard(() => Nav.back());
   };
 
   const saver = (field: CardTextField) => (text: string) => state.setField(field, text);
@@ -131,12 +210,21 @@ export function AddEditCard() {
   return (
     <div className="aec-page">
       <CustomAppBar
-        showBack={!state.isAdd}
+        showBack={!state.isAdd || another !== undefined}
         title={state.isAdd ? AppTexts.addCard : AppTexts.editCard}
       />
       <div className="aec-scroll">
         <AppForm ref={formRef} onSubmit={save}>
           <div className="aec-column">
+            {another?.top}
+            {mayDelete && (
+              <CommonTextFieldNew
+                hint={AppTexts.cardLabel}
+                keyboardType="text"
+                controller={editedLabel}
+                focusNode={editedLabelFocus}
+              />
+            )}
             <PicturePlaces
               card={shown}
               picked={(place) => state.picked(place)}
@@ -197,6 +285,15 @@ export function AddEditCard() {
       </div>
       <div className="aec-bottom">
         <CustomButton label={AppTexts.cardSaveChanges} isCenter onPressed={save} />
+        {mayDelete && (
+          <CustomButton
+            label={AppTexts.deleteThisCard}
+            variant="outlined"
+            isCenter
+            className="aec-delete"
+            onPressed={() => void askToDelete()}
+          />
+        )}
       </div>
     </div>
   );

@@ -10,6 +10,8 @@ import { useController } from "../../../framework/use_controller";
 import { AppTexts } from "../../../helper/app_texts";
 import { Css } from "../../../helper/css_units";
 import { CustomAppBar } from "../../components/custom_app_bar";
+import { CardSwitcher } from "../../components/card_switcher";
+import { maxCardsPerAccount } from "../../../model/global/card_list_model";
 import { CustomButton } from "../../components/custom_button";
 import { ProgressIndicator } from "../../components/progress_indicator";
 import { AddSuffixIcon } from "../../components/svg_icon";
@@ -28,6 +30,8 @@ export function MyCard() {
   useController(UsersController);
   const card = cards.card.value;
   const isLoading = cards.isLoading.value;
+  const list = cards.cardList.value;
+  const mayAdd = list !== null && list.cardIds.length < maxCardsPerAccount;
   const catalog = useController(GlobalLinkController);
   // Each row shows its value the way its catalog entry reads it (a handle, a formatted number).
   useRx(catalog.linkContentList);
@@ -62,6 +66,22 @@ export function MyCard() {
     <div className="my-card">
       <CustomAppBar showBack={false} title={AppTexts.myCard} />
       <div className="my-card-body">
+        {list && (
+          <CardSwitcher
+            choices={cards.choices()}
+            shownId={cards.shownCardId.value}
+            onSelect={(id) => void cards.switchTo(id)}
+            onAdd={
+              mayAdd
+                ? () =>
+                    void AppNav.toNamed(
+                      RouteNames.routeAddEditCard,
+                      new AddEditCardModel({ isAdd: true, another: true, card }),
+                    )
+                : undefined
+            }
+          />
+        )}
         <CardSummary card={card} />
         <CardActions actions={actions} />
         <LeadCaptureRow

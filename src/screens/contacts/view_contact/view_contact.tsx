@@ -14,6 +14,7 @@ import { onIos } from "../../../controller/contacts/contact_reach";
 import { log } from "../../../utils/logger";
 import { formatPhone } from "../../../utils/contact_formats/phone";
 import { Get } from "../../../framework/registry";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
 import { CustomCachedNetworkImage } from "../../components/custom_cached_network_image";
@@ -127,6 +128,9 @@ function ContactBody({ contact, contactId, onErase }: ContactBodyProps) {
   const hasScan = isFilled(contact.scanImage);
   const name = contact.name ?? "";
   const titleLine = contactTitleLine(contact);
+  const viaCard = Get.isRegistered(CardsController)
+    ? Get.find(CardsController).cardNameOf(contact.viaCard)
+    : null;
   return (
     <div className="view-contact-content">
       <div className="view-contact-header">
@@ -144,6 +148,11 @@ function ContactBody({ contact, contactId, onErase }: ContactBodyProps) {
         <div className="view-contact-name-column">
           <h2 className="view-contact-line text-heading-h-4">{name}</h2>
           <p className="view-contact-line text-body-large-medium">{titleLine}</p>
+          {viaCard && (
+            <p className="view-contact-via text-body-medium-medium">
+              {AppTexts.metThroughCard.replace("{card}", () => viaCard)}
+            </p>
+          )}
         </div>
       </div>
       {hasScan && (
