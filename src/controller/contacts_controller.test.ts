@@ -697,6 +697,8 @@ describe("ContactsController export, import and sharing", () => {
     note: 'Met at the booth,\nsaid "call me"',
     categories: ["Expo"],
     url: "",
+    metAt: "",
+    event: "",
     photo,
   };
 
@@ -740,6 +742,10 @@ describe("ContactsController export, import and sharing", () => {
       "Note",
       "Group",
       "Created",
+      "CATEGORIES",
+      "GEO",
+      "X-VELMORA-MET-AT",
+      "X-VELMORA-EVENT",
     ]);
     expect(rows.map((row) => row.slice(0, 9))).toEqual([
       [

@@ -57,7 +57,14 @@ async function readStored(link: string | null): Promise<PublicCard | null | "fai
 function showStoredCard(column: HTMLElement, card: PublicCard): void {
   const visits = cardVisits(card, writer, memory);
   const form = leadFormOf(card.leadForm);
-  const openForm = () => openLeadDialog(column, form, (answers) => sendLead(card, answers, writer));
+  const openForm = () =>
+    openLeadDialog(
+      column,
+      form,
+      (answers, consent) => sendLead(card, answers, writer, undefined, consent),
+      undefined,
+      card.fullName,
+    );
   describePage(card);
   renderCardView(column, card, {
     onSaveContact: saveOnce(card, cardAddress(card.cid), () => void visits.savedContact()),

@@ -40,8 +40,20 @@ export function leadTime(lead: Lead, now: Date): string {
   return valid ? lead.createdAt : localTimeStamp(now);
 }
 
-/** The contact a lead becomes, stored as the contact editor stores one. */
+/**
+ * The contact a lead becomes, stored as the contact editor stores one, met when the lead was
+ * sent, with the consent the visitor gave (its time checked as the lead's own).
+ */
 export function contactFromLead(lead: Lead, uid: string, now: Date): ContactModel {
+  const sentAt = leadTime(lead, now);
+  const consent =
+    lead.consentGiven === true && lead.consentText
+      ? {
+          consentGiven: true,
+          consentText: lead.consentText,
+          consentAt: leadTime({ ...lead, createdAt: lead.consentAt ?? "" }, now),
+        }
+      : {};
   return new ContactModel({
     name: lead.fullName ?? lead.email,
     user: uid,
@@ -54,8 +66,10 @@ export function contactFromLead(lead: Lead, uid: string, now: Date): ContactMode
     links: [],
     source: "lead",
     active: true,
-    createdAt: leadTime(lead, now),
+    createdAt: sentAt,
     updatedAt: localTimeStamp(now),
+    metAt: sentAt,
+    ...consent,
   });
 }
 

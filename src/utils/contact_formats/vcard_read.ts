@@ -7,7 +7,8 @@ import {
 } from "./contact_record";
 import { joinNameParts } from "./name_parts";
 import { splitEscaped } from "./split_escaped";
-import { cardAddressLabel } from "./vcard_write";
+import { readGeo } from "../../model/global/met_place";
+import { cardAddressLabel, eventProperty, metAtProperty } from "./vcard_write";
 
 // Reads vCard 2.1, 3.0 (RFC 2426) and 4.0 (RFC 6350) as address books really write them:
 // folded lines, quoted-printable, grouped properties and TYPE parameters in every style.
@@ -328,6 +329,9 @@ function readCard(lines: readonly string[], ofBytes: boolean): ContactRecord | n
     else urls.push(url);
   }
 
+  const geo = all("GEO")
+    .map((property) => readGeo(decodedValue(property)))
+    .find((position) => position !== null);
   const photo = all("PHOTO")
     .map((property) => readPhoto(property))
     .find((candidate) => candidate !== undefined);
@@ -358,6 +362,9 @@ function readCard(lines: readonly string[], ofBytes: boolean): ContactRecord | n
       ),
     ],
     url: cardUrl,
+    ...(geo ? { geo } : {}),
+    metAt: firstText(metAtProperty),
+    event: firstText(eventProperty),
   });
 }
 
