@@ -7,8 +7,9 @@
 import { writeFileSync } from "node:fs";
 import { act, cleanup, render } from "@testing-library/react";
 import { createElement } from "react";
-import { AuthController, registrationUser } from "../src/controller/auth_controller";
-import { CardsController } from "../src/controller/cards_controller";
+import { AuthController } from "../src/controller/account/auth_controller";
+import { registrationUser } from "../src/controller/account/registration";
+import { CardsController } from "../src/controller/card/cards_controller";
 import { ContactsController } from "../src/controller/contacts_controller";
 import { LeadsInbox } from "../src/services/leads_inbox";
 import { Get } from "../src/framework/registry";
@@ -35,7 +36,7 @@ import type {
   WatchFilter,
 } from "../src/platform/backend/ports";
 import { ViewGroup } from "../src/screens/contacts/groups/view_group";
-import { savedLinkEdit } from "../src/controller/link_edits";
+import { savedLinkEdit } from "../src/controller/card/link_edits";
 import { userID } from "../src/utils/global_var";
 import userEvent from "@testing-library/user-event";
 import { notFoundRoute, Routes } from "../src/config/routes";

@@ -2,7 +2,7 @@
 // 4 distinct catalog entries: one read for the card and one per distinct entry, however many
 // links share an entry and however many other cards the store holds.
 import { bench, describe } from "vitest";
-import { CardsController } from "../src/controller/cards_controller";
+import { CardsController } from "../src/controller/card/cards_controller";
 import { CardModel, Link } from "../src/model/global/card_model";
 import { setBackendForTesting } from "../src/platform/backend";
 import {

@@ -16,7 +16,7 @@ import { applyPalette } from "./app/theme";
 import { handOverBootSplash } from "./boot_splash";
 import { logError } from "./utils/logger";
 import { previewOpenedCardAddresses } from "./controller/card_preview_controller";
-import { passwordResetLinks } from "./controller/password_reset_links";
+import { passwordResetLinks } from "./controller/account/password_reset_links";
 import { followLeads } from "./controller/lead_intake";
 
 /**

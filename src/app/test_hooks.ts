@@ -3,7 +3,7 @@ import { Nav } from "../framework/navigator";
 import { showSnackBar } from "../framework/snackbar";
 import { CardModel, Link, type CardFields, type LinkFields } from "../model/global/card_model";
 import { UserModel } from "../model/global/user_model";
-import { registrationUser } from "../controller/auth_controller";
+import { registrationUser } from "../controller/account/registration";
 import { ContactModel, type ContactFields } from "../model/global/contact_model";
 import {
   publicCardId,

@@ -4,7 +4,7 @@ import { unknownRouteName } from "../framework/navigator";
 import { Get } from "../framework/registry";
 import { TabScreenController } from "../controller/tab_controller";
 import { UsersController } from "../controller/users_controller";
-import { CardsController } from "../controller/cards_controller";
+import { CardsController } from "../controller/card/cards_controller";
 import { AddEditCardModel } from "../model/local/add_edit_card_model";
 import { ContactsController } from "../controller/contacts_controller";
 import { AnalyticsController } from "../controller/analytics_controller";

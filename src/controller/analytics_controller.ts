@@ -16,7 +16,7 @@ import {
   type AnalyticsRange,
   type RangeFigures,
 } from "./analytics_range";
-import { CardsController } from "./cards_controller";
+import { CardsController } from "./card/cards_controller";
 import { TabScreenController } from "./tab_controller";
 
 /** The tab shell's page of the Analytics tab. */

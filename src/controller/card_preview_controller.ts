@@ -9,7 +9,7 @@ import type { Unsubscribe } from "../platform/device/back_button";
 import { onCardAddressOpened } from "../platform/device/card_address_opened";
 import { openAddress } from "../platform/device/launcher";
 import { saveContact } from "../public_card/save_contact";
-import { FireStoreService } from "../services/firestore";
+import { fireStore } from "../services/firestore";
 import { logError } from "../utils/logger";
 import { Util } from "../utils/util";
 
@@ -52,10 +52,12 @@ export class CardPreviewController extends Controller {
    * is said so instead.
    */
   async openCardAddress(link: string): Promise<void> {
-    const card = new FireStoreService().getPublicCard(link).then(
-      (found) => ({ found }),
-      (error: unknown) => ({ error }),
-    );
+    const card = fireStore()
+      .getPublicCard(link)
+      .then(
+        (found) => ({ found }),
+        (error: unknown) => ({ error }),
+      );
     await afterStartUp();
     const answer = await card;
     if ("error" in answer) {

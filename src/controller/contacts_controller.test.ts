@@ -10,7 +10,7 @@ import { blobBytes } from "../platform/backend/blob_bytes";
 import { StorageService } from "../services/storage_service";
 import { freshLocalBackend } from "../test/backend_fixture";
 import { userID } from "../utils/global_var";
-import { AuthController } from "./auth_controller";
+import { AuthController } from "./account/auth_controller";
 import {
   ContactsController,
   entryId,

@@ -22,7 +22,7 @@ import { userID } from "../utils/global_var";
 import { log, logError } from "../utils/logger";
 import { localTimeStamp } from "../utils/time_stamp";
 import { Util } from "../utils/util";
-import { AuthController } from "./auth_controller";
+import { AuthController } from "./account/auth_controller";
 import {
   entryId,
   entryRecord,

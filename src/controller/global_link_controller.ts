@@ -1,7 +1,7 @@
 import { Controller } from "../framework/controller";
 import { Rx } from "../framework/rx";
 import type { Link } from "../model/global/card_model";
-import { FireStoreService, type CatalogEntry } from "../services/firestore";
+import { fireStore, type CatalogEntry } from "../services/firestore";
 import { errorText } from "../utils/error_text";
 import { logError } from "../utils/logger";
 import { Util } from "../utils/util";
@@ -36,7 +36,7 @@ export class GlobalLinkController extends Controller {
   private async load(): Promise<void> {
     this.updateIsLoading(true);
     try {
-      const store = new FireStoreService();
+      const store = fireStore();
       this.linkContentList.value = await store.getGlobalLinkContent();
       this.update();
       this.linkGroupList.value = await store.getGlobalLinkGroup();

@@ -1,5 +1,6 @@
 import { currentToast, Loading, spinnerVisible } from "../framework/loading";
 import { currentSnackBar, hideSnackBar } from "../framework/snackbar";
+import { reportWriteFailure } from "../services/store_failure";
 import { resetActionsForTesting, runAction, type ActionOptions } from "./run_action";
 
 let log: ReturnType<typeof vi.spyOn>;
@@ -65,6 +66,18 @@ describe("runAction outcomes", () => {
       async () => false,
       { toast: "Saved" },
       { result: false, toast: null, snackBar: null, left: 0 },
+    ],
+    [
+      "a write the store caught shows the store's text in the long snack bar",
+      async () => reportWriteFailure("updateContact from catch", new Error("denied"), false),
+      { toast: "Saved" },
+      { result: false, toast: null, snackBar: { message: "denied", millis: 5000 }, left: 0 },
+    ],
+    [
+      "a refusal's own text follows the store's and stays in view",
+      async () => reportWriteFailure("updateContact from catch", new Error("denied"), false),
+      options,
+      { result: false, toast: null, snackBar: { message: "Try again", millis: 5000 }, left: 0 },
     ],
     [
       "a failure shows the error's own text in the long snack bar and stays",

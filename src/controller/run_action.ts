@@ -1,5 +1,6 @@
 import { Loading } from "../framework/loading";
 import { showSnackBar } from "../framework/snackbar";
+import { storeWriteFailures } from "../services/store_failure";
 import { errorText } from "../utils/error_text";
 import { logError } from "../utils/logger";
 
@@ -37,6 +38,10 @@ export interface ActionOptions {
 }
 
 const running = new Set<string>();
+
+// A store's write answers its caller false or null and hands the failure on; its text shows
+// here, in the long snack bar, like every other failure, whether an action is running or not.
+storeWriteFailures.on((failure) => showSnackBar(failure.message, true));
 
 /**
  * Runs a user action: the overlay while `operation` runs, then its toast or snack bar and

@@ -47,6 +47,12 @@ export class Rx<T> extends Notifier {
   }
 }
 
+/**
+ * An observable value its readers follow but cannot set: what a controller hands its views,
+ * holding the `Rx` itself privately.
+ */
+export type ReadonlyRx<T> = Pick<Rx<T>, "subscribe" | "snapshotVersion"> & { readonly value: T };
+
 /** An observable list: every change made through it notifies its watchers. */
 export class RxList<T> extends Rx<T[]> {
   constructor(initial: T[] = []) {
@@ -97,7 +103,7 @@ export class RxList<T> extends Rx<T[]> {
 }
 
 /** Re-renders the calling component whenever `rx` notifies; returns its current value. */
-export function useRx<T>(rx: Rx<T>): T {
+export function useRx<T>(rx: ReadonlyRx<T>): T {
   useSyncExternalStore(
     rx.subscribe,
     () => rx.snapshotVersion,
@@ -110,7 +116,7 @@ export function useRx<T>(rx: Rx<T>): T {
  * A value worked out from `source`, worked out again only when `source` has been set or changed
  * in place since the last call: what a view asks for at every redraw costs nothing until then.
  */
-export function derived<T, R>(source: Rx<T>, compute: (value: T) => R): () => R {
+export function derived<T, R>(source: ReadonlyRx<T>, compute: (value: T) => R): () => R {
   let cached: { version: number; result: R } | null = null;
   return () => {
     const version = source.snapshotVersion;

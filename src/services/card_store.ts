@@ -4,9 +4,12 @@ import { CardModel, Link } from "../model/global/card_model";
 import {
   publicCardId,
   publicCardsCollection,
+  readPublicCard,
   toPublicCard,
+  type PublicCard,
   type PublicLeadForm,
 } from "../model/global/public_card_model";
+import { readPublicCardByLink } from "../platform/public_card_reader";
 import { getBackend } from "../platform/backend";
 import type {
   DocumentData,
@@ -15,6 +18,7 @@ import type {
   StoredDocument,
 } from "../platform/backend/ports";
 import { generateDocumentId } from "../utils/extra_function";
+import { logCollectionCheck } from "./store_support";
 
 // The card and the documents that go with it, always written together in one transaction:
 //   cards/<id>                  the card, read and written by its owner only
@@ -80,6 +84,27 @@ const catalogPrefix = "linkContents/";
 
 export class CardStore {
   constructor(private readonly store: DocumentStore = getBackend().documents) {}
+
+  /** The card document of `uid` (one card per user); a card without an owner has none. */
+  async find(uid: string | null): Promise<StoredDocument | null> {
+    if (!uid) return null;
+    const found = await this.store.query(cardsCollection, {
+      where: { field: "uid", equals: uid },
+      limit: 1,
+    });
+    return found[0] ?? null;
+  }
+
+  /** The public projection behind the card link `link` (any case), or null. */
+  publicCard(link: string): Promise<PublicCard | null> {
+    return readPublicCardByLink(link, {
+      read: async (id) => {
+        const document = await this.store.get(publicCardsCollection, id);
+        logCollectionCheck(publicCardsCollection, document !== null);
+        return document && readPublicCard(document.data);
+      },
+    });
+  }
 
   /**
    * Stores `card` as the account's one card, with its owner marker, the reservation of its

@@ -8,11 +8,8 @@ import type { DocumentData, DocumentStore, StoredDocument } from "../platform/ba
 import { StoreError, StoreTime } from "../platform/backend/ports";
 import { createLocalBackend } from "../platform/backend/local";
 import { userID } from "../utils/global_var";
-import { Util } from "../utils/util";
 import { cardWritten, FireStoreService } from "./firestore";
-
-// The snack bar is watched, not shown; the real Util brings in every sheet of the app.
-vi.mock("../utils/util", () => ({ Util: { showErrorSnackBar: vi.fn() } }));
+import { storeWriteFailures, type StoreWriteError } from "./store_failure";
 
 /** Watches the cards the store announces as written. */
 function watchWrittenCards() {
@@ -128,15 +125,18 @@ const emptyStore = () =>
   createLocalBackend({ databaseName: `firestore-service-${++databases}`, seedCatalog: false })
     .documents;
 let log: MockInstance<typeof console.log>;
-let snackBar: MockInstance<typeof Util.showErrorSnackBar>;
+let failures: ReturnType<typeof vi.fn<(failure: StoreWriteError) => void>>;
+
+/** The texts of the write failures the service handed on, each as the user will read it. */
+const reported = () => failures.mock.calls.map(([failure]) => failure.message);
 
 beforeEach(async () => {
   documents = emptyStore();
   await seed(documents);
   userID.value = me;
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-  snackBar = vi.mocked(Util.showErrorSnackBar);
-  snackBar.mockClear();
+  failures = vi.fn<(failure: StoreWriteError) => void>();
+  onTestFinished(storeWriteFailures.on(failures));
 });
 
 afterEach(() => {
@@ -350,7 +350,7 @@ describe("FireStoreService writes", () => {
     expect(await new FireStoreService(documents).updateCardFields(me, { title: "Chief" })).toBe(
       false,
     );
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(failures).not.toHaveBeenCalled();
     expect(logged()).toEqual([]);
     expect(published).not.toHaveBeenCalled();
   });
@@ -453,14 +453,15 @@ describe("FireStoreService writes", () => {
   ];
 
   it.each(failingWrites)(
-    "%s logs a refused write and shows it in the long snack bar",
+    "%s logs a refused write and hands it on as a write failure",
     async (_, write, name, result) => {
       expect(await write(new FireStoreService(refusingWrites(documents)))).toBe(result);
       expect(logged()).toEqual([
         `********* Exception In: ${name} from catch  *********`,
         "Missing or insufficient permissions.",
       ]);
-      expect(snackBar).toHaveBeenCalledWith("Missing or insufficient permissions.", true);
+      expect(reported()).toEqual(["Missing or insufficient permissions."]);
+      expect(failures.mock.calls[0][0].operation).toBe(`${name} from catch`);
     },
   );
 
@@ -469,7 +470,7 @@ describe("FireStoreService writes", () => {
     const service = new FireStoreService(refusingWrites(documents));
     expect(await service.updateCardFields(me, { title: "Chief" })).toBe(false);
     expect(logged()).toContain("********* Exception In: updateCard from catch  *********");
-    expect(snackBar).toHaveBeenCalledWith("Missing or insufficient permissions.", true);
+    expect(reported()).toEqual(["Missing or insufficient permissions."]);
   });
 
   it("reports a failed uniqueness check under the card update's banner and answers false", async () => {
@@ -481,7 +482,7 @@ describe("FireStoreService writes", () => {
       "********* Exception In: updateCard from catch  *********",
       "The service is currently unavailable.",
     ]);
-    expect(snackBar).toHaveBeenCalledWith("The service is currently unavailable.", true);
+    expect(reported()).toEqual(["The service is currently unavailable."]);
   });
 
   it.each([
@@ -492,7 +493,7 @@ describe("FireStoreService writes", () => {
     ["a group entry with no id", (s: FireStoreService) => s.updateContactGroup({})],
   ])("answers false for %s", async (_, write) => {
     expect(await write(new FireStoreService(documents))).toBe(false);
-    expect(snackBar).toHaveBeenCalledOnce();
+    expect(failures).toHaveBeenCalledOnce();
   });
 });
 
@@ -546,7 +547,7 @@ describe("FireStoreService group batches", () => {
       await new FireStoreService(refusing).renameContactGroup({ [groupId]: renamed }, "Expo"),
     ).toBeNull();
 
-    expect(snackBar).toHaveBeenCalledWith("Missing or insufficient permissions.", true);
+    expect(reported()).toEqual(["Missing or insufficient permissions."]);
     expect((await documents.get("contactGroups", groupId))?.data.name).toBe("Expo");
     for (const id of members) expect(await groupOf(id)).toBe("Expo");
   });

@@ -7,9 +7,6 @@ import { userID } from "../utils/global_var";
 import { FireStoreService } from "./firestore";
 import { fullLoadEveryMillis, settleMillis, type SyncedCollection } from "./owned_sync";
 
-// The snack bar is watched, not shown; the real Util brings in every sheet of the app.
-vi.mock("../utils/util", () => ({ Util: { showErrorSnackBar: vi.fn() } }));
-
 const me = "uid-me";
 
 let cloud: Cloud;

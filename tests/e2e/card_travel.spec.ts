@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { seedAndOpen, settled, uniqueEmail } from "./fixtures";
+import { carrying } from "./qr";
 
 const name = "Ada Lovelace";
 const cardTitle = "Chief Traveller";
@@ -74,9 +75,16 @@ test.describe("The card beyond the share sheet", () => {
       return { types: item.types, html: await read("text/html"), text: await read("text/plain") };
     });
     expect(copied.types).toEqual(expect.arrayContaining(["text/html", "text/plain"]));
-    expect(copied.html).toContain(`<a href="${baseURL}/c/Sig4Ture"`);
+    // The link opens the address with the card it carries, and shows it without.
+    expect(copied.html).toMatch(
+      new RegExp(`<a href="${baseURL}/c/Sig4Ture#[A-Za-z0-9_-]+"[^>]*>${baseURL}/c/Sig4Ture</a>`),
+    );
     expect(copied.html).toContain(name);
-    expect(copied.text).toBe(`${name}\n${cardTitle}\n${baseURL}/c/Sig4Ture`);
+    expect(copied.text.split("\n")).toEqual([
+      name,
+      cardTitle,
+      expect.stringMatching(carrying(`${baseURL}/c/Sig4Ture`)),
+    ]);
   });
 
   for (const [orientation, width, height] of [
@@ -99,7 +107,7 @@ test.describe("The card beyond the share sheet", () => {
       expect(file.suggestedFilename()).toBe(`velmora-call-background-${width}x${height}.png`);
       const bytes = readFileSync((await file.path())!);
       expect(pngSize(bytes)).toEqual({ width, height });
-      expect(await readQrInPicture(page, bytes)).toBe(`${baseURL}/c/Ca11Back`);
+      expect(await readQrInPicture(page, bytes)).toMatch(carrying(`${baseURL}/c/Ca11Back`));
       await expect(page.getByText("Image saved.")).toBeVisible();
     });
   }

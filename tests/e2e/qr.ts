@@ -55,3 +55,6 @@ export async function readQrCodeInPicture(page: Page, png: Buffer): Promise<stri
     `data:image/png;base64,${png.toString("base64")}`,
   );
 }
+
+/** A card address that carries its card after "#", as the embedded backend shares it. */
+export const carrying = (address: string) => new RegExp(`^${address}#[A-Za-z0-9_-]+$`);

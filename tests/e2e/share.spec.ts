@@ -10,7 +10,7 @@ import {
   vCardValues,
 } from "./card_owner";
 import { seedAndOpen, settled, uniqueEmail } from "./fixtures";
-import { readQrCode } from "./qr";
+import { carrying, readQrCode } from "./qr";
 
 const password = "Secret123";
 const greeting = "Greeting from Velmora, Here is My Card ";
@@ -72,7 +72,6 @@ async function openShareSheet(page: Page, opener = openers["the tab shell's cent
  * The address a share hands on: the card address, then "#" and the card itself, as the
  * embedded backend's cards travel.
  */
-const carrying = (address: string) => new RegExp(`^${address}#[A-Za-z0-9_-]+$`);
 
 const sheet = (page: Page) => page.getByRole("dialog");
 const qrCode = (page: Page) => sheet(page).getByRole("img", { name: "Card QR code" });

@@ -4,7 +4,7 @@
 // alice: account, card "Alice01" (public, switched on), contact, group, a lead and counters.
 // bob: account and card "bob-card", whose public card is switched off.
 // dave: signed up in Authentication only; nothing stored yet.
-import { registrationUser } from "../../src/controller/auth_controller";
+import { registrationUser } from "../../src/controller/account/registration";
 import type { JsonMap } from "../../src/model/field_reader";
 import { CardModel, Link, type CardFields } from "../../src/model/global/card_model";
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AuthController } from "../../controller/auth_controller";
-import { CardsController } from "../../controller/cards_controller";
+import { AuthController } from "../../controller/account/auth_controller";
+import { CardsController } from "../../controller/card/cards_controller";
 import { TabScreenController } from "../../controller/tab_controller";
 import { setExternalLinksForTesting, type ExternalLinks } from "../../config/external_links";
 import * as launcher from "../../platform/device/launcher";
@@ -39,7 +39,7 @@ function showAccount(
   const cards = new CardsController();
   vi.spyOn(cards, "onInit").mockResolvedValue(true);
   const saveFields = vi.spyOn(cards, "saveFields").mockResolvedValue(saved);
-  cards.card.value = cid === null ? null : new CardModel({ uid: "me", cid, removeBranding });
+  cards.updateCard(cid === null ? null : new CardModel({ uid: "me", cid, removeBranding }));
   Get.put(cards);
   const tabs = new TabScreenController();
   Get.put(tabs);

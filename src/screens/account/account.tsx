@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode } from "react";
 import { externalLinks } from "../../config/external_links";
 import { hasTermsOrPrivacy, TermsAndPrivacy } from "../components/terms_and_privacy";
-import { AuthController } from "../../controller/auth_controller";
-import { CardsController } from "../../controller/cards_controller";
+import { AuthController } from "../../controller/account/auth_controller";
+import { CardsController } from "../../controller/card/cards_controller";
 import { openExternalLink } from "../../controller/external_link_actions";
 import { TabIndex, TabScreenController } from "../../controller/tab_controller";
 import { Get } from "../../framework/registry";

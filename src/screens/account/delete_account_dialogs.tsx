@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { AuthController } from "../../controller/auth_controller";
+import { AuthController } from "../../controller/account/auth_controller";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { AppTexts } from "../../helper/app_texts";

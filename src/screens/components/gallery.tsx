@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from "react";
 import { PaletteVar } from "../../helper/palette_vars";
-import { Util } from "../../utils/util";
+import { showSampleSnackBar } from "../../controller/gallery_samples";
 import { CommonCacheNetworkLetter } from "./common_cache_network_letter";
 import { CommonTextFieldNew } from "./common_text_field_new";
 import { CustomAppBar } from "./custom_app_bar";
@@ -144,9 +144,7 @@ export function ComponentGallery() {
           <CustomButton
             label="Show snack bar"
             isCenter
-            onPressed={() =>
-              Util.showErrorSnackBar("Something went wrong, please try again.", false)
-            }
+            onPressed={() => void showSampleSnackBar("Something went wrong, please try again.")}
           />
         </Section>
       </div>

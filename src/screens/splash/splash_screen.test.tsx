@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { SplashScreen, splashDelayMillis } from "./splash_screen";
 import { setSystemBarStyle } from "../../platform/device/status_bar";
-import { AuthController } from "../../controller/auth_controller";
+import { AuthController } from "../../controller/account/auth_controller";
 import { RemoteConfigController } from "../../controller/remote_config_controller";
 import { TranslationController } from "../../controller/translation_controller";
 import { Get } from "../../framework/registry";

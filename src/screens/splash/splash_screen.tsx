@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { AuthController } from "../../controller/auth_controller";
+import { AuthController } from "../../controller/account/auth_controller";
 import { readContactsAhead } from "../../controller/contacts_controller";
 import { RemoteConfigController } from "../../controller/remote_config_controller";
 import { TranslationController } from "../../controller/translation_controller";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { tr } from "../../../app_translation/tr";
-import { AuthController } from "../../../controller/auth_controller";
+import { AuthController } from "../../../controller/account/auth_controller";
 import { Get } from "../../../framework/registry";
 import { AppTexts } from "../../../helper/app_texts";
 import { LoginModel } from "../../../model/local/login_model";

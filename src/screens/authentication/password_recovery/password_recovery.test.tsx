@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AuthController } from "../../../controller/auth_controller";
+import { AuthController } from "../../../controller/account/auth_controller";
 import { Get } from "../../../framework/registry";
 import { PaletteVar } from "../../../helper/palette_vars";
 import {

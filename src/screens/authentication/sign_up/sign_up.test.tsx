@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AuthController } from "../../../controller/auth_controller";
+import { AuthController } from "../../../controller/account/auth_controller";
 import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import { Loading } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { AuthController } from "../../../controller/auth_controller";
+import { AuthController } from "../../../controller/account/auth_controller";
 import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import { Get } from "../../../framework/registry";
 import { AppTexts } from "../../../helper/app_texts";

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { notFoundRoute, Routes } from "../../../config/routes";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import { UsersController } from "../../../controller/users_controller";
 import { currentToast, Loading } from "../../../framework/loading";
@@ -54,14 +54,14 @@ const storedCard: CardFields = {
 function registerCards(card: CardModel | null): CardsController {
   const controller = new CardsController();
   controller.onInit = async () => card !== null;
-  controller.card.value = card;
+  controller.updateCard(card);
   Get.put(controller);
   return controller;
 }
 
 function registerUsers(user: UserModel | null): UsersController {
   const controller = new UsersController();
-  controller.user.value = user;
+  if (user) controller.updateUser(user);
   Get.put(controller);
   return controller;
 }
@@ -229,7 +229,7 @@ describe("AddEditCard full-name default", () => {
     openEditor(creation(null));
     expect(field("Full Name")).toHaveValue("");
 
-    act(() => (users.user.value = grace));
+    act(() => users.updateUser(grace));
 
     await waitFor(() => expect(field("Full Name")).toHaveValue("Grace Hopper"));
   });
@@ -246,7 +246,7 @@ describe("AddEditCard full-name default", () => {
     openEditor(creation(null));
 
     await userEvent.type(field("Full Name"), "A");
-    act(() => (users.user.value = grace));
+    act(() => users.updateUser(grace));
 
     expect(field("Full Name")).toHaveValue("A");
   });

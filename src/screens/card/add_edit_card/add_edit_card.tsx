@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import { UsersController } from "../../../controller/users_controller";
 import { Nav } from "../../../framework/navigator";
@@ -49,10 +49,8 @@ function useFullNameDefault(fullName: TextEditingController, cardName: string | 
       else stopUser = users.user.subscribe(() => fill(users.user.value?.name));
     } else {
       // Signed in without opening the dashboard: nobody has loaded the user document yet.
-      const users = new UsersController();
-      users
-        .getUserId()
-        .then(() => fill(users.user.value?.name))
+      UsersController.ensureLoaded()
+        .then((user) => fill(user?.name))
         .catch((error: unknown) => log(errorText(error)));
     }
     return () => {

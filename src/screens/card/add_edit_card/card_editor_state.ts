@@ -1,5 +1,5 @@
 import type { AddEditCardModel } from "../../../model/local/add_edit_card_model";
-import { urlFieldOf, type CardEdit, type ImagePlace } from "../../../controller/card_editing";
+import { urlFieldOf, type CardEdit, type ImagePlace } from "../../../controller/card/card_editing";
 import { Notifier } from "../../../framework/rx";
 import { CardModel, type CardFields } from "../../../model/global/card_model";
 import type { PickedPicture } from "../../../utils/extra_function";

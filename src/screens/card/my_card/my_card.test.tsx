@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import { GlobalLinkController } from "../../../controller/global_link_controller";
 import { UsersController } from "../../../controller/users_controller";
@@ -44,16 +44,18 @@ function links(): Link[] {
 function showMyCard(fields: CardFields = {}, { isLoading = false, saved = true } = {}) {
   const cards = new CardsController();
   vi.spyOn(cards, "onInit").mockResolvedValue(true);
-  cards.card.value = new CardModel({
-    uid: "me",
-    fullName: "Ada Lovelace",
-    title: "Engineer",
-    company: "Analytical",
-    leadGen: false,
-    link: links(),
-    ...fields,
-  });
-  cards.isLoading.value = isLoading;
+  cards.updateCard(
+    new CardModel({
+      uid: "me",
+      fullName: "Ada Lovelace",
+      title: "Engineer",
+      company: "Analytical",
+      leadGen: false,
+      link: links(),
+      ...fields,
+    }),
+  );
+  if (!isLoading) cards.updateIsLoading();
   // What each save asked the store to write: the changed fields, or the link list that the
   // save's edit makes of the links as stored.
   const savedFields: Record<string, unknown>[] = [];

@@ -1,4 +1,4 @@
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import type { Link } from "../../../model/global/card_model";
 import { GlobalLinkController } from "../../../controller/global_link_controller";
@@ -17,7 +17,6 @@ import { CardActions, type CardAction } from "./card_actions";
 import { CardSummary } from "./card_summary";
 import { LeadCaptureRow } from "./lead_capture_row";
 import { LinkList } from "./link_list";
-import { editLink } from "./my_card_actions";
 import "./my_card.css";
 import { Sheets } from "../../sheets/sheets";
 import { AppNav, RouteNames } from "../../../config/route_names";
@@ -80,7 +79,12 @@ export function MyCard() {
               links={card.link}
               onReorder={(from, to) => void cards.reorderLinks(from, to)}
               onToggle={(link, active) => void cards.setLinkActive(link, active)}
-              onTap={editLink}
+              onTap={(link) =>
+                void cards.editLink(
+                  link,
+                  (value) => void Sheets.addEditLinkBottomSheet(false, value),
+                )
+              }
               valueOf={valueOf}
             />
           )

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { CardPreviewController } from "../../../controller/card_preview_controller";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { NavigatorHost } from "../../../framework/views/navigator_host";
@@ -42,7 +42,7 @@ function ownCard(fullName = "Ada Lovelace"): CardModel {
 function holdCard(card: CardModel | null): CardsController {
   const cards = new CardsController();
   vi.spyOn(cards, "onInit").mockResolvedValue(true);
-  cards.card.value = card;
+  cards.updateCard(card);
   Get.lazyPut(CardsController, () => cards);
   return cards;
 }
@@ -95,14 +95,12 @@ describe.each(["screen", "sheet"] as const)("the preview %s", (where) => {
     await openPreview(where);
     const cards = Get.find(CardsController);
     act(() => {
-      cards.card.value = ownCard().copyWith({ removeBranding: true });
-      cards.update();
+      cards.updateCard(ownCard().copyWith({ removeBranding: true }));
     });
     expect(screen.queryByText("Powered by", { exact: false })).toBeNull();
     expect(ownName()).toBeInTheDocument();
     act(() => {
-      cards.card.value = ownCard().copyWith({ removeBranding: false });
-      cards.update();
+      cards.updateCard(ownCard().copyWith({ removeBranding: false }));
     });
     expect(screen.getByText("Velmora").parentElement).toHaveTextContent("Powered by Velmora");
   });
@@ -123,8 +121,7 @@ describe.each(["screen", "sheet"] as const)("the preview %s", (where) => {
     await openPreview(where);
     const cards = Get.find(CardsController);
     act(() => {
-      cards.card.value = ownCard("Ada King");
-      cards.update();
+      cards.updateCard(ownCard("Ada King"));
     });
     expect(screen.getByRole("heading", { name: "Ada King" })).toBeInTheDocument();
     expect(ownName()).toBeNull();
@@ -160,9 +157,11 @@ describe("Save Contact", () => {
     let answerPicture = (_: Response) => undefined as void;
     const picture = new Promise<Response>((resolve) => (answerPicture = resolve));
     vi.spyOn(globalThis, "fetch").mockReturnValue(picture);
-    Get.find(CardsController).card.value = ownCard().copyWith({
-      profileUrl: "https://pictures.example.com/ada.jpg",
-    });
+    Get.find(CardsController).updateCard(
+      ownCard().copyWith({
+        profileUrl: "https://pictures.example.com/ada.jpg",
+      }),
+    );
     await openPreview("screen");
     const depth = Nav.entries.length;
     const save = screen.getByRole("button", { name: "Save Contact" });

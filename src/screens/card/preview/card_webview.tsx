@@ -1,6 +1,6 @@
 import { CardPreviewController } from "../../../controller/card_preview_controller";
-import { CardsController } from "../../../controller/cards_controller";
-import { ownPublicCard } from "../../../controller/shared_card";
+import { CardsController } from "../../../controller/card/cards_controller";
+import { ownPublicCard } from "../../../controller/card/shared_card";
 import { RouteNames, useAppRouteArgument } from "../../../config/route_names";
 import { Get } from "../../../framework/registry";
 import { useController } from "../../../framework/use_controller";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { GlobalLinkController } from "../../../controller/global_link_controller";
 import type { CatalogEntry } from "../../../controller/link_catalog";
 import { spinnerVisible } from "../../../framework/loading";
@@ -67,8 +67,8 @@ async function setUp(links: LinkFields[], selected: CatalogEntry): Promise<Fixtu
 
   const cards = new CardsController();
   vi.spyOn(cards, "onInit").mockResolvedValue(true);
-  cards.card.value = CardModel.fromFireStore({ data: stored.toJson() });
-  cards.isLoading.value = false;
+  cards.updateCard(CardModel.fromFireStore({ data: stored.toJson() }));
+  cards.updateIsLoading();
   Get.lazyPut(CardsController, () => cards);
 
   const catalog = new GlobalLinkController();

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { GlobalLinkController } from "../../../controller/global_link_controller";
 import {
   entryData,

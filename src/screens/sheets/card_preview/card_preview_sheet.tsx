@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { CardPreviewController } from "../../../controller/card_preview_controller";
-import { CardsController } from "../../../controller/cards_controller";
-import { ownPublicCard } from "../../../controller/shared_card";
+import { CardsController } from "../../../controller/card/cards_controller";
+import { ownPublicCard } from "../../../controller/card/shared_card";
 import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";

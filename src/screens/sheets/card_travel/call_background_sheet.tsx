@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import type { BackgroundOrientation } from "../../../controller/call_background";
-import { callBackgroundImage, saveCallBackground } from "../../../controller/card_travel";
+import type { BackgroundOrientation } from "../../../controller/card/call_background";
+import { callBackgroundImage, saveCallBackground } from "../../../controller/card/card_travel";
 import type { CardModel } from "../../../model/global/card_model";
 import { AppTexts } from "../../../helper/app_texts";
 import { logError } from "../../../utils/logger";

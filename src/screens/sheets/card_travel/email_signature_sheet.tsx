@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { cardSignature, copyEmailSignature } from "../../../controller/card_travel";
-import type { EmailSignature, SignatureLayout } from "../../../controller/email_signature";
-import { publicPictureAddress } from "../../../controller/email_signature";
+import { cardSignature, copyEmailSignature } from "../../../controller/card/card_travel";
+import type { EmailSignature, SignatureLayout } from "../../../controller/card/email_signature";
+import { publicPictureAddress } from "../../../controller/card/email_signature";
 import type { CardModel } from "../../../model/global/card_model";
 import { AppTexts } from "../../../helper/app_texts";
 import { CustomButton } from "../../components/custom_button";

@@ -4,7 +4,7 @@ import {
   appleWalletOffered,
   nfcTagWritingOffered,
   writeCardToNfcTag,
-} from "../../../controller/card_travel";
+} from "../../../controller/card/card_travel";
 import type { CardModel } from "../../../model/global/card_model";
 import { AppTexts } from "../../../helper/app_texts";
 import "../../../app/text_styles.css";

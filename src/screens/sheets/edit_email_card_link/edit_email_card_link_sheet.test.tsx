@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AuthController } from "../../../controller/auth_controller";
-import { CardsController } from "../../../controller/cards_controller";
+import { AuthController } from "../../../controller/account/auth_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { UsersController } from "../../../controller/users_controller";
 import { spinnerVisible } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";

@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent } from "react";
 import { cardAddressPrefix } from "../../../config/public_card_host";
-import { AuthController } from "../../../controller/auth_controller";
-import { CardsController } from "../../../controller/cards_controller";
+import { AuthController } from "../../../controller/account/auth_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
@@ -16,7 +16,7 @@ import {
   emailValidator,
 } from "../../../utils/extra_function";
 import { log } from "../../../utils/logger";
-import { accountEmail } from "../share/share_actions";
+import { accountEmail } from "../../../controller/users_controller";
 import { AccountSheetFrame } from "../account_sheet/account_sheet_frame";
 import "../../../app/text_styles.css";
 import "./edit_email_card_link_sheet.css";

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { currentToast } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";

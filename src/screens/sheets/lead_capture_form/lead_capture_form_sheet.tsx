@@ -1,6 +1,6 @@
 import { arrayMove } from "@dnd-kit/sortable";
 import { useRef, useState } from "react";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
@@ -8,15 +8,11 @@ import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
 import {
   leadFormEntries,
-  leadFormOf,
   storedLeadForm,
   type LeadFieldKey,
   type LeadForm,
 } from "../../../model/global/lead_form";
 import { leadFieldHint } from "../../../public_card/lead_form_view";
-import { errorText } from "../../../utils/error_text";
-import { logError } from "../../../utils/logger";
-import { Util } from "../../../utils/util";
 import { AppSwitch } from "../../components/app_switch";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
@@ -33,26 +29,9 @@ import "../../../app/text_styles.css";
 import "../card_preview/preview_sheets.css";
 import "./lead_capture_form_sheet.css";
 
-let opening = false;
-
-/**
- * The form saved on the card, read for `open`; when it cannot be read the failure shows in
- * the snack bar and nothing opens, and a second tap while it is read opens nothing twice.
- */
-async function withSavedForm<T>(open: (saved: LeadForm) => T): Promise<T | undefined> {
-  if (opening) return undefined;
-  opening = true;
-  let saved: LeadForm;
-  try {
-    saved = leadFormOf(await Get.find(CardsController).loadLeadForm());
-  } catch (error) {
-    logError(error, "getLeadForm from catch");
-    Util.showErrorSnackBar(errorText(error), true);
-    return undefined;
-  } finally {
-    opening = false;
-  }
-  return open(saved);
+/** Reads the form saved on the card and `open`s on it; nothing opens when it cannot be read. */
+function withSavedForm<T>(open: (saved: LeadForm) => T): Promise<T | undefined> {
+  return Get.find(CardsController).openLeadForm(open);
 }
 
 /** Opens the lead capture form editor on the form saved on the card; answers when it closes. */

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import jsQR from "jsqr";
-import { CardsController } from "../../../controller/cards_controller";
+import { CardsController } from "../../../controller/card/cards_controller";
 import { UsersController } from "../../../controller/users_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
@@ -64,15 +64,15 @@ function decodeQr({ size, path }: { size: number; path: string }): string | null
 function holdCard(card: CardModel | null): CardsController {
   const cards = new CardsController();
   vi.spyOn(cards, "onInit").mockResolvedValue(true);
-  cards.card.value = card;
-  cards.isLoading.value = false;
+  cards.updateCard(card);
+  cards.updateIsLoading();
   Get.lazyPut(CardsController, () => cards);
   return cards;
 }
 
 function holdUser(email: string | null): void {
   const users = new UsersController();
-  users.user.value = email === null ? null : new UserModel({ uid: "me", email });
+  if (email !== null) users.updateUser(new UserModel({ uid: "me", email }));
   Get.lazyPut(UsersController, () => users);
 }
 
@@ -130,8 +130,7 @@ describe("the QR code", () => {
 
     for (const card of [new CardModel({ cid: "" }), new CardModel({}), null]) {
       act(() => {
-        cards.card.value = card;
-        cards.update();
+        cards.updateCard(card);
       });
       expect(qrCode()).toBeNull();
       expect(screen.getByText("Point your camera to the QR Code")).toBeInTheDocument();
@@ -163,8 +162,7 @@ describe("the QR code", () => {
     holdUser(null);
     await openSheet();
     act(() => {
-      cards.card.value = new CardModel({ cid: "NewLink1" });
-      cards.update();
+      cards.updateCard(new CardModel({ cid: "NewLink1" }));
     });
     expect(linkBox()).toHaveTextContent(addressOf("NewLink1"));
     await expectCarriedCard(drawnQrText(), "NewLink1");
@@ -258,8 +256,7 @@ describe("the offline QR code", () => {
     expect(drawnQrText()).toContain("FN:Ada Lovelace");
 
     act(() => {
-      cards.card.value = null;
-      cards.update();
+      cards.updateCard(null);
     });
     expect(screen.queryByRole("radiogroup")).toBeNull();
     expect(qrCode()).toBeNull();

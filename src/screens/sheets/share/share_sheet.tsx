@@ -1,28 +1,30 @@
 import { useState } from "react";
 import { cardAddressPrefix } from "../../../config/public_card_host";
-import { CardsController } from "../../../controller/cards_controller";
-import { cardAddressOf, offlineCardVCard, shownCardAddress } from "../../../controller/shared_card";
+import { CardsController } from "../../../controller/card/cards_controller";
+import {
+  cardAddressOf,
+  offlineCardVCard,
+  shownCardAddress,
+} from "../../../controller/card/shared_card";
+import {
+  copyCardAddress,
+  mailCard,
+  shareCard,
+  textCard,
+} from "../../../controller/card/share_actions";
 import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
 import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
 import { CustomButton } from "../../components/custom_button";
 import { SvgIcon } from "../../components/svg_icon";
-import { Util } from "../../../utils/util";
 import { CardQrCode } from "./card_qr_code";
 import { CommonShareButtons } from "./common_share_buttons";
 import { SheetCloseButton } from "../../components/sheet_close_button";
 import { QrContentChoice, type QrContent } from "./qr_content_choice";
 import { TravelEntries } from "../card_travel/travel_entries";
-import {
-  copyCardAddress,
-  mailCardAddress,
-  shareCardAddress,
-  textCardAddress,
-} from "./share_actions";
 import "../../../app/text_styles.css";
 import "./share_sheet.css";
-import { logError } from "../../../utils/logger";
 
 const sheetColour = AppColors.mainPrimary40;
 const white = AppColors.otherOtherWhite;
@@ -54,11 +56,6 @@ function AddressText({ address }: { address: string }) {
   );
 }
 
-/** A device action's failure ends its tap; the sheet stays as it is. */
-function runDeviceAction(action: Promise<void>): void {
-  action.catch((error: unknown) => logError(error));
-}
-
 export function ShareSheet() {
   const cards = useController(CardsController);
   const [, rebuild] = useState(0);
@@ -72,21 +69,10 @@ export function ShareSheet() {
   const shown = shownCardAddress(address);
   const long = offline || shown !== address;
 
-  // Sharing or texting needs a card to hand on; the sheet is opened over a loaded one.
-  const share = () => {
-    if (card) runDeviceAction(shareCardAddress(address));
-  };
-  const text = () => {
-    if (card) runDeviceAction(textCardAddress(address));
-  };
-  const mail = () => runDeviceAction(mailCardAddress(address));
-  const copy = () =>
-    runDeviceAction(
-      copyCardAddress(address).then(() => {
-        rebuild((builds) => builds + 1);
-        Util.showErrorSnackBar(AppTexts.cardLinkCopied, false);
-      }),
-    );
+  const share = () => void shareCard(card);
+  const text = () => void textCard(card);
+  const mail = () => void mailCard(card);
+  const copy = () => void copyCardAddress(card, () => rebuild((builds) => builds + 1));
 
   return (
     <div className="share-sheet">

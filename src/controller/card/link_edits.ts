@@ -1,7 +1,7 @@
-import { log } from "../utils/logger";
-import { catalogReference, entryData, textField, type CatalogEntry } from "./link_catalog";
-import { CardModel, Link } from "../model/global/card_model";
-import { CardChangedError, type LinkEdit } from "../services/card_store";
+import { log } from "../../utils/logger";
+import { catalogReference, entryData, textField, type CatalogEntry } from "../link_catalog";
+import { CardModel, Link } from "../../model/global/card_model";
+import { CardChangedError, type LinkEdit } from "../../services/card_store";
 
 // The link editor's changes to a card. Each works on a copy of the card, so the held card only
 // changes when the store has taken the save; a refused save can then be retried without adding

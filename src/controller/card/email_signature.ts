@@ -1,4 +1,5 @@
-import { publicCardColour, type PublicCard } from "../model/global/public_card_model";
+import { publicCardColour, type PublicCard } from "../../model/global/public_card_model";
+import { shownCardAddress } from "./shared_card";
 
 // An e-mail signature of the card: HTML that mail apps paste as it is (a table with inline
 // styles, the one layout every mail client draws alike) and the same lines as plain text.
@@ -51,7 +52,7 @@ const role = (card: PublicCard) =>
 function linesHtml(card: PublicCard, address: string, colour: string, compact: boolean): string {
   const name = `<span style="${font};font-size:16px;font-weight:800;color:${colour}">${escapeHtml(card.fullName.trim())}</span>`;
   const roleText = escapeHtml(role(card).join(" · "));
-  const link = `<a href="${escapeHtml(address)}" style="${font};font-size:13px;font-weight:700;color:${accent};text-decoration:none">${escapeHtml(address)}</a>`;
+  const link = `<a href="${escapeHtml(address)}" style="${font};font-size:13px;font-weight:700;color:${accent};text-decoration:none">${escapeHtml(shownCardAddress(address))}</a>`;
   if (compact) {
     const parts = [
       name,

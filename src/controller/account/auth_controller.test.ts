@@ -1,26 +1,26 @@
 import { AuthController } from "./auth_controller";
-import { CardsController } from "./cards_controller";
-import { ContactsController } from "./contacts_controller";
-import { GlobalLinkController } from "./global_link_controller";
-import { TabScreenController } from "./tab_controller";
-import { UsersController } from "./users_controller";
-import { Get } from "../framework/registry";
-import { dashboardBinding } from "../config/routes";
-import { currentToast, spinnerVisible } from "../framework/loading";
-import { CardModel } from "../model/global/card_model";
-import { UserModel } from "../model/global/user_model";
-import { CardStore } from "../services/card_store";
-import { FireStoreService } from "../services/firestore";
-import { syncMarks } from "../services/sync_marks";
-import { AuthError, type AuthGateway, type Backend } from "../platform/backend/ports";
-import { isSignedIn, userID } from "../utils/global_var";
+import { CardsController } from "../card/cards_controller";
+import { ContactsController } from "../contacts_controller";
+import { GlobalLinkController } from "../global_link_controller";
+import { TabScreenController } from "../tab_controller";
+import { UsersController } from "../users_controller";
+import { Get } from "../../framework/registry";
+import { dashboardBinding } from "../../config/routes";
+import { currentToast, spinnerVisible } from "../../framework/loading";
+import { CardModel } from "../../model/global/card_model";
+import { UserModel } from "../../model/global/user_model";
+import { CardStore } from "../../services/card_store";
+import { FireStoreService } from "../../services/firestore";
+import { syncMarks } from "../../services/sync_marks";
+import { AuthError, type AuthGateway, type Backend } from "../../platform/backend/ports";
+import { isSignedIn, userID } from "../../utils/global_var";
 import {
   actAsCloudBackend,
   freshApp,
   routeNames,
   shownSnackBar,
   StoreError,
-} from "../test/backend_fixture";
+} from "../../test/backend_fixture";
 
 let backend: Backend;
 /** The backend's clock: tests move it to age a sign-in. */
@@ -358,7 +358,7 @@ describe("AuthController e-mail change and log-out", () => {
   it("with nobody signed in nothing is changed and the failure is shown", async () => {
     const auth = controllerWith();
     Get.put(new UsersController());
-    Get.find(UsersController).user.value = new UserModel({ uid: "u1", email: "old@b.co" });
+    Get.find(UsersController).updateUser(new UserModel({ uid: "u1", email: "old@b.co" }));
     expect(await auth.updateEmail("new@b.co")).toBe(false);
     expect(Get.find(UsersController).user.value?.email).toBe("old@b.co");
     expect(shownSnackBar()).toBe("No account is signed in.");
@@ -366,7 +366,7 @@ describe("AuthController e-mail change and log-out", () => {
 
   it("a change that needs a recent sign-in logs out with the toast", async () => {
     const auth = controllerWith();
-    auth.firebaseUser.value = { uid: "u1", email: "a@b.co" };
+    vi.spyOn(backend.auth, "currentUser").mockReturnValue({ uid: "u1", email: "a@b.co" });
     vi.spyOn(backend.auth, "updateEmail").mockRejectedValue(new AuthError("requires-recent-login"));
     expect(await auth.updateEmail("new@b.co")).toBe(false);
     expect(currentToast.value?.message).toBe("Logout Successfully");

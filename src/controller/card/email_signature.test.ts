@@ -1,4 +1,4 @@
-import { toPublicCard } from "../model/global/public_card_model";
+import { toPublicCard } from "../../model/global/public_card_model";
 import { emailSignature, signatureColour, signatureLayouts } from "./email_signature";
 
 const address = "https://cards.example/Ann12345";

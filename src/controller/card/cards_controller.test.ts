@@ -1,18 +1,18 @@
 import type { MockInstance } from "vitest";
 import { CardsController } from "./cards_controller";
 import type { CardEdit, ImagePlace } from "./card_editing";
-import { currentToast } from "../framework/loading";
-import { Get } from "../framework/registry";
-import { Nav } from "../framework/navigator";
-import { CardModel, Link } from "../model/global/card_model";
-import type { Backend } from "../platform/backend/ports";
-import { documentCounters, resetDocumentCounters } from "../platform/backend/local";
-import { CardStore } from "../services/card_store";
-import { FireStoreService } from "../services/firestore";
-import { StorageService } from "../services/storage_service";
-import type { PickedPicture } from "../utils/extra_function";
-import { userID } from "../utils/global_var";
-import { freshApp, routeNames, shownSnackBar } from "../test/backend_fixture";
+import { currentToast } from "../../framework/loading";
+import { Get } from "../../framework/registry";
+import { Nav } from "../../framework/navigator";
+import { CardModel, Link } from "../../model/global/card_model";
+import type { Backend } from "../../platform/backend/ports";
+import { documentCounters, resetDocumentCounters } from "../../platform/backend/local";
+import { CardStore } from "../../services/card_store";
+import { FireStoreService } from "../../services/firestore";
+import { StorageService } from "../../services/storage_service";
+import type { PickedPicture } from "../../utils/extra_function";
+import { userID } from "../../utils/global_var";
+import { freshApp, routeNames, shownSnackBar } from "../../test/backend_fixture";
 
 let backend: Backend;
 
@@ -196,7 +196,7 @@ describe("CardsController back in the foreground", () => {
     await controller.onInit();
     const reads = vi.spyOn(FireStoreService.prototype, "getCard");
     await new FireStoreService().updateCardFields("owner-1", { title: "Changed elsewhere" });
-    controller.card.value = controller.card.value!.copyWith({ title: "Stale" });
+    controller.updateCard(controller.card.value!.copyWith({ title: "Stale" }));
 
     document.dispatchEvent(new Event("visibilitychange"));
     await vi.waitFor(() => expect(controller.card.value?.title).toBe("Changed elsewhere"));

@@ -1,4 +1,4 @@
-import type { Link } from "../model/global/card_model";
+import type { Link } from "../../model/global/card_model";
 
 /**
  * The links with the one at `from` moved to `to` (its index in the new list), numbered 1, 2, 3 …

@@ -1,5 +1,6 @@
 import { create } from "qrcode";
-import { publicCardColour, type PublicCard } from "../model/global/public_card_model";
+import { publicCardColour, type PublicCard } from "../../model/global/public_card_model";
+import { shownCardAddress } from "./shared_card";
 
 // A video-call background of the card: the card colour behind the name, title and company in
 // the app's font, and a QR code of the card address in the lower corner, where a camera on the
@@ -115,7 +116,7 @@ export async function drawCallBackground(
   line(card.company, "600", 48);
   context.font = "700 32px Manrope, sans-serif";
   context.textBaseline = "bottom";
-  context.fillText(fitted(context, address, width - margin * 3 - qrDrawn), margin, height - margin);
+  context.fillText(fitted(context, shownCardAddress(address), width - margin * 3 - qrDrawn), margin, height - margin);
 
   return new Promise((resolve, reject) =>
     canvas.toBlob(

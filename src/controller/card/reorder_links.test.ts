@@ -1,4 +1,4 @@
-import { CardModel, Link } from "../model/global/card_model";
+import { CardModel, Link } from "../../model/global/card_model";
 import { moveLink } from "./reorder_links";
 
 /** Links named by letter, held in the order given, with the stored `order` values given. */

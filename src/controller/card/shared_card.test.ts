@@ -1,5 +1,5 @@
-import { CardModel, Link } from "../model/global/card_model";
-import { decodeCardPayload } from "../model/global/card_payload";
+import { CardModel, Link } from "../../model/global/card_model";
+import { decodeCardPayload } from "../../model/global/card_payload";
 import { cardAddressOf, maxCardAddressLength, shownCardAddress } from "./shared_card";
 
 const origin = location.origin;

@@ -1,13 +1,13 @@
-import { AppTexts } from "../helper/app_texts";
-import type { CardFields, CardModel } from "../model/global/card_model";
+import { AppTexts } from "../../helper/app_texts";
+import type { CardFields, CardModel } from "../../model/global/card_model";
 import {
   cardPictureSlot,
   StorageService,
   type CardPicturePlace,
-} from "../services/storage_service";
-import { generateCID, type PickedPicture } from "../utils/extra_function";
-import { userID } from "../utils/global_var";
-import { localTimeStamp } from "../utils/time_stamp";
+} from "../../services/storage_service";
+import { generateCID, type PickedPicture } from "../../utils/extra_function";
+import { userID } from "../../utils/global_var";
+import { localTimeStamp } from "../../utils/time_stamp";
 
 export type ImagePlace = CardPicturePlace;
 

@@ -1,13 +1,13 @@
-import { currentSnackBar } from "../framework/snackbar";
-import { CardModel } from "../model/global/card_model";
-import { NfcWriteError, writeNfcTag } from "../platform/device/nfc";
-import { encodeNdefMessage, messageCapacity, ntagUserMemory, uriRecord } from "../utils/ndef";
+import { currentSnackBar } from "../../framework/snackbar";
+import { CardModel } from "../../model/global/card_model";
+import { NfcWriteError, writeNfcTag } from "../../platform/device/nfc";
+import { encodeNdefMessage, messageCapacity, ntagUserMemory, uriRecord } from "../../utils/ndef";
 import { writeCardToNfcTag } from "./card_travel";
 import { cardAddressOf } from "./shared_card";
-import { resetActionsForTesting } from "./run_action";
+import { resetActionsForTesting } from "../run_action";
 
-vi.mock("../platform/device/nfc", async (original) => ({
-  ...(await original<typeof import("../platform/device/nfc")>()),
+vi.mock("../../platform/device/nfc", async (original) => ({
+  ...(await original<typeof import("../../platform/device/nfc")>()),
   writeNfcTag: vi.fn(),
 }));
 

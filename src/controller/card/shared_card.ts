@@ -1,10 +1,10 @@
-import { cardAddress } from "../config/public_card_host";
-import type { CardModel } from "../model/global/card_model";
-import { fitCardPayload } from "../model/global/card_payload_write";
-import { toPublicCard, type PublicCard } from "../model/global/public_card_model";
-import { readBackendSettings } from "../platform/backend/settings";
-import { publicCardContact } from "../public_card/save_contact";
-import { writeCompactVCard } from "../utils/contact_formats/vcard_write";
+import { cardAddress } from "../../config/public_card_host";
+import type { CardModel } from "../../model/global/card_model";
+import { fitCardPayload } from "../../model/global/card_payload_write";
+import { toPublicCard, type PublicCard } from "../../model/global/public_card_model";
+import { readBackendSettings } from "../../platform/backend/settings";
+import { publicCardContact } from "../../public_card/save_contact";
+import { writeCompactVCard } from "../../utils/contact_formats/vcard_write";
 
 // The user's card as others receive it: the address every share carries, the card the public
 // page shows, and the contact an offline QR code holds.

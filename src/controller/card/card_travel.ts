@@ -1,18 +1,22 @@
 import { toDataURL } from "qrcode";
-import { showSnackBar } from "../framework/snackbar";
-import { cardAddressPrefix } from "../config/public_card_host";
-import { AppTexts } from "../helper/app_texts";
-import type { CardModel } from "../model/global/card_model";
-import { shareImageFile } from "../platform/device/image_share";
-import { canWriteNfcTags, writeNfcTag } from "../platform/device/nfc";
-import { copyRichText } from "../platform/device/rich_clipboard";
-import { getDevicePlatform } from "../platform/device/device_info";
-import { openAddress } from "../platform/device/launcher";
-import { walletPassAddress, walletPassFolder, walletPassesOffered } from "../platform/wallet_pass";
-import { cardTagRecords, messageCapacity, ntagUserMemory } from "../utils/ndef";
+import { showSnackBar } from "../../framework/snackbar";
+import { cardAddressPrefix } from "../../config/public_card_host";
+import { AppTexts } from "../../helper/app_texts";
+import type { CardModel } from "../../model/global/card_model";
+import { shareImageFile } from "../../platform/device/image_share";
+import { canWriteNfcTags, writeNfcTag } from "../../platform/device/nfc";
+import { copyRichText } from "../../platform/device/rich_clipboard";
+import { getDevicePlatform } from "../../platform/device/device_info";
+import { openAddress } from "../../platform/device/launcher";
+import {
+  walletPassAddress,
+  walletPassFolder,
+  walletPassesOffered,
+} from "../../platform/wallet_pass";
+import { cardTagRecords, messageCapacity, ntagUserMemory } from "../../utils/ndef";
 import { backgroundSizes, drawCallBackground, type BackgroundOrientation } from "./call_background";
 import { emailSignature, type EmailSignature, type SignatureLayout } from "./email_signature";
-import { runAction } from "./run_action";
+import { runAction } from "../run_action";
 import { cardAddressOf, offlineCardVCard, ownPublicCard } from "./shared_card";
 
 // The card beyond the share sheet's own actions: an e-mail signature, a video-call background,

@@ -1,8 +1,8 @@
-import { AppNav, RouteNames } from "../config/route_names";
-import { forgetLaunchQuery, launchAddress, onAppUrlOpen } from "../platform/device/app_links";
-import { passwordResetCode } from "../utils/password_reset_link";
-import { logError } from "../utils/logger";
-import { afterStartUp } from "./after_start_up";
+import { AppNav, RouteNames } from "../../config/route_names";
+import { forgetLaunchQuery, launchAddress, onAppUrlOpen } from "../../platform/device/app_links";
+import { passwordResetCode } from "../../utils/password_reset_link";
+import { logError } from "../../utils/logger";
+import { afterStartUp } from "../after_start_up";
 
 /**
  * Opens "Reset your password" for each password-reset link the app is opened with, over the

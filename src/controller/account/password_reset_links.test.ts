@@ -1,9 +1,9 @@
-import { Nav } from "../framework/navigator";
-import * as appLinks from "../platform/device/app_links";
-import { resetAppState, routeNames } from "../test/backend_fixture";
+import { Nav } from "../../framework/navigator";
+import * as appLinks from "../../platform/device/app_links";
+import { resetAppState, routeNames } from "../../test/backend_fixture";
 import { PasswordResetLinks } from "./password_reset_links";
 
-vi.mock("../platform/device/app_links", () => ({
+vi.mock("../../platform/device/app_links", () => ({
   onAppUrlOpen: vi.fn(() => () => undefined),
   launchAddress: vi.fn(),
   forgetLaunchQuery: vi.fn(),

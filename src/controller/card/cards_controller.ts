@@ -1,56 +1,45 @@
-import { Controller } from "../framework/controller";
-import { Get } from "../framework/registry";
-import { Rx } from "../framework/rx";
-import { AppTexts } from "../helper/app_texts";
-import { CardModel, type Link } from "../model/global/card_model";
-import type { LeadForm } from "../model/global/lead_form";
-import type { PublicLeadForm } from "../model/global/public_card_model";
-import { AddEditCardModel } from "../model/local/add_edit_card_model";
+import { Controller } from "../../framework/controller";
+import { Get } from "../../framework/registry";
+import { Rx, type ReadonlyRx } from "../../framework/rx";
+import { AppTexts } from "../../helper/app_texts";
+import { CardModel, type Link } from "../../model/global/card_model";
+import type { LeadForm } from "../../model/global/lead_form";
+import type { PublicLeadForm } from "../../model/global/public_card_model";
+import { AddEditCardModel } from "../../model/local/add_edit_card_model";
 import {
   CardStore,
   type CardFieldChanges,
   type LinkDetails,
   type LinkEdit,
-} from "../services/card_store";
-import { cardWritten, FireStoreService } from "../services/firestore";
-import { onAppActiveChange } from "../platform/device/back_button";
-import { errorText } from "../utils/error_text";
-import { cardLinkValidator } from "../utils/extra_function";
-import { userID } from "../utils/global_var";
-import { log, logError } from "../utils/logger";
-import { Util } from "../utils/util";
-import { AppNav, RouteNames } from "../config/route_names";
-import {
-  changedCardFrom,
-  deleteReplacedPictures,
-  editorFieldChanges,
-  newCardFrom,
-  uploadPickedPictures,
-  type CardEdit,
-} from "./card_editing";
-import { FirstLoad } from "./first_load";
-import { GlobalLinkController } from "./global_link_controller";
-import { catalogReference, entryData } from "./link_catalog";
-import { linkValueOf } from "./link_values";
-import {
-  activeLinkEdit,
-  deletedLinkEdit,
-  reorderedLinkEdit,
-  savedLinkEdit,
-  type LinkSave,
-} from "./link_edits";
+} from "../../services/card_store";
+import { cardWritten, FireStoreService } from "../../services/firestore";
+import { onAppActiveChange } from "../../platform/device/back_button";
+import { errorText } from "../../utils/error_text";
+import { userID } from "../../utils/global_var";
+import { log, logError } from "../../utils/logger";
+import { Util } from "../../utils/util";
+import { AppNav, RouteNames } from "../../config/route_names";
+import { FirstLoad } from "../first_load";
+import { heldPerAccount } from "../signed_in_session";
+import { withLinkDetails } from "./card_load";
+import { saveAtOnce } from "./card_switches";
+import { openSavedLeadForm, saveEditedCard, saveLeadForm } from "./card_writes";
+import type { CardEdit } from "./card_editing";
+import { deleteLink, editLink, saveCardLink, saveLink } from "./link_actions";
+import { activeLinkEdit, reorderedLinkEdit, type LinkSave } from "./link_edits";
 import { moveLink } from "./reorder_links";
-import { runAction } from "./run_action";
-import { UsersController } from "./users_controller";
-import { heldPerAccount } from "./signed_in_session";
 
 /**
  * Holds the signed-in user's one card: loads it, resolves its links, and runs every change the
  * screens make to it.
  */
 export class CardsController extends Controller {
-  readonly isLoading = new Rx(true);
-  readonly card = new Rx<CardModel | null>(null);
+  private readonly loading = new Rx(true);
+  private readonly held = new Rx<CardModel | null>(null);
+  /** True until the first load has answered. */
+  readonly isLoading: ReadonlyRx<boolean> = this.loading;
+  /** The card held; null before it is loaded, or when the user has none. */
+  readonly card: ReadonlyRx<CardModel | null> = this.held;
   private stopWatchingForeground: (() => void) | null = null;
   private readonly loads = new FirstLoad<boolean>();
 
@@ -75,7 +64,7 @@ export class CardsController extends Controller {
       const loaded = this.loaded;
       this.loaded = null;
       if (!loaded) return await this.load();
-      this.card.value = loaded;
+      this.held.value = loaded;
       this.update();
       this.updateIsLoading();
       return true;
@@ -92,13 +81,13 @@ export class CardsController extends Controller {
     const store = new FireStoreService();
     const card = await store.getCard(userID.value);
     if (!card) {
-      this.card.value = null;
+      this.held.value = null;
       Util.showErrorSnackBar(AppTexts.addCardFirst, true);
       void AppNav.offAllNamed(RouteNames.routeAddEditCard, new AddEditCardModel({ isAdd: true }));
       this.update();
       return false;
     }
-    this.card.value = card;
+    this.held.value = card;
     this.update();
     const links = card.link ?? [];
     card.link = links;
@@ -106,20 +95,7 @@ export class CardsController extends Controller {
     const details = await store.contentsOnBaseOfRefs(
       links.map((link) => link.linkContent ?? "").filter((reference) => reference !== ""),
     );
-    const length = links.length;
-    links.forEach((link, index) => {
-      if (links.length !== length)
-        throw new Error("The card's links changed while they were loaded.");
-      const found = details.get(link.linkContent ?? "") ?? null;
-      links.splice(
-        index,
-        1,
-        link.copyWith({
-          linkName: found?.name || link.linkName,
-          linkIconUrl: found?.icon || link.linkIconUrl,
-        }),
-      );
-    });
+    withLinkDetails(links, details);
     this.update();
     links.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
     this.updateIsLoading();
@@ -127,9 +103,9 @@ export class CardsController extends Controller {
   }
 
   /** Publishes a card the store has written. */
-  updateCard(card: CardModel): void {
-    log("newCard = " + JSON.stringify(card.toJson()));
-    this.card.value = card;
+  updateCard(card: CardModel | null): void {
+    log("newCard = " + JSON.stringify(card?.toJson() ?? null));
+    this.held.value = card;
     this.update();
   }
 
@@ -196,102 +172,37 @@ export class CardsController extends Controller {
   }
 
   updateIsLoading(): void {
-    this.isLoading.value = false;
+    this.loading.value = false;
     this.update();
   }
 
-  /**
-   * The card editor's save, after its form was validated and saved into `edit`: uploads the
-   * picked pictures, then creates the first card (no cards controller holds one yet) or writes
-   * the edited card through the registered controller, and `leave`s the editor. On failure the
-   * editor stays as it was.
-   */
+  /** The card editor's save (see `saveEditedCard`): creates the first card or writes the edit. */
   static saveEdited(edit: CardEdit, leave: () => void): Promise<boolean> {
-    // Editing needs a card to write; without one there is nothing the save could change.
-    const edited = edit.editedCard;
-    if (!edited) {
-      Util.showErrorSnackBar(AppTexts.somethingWentWrong, true);
-      return Promise.resolve(false);
-    }
-    return runAction(
-      async () => {
-        const urls = await uploadPickedPictures(edit);
-        if (!edit.isAdd) {
-          const saved = await Get.find(CardsController).saveFields(
-            editorFieldChanges(changedCardFrom(edited, urls)),
-          );
-          if (saved) await deleteReplacedPictures(edited, urls);
-          return saved;
-        }
-        if (!(await new FireStoreService().createCard(newCardFrom(edited, urls)))) return false;
-        Get.put(new UsersController());
-        return true;
-      },
-      {
-        key: "cards.saveEdited",
-        logAs: "saveCard from catch",
-        refusedText: AppTexts.somethingWentWrong,
-        toast: edit.isAdd ? AppTexts.cardAddedSuccessfully : AppTexts.cardUpdateSuccessfully,
-        then: leave,
-      },
-    );
+    return saveEditedCard(edit, leave, () => Get.find(CardsController));
   }
 
-  /**
-   * The link editor's save: the card with the link added or edited is written, and the editor
-   * `close`s. The value is stored in the form its entry's type asks for (a whole web address,
-   * a number in international form); a value that cannot be one is handed to `refuse`, to show
-   * under the field, and nothing is saved. The held card only changes once the store took the
-   * save, so a retry after a refusal adds the link once.
-   */
+  /** The link editor's save of a new or edited link (see `saveLink`). */
   saveLink(
     save: LinkSave,
     close: () => void,
     refuse?: (refusal: string) => void,
   ): Promise<boolean> {
-    let saved = save;
-    return runAction(() => this.saveLinks(savedLinkEdit(saved)), {
-      key: "cards.saveLink",
-      check: async () => {
-        const answer = await linkValueOf(entryData(save.entry), save.value);
-        if ("refusal" in answer) return answer.refusal;
-        saved = { ...save, value: answer.value };
-        return undefined;
-      },
-      showRefusal: refuse,
-      then: close,
-    });
+    return saveLink(this, save, close, refuse);
   }
 
-  /**
-   * Deletes the card's link of the selected catalog entry holding `value`, then `close`s the
-   * confirmation and the link editor under it, whatever the store answered.
-   */
+  /** Deletes the link of the selected catalog entry holding `value` (see `deleteLink`). */
   deleteLink(value: string, close: () => void): Promise<boolean> {
-    return runAction(
-      async () => {
-        const entry = Get.find(GlobalLinkController).selectedLinkContent.value;
-        const reference = entry ? catalogReference(entry) : "";
-        log("ref = " + reference);
-        if (this.card.value) await this.saveLinks(deletedLinkEdit(reference, value));
-        return true;
-      },
-      { key: "cards.deleteLink", always: close },
-    );
+    return deleteLink(this, value, close);
   }
 
-  /**
-   * The card link editor's save: the card under the new link, without the blanks around it,
-   * unless the link breaks the card link rules or another card has it.
-   */
+  /** The card link editor's save (see `saveCardLink`). */
   saveCardLink(typed: string, close: () => void): Promise<boolean> {
-    const cid = typed.trim();
-    return runAction(() => this.checkCardCidIsUniqueThanUpdateCardFireStore(cid), {
-      key: "cards.saveCardLink",
-      check: () => Promise.resolve(cardLinkValidator(cid) || undefined),
-      snackBar: AppTexts.cardLinkUpdatedSuccessfully,
-      then: close,
-    });
+    return saveCardLink(this, typed, close);
+  }
+
+  /** A link row's tap: the link editor opens through `open` on the link's catalog entry. */
+  editLink(link: Link, open: (value: string | null) => void): Promise<boolean> {
+    return editLink(link, open);
   }
 
   /** The lead form saved on the card, as stored; null when none was saved. */
@@ -299,22 +210,17 @@ export class CardsController extends Controller {
     return new CardStore().leadForm(userID.value);
   }
 
-  /** The lead form editor's save: the card keeps the form, and the editor `close`s. */
-  saveLeadForm(form: LeadForm, close: () => void): Promise<boolean> {
-    return runAction(
-      () => this.saveFields({ leadForm: { title: form.title, fields: [...form.fields] } }),
-      {
-        key: "cards.saveLeadForm",
-        refusedText: AppTexts.addCardFirst,
-        toast: AppTexts.leadFormSaved,
-        then: close,
-      },
-    );
+  /** Opens the lead form editor or its preview through `open` on the form saved on the card. */
+  openLeadForm<T>(open: (saved: LeadForm) => T): Promise<T | undefined> {
+    return openSavedLeadForm(this, open);
   }
 
-  // My Card's and the Account's switches change the held card and save the change at once,
-  // without the overlay. A refused save puts the card back as it was, so no switch shows a state
-  // that is not stored.
+  /** The lead form editor's save: the card keeps the form, and the editor `close`s. */
+  saveLeadForm(form: LeadForm, close: () => void): Promise<boolean> {
+    return saveLeadForm(this, form, close);
+  }
+
+  // The switches show their change at once and save it without the overlay (`saveAtOnce`).
 
   /** The lead capture switch. */
   setLeadCapture(leadGen: boolean): Promise<boolean> {
@@ -359,30 +265,11 @@ export class CardsController extends Controller {
     );
   }
 
-  /**
-   * Shows `change` of a copy of the held card at once, then runs `save`; when the save is
-   * refused the card shown before comes back (unless the store has shown the stored one).
-   */
   private saveAtOnce(
     change: (card: CardModel) => CardModel,
     save: () => Promise<boolean>,
   ): Promise<boolean> {
-    const before = this.card.value;
-    if (!before) return Promise.resolve(false);
-    const shown = change(before.copyWith());
-    this.card.value = shown;
-    this.update();
-    return runAction(
-      async () => {
-        if (await save()) return true;
-        if (this.card.value === shown) {
-          this.card.value = before;
-          this.update();
-        }
-        return false;
-      },
-      { overlay: false },
-    );
+    return saveAtOnce(this.held, () => this.update(), change, save);
   }
 }
 
