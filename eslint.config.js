@@ -34,10 +34,6 @@ const lazyChunkLoaders = [
 // controllers; each one leaves this list when it no longer imports src/platform/device/.
 const screensStillOnTheDevice = [
   "src/screens/bottom_nav/bottom_nav.tsx",
-  "src/screens/contacts/open_camera/get_recognised_text.ts",
-  "src/screens/contacts/open_camera/open_camera.tsx",
-  "src/screens/contacts/open_camera/scan_outcome.tsx",
-  "src/screens/contacts/view_contact/view_contact.tsx",
   "src/screens/sheets/image_source/image_source_sheet.tsx",
   "src/screens/splash/splash_screen.tsx",
 ];

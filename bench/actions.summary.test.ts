@@ -10,7 +10,7 @@ import { createElement } from "react";
 import { AuthController } from "../src/controller/account/auth_controller";
 import { registrationUser } from "../src/controller/account/registration";
 import { CardsController } from "../src/controller/card/cards_controller";
-import { ContactsController } from "../src/controller/contacts_controller";
+import { ContactsController } from "../src/controller/contacts/contacts_controller";
 import { LeadsInbox } from "../src/services/leads_inbox";
 import { Get } from "../src/framework/registry";
 import { CardModel, Link } from "../src/model/global/card_model";

@@ -1,7 +1,7 @@
 // The work on the main thread when 10,000 contacts are loaded: each stored document read into a
 // `ContactModel` (the strict read every load makes) and the list put newest first.
 import { bench, describe } from "vitest";
-import { newestFirst } from "../src/controller/contact_exchange";
+import { newestFirst } from "../src/controller/contacts/contact_exchange";
 import { ContactModel, type ContactEntry } from "../src/model/global/contact_model";
 
 const count = 10_000;

@@ -17,7 +17,7 @@ import { handOverBootSplash } from "./boot_splash";
 import { logError } from "./utils/logger";
 import { previewOpenedCardAddresses } from "./controller/card_preview_controller";
 import { passwordResetLinks } from "./controller/account/password_reset_links";
-import { followLeads } from "./controller/lead_intake";
+import { followLeads } from "./controller/contacts/lead_intake";
 
 /**
  * Start-up: registrations, the storage on the device, then the root view, which shows the

@@ -307,6 +307,7 @@ export const addedEnUS = {
   delete_group_question: "Delete this group?",
   group_deleted: "Group deleted",
   export_contacts: "Export contacts",
+  all_contacts: "All contacts",
   export_vcard: "vCard (.vcf)",
   export_csv: "CSV (.csv)",
   import_vcard: "Import vCard",

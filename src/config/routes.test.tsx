@@ -8,7 +8,7 @@ import type { Controller } from "../framework/controller";
 import { TabScreenController } from "../controller/tab_controller";
 import { UsersController } from "../controller/users_controller";
 import { CardsController } from "../controller/card/cards_controller";
-import { ContactsController } from "../controller/contacts_controller";
+import { ContactsController } from "../controller/contacts/contacts_controller";
 import { GlobalLinkController } from "../controller/global_link_controller";
 import { freshLocalBackend, resetAppState } from "../test/backend_fixture";
 

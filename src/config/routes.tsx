@@ -6,7 +6,7 @@ import { TabScreenController } from "../controller/tab_controller";
 import { UsersController } from "../controller/users_controller";
 import { CardsController } from "../controller/card/cards_controller";
 import { AddEditCardModel } from "../model/local/add_edit_card_model";
-import { ContactsController } from "../controller/contacts_controller";
+import { ContactsController } from "../controller/contacts/contacts_controller";
 import { AnalyticsController } from "../controller/analytics_controller";
 import { GlobalLinkController } from "../controller/global_link_controller";
 import { takeSignInLoads } from "../controller/sign_in_loads";

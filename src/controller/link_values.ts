@@ -7,7 +7,7 @@ import { isEmailAddress } from "../utils/contact_formats/email";
 import { formatPhone, isPossiblePhone } from "../utils/contact_formats/phone";
 import { isWebsite } from "../utils/contact_formats/website";
 import { urlValidator } from "../platform/device/device_actions";
-import { storedPhone } from "./contact_exchange";
+import { storedPhone } from "./contacts/contact_exchange";
 import { textField } from "./link_catalog";
 
 // What a card link stores for what the user typed into the link editor. A "url" entry stores a

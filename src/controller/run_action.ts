@@ -22,9 +22,10 @@ export interface ActionOptions {
   readonly overlay?: boolean;
   /**
    * Shown in the long snack bar when the operation answers false. Without it a refusal adds
-   * nothing: the store has reported it already.
+   * nothing: the store has reported it already. Asked after the refusal when the operation
+   * tells its own reasons apart (a refusal of the store answers undefined).
    */
-  readonly refusedText?: string;
+  readonly refusedText?: string | (() => string | undefined);
   /** Shown in the toast after success; the toast outlives the overlay. */
   readonly toast?: string;
   /** Shown in the short snack bar after success. */
@@ -83,7 +84,9 @@ async function attempt(
     const done = await operation();
     if (overlay) Loading.dismiss();
     if (!done) {
-      if (options.refusedText !== undefined) showSnackBar(options.refusedText, true);
+      const refusal =
+        typeof options.refusedText === "function" ? options.refusedText() : options.refusedText;
+      if (refusal !== undefined) showSnackBar(refusal, true);
       return false;
     }
     if (options.toast !== undefined) Loading.toast(options.toast);

@@ -16,8 +16,18 @@ export class Notifier {
   }
 }
 
+/**
+ * An observable value as its readers see it: they read and watch it, and only its owner sets
+ * it. A controller hands its state to views this way.
+ */
+export interface ReadonlyRx<T> {
+  readonly value: T;
+  readonly snapshotVersion: number;
+  subscribe(listener: Listener): () => void;
+}
+
 /** An observable value: every set notifies its watchers, even when the value is the same. */
-export class Rx<T> extends Notifier {
+export class Rx<T> extends Notifier implements ReadonlyRx<T> {
   private current: T;
   private version = 0;
 
@@ -46,12 +56,6 @@ export class Rx<T> extends Notifier {
     return this.version;
   }
 }
-
-/**
- * An observable value its readers follow but cannot set: what a controller hands its views,
- * holding the `Rx` itself privately.
- */
-export type ReadonlyRx<T> = Pick<Rx<T>, "subscribe" | "snapshotVersion"> & { readonly value: T };
 
 /** An observable list: every change made through it notifies its watchers. */
 export class RxList<T> extends Rx<T[]> {

@@ -184,6 +184,7 @@ export const addedTextKeys = {
   deleteGroupQuestion: "delete_group_question",
   groupDeleted: "group_deleted",
   exportContacts: "export_contacts",
+  allContacts: "all_contacts",
   exportVCard: "export_vcard",
   exportCsv: "export_csv",
   importVCard: "import_vcard",

@@ -338,8 +338,8 @@ test.describe("unusual texts in the contact editor", () => {
       for (const shown of [`${c.text}, ${c.text}`, c.email, c.phone[2]]) {
         expect(await shownCount(page, shown)).toBe(1);
       }
-      // The name, the website and the note show the text itself.
-      expect(await shownCount(page, c.text)).toBe(3);
+      // The name, the website, the address and the note show the text itself.
+      expect(await shownCount(page, c.text)).toBe(4);
       await expectNoHorizontalOverflow(page);
 
       // Saved to the phone (a vCard in the browser) with the name whole and escaped.
@@ -381,11 +381,10 @@ test.describe("contact e-mails that are not one address", () => {
   }
 });
 
+// The typed fields; the dates are picked, so no text reaches them.
 const groupFieldHints = [
   "Event, Conference, Place or Name",
   "Location (optional)",
-  "Start Date (optional)",
-  "End Date (optional)",
   "Description or Note",
 ];
 
@@ -405,18 +404,18 @@ test.describe("unusual texts in the group editor", () => {
       expect(group.data).toMatchObject({
         name: c.text,
         location: c.text,
-        startDate: c.text,
-        endDate: c.text,
+        startDate: "",
+        endDate: "",
         note: c.text,
       });
-      // The row shows the name and the start date as typed.
-      await expect.poll(() => shownCount(page, c.text)).toBe(2);
+      // The row shows the name as typed.
+      await expect.poll(() => shownCount(page, c.text)).toBe(1);
       await expectNoHorizontalOverflow(page);
 
       await page.getByRole("listitem").first().click();
       await expect(page.getByRole("button", { name: "Edit Group" }).last()).toBeVisible();
-      // The name, start date, location and note; the end date is not shown.
-      await expect.poll(() => shownCount(page, c.text)).toBe(4);
+      // The name, location and note.
+      await expect.poll(() => shownCount(page, c.text)).toBe(3);
       await expectNoHorizontalOverflow(page);
 
       await page.getByRole("button", { name: "Edit Group" }).last().click();

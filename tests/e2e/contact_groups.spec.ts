@@ -28,7 +28,13 @@ test.describe("contact view", () => {
 
     await expect(page.getByRole("heading", { name: "Ann Lee" })).toBeVisible();
     await expect(page.getByText("CEO, Acme")).toBeVisible();
-    for (const text of ["+1 415 555 1234", "ann@acme.com", "acme.example", "Met at the booth"]) {
+    for (const text of [
+      "+1 415 555 1234",
+      "ann@acme.com",
+      "acme.example",
+      "1 Main St, Springfield",
+      "Met at the booth",
+    ]) {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
     for (const action of ["Call", "Send message", "Send email", "Open website"]) {
@@ -59,19 +65,61 @@ test.describe("contact view", () => {
 });
 
 test.describe("contact groups", () => {
-  test("a new group is announced and listed with its start date as typed", async ({ page }) => {
+  test("a new group is announced and listed with its picked start date", async ({ page }) => {
     await seedCardOwner(page, "groups-create");
     await openGroupsTab(page);
     await expect(page.getByText("No Group Available.")).toBeVisible();
-    await createGroup(page, "Expo 2024", "next friday");
+    await createGroup(page, "Expo 2024", "2024-06-14");
     await expect(page.getByText("Group Added Successfully")).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     const row = page.getByRole("listitem").filter({ hasText: "Expo 2024" });
-    await expect(row).toContainText("next friday");
+    await expect(row).toContainText("2024-06-14");
     // Without any contact there is nothing to count from, so the row shows no count.
     await expect(row).not.toContainText("Contacts");
     const stored = await page.evaluate(() => window.__velmora!.documents("contactGroups"));
-    expect(stored.map((document) => document.data.name)).toEqual(["Expo 2024"]);
+    expect(stored.map((document) => [document.data.name, document.data.startDate])).toEqual([
+      ["Expo 2024", "2024-06-14"],
+    ]);
+  });
+
+  test("a group made from the contact editor's <Add New> is chosen there and files the contact", async ({
+    page,
+  }) => {
+    await seedCardOwner(page, "groups-from-editor");
+    await openGroupsTab(page);
+    await createGroup(page, "Expo 2024");
+    await expect(page.getByText("Group Added Successfully")).toBeVisible();
+    await page.getByRole("button", { name: "Contacts", exact: true }).click();
+
+    await page.getByRole("button", { name: "Add Contact" }).last().click();
+    const editor = page.getByRole("dialog");
+    await editor.getByRole("textbox", { name: "Email", exact: true }).fill("cid@acme.example");
+    await editor.getByRole("textbox", { name: "Full Name", exact: true }).fill("Cid Moe");
+    await editor.getByRole("button", { name: "Select Group" }).click();
+    await editor.getByRole("option", { name: "<Add New>" }).click();
+
+    const groupEditor = page.getByRole("dialog", { name: "Add Group" });
+    await groupEditor
+      .getByRole("textbox", { name: "Event, Conference, Place or Name" })
+      .fill("Fair");
+    await groupEditor.getByLabel("Start Date (optional)").fill("2024-06-14");
+    await groupEditor.getByLabel("End Date (optional)").fill("2024-06-16");
+    await groupEditor.getByRole("button", { name: "Save" }).last().click();
+    await expect(page.getByText("Group Added Successfully")).toBeVisible();
+    await expect(groupEditor).toHaveCount(0);
+
+    const contactEditor = page.getByRole("dialog", { name: "Add Contact" });
+    await expect(contactEditor.getByRole("button", { name: "Select Group, Fair" })).toBeVisible();
+    await contactEditor.getByRole("button", { name: "Save" }).last().click();
+    await expect(page.getByText("Contact Added Successfully")).toBeVisible();
+
+    const contacts = await page.evaluate(() => window.__velmora!.documents("contacts"));
+    expect(contacts.map(({ data }) => [data.name, data.group])).toEqual([["Cid Moe", "Fair"]]);
+    const groups = await page.evaluate(() => window.__velmora!.documents("contactGroups"));
+    expect(groups.map(({ data }) => [data.name, data.startDate, data.endDate]).sort()).toEqual([
+      ["Expo 2024", "", ""],
+      ["Fair", "2024-06-14", "2024-06-16"],
+    ]);
   });
 
   test("two contacts added from the group view are counted as its members", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { openContacts } from "./contacts_tab";
+import { settled } from "./fixtures";
 
 /** The editor sheet (the top dialog), filled with the given values. */
 async function fillContact(page: Page, values: Partial<Record<string, string>>): Promise<void> {
@@ -42,6 +43,33 @@ test.describe("contacts list and contact editor", () => {
     await expect(page.getByText("Scan paper card")).toBeVisible();
     await expect(page.getByText("Email :")).toBeVisible();
     await expect(page.getByRole("button", { name: "All Groups" })).toHaveCount(0);
+  });
+
+  test("with no contact, Add Contact stands whole above the tab bar, and no list runs under the bar", async ({
+    page,
+  }) => {
+    await openContacts(page, "contacts-empty-bar");
+    await expect(page.getByText("No Contact Available.")).toBeVisible();
+    await settled(page);
+    const add = page.getByRole("button", { name: "Add Contact" }).last();
+    const bar = page.getByRole("navigation", { name: "Tabs" });
+    const centre = page.getByRole("button", { name: "Share card" });
+    const addBox = (await add.boundingBox())!;
+    const barTop = (await bar.boundingBox())!.y;
+    // Whole and on screen without scrolling, above the bar's centre button rising over it.
+    await expect(add).toBeInViewport({ ratio: 1 });
+    expect(addBox.y + addBox.height).toBeLessThanOrEqual((await centre.boundingBox())!.y);
+    // The scrolling list ends where the bar begins, so nothing of it shows in the bar's notch.
+    const listBottom = await add.evaluate((element) => {
+      let box: Element | null = element;
+      while (box && getComputedStyle(box).overflowY !== "auto") box = box.parentElement;
+      return box!.getBoundingClientRect().bottom;
+    });
+    expect(listBottom).toBeLessThanOrEqual(barTop + 0.5);
+    await add.click();
+    await expect(
+      page.getByRole("dialog").getByRole("heading", { name: "Add Contact" }),
+    ).toBeVisible();
   });
 
   test("a contact with neither e-mail nor phone is refused, with the reason under both", async ({

@@ -35,11 +35,15 @@ async function chooseGroup(page: Page, name: string): Promise<void> {
   await page.getByRole("listbox").getByRole("option", { name, exact: true }).click();
 }
 
-/** Taps the option of the contacts list's "Export contacts" sheet and answers the download. */
-async function exportAs(page: Page, option: string) {
+/**
+ * Taps the option of the contacts list's "Export contacts" sheet and answers the download; the
+ * sheet first says what it exports (`exported`).
+ */
+async function exportAs(page: Page, option: string, exported = "All contacts") {
   await page.getByRole("button", { name: "Export contacts" }).click();
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByRole("heading", { name: "Export contacts" })).toBeVisible();
+  await expect(sheet.getByText(exported, { exact: true })).toBeVisible();
   const download = page.waitForEvent("download");
   await sheet.getByRole("button", { name: option }).click();
   const file = await download;
@@ -127,11 +131,8 @@ test.describe("groups that hold their members", () => {
 
     // The group made a moment ago is offered at once.
     await page.getByRole("button", { name: "All Groups" }).click();
-    await expect(page.getByRole("listbox").getByRole("option")).toHaveText([
-      "All Groups",
-      "<Add New>",
-      "Expo",
-    ]);
+    // Groups are made on the groups screen and in the contact editor, not from the filter.
+    await expect(page.getByRole("listbox").getByRole("option")).toHaveText(["All Groups", "Expo"]);
     await page.getByRole("listbox").getByRole("option", { name: "Expo" }).click();
     await expect(page.getByRole("button", { name: "All Groups" })).toHaveText("Expo");
     await expect.poll(() => listedNames(page)).toEqual(["Ann Lee"]);
@@ -310,15 +311,22 @@ test.describe("contacts in and out", () => {
     ]);
   });
 
-  test("exports the chosen group's contacts only", async ({ page }) => {
+  test("exports the chosen group's contacts only, and all once All Groups is back", async ({
+    page,
+  }) => {
     await seedCardOwner(page, "manage-export-group");
     await seedContacts(page, three);
     await openGroupsTab(page);
     await createGroup(page, "Fair");
     await page.getByRole("button", { name: "Contacts", exact: true }).click();
     await chooseGroup(page, "Fair");
-    const vCard = await exportAs(page, "vCard (.vcf)");
+    const vCard = await exportAs(page, "vCard (.vcf)", "Fair");
     expect(readVCards(vCard.text).map((card) => card.fullName)).toEqual(["Bob Ray"]);
+
+    // Back on every contact, the export takes them all again.
+    await chooseGroup(page, "All Groups");
+    const all = await exportAs(page, "vCard (.vcf)", "All contacts");
+    expect(readVCards(all.text).map((card) => card.fullName)).toHaveLength(three.length);
   });
 
   test("imports a vCard file of three cards, skipping the e-mail already there", async ({

@@ -39,11 +39,12 @@ export async function openGroupsTab(page: Page): Promise<void> {
   await expect(page.getByText(/Group your Contacts by Event/)).toBeVisible();
 }
 
+/** Adds a group from the groups screen; `startDate` is picked as year-month-day ("2024-06-14"). */
 export async function createGroup(page: Page, name: string, startDate = ""): Promise<void> {
   await page.getByRole("button", { name: "Add Group" }).last().click();
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByRole("heading", { name: "Add Group" })).toBeVisible();
   await sheet.getByRole("textbox", { name: "Event, Conference, Place or Name" }).fill(name);
-  await sheet.getByRole("textbox", { name: "Start Date (optional)" }).fill(startDate);
+  if (startDate !== "") await sheet.getByLabel("Start Date (optional)").fill(startDate);
   await sheet.getByRole("button", { name: "Save" }).last().click();
 }

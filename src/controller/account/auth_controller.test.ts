@@ -1,6 +1,6 @@
 import { AuthController } from "./auth_controller";
 import { CardsController } from "../card/cards_controller";
-import { ContactsController } from "../contacts_controller";
+import { ContactsController } from "../contacts/contacts_controller";
 import { GlobalLinkController } from "../global_link_controller";
 import { TabScreenController } from "../tab_controller";
 import { UsersController } from "../users_controller";

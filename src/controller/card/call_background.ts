@@ -116,7 +116,11 @@ export async function drawCallBackground(
   line(card.company, "600", 48);
   context.font = "700 32px Manrope, sans-serif";
   context.textBaseline = "bottom";
-  context.fillText(fitted(context, shownCardAddress(address), width - margin * 3 - qrDrawn), margin, height - margin);
+  context.fillText(
+    fitted(context, shownCardAddress(address), width - margin * 3 - qrDrawn),
+    margin,
+    height - margin,
+  );
 
   return new Promise((resolve, reject) =>
     canvas.toBlob(

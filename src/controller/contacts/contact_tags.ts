@@ -1,6 +1,6 @@
 import type { ContactEntry } from "../../model/global/contact_model";
-import { entryRecord } from "../contact_forms";
-import { foldForSearch } from "../search_text";
+import { entryRecord } from "./contact_forms";
+import { foldForSearch } from "./search_text";
 
 // Tags are the user's own labels on a contact ("investor", "follow-up"): trimmed, blanks run
 // together, at most `maxTagLength` characters, and never twice on one contact in any letter

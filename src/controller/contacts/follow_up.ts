@@ -1,6 +1,6 @@
 import type { ContactEntry } from "../../model/global/contact_model";
 import { localTimeStamp } from "../../utils/time_stamp";
-import { entryRecord } from "../contact_forms";
+import { entryRecord } from "./contact_forms";
 
 // "Remind me": a follow-up falls on a day, at 9:00 local time, and is due from then on until
 // the user clears it. `remindAt` holds it as a time stamp, so "is it due" is a comparison of

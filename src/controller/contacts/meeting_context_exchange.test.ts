@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ContactModel, type ContactFields } from "../../model/global/contact_model";
 import { readContactCsv } from "../../utils/contact_formats/csv";
 import { readVCards } from "../../utils/contact_formats/vcard_read";
-import { contactsFile, planImport } from "../contact_exchange";
+import { contactsFile, planImport } from "./contact_exchange";
 
 // A contact's meeting context leaves in a vCard or CSV file and comes back on import.
 

@@ -196,22 +196,29 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
     onBlur: () => focusNode?.setFocused(false),
   };
   const variables = callerVariables(props);
+  // A date picker shows no placeholder; its hint stands in the empty field instead.
+  const isEmptyDate = keyboardType === "date" && text === "";
 
   return (
     <div
       className={classNames("ctf", className)}
       style={Object.keys(variables).length > 0 ? variables : undefined}
     >
-      <div className="ctf-box">
+      <div className={classNames("ctf-box", isEmptyDate && "ctf-date-empty")}>
         {prefixSvg && (
           <span className="ctf-slot ctf-prefix">
             <SvgIcon src={prefixSvg} color={prefixIconColor} className="ctf-prefix-icon" />
           </span>
         )}
+        {isEmptyDate && (
+          <span className="ctf-date-hint" aria-hidden="true">
+            {hint}
+          </span>
+        )}
         {lines > 1 ? (
           <textarea {...shared} ref={attachFocus} rows={lines} />
         ) : (
-          <input {...shared} ref={attachFocus} type={obscure && hidden ? "password" : "text"} />
+          <input {...shared} ref={attachFocus} type={inputType(keyboardType, obscure && hidden)} />
         )}
         {obscure ? (
           <button
@@ -245,6 +252,11 @@ export function CommonTextFieldNew(props: CommonTextFieldNewProps) {
       )}
     </div>
   );
+}
+
+function inputType(keyboardType: KeyboardType, hideText: boolean): string {
+  if (hideText) return "password";
+  return keyboardType === "date" ? "date" : "text";
 }
 
 interface SuffixIconProps {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { ContactsController } from "../../controller/contacts_controller";
+import { ContactsController } from "../../controller/contacts/contacts_controller";
 import { Nav } from "../../framework/navigator";
 import { Get } from "../../framework/registry";
 import { ContactGroupModel } from "../../model/global/contact_group_model";
@@ -8,6 +8,7 @@ import { Sheets } from "../sheets/sheets";
 import { contactRowFields } from "./common_contact";
 import { AllContacts } from "./contacts";
 import { addDividersAfterItems, getCustomItemsHeights } from "./group_drop_down";
+import { writable } from "../../test/writable";
 
 describe("contact row fields", () => {
   it.each<[string, ContactFields, { subtitle: string; initialLetter: string }]>([
@@ -78,7 +79,7 @@ describe("AllContacts", () => {
   });
 
   function showList(names: readonly string[]) {
-    controller.contactList.value = names.map((name, index) => ({
+    writable(controller.contactList).value = names.map((name, index) => ({
       [`c${index}`]: new ContactModel({ name }),
     }));
     controller.updateIsLoading();
@@ -95,8 +96,8 @@ describe("AllContacts", () => {
   });
 
   it("shows the last scan's values after their labels", () => {
-    controller.scanTextModel.value.email = "ann@acme.com";
-    controller.scanTextModel.value.website = "www.acme.com";
+    controller.scan.updateScanField("email", "ann@acme.com");
+    controller.scan.updateScanField("website", "www.acme.com");
     showList([]);
     expect(screen.getByText("Email : ann@acme.com")).toBeInTheDocument();
     expect(screen.getByText("phone :")).toBeInTheDocument();
@@ -130,11 +131,11 @@ describe("AllContacts", () => {
   });
 
   it("narrows the list to the chosen group's members; All Groups shows everyone", () => {
-    controller.contactGroupList.value = [
+    writable(controller.contactGroupList).value = [
       { g1: new ContactGroupModel({ name: "Expo" }) },
       { g2: new ContactGroupModel({ name: "Fair" }) },
     ];
-    controller.contactList.value = [
+    writable(controller.contactList).value = [
       { c1: new ContactModel({ name: "Ann", group: "Expo" }) },
       { c2: new ContactModel({ name: "Bob", group: "Fair" }) },
       { c3: new ContactModel({ name: "Cid", group: "Expo" }) },
@@ -155,7 +156,6 @@ describe("AllContacts", () => {
     fireEvent.click(screen.getByRole("button", { name: "All Groups" }));
     expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual([
       "All Groups",
-      "<Add New>",
       "Expo",
       "Fair",
     ]);
@@ -174,7 +174,9 @@ describe("AllContacts", () => {
   it("lists a group created after the screen opened, and forgets a deleted one", () => {
     showList(["Ann Lee"]);
     act(() => {
-      controller.contactGroupList.value = [{ g1: new ContactGroupModel({ name: "New" }) }];
+      writable(controller.contactGroupList).value = [
+        { g1: new ContactGroupModel({ name: "New" }) },
+      ];
       controller.update();
     });
     fireEvent.click(screen.getByRole("button", { name: "All Groups" }));
@@ -182,20 +184,11 @@ describe("AllContacts", () => {
     expect(screen.getByText("No Contact Available.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "All Groups, New" })).toBeInTheDocument();
     act(() => {
-      controller.contactGroupList.value = null;
+      writable(controller.contactGroupList).value = null;
       controller.update();
     });
     expect(screen.getByRole("button", { name: "All Groups" })).toHaveTextContent("All Groups");
     expect(shownRows()).toHaveLength(1);
-  });
-
-  it("opens the group editor from <Add New>, keeping the choice", async () => {
-    const open = vi.spyOn(Sheets, "addNewContactGroupBottomSheet").mockResolvedValue();
-    showList(["Ann Lee"]);
-    fireEvent.click(screen.getByRole("button", { name: "All Groups" }));
-    fireEvent.click(screen.getByRole("option", { name: "<Add New>" }));
-    expect(open).toHaveBeenCalledWith(true);
-    expect(screen.getByRole("button", { name: "All Groups" })).toHaveTextContent("All Groups");
   });
 
   it("opens Export contacts for the chosen group, with the import", () => {
@@ -228,7 +221,7 @@ describe("AllContacts", () => {
     expect(screen.getByText("No Contact Available.")).toBeInTheDocument();
     act(() => {
       controller.contactList.value!.splice(0, 0, { c9: new ContactModel({ name: "Cleo" }) });
-      controller.contactList.refresh();
+      writable(controller.contactList).refresh();
       controller.update();
     });
     expect(shownRows().map((row) => row.textContent)).toEqual([expect.stringContaining("Cleo")]);

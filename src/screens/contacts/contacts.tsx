@@ -1,9 +1,5 @@
 import { memo, useMemo, useState } from "react";
-import {
-  addNewGroupChoice,
-  ContactsController,
-  entryRecord,
-} from "../../controller/contacts_controller";
+import { ContactsController, entryRecord } from "../../controller/contacts/contacts_controller";
 import type { ContactGroupEntry } from "../../model/global/contact_group_model";
 import { IconButton } from "../components/icon_button";
 import { Get } from "../../framework/registry";
@@ -27,10 +23,10 @@ function openContactEditor(): void {
   void Sheets.addEditContactBottomSheet(true);
 }
 
-/** The selector's menu: every contact, the way to a new group, then the current groups. */
+/** The filter's menu: every contact, then the current groups (groups are made elsewhere). */
 function groupChoices(groups: readonly ContactGroupEntry[] | null): string[] {
   const names = (groups ?? []).map((entry) => entryRecord(entry)?.name ?? "");
-  return [AppTexts.allGroups, addNewGroupChoice, ...new Set(names)];
+  return [AppTexts.allGroups, ...new Set(names)];
 }
 
 /** The Contacts screen: scan banner and result, search, the list and the way to add contacts. */
@@ -43,10 +39,6 @@ export function AllContacts() {
   const shownGroup = chosenGroup !== null && choices.includes(chosenGroup) ? chosenGroup : null;
 
   const onGroupChosen = (text: string) => {
-    if (text === addNewGroupChoice) {
-      void Sheets.addNewContactGroupBottomSheet(true);
-      return;
-    }
     setChosenGroup(text === AppTexts.allGroups ? null : text);
   };
 
@@ -156,7 +148,7 @@ function ContactRows({
 }) {
   if (!shown || shown.length === 0) {
     return (
-      <div className="contacts-empty">
+      <div className="contacts-empty tab-list-empty">
         <span className={shown ? "text-heading-h-4" : "text-heading-h-6"}>
           {AppTexts.noContactAvailable}
         </span>

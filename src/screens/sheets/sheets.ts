@@ -1,4 +1,4 @@
-import type { ContactPrefill } from "../../controller/contacts_controller";
+import type { ContactPrefill } from "../../controller/contacts/contacts_controller";
 import type { ContactGroupEntry } from "../../model/global/contact_group_model";
 import type { ExportContactsOptions } from "./export_contacts/export_contacts_sheet";
 import type { ConfirmQuestion } from "./confirm_dialog/confirm_dialog";
@@ -41,14 +41,20 @@ export class Sheets {
     await previewSavedLeadForm();
   }
 
-  /** Opens the group editor: add mode, or edit mode for `groupModel`. Settles once it is open. */
+  /**
+   * Opens the group editor: add mode, or edit mode for `groupModel`; `onCreated` is told the
+   * name of a group it creates. Settles once it is open.
+   */
   static async addNewContactGroupBottomSheet(
     isAdd: boolean,
-    { groupModel }: { groupModel?: ContactGroupEntry | null } = {},
+    {
+      groupModel,
+      onCreated,
+    }: { groupModel?: ContactGroupEntry | null; onCreated?: (name: string) => void } = {},
   ): Promise<void> {
     const { openAddNewContactGroupSheet } =
       await import("./add_new_contact_group/add_new_contact_group_sheet");
-    void openAddNewContactGroupSheet(isAdd, groupModel ?? null);
+    void openAddNewContactGroupSheet(isAdd, groupModel ?? null, onCreated);
   }
 
   /**
@@ -76,7 +82,7 @@ export class Sheets {
         prefill: isAdd ? (prefill ?? null) : null,
       },
       {
-        addGroup: () => void Sheets.addNewContactGroupBottomSheet(true),
+        addGroup: (onCreated) => void Sheets.addNewContactGroupBottomSheet(true, { onCreated }),
         scanCard: (group) => void Sheets.scanPaperCard(group),
       },
     );

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { AuthController } from "../../controller/account/auth_controller";
-import { readContactsAhead } from "../../controller/contacts_controller";
+import { readContactsAhead } from "../../controller/contacts/contacts_controller";
 import { RemoteConfigController } from "../../controller/remote_config_controller";
 import { TranslationController } from "../../controller/translation_controller";
 import { Get } from "../../framework/registry";

@@ -4,6 +4,7 @@ import { Nav } from "../../../framework/navigator";
 import { ContactGroup } from "./contact_group";
 import { contact, group, registerControllers, type ContactsState } from "./test_fixtures";
 import { Sheets } from "../../sheets/sheets";
+import { writable } from "../../../test/writable";
 
 const expo = group("g1", { name: "Expo 2024", startDate: "next friday" });
 const summit = group("g2", { name: "Berlin Summit", startDate: "2024-05-01" });
@@ -69,7 +70,7 @@ describe("ContactGroup list", () => {
   it("shows a group created elsewhere at the top", () => {
     const { contacts: controller } = showGroups({ groups: [expo], contacts });
     act(() => {
-      controller.contactGroupList.value = [summit, expo];
+      writable(controller.contactGroupList).value = [summit, expo];
       controller.update();
     });
     expect(within(rows()[0]!).getByText("Berlin Summit")).toBeInTheDocument();

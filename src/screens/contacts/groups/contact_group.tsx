@@ -1,5 +1,9 @@
 import { useState } from "react";
-import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
+import {
+  ContactsController,
+  entryId,
+  entryRecord,
+} from "../../../controller/contacts/contacts_controller";
 import { Get } from "../../../framework/registry";
 import { useRx } from "../../../framework/rx";
 import { useController } from "../../../framework/use_controller";
@@ -96,7 +100,7 @@ function GroupRows({
 }) {
   if (!shown || shown.length === 0) {
     return (
-      <div className="groups-empty">
+      <div className="groups-empty tab-list-empty">
         <span className="text-heading-h-4">{AppTexts.noGroupAvailable}</span>
       </div>
     );

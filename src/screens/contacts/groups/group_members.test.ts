@@ -1,4 +1,4 @@
-import { memberCounts } from "../../../controller/contact_lookups";
+import { memberCounts } from "../../../controller/contacts/contact_lookups";
 import { groupMembers, memberCount, memberCountText } from "./group_members";
 import { contact } from "./test_fixtures";
 

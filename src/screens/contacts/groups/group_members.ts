@@ -1,4 +1,4 @@
-import { entryRecord } from "../../../controller/contacts_controller";
+import { entryRecord } from "../../../controller/contacts/contacts_controller";
 import { AppTexts } from "../../../helper/app_texts";
 import type { ContactEntry } from "../../../model/global/contact_model";
 

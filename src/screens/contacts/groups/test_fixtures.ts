@@ -1,7 +1,8 @@
-import { ContactsController } from "../../../controller/contacts_controller";
+import { ContactsController } from "../../../controller/contacts/contacts_controller";
 import { TabScreenController } from "../../../controller/tab_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
+import { writable } from "../../../test/writable";
 import {
   ContactGroupModel,
   type ContactGroupEntry,
@@ -38,11 +39,11 @@ export function registerControllers(state: ContactsState = {}) {
   Nav.resetForTesting();
   vi.spyOn(ContactsController.prototype, "onInit").mockResolvedValue(undefined);
   const contacts = new ContactsController();
-  contacts.contactList.value = state.contacts ?? null;
-  contacts.contactGroupList.value = state.groups ?? null;
-  contacts.selectedContact.value = state.selectedContact ?? null;
-  contacts.selectedGroup.value = state.selectedGroup ?? null;
-  contacts.isLoading.value = state.isLoading ?? false;
+  writable(contacts.contactList).value = state.contacts ?? null;
+  writable(contacts.contactGroupList).value = state.groups ?? null;
+  writable(contacts.selectedContact).value = state.selectedContact ?? null;
+  writable(contacts.selectedGroup).value = state.selectedGroup ?? null;
+  writable(contacts.isLoading).value = state.isLoading ?? false;
   Get.lazyPut(ContactsController, () => contacts);
   const tabs = new TabScreenController();
   Get.lazyPut(TabScreenController, () => tabs);

@@ -5,6 +5,7 @@ import { NavigatorHost } from "../../../framework/views/navigator_host";
 import { contact, group, registerControllers, type ContactsState } from "./test_fixtures";
 import { ViewGroup } from "./view_group";
 import { Sheets } from "../../sheets/sheets";
+import { writable } from "../../../test/writable";
 
 const expo = group("g1", {
   name: "Expo 2024",
@@ -56,7 +57,10 @@ describe("ViewGroup members", () => {
     expect(strip()).not.toBeInTheDocument();
     act(
       () =>
-        (contacts.contactList.value = [contact("c3", { name: "Cleo", group: "Expo 2024" }), bob]),
+        (writable(contacts.contactList).value = [
+          contact("c3", { name: "Cleo", group: "Expo 2024" }),
+          bob,
+        ]),
     );
     expect(strip()).not.toBeInTheDocument();
   });
@@ -64,7 +68,10 @@ describe("ViewGroup members", () => {
   it("adds new members to the strip but keeps the count taken on opening", () => {
     const { contacts } = showGroup({ contacts: [ann] });
     act(() => {
-      contacts.contactList.value = [contact("c3", { name: "Cleo", group: "Expo 2024" }), ann];
+      writable(contacts.contactList).value = [
+        contact("c3", { name: "Cleo", group: "Expo 2024" }),
+        ann,
+      ];
       contacts.update();
     });
     expect(within(strip()!).getAllByRole("button")).toHaveLength(2);

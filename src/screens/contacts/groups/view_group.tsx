@@ -1,5 +1,9 @@
 import { useState } from "react";
-import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
+import {
+  ContactsController,
+  entryId,
+  entryRecord,
+} from "../../../controller/contacts/contacts_controller";
 import { TabScreenController } from "../../../controller/tab_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";

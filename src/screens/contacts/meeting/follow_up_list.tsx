@@ -1,5 +1,5 @@
 import { dueFollowUps } from "../../../controller/contacts/follow_up";
-import { entryRecord } from "../../../controller/contact_forms";
+import { entryRecord } from "../../../controller/contacts/contact_forms";
 import { AppTexts } from "../../../helper/app_texts";
 import type { ContactEntry } from "../../../model/global/contact_model";
 import { stringToDateTimeFormat } from "../../../utils/extra_function";

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { ContactsController } from "../../../controller/contacts_controller";
+import { ContactsController } from "../../../controller/contacts/contacts_controller";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { NavigatorHost } from "../../../framework/views/navigator_host";
@@ -21,6 +21,7 @@ import type { Pixels } from "../../../platform/device/picture_pixels";
 import { blankPixels, qrCodePixels } from "../../../test/qr_pixels";
 import { OpenCamera } from "./open_camera";
 import { showScanOutcome } from "./scan_outcome";
+import { writable } from "../../../test/writable";
 
 vi.mock("../../../platform/device/camera", () => ({
   availableCameras: vi.fn(),
@@ -209,7 +210,7 @@ describe("OpenCamera", () => {
   });
 
   it("stays open and keeps the last picture when taking the picture fails", async () => {
-    contacts.imagePath.value = "blob:earlier";
+    writable(contacts.imagePath).value = "blob:earlier";
     await openCameraScreen([back]);
     fireEvent.click(shutter());
     await act(async () => cameras[0].nextPicture.reject(new Error("busy")));

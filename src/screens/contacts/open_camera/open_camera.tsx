@@ -1,36 +1,21 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
-import { ContactsController } from "../../../controller/contacts_controller";
+import {
+  CardCamera,
+  type CameraDescription,
+  type PickedPicture,
+} from "../../../controller/contacts/card_camera";
+import { ContactsController } from "../../../controller/contacts/contacts_controller";
+import type { ScanOutcome } from "../../../controller/contacts/scan_contact";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useRouteEntry } from "../../../framework/views/route_context";
 import { AppTexts } from "../../../helper/app_texts";
 import { PaletteVar } from "../../../helper/palette_vars";
-import { onAppActiveChange } from "../../../platform/device/back_button";
-import {
-  availableCameras,
-  createCameraController,
-  type CameraController,
-  type CameraDescription,
-} from "../../../platform/device/camera";
-import {
-  createTextRecognizer,
-  type TextRecognizer,
-} from "../../../platform/device/text_recognition";
 import { ProgressIndicator } from "../../components/progress_indicator";
 import { IconButton } from "../../components/icon_button";
-import { getRecognisedText } from "./get_recognised_text";
 import { showScanOutcome, type AddScannedContact } from "./scan_outcome";
-import {
-  scanContactFromPicture,
-  scanContactFromQrText,
-  type ScanOutcome,
-} from "../../../controller/scan_contact";
-import { watchForQrCode } from "../../../platform/device/qr_watch";
-import { getDeviceLanguageTag } from "../../../platform/device/device_info";
-import { choosePicture, type PickedPicture } from "../../../platform/device/picture_picker";
 import "../../../app/text_styles.css";
 import "./open_camera.css";
-import { logError } from "../../../utils/logger";
 
 export interface OpenCameraProps {
   /** The group a contact made from the scan is filed under; null for none. */
@@ -48,95 +33,46 @@ export interface OpenCameraProps {
 export function OpenCamera({ groupName = null, addContact }: OpenCameraProps) {
   const entry = useRouteEntry();
   const [cameras, setCameras] = useState<CameraDescription[] | null>(null);
-  const recognizerRef = useRef<TextRecognizer | null>(null);
-  const controllerRef = useRef<CameraController | null>(null);
-  // Counts the cameras opened, so each one gets its own video element and its preview is
-  // attached once, not again on every rebuild.
-  const openedCountRef = useRef(0);
   // False from the moment the screen leaves the stack, before its page is taken down.
   const shownRef = useRef(true);
   // True while a picture is taken or chosen: the live picture is not searched for QR codes then.
   const busyRef = useRef(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-
-  const cameraSelected = useCallback(async (description: CameraDescription) => {
-    const controller = createCameraController(description, {
-      resolutionPreset: "max",
-      enableAudio: false,
-    });
-    // Held at once, so a rebuild during the start never opens a second camera.
-    controllerRef.current = controller;
-    openedCountRef.current += 1;
-    try {
-      await controller.initialize();
-      await controller.setFlashMode("off");
-    } catch (error) {
-      logError(error);
-      return;
-    }
-    if (shownRef.current) rebuild();
-  }, []);
-
-  const stopCamera = useCallback(() => {
-    void controllerRef.current?.dispose().catch(logError);
-  }, []);
+  const [camera] = useState(() => new CardCamera(() => shownRef.current, rebuild));
 
   const close = useCallback(() => {
     if (!shownRef.current) return;
     shownRef.current = false;
-    stopCamera();
+    camera.release();
     if (entry) Nav.remove(entry.id);
     else Nav.back();
-  }, [entry, stopCamera]);
+  }, [entry, camera]);
 
   useEffect(() => {
     let answered = true;
-    availableCameras()
-      .then((found) => {
-        if (answered) setCameras(found);
-      })
-      .catch((error: unknown) => {
-        logError(error);
-        if (answered) setCameras([]);
-      });
+    void camera.findCameras().then((found) => {
+      if (answered) setCameras(found);
+    });
     return () => {
       answered = false;
     };
-  }, []);
+  }, [camera]);
 
   useEffect(() => {
     // Set up here rather than once per state, so a remount (React's strict mode does one)
     // after the clean-up below gets a live recogniser and a shown screen again.
     shownRef.current = true;
-    const recognizer = createTextRecognizer();
-    recognizerRef.current = recognizer;
-    const stopWatching = onAppActiveChange((isActive) => {
-      const controller = controllerRef.current;
-      if (!controller || !controller.isInitialized) return;
-      if (!isActive) stopCamera();
-      // Only a released camera is opened again, so a repeated "active" opens no second one.
-      else if (controller.isDisposed && shownRef.current)
-        void cameraSelected(controller.description);
-    });
+    const stop = camera.start();
     return () => {
-      stopWatching();
       shownRef.current = false;
-      stopCamera();
-      void recognizer.close();
+      stop();
     };
-  }, [cameraSelected, stopCamera]);
+  }, [camera]);
 
   // Choose the first back camera once the list is in; without one the preview stays empty.
   useEffect(() => {
-    if (!cameras) return;
-    const held = controllerRef.current;
-    if (held) {
-      if (held.isDisposed) void cameraSelected(held.description);
-      return;
-    }
-    const back = cameras.find((camera) => camera.lensDirection === "back");
-    if (back) void cameraSelected(back);
-  }, [cameras, cameraSelected]);
+    if (cameras) camera.openBack(cameras);
+  }, [cameras, camera]);
 
   // Closed by the system back button or by anyone else: release the camera straight away.
   useEffect(() => {
@@ -144,36 +80,27 @@ export function OpenCamera({ groupName = null, addContact }: OpenCameraProps) {
     return Nav.subscribe(() => {
       if (shownRef.current && !Nav.entries.some((candidate) => candidate.id === entry.id)) {
         shownRef.current = false;
-        stopCamera();
+        camera.release();
       }
     });
-  }, [entry, stopCamera]);
+  }, [entry, camera]);
 
   const onTakePicture = async () => {
-    const controller = controllerRef.current;
-    if (!controller || !shownRef.current) return;
+    if (!camera.hasCamera || !shownRef.current) return;
     busyRef.current = true;
-    let picture;
-    try {
-      picture = await controller.takePicture();
-    } catch (error) {
-      logError(error);
+    const path = await camera.takePicture();
+    if (path === null) {
       busyRef.current = false;
       return;
     }
     if (!shownRef.current) return;
-    scan(picture.path, null);
+    scan(path, null);
   };
 
   const onChooseFromPhotos = async () => {
     if (!shownRef.current) return;
     busyRef.current = true;
-    let chosen;
-    try {
-      chosen = await choosePicture();
-    } catch (error) {
-      logError(error);
-    }
+    const chosen = await camera.chooseFromPhotos();
     if (!chosen || !shownRef.current) {
       busyRef.current = false;
       return;
@@ -182,9 +109,7 @@ export function OpenCamera({ groupName = null, addContact }: OpenCameraProps) {
   };
 
   const showOutcome = useCallback(
-    (scanning: Promise<ScanOutcome>) => {
-      scanning.then((outcome) => showScanOutcome(outcome, groupName, addContact)).catch(logError);
-    },
+    (outcome: ScanOutcome) => showScanOutcome(outcome, groupName, addContact),
     [groupName, addContact],
   );
 
@@ -192,52 +117,34 @@ export function OpenCamera({ groupName = null, addContact }: OpenCameraProps) {
   // closes the screen and is handled as a QR code in a photo would be.
   useEffect(
     () =>
-      watchForQrCode(
-        (largestSide) => controllerRef.current?.previewFrame(largestSide) ?? Promise.resolve(null),
-        () => {
-          const controller = controllerRef.current;
-          return (
-            shownRef.current &&
-            !busyRef.current &&
-            controller !== null &&
-            controller.isInitialized &&
-            !controller.isDisposed
-          );
-        },
+      camera.watchForQrCode(
+        () => shownRef.current && !busyRef.current,
         (text) => {
           if (!shownRef.current || busyRef.current) return;
           busyRef.current = true;
-          showOutcome(scanContactFromQrText(text));
+          void Get.find(ContactsController).scan.scanQrText(text, showOutcome);
           close();
         },
       ),
-    [close, showOutcome],
+    [camera, close, showOutcome],
   );
 
   // Starts the scan at once, while the recogniser is still held, then closes the screen.
   const scan = (path: string, chosen: PickedPicture | null) => {
-    const recognizer = recognizerRef.current;
+    const recognizer = camera.recognizer;
     if (!recognizer) return;
-    const contacts = Get.find(ContactsController);
-    contacts.updateImagePath(path);
-    showOutcome(
-      scanContactFromPicture(path, {
-        recognise: (picture) => getRecognisedText(recognizer, picture, contacts),
-        pictureOf: chosen ? () => Promise.resolve(chosen) : undefined,
-        deviceLocale: getDeviceLanguageTag,
-      }),
-    );
+    void Get.find(ContactsController).scan.scanPicture(path, chosen, recognizer, showOutcome);
     rebuild();
     close();
   };
 
   // Stable, so React calls it only when a video element comes or goes.
-  const attachPreview = useCallback((video: HTMLVideoElement | null) => {
-    const controller = controllerRef.current;
-    if (video && controller?.isInitialized && !controller.isDisposed) {
-      controller.attachPreview(video);
-    }
-  }, []);
+  const attachPreview = useCallback(
+    (video: HTMLVideoElement | null) => {
+      if (video) camera.attachPreview(video);
+    },
+    [camera],
+  );
 
   if (!cameras) {
     return (
@@ -247,13 +154,12 @@ export function OpenCamera({ groupName = null, addContact }: OpenCameraProps) {
     );
   }
 
-  const controller = controllerRef.current;
   return (
     <div className="open-camera">
       <div className="open-camera-preview">
-        {controller?.isInitialized && (
+        {camera.isOpen && (
           <video
-            key={openedCountRef.current}
+            key={camera.openedCount}
             ref={attachPreview}
             className="open-camera-video"
             autoPlay

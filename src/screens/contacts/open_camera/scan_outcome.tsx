@@ -1,10 +1,11 @@
-import type { ContactPrefill } from "../../../controller/contacts_controller";
-import type { ScanOutcome } from "../../../controller/scan_contact";
+import {
+  ContactsController,
+  type ContactPrefill,
+} from "../../../controller/contacts/contacts_controller";
+import type { ScanOutcome } from "../../../controller/contacts/scan_contact";
 import { Nav } from "../../../framework/navigator";
 import { AppTexts } from "../../../helper/app_texts";
-import { copyText } from "../../../platform/device/clipboard";
-import { logError } from "../../../utils/logger";
-import { Util } from "../../../utils/util";
+import { Get } from "../../../framework/registry";
 import "../../../app/text_styles.css";
 import { DialogActions } from "../../components/dialog_actions";
 import "../../components/dialog_box.css";
@@ -22,8 +23,8 @@ export type AddScannedContact = (options: {
 
 /**
  * Shows what a scan came to: the contact editor in add mode (`addContact`), filled in (under
- * `groupName` when the scan started from a group); a QR code's other text with "Copy"; or the
- * missing card.
+ * `groupName` when the scan started from a group), or a QR code's other text with "Copy". The
+ * scan itself says when a card address has no card.
  */
 export function showScanOutcome(
   outcome: ScanOutcome,
@@ -42,24 +43,13 @@ export function showScanOutcome(
       void Nav.dialog(() => <QrTextDialog text={outcome.text} />);
       return;
     case "missing-card":
-      Util.showErrorSnackBar(AppTexts.cardDoesNotExist, true);
-      return;
     case "nothing":
       return;
   }
 }
 
 export function QrTextDialog({ text }: { text: string }) {
-  const copy = async () => {
-    try {
-      await copyText(text);
-    } catch (error) {
-      logError(error);
-      return;
-    }
-    Nav.back();
-    Util.showErrorSnackBar(AppTexts.copiedToClipboard, false);
-  };
+  const copy = () => Get.find(ContactsController).scan.copyQrText(text, () => Nav.back());
   return (
     <div className="dialog-box qr-text">
       <h2 className="qr-text-title text-heading-h-5">{AppTexts.qrCodeText}</h2>

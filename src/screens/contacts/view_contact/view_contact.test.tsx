@@ -187,6 +187,16 @@ describe("ViewContact layout", () => {
     expect(screen.getAllByText("CEO, Acme")).toHaveLength(2);
   });
 
+  it("shows the saved address whole, after the other details", () => {
+    showContact({ ...ann, address: "1 Main St\nSpringfield" });
+    const address = screen.getByText(/1 Main St/);
+    expect(address.textContent).toBe("1 Main St\nSpringfield");
+    const website = screen.getByText("https://acme.com/team");
+    expect(
+      website.compareDocumentPosition(address) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+  });
+
   it("shows a saved edit at once through the selected contact", () => {
     const contacts = showContact(ann);
     act(() => contacts.updateSelectedContact(contact("c1", { ...ann, name: "Ann Park" })));

@@ -1,4 +1,8 @@
-import { ContactsController, entryId, entryRecord } from "../../../controller/contacts_controller";
+import {
+  ContactsController,
+  entryId,
+  entryRecord,
+} from "../../../controller/contacts/contacts_controller";
 import { Nav } from "../../../framework/navigator";
 import { useRx } from "../../../framework/rx";
 import { useController } from "../../../framework/use_controller";
@@ -6,16 +10,9 @@ import { AppTexts } from "../../../helper/app_texts";
 import { classNames } from "../../../helper/class_names";
 import { PaletteVar } from "../../../helper/palette_vars";
 import type { ContactModel } from "../../../model/global/contact_model";
-import {
-  getPlatform,
-  launchCaller,
-  launchUrlFromUri,
-  sendEmail,
-  sendSms,
-} from "../../../platform/device/device_actions";
-import { log, logError } from "../../../utils/logger";
-import { dialString, formatPhone } from "../../../utils/contact_formats/phone";
-import { websiteHref } from "../../../utils/contact_formats/website";
+import { onIos } from "../../../controller/contacts/contact_reach";
+import { log } from "../../../utils/logger";
+import { formatPhone } from "../../../utils/contact_formats/phone";
 import { Get } from "../../../framework/registry";
 import { CustomAppBar } from "../../components/custom_app_bar";
 import { CustomButton } from "../../components/custom_button";
@@ -29,7 +26,6 @@ import "../../../app/text_styles.css";
 import "./view_contact.css";
 import { Sheets } from "../../sheets/sheets";
 
-const smsBody = "Hii";
 const profilePlaceholder = "assets/icon/profileImage.svg";
 
 function openContactEditor(): void {
@@ -40,11 +36,8 @@ function openExport(contactId: string): void {
   void Sheets.exportContactsBottomSheet({ selection: { contactId }, withImport: false });
 }
 
-/** Fire-and-forget device actions: they report nothing, so a failure only reaches the log. */
-function run(action: () => Promise<void>): void {
-  action().catch((error: unknown) => {
-    logError(error);
-  });
+function contacts(): ContactsController {
+  return Get.find(ContactsController);
 }
 
 /** One contact: its picture, name, title, details with one-tap actions, and "Save contact to phone". */
@@ -53,7 +46,7 @@ export function ViewContact() {
   const selected = useRx(controller.selectedContact);
   const contact = selected ? entryRecord(selected) : undefined;
   const contactId = selected ? entryId(selected) : null;
-  const isIos = getPlatform() === "IOS";
+  const isIos = onIos();
 
   const deleteContact = async () => {
     if (contactId === null) return;
@@ -156,7 +149,7 @@ function ContactBody({ contact, contactId }: { contact: ContactModel; contactId:
         <CommonContactSubMenu
           icon="assets/icon/share.svg"
           label={AppTexts.myCardShare}
-          onTap={() => void Get.find(ContactsController).shareContact(contactId)}
+          onTap={() => void contacts().shareContact(contactId)}
         />
         <CommonContactSubMenu
           icon="assets/icon/export_filled.svg"
@@ -167,6 +160,13 @@ function ContactBody({ contact, contactId }: { contact: ContactModel; contactId:
       {isFilled(contact.phone) && <PhoneDetail phone={contact.phone} />}
       {isFilled(contact.email) && <EmailDetail email={contact.email} />}
       {isFilled(contact.website) && <WebsiteDetail website={contact.website} />}
+      {isFilled(contact.address) && (
+        <CommonContactDetail
+          className="view-contact-address"
+          text={contact.address}
+          trailing={null}
+        />
+      )}
       {isFilled(contact.note) && (
         <p className="view-contact-note text-body-medium-medium">{contact.note}</p>
       )}
@@ -200,13 +200,13 @@ function PhoneDetail({ phone }: { phone: string }) {
           <DetailIconButton
             icon="assets/icon/call.svg"
             label="Call"
-            onTap={() => run(() => launchCaller(dialString(phone)))}
+            onTap={() => void contacts().callContact(phone)}
           />
           <DetailIconButton
             icon="assets/icon/message.svg"
             label="Send message"
             className="view-contact-message"
-            onTap={() => run(() => sendSms(dialString(phone, true), smsBody))}
+            onTap={() => void contacts().messageContact(phone)}
           />
         </>
       }
@@ -223,7 +223,7 @@ function EmailDetail({ email }: { email: string }) {
         <DetailIconButton
           icon="assets/icon/email.svg"
           label="Send email"
-          onTap={() => run(() => sendEmail(email))}
+          onTap={() => void contacts().emailContact(email)}
         />
       }
     />
@@ -239,11 +239,7 @@ function WebsiteDetail({ website }: { website: string }) {
         <DetailIconButton
           icon="assets/icon/arrow_right.svg"
           label="Open website"
-          onTap={() => {
-            // Typed without a scheme ("acme.com"), a website opens over https.
-            const href = websiteHref(website);
-            if (href !== null) run(() => launchUrlFromUri(href));
-          }}
+          onTap={() => void contacts().openContactWebsite(website)}
         />
       }
     />

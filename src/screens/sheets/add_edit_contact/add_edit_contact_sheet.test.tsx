@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { ContactsController } from "../../../controller/contacts_controller";
+import { ContactsController } from "../../../controller/contacts/contacts_controller";
 import { currentToast, Loading } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
@@ -7,6 +7,7 @@ import { currentSnackBar } from "../../../framework/snackbar";
 import { ContactGroupModel } from "../../../model/global/contact_group_model";
 import { ContactModel, type ContactEntry } from "../../../model/global/contact_model";
 import { AddEditContactSheet } from "./add_edit_contact_sheet";
+import { writable } from "../../../test/writable";
 
 const ann: ContactEntry = { c1: new ContactModel({ name: "Ann", email: "ann@acme.com" }) };
 const bob: ContactEntry = { c2: new ContactModel({ name: "Bob", email: "bob@acme.com" }) };
@@ -75,7 +76,7 @@ describe("contact editor sheet", () => {
     ["a phone only", "", "+1 (415) 555-0101", { email: "", phone: "+14155550101" }],
     ["an e-mail only", "cid@acme.com", "", { email: "cid@acme.com", phone: "" }],
   ])("saves a contact reached by %s", async (_, email, phone, stored) => {
-    controller.contactList.value = [{ c9: new ContactModel({ name: "Dee", email: "" }) }];
+    writable(controller.contactList).value = [{ c9: new ContactModel({ name: "Dee", email: "" }) }];
     const create = vi.spyOn(controller, "createContact").mockResolvedValue(true);
     vi.spyOn(Nav, "back").mockImplementation(() => undefined);
     await saveNew(email, phone);
@@ -141,7 +142,7 @@ describe("contact editor sheet", () => {
   });
 
   it("refuses an e-mail another contact has, and keeps the sheet open", async () => {
-    controller.contactList.value = [ann];
+    writable(controller.contactList).value = [ann];
     const create = vi.spyOn(controller, "createContact");
     const back = vi.spyOn(Nav, "back").mockImplementation(() => undefined);
     render(<AddEditContactSheet isAdd fromGroup={null} groupName={null} openers={openers} />);
@@ -168,8 +169,10 @@ describe("contact editor sheet", () => {
   });
 
   it("files a contact added from a group view under that group", async () => {
-    controller.contactGroupList.value = [{ g1: new ContactGroupModel({ name: "Expo 2024" }) }];
-    controller.groupNames.assignAll(["<Add New>", "Expo 2024"]);
+    writable(controller.contactGroupList).value = [
+      { g1: new ContactGroupModel({ name: "Expo 2024" }) },
+    ];
+    writable(controller.groupNames).value = ["<Add New>", "Expo 2024"];
     const create = vi.spyOn(controller, "createContact").mockResolvedValue(true);
     vi.spyOn(Nav, "back").mockImplementation(() => undefined);
     render(<AddEditContactSheet isAdd fromGroup groupName="Expo 2024" openers={openers} />);
@@ -182,9 +185,35 @@ describe("contact editor sheet", () => {
     expect(create.mock.calls[0][0].group).toBe("Expo 2024");
   });
 
+  it("files the contact under a group created from its <Add New>", async () => {
+    openers.addGroup.mockClear();
+    writable(controller.contactGroupList).value = [
+      { g1: new ContactGroupModel({ name: "Expo 2024" }) },
+    ];
+    writable(controller.groupNames).value = ["<Add New>", "Expo 2024"];
+    const create = vi.spyOn(controller, "createContact").mockResolvedValue(true);
+    vi.spyOn(Nav, "back").mockImplementation(() => undefined);
+    render(<AddEditContactSheet isAdd fromGroup={false} groupName={null} openers={openers} />);
+    fireEvent.click(screen.getByRole("button", { name: "Select Group" }));
+    fireEvent.click(screen.getByRole("option", { name: "<Add New>" }));
+    expect(openers.addGroup).toHaveBeenCalledTimes(1);
+    // The group editor stores "Summit" and tells the form.
+    act(() => {
+      writable(controller.groupNames).value = ["<Add New>", "Summit", "Expo 2024"];
+      openers.addGroup.mock.calls[0][0]("Summit");
+    });
+    expect(screen.getByRole("button", { name: "Select Group, Summit" })).toBeInTheDocument();
+    fillRequired();
+    tapSave();
+    await act(async () => undefined);
+    expect(create.mock.calls[0][0].group).toBe("Summit");
+  });
+
   it("closes and hands the scan its group through the opener it was given", () => {
-    controller.contactGroupList.value = [{ g1: new ContactGroupModel({ name: "Expo 2024" }) }];
-    controller.groupNames.assignAll(["<Add New>", "Expo 2024"]);
+    writable(controller.contactGroupList).value = [
+      { g1: new ContactGroupModel({ name: "Expo 2024" }) },
+    ];
+    writable(controller.groupNames).value = ["<Add New>", "Expo 2024"];
     const back = vi.spyOn(Nav, "back").mockImplementation(() => undefined);
     render(<AddEditContactSheet isAdd fromGroup groupName="Expo 2024" openers={openers} />);
     fireEvent.click(screen.getByRole("button", { name: "Scan paper card" }));
@@ -203,8 +232,8 @@ describe("contact editor sheet", () => {
       group: "Expo 2024",
       active: true,
     });
-    controller.contactList.value = [{ c1: stored }, bob];
-    controller.updateSelectedContact(controller.contactList.value[0]);
+    writable(controller.contactList).value = [{ c1: stored }, bob];
+    controller.updateSelectedContact({ c1: stored });
     const updateContact = vi.spyOn(controller, "updateContact").mockResolvedValue(true);
     vi.spyOn(Nav, "back").mockImplementation(() => undefined);
     render(

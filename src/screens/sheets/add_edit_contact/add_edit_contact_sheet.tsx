@@ -5,7 +5,7 @@ import {
   entryId,
   entryRecord,
   type ContactPrefill,
-} from "../../../controller/contacts_controller";
+} from "../../../controller/contacts/contacts_controller";
 import { Get } from "../../../framework/registry";
 import { Nav } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
@@ -46,8 +46,8 @@ export interface AddEditContactOptions {
 
 /** The sheets the editor opens, handed in by its opener so this module does not import them. */
 export interface ContactSheetOpeners {
-  /** Opens the group editor to add a group. */
-  readonly addGroup: () => void;
+  /** Opens the group editor to add a group; `onCreated` is told the new group's name. */
+  readonly addGroup: (onCreated: (name: string) => void) => void;
   /** Opens the paper-card camera; a contact it reads is filed under `groupName`. */
   readonly scanCard: (groupName: string | null) => void;
 }
@@ -125,7 +125,7 @@ export function openAddEditContactSheet(
   openers: ContactSheetOpeners,
 ): Promise<unknown> {
   // Held by the controller until the sheet takes it, so the sheet's own props stay as they were.
-  if (isAdd && prefill) Get.find(ContactsController).contactPrefill.value = prefill;
+  if (isAdd && prefill) Get.find(ContactsController).scan.holdContactPrefill(prefill);
   return Nav.bottomSheet(
     () => <AddEditContactSheet isAdd={isAdd} {...options} openers={openers} />,
     {
@@ -175,7 +175,8 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName, openers }: Sh
   const onGroupChanged = (value: string) => {
     log(value);
     setSelectorValue(value);
-    if (value === addNewGroupChoice) openers.addGroup();
+    // A group made from here is the one this contact is filed under.
+    if (value === addNewGroupChoice) openers.addGroup(setSelectorValue);
   };
 
   const onSave = () => {

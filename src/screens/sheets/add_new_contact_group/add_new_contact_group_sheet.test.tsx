@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { spinnerVisible } from "../../../framework/loading";
 import { Nav } from "../../../framework/navigator";
@@ -52,7 +52,8 @@ describe("group editor, add mode", () => {
     const create = vi.spyOn(contacts, "createContactGroup").mockResolvedValue(true);
     expect(screen.getByRole("heading", { name: "Add Group" })).toBeInTheDocument();
     await userEvent.type(field("Event, Conference, Place or Name"), "Expo 2024");
-    await userEvent.type(field("Start Date (optional)"), "next friday");
+    // A date is picked, not typed: the picker hands over year-month-day.
+    fireEvent.change(field("Start Date (optional)"), { target: { value: "2024-06-14" } });
     await userEvent.type(field("Description or Note"), "Booth 12");
     await userEvent.click(saveButtons()[1]!);
 
@@ -62,7 +63,7 @@ describe("group editor, add mode", () => {
     expect(created).toMatchObject({
       name: "Expo 2024",
       location: "",
-      startDate: "next friday",
+      startDate: "2024-06-14",
       endDate: "",
       note: "Booth 12",
       user: "uid-7",
@@ -130,6 +131,34 @@ describe("group editor, add mode", () => {
     await userEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(sheetOpen()).toBe(false);
     expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe("group editor, dates", () => {
+  it("offers the dates as date pickers, and the other fields as text", async () => {
+    await openEditor(true);
+    expect(field("Start Date (optional)")).toHaveAttribute("type", "date");
+    expect(field("End Date (optional)")).toHaveAttribute("type", "date");
+    expect(field("Location (optional)")).toHaveAttribute("type", "text");
+  });
+
+  it("starts a picker on a stored date and keeps a date stored as other text editable", async () => {
+    await openEditor(false, group("g3", { ...expo.g2, startDate: "2024-06-14", endDate: "soon" }));
+    expect(field("Start Date (optional)")).toHaveAttribute("type", "date");
+    expect(field("Start Date (optional)")).toHaveValue("2024-06-14");
+    expect(field("End Date (optional)")).toHaveAttribute("type", "text");
+    expect(field("End Date (optional)")).toHaveValue("soon");
+  });
+
+  it("tells the opener the name of the group it created", async () => {
+    const { contacts } = registerControllers({ groups: [other] });
+    render(<NavigatorHost />);
+    vi.spyOn(contacts, "createContactGroup").mockResolvedValue(true);
+    const created = vi.fn();
+    await act(() => Sheets.addNewContactGroupBottomSheet(true, { onCreated: created }));
+    await userEvent.type(field("Event, Conference, Place or Name"), "Expo 2024");
+    await userEvent.click(saveButtons()[0]!);
+    await waitFor(() => expect(created).toHaveBeenCalledWith("Expo 2024"));
   });
 });
 

@@ -3,7 +3,8 @@ import {
   ContactsController,
   type ExportFormat,
   type ExportSelection,
-} from "../../../controller/contacts_controller";
+} from "../../../controller/contacts/contacts_controller";
+import { exportedText } from "../../../controller/contacts/contact_export";
 import { Nav } from "../../../framework/navigator";
 import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
@@ -29,6 +30,7 @@ export function ExportContactsSheet({ selection, withImport }: ExportContactsOpt
   const close = useCloseOwnRoute();
   const fileInput = useRef<HTMLInputElement>(null);
   const controller = () => Get.find(ContactsController);
+  const exported = exportedText(selection, controller().contactList.value);
 
   const exportAs = (format: ExportFormat) => {
     close();
@@ -49,6 +51,7 @@ export function ExportContactsSheet({ selection, withImport }: ExportContactsOpt
           <span className="text-body-large-bold">{AppTexts.cancel}</span>
         </button>
       </div>
+      <p className="export-sheet-what text-body-large-medium">{exported}</p>
       <div className="export-sheet-options">
         <CustomButton label={AppTexts.exportVCard} isCenter onPressed={() => exportAs("vcf")} />
         <CustomButton label={AppTexts.exportCsv} isCenter onPressed={() => exportAs("csv")} />

@@ -1,5 +1,5 @@
-import type { ContactEntry, ContactModel } from "../model/global/contact_model";
-import { phoneDigitForms } from "../utils/contact_formats/phone";
+import type { ContactEntry, ContactModel } from "../../model/global/contact_model";
+import { phoneDigitForms } from "../../utils/contact_formats/phone";
 import { entryRecord } from "./contact_forms";
 import { foldForSearch, holdsQuery, searchQuery } from "./search_text";
 

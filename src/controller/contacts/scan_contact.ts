@@ -1,18 +1,18 @@
-import type { PublicCard } from "../model/global/public_card_model";
-import { readQrCode } from "../platform/device/qr_reader";
-import type { RecognisedText } from "../platform/device/text_recognition";
+import type { PublicCard } from "../../model/global/public_card_model";
+import { readQrCode } from "../../platform/device/qr_reader";
+import type { RecognisedText } from "../../platform/device/text_recognition";
 import {
   prefillFromContactQr,
   prefillFromPublicCard,
   prefillFromScannedCard,
   type ContactPrefillFields,
-} from "../services/card_scan/contact_prefill";
-import { readCard } from "../services/card_scan/read_card";
-import { FireStoreService } from "../services/firestore";
-import { cardLinkFromAddress } from "../config/public_card_host";
-import { readContactQr } from "../utils/contact_formats/contact_qr";
-import type { PickedPicture } from "../utils/extra_function";
-import { logError } from "../utils/logger";
+} from "../../services/card_scan/contact_prefill";
+import { readCard } from "../../services/card_scan/read_card";
+import { FireStoreService } from "../../services/firestore";
+import { cardLinkFromAddress } from "../../config/public_card_host";
+import { readContactQr } from "../../utils/contact_formats/contact_qr";
+import type { PickedPicture } from "../../utils/extra_function";
+import { logError } from "../../utils/logger";
 import type { ContactPrefill } from "./contact_forms";
 
 /** What a scanned picture comes to. */

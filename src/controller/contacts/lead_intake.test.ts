@@ -1,11 +1,11 @@
-import { ContactModel } from "../model/global/contact_model";
-import type { Lead } from "../model/global/lead_model";
-import { setBackendForTesting } from "../platform/backend";
-import { createLocalBackend } from "../platform/backend/local";
-import type { Backend, DocumentStore } from "../platform/backend/ports";
-import { indexedDbWriter } from "../platform/public_card_writer/indexed_db";
-import { syncMarks } from "../services/sync_marks";
-import { userID } from "../utils/global_var";
+import { ContactModel } from "../../model/global/contact_model";
+import type { Lead } from "../../model/global/lead_model";
+import { setBackendForTesting } from "../../platform/backend";
+import { createLocalBackend } from "../../platform/backend/local";
+import type { Backend, DocumentStore } from "../../platform/backend/ports";
+import { indexedDbWriter } from "../../platform/public_card_writer/indexed_db";
+import { syncMarks } from "../../services/sync_marks";
+import { userID } from "../../utils/global_var";
 import { ContactsController, entryRecord } from "./contacts_controller";
 import { followLeads } from "./lead_intake";
 

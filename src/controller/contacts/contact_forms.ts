@@ -1,6 +1,6 @@
-import type { ContactGroupModel } from "../model/global/contact_group_model";
-import type { ContactEntry, ContactFields, ContactModel } from "../model/global/contact_model";
-import type { PickedPicture } from "../utils/extra_function";
+import type { ContactGroupModel } from "../../model/global/contact_group_model";
+import type { ContactEntry, ContactFields, ContactModel } from "../../model/global/contact_model";
+import type { PickedPicture } from "../../utils/extra_function";
 
 // What the contact and group editors hand over to be saved, and the rules the saves apply.
 

@@ -1,7 +1,7 @@
-import { ContactsController } from "../../../controller/contacts_controller";
-import { ScanTextModel } from "../../../model/local/scan_text_model";
-import type { RecognisedText, TextRecognizer } from "../../../platform/device/text_recognition";
-import { getRecognisedText } from "./get_recognised_text";
+import { ContactsController } from "./contacts_controller";
+import { ScanTextModel } from "../../model/local/scan_text_model";
+import type { RecognisedText, TextRecognizer } from "../../platform/device/text_recognition";
+import { getRecognisedText } from "./contact_scan";
 
 /** A recogniser that answers the given blocks of lines, or fails with `error`. */
 function recognizerOf(blocks: string[][] | Error): TextRecognizer {
@@ -27,7 +27,7 @@ describe("getRecognisedText", () => {
   });
 
   it("collects every line of every block in order, each followed by a line break", async () => {
-    await getRecognisedText(recognizerOf([["A", "B"], ["C"]]), "blob:card", contacts);
+    await getRecognisedText(recognizerOf([["A", "B"], ["C"]]), "blob:card", contacts.scan);
     expect(contacts.recognisedText.value).toBe("A\nB\nC\n");
   });
 
@@ -35,7 +35,7 @@ describe("getRecognisedText", () => {
     await getRecognisedText(
       recognizerOf([["Ann Lee", "ann @ acme.com", "+44 20 7946 0958", "www. acme.com"]]),
       "blob:card",
-      contacts,
+      contacts.scan,
     );
     expect(contacts.recognisedText.value).toBe(
       "Ann Lee\nann @ acme.com\n+44 20 7946 0958\nwww. acme.com\n",
@@ -52,7 +52,7 @@ describe("getRecognisedText", () => {
     await getRecognisedText(
       recognizerOf([["first@acme.com", "https://acme.com"], ["second@acme.com"]]),
       "blob:card",
-      contacts,
+      contacts.scan,
     );
     expect(contacts.scanTextModel.value).toBe(held);
     expect(held.email).toBe("second@acme.com");
@@ -63,9 +63,9 @@ describe("getRecognisedText", () => {
     await getRecognisedText(
       recognizerOf([["ann@acme.com", "+4420", "www.acme.com"]]),
       "blob:first",
-      contacts,
+      contacts.scan,
     );
-    await getRecognisedText(recognizerOf([["bob@zeta.io", "+1555"]]), "blob:second", contacts);
+    await getRecognisedText(recognizerOf([["bob@zeta.io", "+1555"]]), "blob:second", contacts.scan);
     expect(fields(contacts.scanTextModel.value)).toEqual({
       email: "bob@zeta.io",
       phone: "+1555",
@@ -77,13 +77,13 @@ describe("getRecognisedText", () => {
   it("tells the contact screens after each line, with the text collected so far", async () => {
     const seen: string[] = [];
     contacts.subscribe(() => seen.push(contacts.recognisedText.value));
-    await getRecognisedText(recognizerOf([["A", "B"], ["C"]]), "blob:card", contacts);
+    await getRecognisedText(recognizerOf([["A", "B"], ["C"]]), "blob:card", contacts.scan);
     expect(seen).toEqual(["A\n", "A\nB\n", "A\nB\nC\n"]);
   });
 
   it("writes the start, each compact line and what it found to the log", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-    await getRecognisedText(recognizerOf([["a @b.c", "Ann Lee"]]), "blob:card", contacts);
+    await getRecognisedText(recognizerOf([["a @b.c", "Ann Lee"]]), "blob:card", contacts.scan);
     expect(log.mock.calls.map(([message]) => message)).toEqual([
       "start scanning",
       "a@b.c",
@@ -93,11 +93,11 @@ describe("getRecognisedText", () => {
   });
 
   it("sets nothing and does not fail when recognition fails", async () => {
-    contacts.scanTextModel.value.website = "www.kept.com";
+    contacts.scan.updateScanField("website", "www.kept.com");
     let notified = 0;
     contacts.subscribe(() => notified++);
     await expect(
-      getRecognisedText(recognizerOf(new Error("engine down")), "blob:card", contacts),
+      getRecognisedText(recognizerOf(new Error("engine down")), "blob:card", contacts.scan),
     ).resolves.toBeNull();
     expect(fields(contacts.scanTextModel.value)).toEqual({
       email: null,

@@ -1,4 +1,4 @@
-import { ContactModel } from "../model/global/contact_model";
+import { ContactModel } from "../../model/global/contact_model";
 import { contactSearchText, SearchIndex } from "./contact_lookups";
 
 const people = ["Ann Lee", "Bob", "Joanne Park", "ÉMILE", "Ann Lee"];

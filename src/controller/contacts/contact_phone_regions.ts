@@ -1,8 +1,8 @@
-import { Get } from "../framework/registry";
-import type { CardModel } from "../model/global/card_model";
-import { deviceRegion } from "../platform/device/region";
-import { countryOfPhone } from "../utils/contact_formats/phone";
-import { CardsController } from "./card/cards_controller";
+import { Get } from "../../framework/registry";
+import type { CardModel } from "../../model/global/card_model";
+import { deviceRegion } from "../../platform/device/region";
+import { countryOfPhone } from "../../utils/contact_formats/phone";
+import { CardsController } from "../card/cards_controller";
 
 // Where a national number typed or imported for a contact is read.
 

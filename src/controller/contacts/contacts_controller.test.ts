@@ -1,16 +1,16 @@
-import { currentToast, spinnerVisible } from "../framework/loading";
-import { Get } from "../framework/registry";
-import { currentSnackBar } from "../framework/snackbar";
-import { ContactGroupModel } from "../model/global/contact_group_model";
-import { ContactModel, type ContactEntry } from "../model/global/contact_model";
-import { setBackendForTesting } from "../platform/backend";
-import { createLocalBackend } from "../platform/backend/local";
-import type { Backend, DocumentStore } from "../platform/backend/ports";
-import { blobBytes } from "../platform/backend/blob_bytes";
-import { StorageService } from "../services/storage_service";
-import { freshLocalBackend } from "../test/backend_fixture";
-import { userID } from "../utils/global_var";
-import { AuthController } from "./account/auth_controller";
+import { currentToast, spinnerVisible } from "../../framework/loading";
+import { Get } from "../../framework/registry";
+import { currentSnackBar } from "../../framework/snackbar";
+import { ContactGroupModel } from "../../model/global/contact_group_model";
+import { ContactModel, type ContactEntry } from "../../model/global/contact_model";
+import { setBackendForTesting } from "../../platform/backend";
+import { createLocalBackend } from "../../platform/backend/local";
+import type { Backend, DocumentStore } from "../../platform/backend/ports";
+import { blobBytes } from "../../platform/backend/blob_bytes";
+import { StorageService } from "../../services/storage_service";
+import { freshLocalBackend } from "../../test/backend_fixture";
+import { userID } from "../../utils/global_var";
+import { AuthController } from "../account/auth_controller";
 import {
   ContactsController,
   entryId,
@@ -18,17 +18,17 @@ import {
   readContactsAhead,
   type ContactForm,
 } from "./contacts_controller";
-import { resetActionsForTesting } from "./run_action";
-import { shareFile, type SharedFile } from "../platform/device/file_share";
-import { addDeviceContact } from "../platform/device/contacts_store";
-import { StoreError } from "../platform/backend/ports";
-import { readVCards } from "../utils/contact_formats/vcard_read";
-import { readCsv } from "../utils/contact_formats/csv";
+import { resetActionsForTesting } from "../run_action";
+import { shareFile, type SharedFile } from "../../platform/device/file_share";
+import { addDeviceContact } from "../../platform/device/contacts_store";
+import { StoreError } from "../../platform/backend/ports";
+import { readVCards } from "../../utils/contact_formats/vcard_read";
+import { readCsv } from "../../utils/contact_formats/csv";
 
-vi.mock("../platform/device/file_share", () => ({
+vi.mock("../../platform/device/file_share", () => ({
   shareFile: vi.fn(async () => "downloaded"),
 }));
-vi.mock("../platform/device/contacts_store", () => ({
+vi.mock("../../platform/device/contacts_store", () => ({
   addDeviceContact: vi.fn(async () => undefined),
 }));
 

@@ -1,5 +1,5 @@
-import { CardModel, Link } from "../model/global/card_model";
-import { normalizePhone } from "../utils/contact_formats/phone";
+import { CardModel, Link } from "../../model/global/card_model";
+import { normalizePhone } from "../../utils/contact_formats/phone";
 import { contactPhoneRegions, ownerPhoneCountry } from "./contact_phone_regions";
 
 const cardWith = (...links: Link[]) => new CardModel({ link: links });

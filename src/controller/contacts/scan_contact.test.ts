@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PublicCard } from "../model/global/public_card_model";
-import type { RecognisedText } from "../platform/device/text_recognition";
+import type { PublicCard } from "../../model/global/public_card_model";
+import type { RecognisedText } from "../../platform/device/text_recognition";
 import { scanContactFromPicture, type ScanSteps } from "./scan_contact";
 
 const card: RecognisedText = {

@@ -1,5 +1,5 @@
-import { ContactModel } from "../model/global/contact_model";
-import { contactRecord } from "../utils/contact_formats/contact_record";
+import { ContactModel } from "../../model/global/contact_model";
+import { contactRecord } from "../../utils/contact_formats/contact_record";
 import { planImport, storedPhone } from "./contact_exchange";
 
 const context = {

@@ -1,12 +1,12 @@
-import { ContactModel, type ContactEntry, type MetPlace } from "../model/global/contact_model";
+import { ContactModel, type ContactEntry, type MetPlace } from "../../model/global/contact_model";
 import {
   contactRecord,
   type ContactPhoto,
   type ContactRecord,
-} from "../utils/contact_formats/contact_record";
-import { contactCsvHeader, contactCsvRow, toCsv } from "../utils/contact_formats/csv";
-import { normalizePhone, type PhoneRegions } from "../utils/contact_formats/phone";
-import { vCardFileName, writeVCards } from "../utils/contact_formats/vcard_write";
+} from "../../utils/contact_formats/contact_record";
+import { contactCsvHeader, contactCsvRow, toCsv } from "../../utils/contact_formats/csv";
+import { normalizePhone, type PhoneRegions } from "../../utils/contact_formats/phone";
+import { vCardFileName, writeVCards } from "../../utils/contact_formats/vcard_write";
 import { entryId, entryRecord } from "./contact_forms";
 
 // Contacts in and out of the app: the vCard and CSV files, the address-book record, imports.

@@ -1,4 +1,4 @@
-import { ContactModel, type ContactEntry } from "../model/global/contact_model";
+import { ContactModel, type ContactEntry } from "../../model/global/contact_model";
 import { findDuplicateEmail } from "./contact_forms";
 
 const ann: ContactEntry = { c1: new ContactModel({ name: "Ann", email: "ann@acme.com" }) };

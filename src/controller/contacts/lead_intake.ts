@@ -1,7 +1,7 @@
-import { onAppActiveChange } from "../platform/device/back_button";
-import { LeadsInbox } from "../services/leads_inbox";
-import { userID } from "../utils/global_var";
-import { logError } from "../utils/logger";
+import { onAppActiveChange } from "../../platform/device/back_button";
+import { LeadsInbox } from "../../services/leads_inbox";
+import { userID } from "../../utils/global_var";
+import { logError } from "../../utils/logger";
 
 /** Files the account's waiting leads in the background; a failure leaves them for the next prompt. */
 function collectLeads(inbox: LeadsInbox, uid: string): void {
