@@ -44,7 +44,12 @@ export function leadTime(lead: Lead, now: Date): string {
  * The contact a lead becomes, stored as the contact editor stores one, met when the lead was
  * sent, with the consent the visitor gave (its time checked as the lead's own).
  */
-export function contactFromLead(lead: Lead, uid: string, now: Date): ContactModel {
+export function contactFromLead(
+  lead: Lead,
+  uid: string,
+  now: Date,
+  event: string | null = null,
+): ContactModel {
   const sentAt = leadTime(lead, now);
   const consent =
     lead.consentGiven === true && lead.consentText
@@ -69,6 +74,7 @@ export function contactFromLead(lead: Lead, uid: string, now: Date): ContactMode
     createdAt: sentAt,
     updatedAt: localTimeStamp(now),
     metAt: sentAt,
+    event,
     ...consent,
   });
 }
@@ -109,6 +115,8 @@ export class LeadsInbox {
     private readonly store: DocumentStore = getBackend().documents,
     private readonly now: () => Date = () => new Date(),
     private readonly marks: SyncMarks = syncMarks,
+    /** The event on while leads are filed, stamped on their contacts. */
+    private readonly eventNow: () => string | null = () => null,
   ) {}
 
   /**
@@ -204,7 +212,7 @@ export class LeadsInbox {
       if (!(await tx.get(leadsCollection, leadId))) return "gone";
       tx.delete(leadsCollection, leadId);
       if (!lead) return "dropped";
-      const contact = contactFromLead(lead, uid, now);
+      const contact = contactFromLead(lead, uid, now, this.eventNow());
       const contactId = generateDocumentId();
       tx.set("contacts", contactId, withServerTime(contact.toJson()));
       let group: ContactGroupEntry | null = null;

@@ -1,4 +1,5 @@
 import { Controller } from "../../framework/controller";
+import { Get } from "../../framework/registry";
 import { Rx, type ReadonlyRx } from "../../framework/rx";
 import { showSnackBar } from "../../framework/snackbar";
 import { AppTexts } from "../../helper/app_texts";
@@ -124,4 +125,20 @@ export class MeetingContextController extends Controller {
     this.device.memory.set(eventKey, event ? eventText(event) : "");
     this.update();
   }
+}
+
+/**
+ * The registered meeting context, registered first where start-up has not (a test, a screen
+ * drawn on its own).
+ */
+export function meetingContext(): MeetingContextController {
+  if (!Get.isRegistered(MeetingContextController)) {
+    Get.lazyPut(MeetingContextController, () => new MeetingContextController());
+  }
+  return Get.find(MeetingContextController);
+}
+
+/** The name of the event on now, for contacts filed in the background (leads). */
+export function eventNameNow(): string | null {
+  return meetingContext().eventNow()?.name ?? null;
 }

@@ -1,5 +1,8 @@
 import { useEffect, useState } from "react";
-import { MeetingContextController } from "../../../controller/contacts/meeting_context_controller";
+import {
+  meetingContext,
+  MeetingContextController,
+} from "../../../controller/contacts/meeting_context_controller";
 import { maxEventNameLength } from "../../../controller/contacts/meeting_event";
 import { useController } from "../../../framework/use_controller";
 import { AppTexts } from "../../../helper/app_texts";
@@ -20,6 +23,7 @@ export function useMinuteTick(): void {
  * one is on; otherwise "Set an event", which asks for its name.
  */
 export function EventBar() {
+  meetingContext();
   const meeting = useController(MeetingContextController);
   useMinuteTick();
   const [naming, setNaming] = useState(false);
