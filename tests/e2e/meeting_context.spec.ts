@@ -4,7 +4,7 @@ import type { ContactFields } from "../../src/model/global/contact_model";
 import { readCsv } from "../../src/utils/contact_formats/csv";
 import { readVCards } from "../../src/utils/contact_formats/vcard_read";
 import { openContacts, seedCardOwner } from "./contacts_tab";
-import { seedAndOpen, seedContacts, uniqueEmail } from "./fixtures";
+import { seedAndOpen, seedContacts, settled, uniqueEmail } from "./fixtures";
 
 // Who, where and why: the event on the Contacts screen, notes and tags, follow-ups, the
 // consent a lead gives, and the files that carry them.
@@ -57,12 +57,15 @@ test.describe("meeting context", () => {
     await page.screenshot({ path: testInfo.outputPath("contact-editor.png") });
     await sheet.getByRole("button", { name: "Save" }).last().click();
     await expect(page.getByText("Contact Added Successfully")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath("contacts-event.png") });
 
     await page.getByText("Ivy Chen").click();
     await expect(page.getByText(`Met on ${dayText(new Date())}`)).toBeVisible();
     await expect(page.getByText("At Expo 2026")).toBeVisible();
     await expect(page.getByText("Hall 2, stand B12")).toBeVisible();
+    await settled(page);
     await expect(page.getByRole("list", { name: "Tags" }).getByRole("listitem")).toHaveText([
       "investor",
       "Berlin",
@@ -114,6 +117,7 @@ test.describe("meeting context", () => {
     await openContactsTab(page);
     const followUp = page.getByRole("region", { name: "Follow up" });
     await expect(followUp.getByRole("button", { name: /Kim Park/ })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath("contacts-follow-up.png") });
 
     await followUp.getByRole("button", { name: /Kim Park/ }).click();

@@ -57,7 +57,7 @@ export function TagEditor({
       <TagChips tags={tags} onRemove={(tag) => onChange(withoutTag(tags, tag))} />
       <div className="tag-editor-row">
         <input
-          className="meeting-event-input"
+          className="meeting-event-input meeting-field"
           aria-label={AppTexts.addTag}
           placeholder={AppTexts.tags}
           value={typed}

@@ -308,7 +308,7 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName, openers }: Sh
           </div>
           <div className="contact-sheet-field meeting-place-row">
             <input
-              className="meeting-event-input"
+              className="meeting-event-input meeting-field"
               aria-label={AppTexts.metPlace}
               placeholder={AppTexts.metPlace}
               value={placeName}
