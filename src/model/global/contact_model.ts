@@ -51,7 +51,19 @@ export interface ContactFields {
   consentAt?: string | null;
 }
 
-/** A contact document in `contacts`, found by its owner's uid in `user`. */
+/**
+ * A contact document in `contacts`, found by its owner's uid in `user`. After `access` come the
+ * keys of the meeting context, which older documents lack (they read as null):
+ *   metAt         string    time stamp: when the contact was met (set when it is added)
+ *   metPlace      map       { latitude: number|null, longitude: number|null, name: string|null }
+ *   event         string    the event on when it was added ("Expo 2026")
+ *   tags          string[]  the user's labels
+ *   remindAt      string    time stamp of the follow-up (9:00 local on its day)
+ *   consentGiven  boolean   a lead ticked the card's consent text
+ *   consentText   string    that text, word for word
+ *   consentAt     string    time stamp: when it was ticked
+ * The free notes are `note`; `source` is one of `contactSources`.
+ */
 export class ContactModel {
   name: string | null;
   user: string | null;

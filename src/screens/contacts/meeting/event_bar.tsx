@@ -6,6 +6,7 @@ import {
 import { maxEventNameLength } from "../../../controller/contacts/meeting_event";
 import { useController } from "../../../framework/use_controller";
 import { AppTexts } from "../../../helper/app_texts";
+import { MeetingInput } from "./meeting_input";
 import "../../../app/text_styles.css";
 import "./meeting.css";
 
@@ -63,14 +64,12 @@ export function EventBar() {
         start();
       }}
     >
-      <input
-        className="meeting-event-input"
-        aria-label={AppTexts.eventName}
-        placeholder={AppTexts.eventName}
+      <MeetingInput
+        label={AppTexts.eventName}
         value={name}
         maxLength={maxEventNameLength}
         autoFocus
-        onChange={(event) => setName(event.target.value)}
+        onChange={setName}
       />
       <button type="submit" className="meeting-text-button">
         {AppTexts.startEvent}

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { maxTagLength, withoutTag, withTag } from "../../../controller/contacts/contact_tags";
 import { AppTexts } from "../../../helper/app_texts";
+import { MeetingInput } from "./meeting_input";
 import "./meeting.css";
 
 /** The tags as chips; with `onRemove`, each chip has its remove button. */
@@ -56,13 +57,13 @@ export function TagEditor({
     <div className="tag-editor">
       <TagChips tags={tags} onRemove={(tag) => onChange(withoutTag(tags, tag))} />
       <div className="tag-editor-row">
-        <input
-          className="meeting-event-input meeting-field"
-          aria-label={AppTexts.addTag}
-          placeholder={AppTexts.tags}
+        <MeetingInput
+          field
+          label={AppTexts.addTag}
+          hint={AppTexts.tags}
           value={typed}
           maxLength={maxTagLength}
-          onChange={(event) => setTyped(event.target.value)}
+          onChange={setTyped}
           onKeyDown={(event) => {
             if (event.key === "Enter" || event.key === ",") {
               event.preventDefault();

@@ -22,6 +22,7 @@ import { metPlaceOf } from "../../../model/global/met_place";
 import { tagSuggestions } from "../../../controller/contacts/contact_tags";
 import { meetingContext } from "../../../controller/contacts/meeting_context_controller";
 import { TagEditor } from "../../contacts/meeting/tag_editor";
+import { MeetingInput } from "../../contacts/meeting/meeting_input";
 import "../../contacts/meeting/meeting.css";
 import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
@@ -307,13 +308,12 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName, openers }: Sh
             />
           </div>
           <div className="contact-sheet-field meeting-place-row">
-            <input
-              className="meeting-event-input meeting-field"
-              aria-label={AppTexts.metPlace}
-              placeholder={AppTexts.metPlace}
+            <MeetingInput
+              field
+              label={AppTexts.metPlace}
               value={placeName}
               maxLength={200}
-              onChange={(event) => setPlaceName(event.target.value)}
+              onChange={setPlaceName}
             />
             {position?.latitude != null ? (
               <span className="text-body-small-medium">{AppTexts.locationAdded}</span>
