@@ -62,6 +62,18 @@ describe("the leads inbox", () => {
     expect(contact).toMatchObject({ ...kept, source: "lead", metAt: "2026-01-03 18:00:00.000" });
   });
 
+  it("stamps the event on while the lead is filed", async () => {
+    await sendFromCardPage(lead());
+    await new LeadsInbox(
+      documents,
+      () => now,
+      undefined,
+      () => "Expo 2026",
+    ).collect(owner);
+    const [contact] = await dataOf("contacts");
+    expect(contact).toMatchObject({ event: "Expo 2026", source: "lead" });
+  });
+
   it("files a sent lead as a contact in a new Leads group and counts it on the day it was sent", async () => {
     const filed = vi.fn();
     const stop = leadsFiled.on(filed);

@@ -1,11 +1,13 @@
+import { cancelReminder } from "../../platform/device/reminders";
 import { FireStoreService } from "../../services/firestore";
 import { StorageService } from "../../services/storage_service";
+import { logError } from "../../utils/logger";
 import { localTimeStamp } from "../../utils/time_stamp";
 import type { ContactsState } from "./contacts_state";
 
 /**
- * Deletes the contact with `id` and its pictures among the user's uploads, then takes it out
- * of `state`; false when the store refused.
+ * Deletes the contact with `id`, its pictures among the user's uploads and its reminder on the
+ * phone, then takes it out of `state`; false when the store refused.
  */
 export async function removeContact(state: ContactsState, id: string): Promise<boolean> {
   const contact = state.heldContact(id);
@@ -13,6 +15,11 @@ export async function removeContact(state: ContactsState, id: string): Promise<b
   const storage = new StorageService();
   await storage.deletePicture(contact?.profileImage);
   await storage.deletePicture(contact?.scanImage);
+  if (contact?.remindAt) {
+    await cancelReminder(id).catch((error: unknown) =>
+      logError(error, "cancelReminder from catch"),
+    );
+  }
   state.dropContact(id);
   return true;
 }
