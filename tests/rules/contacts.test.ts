@@ -84,15 +84,17 @@ const contactRows: FirestoreRow[] = [
     "add a contact met at a typed place only",
     aliceAddsContact({ metPlace: { latitude: null, longitude: null, name: "Café" } }),
   ),
-  ...[
-    ["a place with an unknown key", { metPlace: { latitude: 1, longitude: 2, street: "x" } }],
-    ["a place whose latitude is text", { metPlace: { latitude: "52.5", longitude: 13 } }],
-    ["21 tags", { tags: Array.from({ length: 21 }, (_, index) => `t${index}`) }],
-    ["a 101-character event", { event: text(101) }],
-    ["a 301-character consent text", { consentText: text(301) }],
-    ["consent given as text", { consentGiven: "yes" }],
-  ].map(([what, changes]) =>
-    denied("alice", `add a contact with ${what as string}`, aliceAddsContact(changes as object)),
+  ...(
+    [
+      ["a place with an unknown key", { metPlace: { latitude: 1, longitude: 2, street: "x" } }],
+      ["a place whose latitude is text", { metPlace: { latitude: "52.5", longitude: 13 } }],
+      ["21 tags", { tags: Array.from({ length: 21 }, (_, index) => `t${index}`) }],
+      ["a 101-character event", { event: text(101) }],
+      ["a 301-character consent text", { consentText: text(301) }],
+      ["consent given as text", { consentGiven: "yes" }],
+    ] as [string, Record<string, unknown>][]
+  ).map(([what, changes]) =>
+    denied("alice", `add a contact with ${what}`, aliceAddsContact(changes)),
   ),
   ...["lead", "import", "manual", "qr"].map((source) =>
     allowed("alice", `add a contact from source "${source}"`, aliceAddsContact({ source })),
