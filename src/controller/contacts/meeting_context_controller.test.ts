@@ -41,7 +41,7 @@ describe("the meeting context stamped on new contacts", () => {
     const stamped = await controller.stampNew(new ContactModel({ name: "Ann" }), "scan");
     expect(stamped.event).toBeNull();
     expect(controller.eventLabel()).toBeNull();
-    expect(new MeetingContextController(device).event.value).toBeNull();
+    expect(new MeetingContextController(device).eventNow()).toBeNull();
   });
 
   it("keeps what the contact holds: a lead's time, a scan's source, a picked place", async () => {

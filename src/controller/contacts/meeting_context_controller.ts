@@ -50,11 +50,12 @@ export class MeetingContextController extends Controller {
     return this.held;
   }
 
-  /** The event while it is on; one that is over is forgotten here. */
+  /**
+   * The event while it is on, else null. One that is over stays stored until the next is set
+   * (it reads as over at every start); nothing changes here, since views ask while they draw.
+   */
   eventNow(): MeetingEvent | null {
-    const on = eventOn(this.held.value, this.device.now());
-    if (!on && this.held.value) this.setEvent(null);
-    return on;
+    return eventOn(this.held.value, this.device.now());
   }
 
   /** "Event: Expo 2026 · ends in 3 h", or null with no event on. */
