@@ -144,6 +144,11 @@ test.describe("meeting context", () => {
     await expect(page.getByPlaceholder("Consent text")).toHaveValue(
       "I agree that Lena Owner may keep my details to contact me.",
     );
+    await expect(page.getByRole("switch", { name: "Ask for consent" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath("lead-form-editor-consent.png") });
     await page.getByRole("button", { name: "Save" }).click();
     await expect(page.getByText("Lead capture form saved.")).toBeVisible();
