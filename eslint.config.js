@@ -28,14 +28,7 @@ const lazyChunkLoaders = [
   "src/platform/backend/firebase/index.ts",
   "src/platform/device/text_recognition.web.ts",
   "src/model/global/card_payload.ts",
-];
-
-// TEMPORARY: screens that still call the device themselves, until their actions move into
-// controllers; each one leaves this list when it no longer imports src/platform/device/.
-const screensStillOnTheDevice = [
-  "src/screens/bottom_nav/bottom_nav.tsx",
-  "src/screens/sheets/image_source/image_source_sheet.tsx",
-  "src/screens/splash/splash_screen.tsx",
+  "src/public_card/later.ts",
 ];
 
 export default tseslint.config(
@@ -154,13 +147,12 @@ function layerRules() {
   const base = ["model", "utils", "helper"];
   return [
     // Screen tests may fake the device under the screen they render.
-    layer(under(["screens"]), [...tests, ...screensStillOnTheDevice], [services, backend, device]),
+    layer(under(["screens"]), tests, [services, backend, device]),
     layer(
       [...under(["screens"]).map((f) => f.replace("**/*.{ts,tsx}", "**/*.test.{ts,tsx}"))],
       [],
       [services, backend],
     ),
-    layer(screensStillOnTheDevice, tests, [services, backend]),
     layer(under(["controller"]), [], [screens]),
     layer(under(["services"]), [], [screens, controllers, registry]),
     layer(under(["platform"]), [], [screens, controllers, services, registry, config], {

@@ -4,11 +4,19 @@ import react from "@vitejs/plugin-react";
 import { publicCardPage, publicCardRoute } from "./vite/public_card_route.ts";
 import { firstFrameFirst } from "./vite/first_frame_first.ts";
 import { tesseractAssets } from "./vite/tesseract_assets.ts";
+import { appContentSecurityPolicy } from "./vite/content_security_policy.ts";
 
 const root = import.meta.dirname;
 
 export default defineConfig({
-  plugins: [react(), tesseractAssets(), publicCardRoute(), firstFrameFirst()],
+  plugins: [
+    react(),
+    tesseractAssets(),
+    publicCardRoute(),
+    firstFrameFirst(),
+    // Last: it hashes the inline script the one before writes.
+    appContentSecurityPolicy(),
+  ],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {

@@ -9,8 +9,8 @@
 //   3. time to the first drawn splash frame in Chromium, against an empty Vite page;
 //   4. bytes uploaded for a 12-megapixel photo (bench/upload_page.ts, in Chromium);
 //   5. business cards read field by field and the time it takes (from bench/scan.bench.ts).
-//   6. the public card page: its JavaScript download, and its first paint of a card against the
-//      empty page;
+//   6. the public card page: its JavaScript before the card shows, and its first paint and the
+//      card shown against the empty page's first paint (`BENCH_ONLY=cardpage` measures only these);
 //   7. the contacts tab with 2,000 and 10,000 embedded contacts (bench/contacts_at_scale.mjs).
 // Exits with 1 when a figure misses its target.
 import { spawnSync } from "node:child_process";
@@ -38,8 +38,9 @@ import { reportCounterLoad } from "./counter_load.mjs";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const work = mkdtempSync(join(tmpdir(), "velmora-bench-"));
 const initialBudgetBytes = 350 * 1024;
-const cardPageBudgetBytes = 60 * 1024;
+const cardPageBudgetBytes = 25 * 1024;
 const cardPaintBudget = 1.5;
+const cardShownBudget = 1.15;
 const paintRuns = 11;
 const splashText = "Digital Business Card";
 const firstFrameRatioTarget = 1.5;
@@ -262,21 +263,26 @@ async function measureDownload() {
   return outDir;
 }
 
-/** 5a. The public card page's own download: entry and preloads, none of them the app's framework. */
+/**
+ * Packages the card page loads only after the card shows, if at all: the app's framework and
+ * backends, and the phone-number library (only formatting the rows' numbers and the
+ * share-your-info form use it).
+ */
+const cardPageKeepsOut = ["react", "react-dom", "firebase", "dexie", "libphonenumber-js"];
+
+/** 5a. The public card page's own download before the card shows: entry and preloads. */
 function reportCardPageDownload(outDir, chunks) {
   const scripts = initialScripts(outDir, "card.html");
   const bytes = [...scripts].reduce((sum, file) => sum + gzipSize(join(outDir, file)), 0);
   const framework = chunks
     .filter((chunk) => scripts.has(chunk.fileName))
     .flatMap((chunk) => chunk.moduleIds.map(packageOf))
-    .filter(
-      (name) => name === "react" || name === "react-dom" || name === "firebase" || name === "dexie",
-    );
+    .filter((name) => cardPageKeepsOut.includes(name));
   const without = framework.length === 0 ? "" : `, holds ${[...new Set(framework)].join(", ")}`;
   report(
     `Public card page JavaScript (entry + ${scripts.size - 1} preloads, gzip)`,
     `${kb(bytes)}${without}`,
-    `<= ${kb(cardPageBudgetBytes)}, no React, Firebase or Dexie`,
+    `<= ${kb(cardPageBudgetBytes)}, no React, Firebase, Dexie or libphonenumber-js`,
     bytes <= cardPageBudgetBytes && framework.length === 0,
   );
 }
@@ -580,7 +586,13 @@ async function measureCardPaint(browser, appDir, empty) {
       `<= ${cardPaintBudget}x`,
       paint / emptyPaint <= cardPaintBudget,
     );
-    report("  card read and drawn (embedded backend)", against(median(shown)));
+    const cardShown = median(shown);
+    report(
+      "  card read and drawn (embedded backend)",
+      against(cardShown),
+      `<= ${cardShownBudget}x`,
+      cardShown / emptyPaint <= cardShownBudget,
+    );
   } finally {
     await cardContext.close();
     await emptyContext.close();
@@ -679,6 +691,21 @@ function printTable() {
   );
 }
 
+/** `BENCH_ONLY=cardpage`: only the public card page's download and paint, for working on it. */
+async function measureCardPageOnly() {
+  const appDir = join(work, "app");
+  reportCardPageDownload(appDir, await buildApp(appDir));
+  const emptyDir = await buildEmptyPage();
+  const empty = await serve(emptyDir);
+  const browser = await launchBrowser();
+  try {
+    await measureCardPaint(browser, appDir, empty);
+  } finally {
+    await browser.close();
+    await empty.close();
+  }
+}
+
 /** `BENCH_ONLY=contacts`: only the contacts tab at scale, for working on it. */
 async function measureContactsOnly() {
   const appDir = join(work, "app");
@@ -696,6 +723,8 @@ async function measureContactsOnly() {
 try {
   if (process.env.BENCH_ONLY === "contacts") {
     await measureContactsOnly();
+  } else if (process.env.BENCH_ONLY === "cardpage") {
+    await measureCardPageOnly();
   } else {
     measureActions();
     reportCounterLoad(report);

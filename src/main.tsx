@@ -12,7 +12,7 @@ import { setSystemBarStyle } from "./platform/device/status_bar";
 import { followSystemTextSize } from "./platform/device/text_size";
 import { systemTextScale } from "./framework/scaler";
 import { installTestHooks } from "./app/test_hooks";
-import { applyPalette } from "./app/theme";
+import { applyPalette } from "./helper/palette_vars";
 import { handOverBootSplash } from "./boot_splash";
 import { logError } from "./utils/logger";
 import { previewOpenedCardAddresses } from "./controller/card_preview_controller";

@@ -51,6 +51,10 @@ export interface TestHooks {
    * catalog, as a card save does; answers the projection's document id.
    */
   publishCard(extras?: PublicCardExtras): Promise<string>;
+  /** Stores bytes (base64) as `users/<signed-in uid>/<slot>`; answers their address. */
+  uploadFile(slot: string, base64: string): Promise<string>;
+  /** The bytes (base64) behind a stored file's address; null when the file is gone. */
+  readFile(address: string): Promise<string | null>;
 }
 
 declare global {
@@ -141,6 +145,22 @@ async function publishCard(extras: PublicCardExtras = {}): Promise<string> {
   return id;
 }
 
+async function uploadFile(slot: string, base64: string): Promise<string> {
+  const backend = getBackend();
+  await backend.auth.ready();
+  const uid = backend.auth.currentUser()?.uid;
+  if (!uid) throw new Error("Sign in before storing a file.");
+  const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+  return backend.files.upload(`users/${uid}/${slot}`, new Blob([bytes]), "image/jpeg");
+}
+
+async function readFile(address: string): Promise<string | null> {
+  const file = await getBackend().files.read(address);
+  if (!file) return null;
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(""));
+}
+
 const storeWatch = { faults: 0, message: "", saves: 0 };
 const watchedStores = new WeakSet<DocumentStore>();
 const writeRequests = ["set", "add", "update", "delete", "batch", "transaction"] as const;
@@ -196,6 +216,8 @@ export function installTestHooks(): void {
     documentSaves: () => storeWatch.saves,
     failNextWrites,
     publishCard,
+    uploadFile,
+    readFile,
   };
   watchStore();
 }

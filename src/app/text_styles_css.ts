@@ -1,6 +1,5 @@
 import { AppTextStyle, type AppTextStyleName, type TextStyle } from "../helper/app_text_styles";
-import { kebab } from "../helper/palette_vars";
-import { paletteVariables } from "./theme";
+import { kebab, paletteVariables } from "../helper/palette_vars";
 
 /** The class of a named text style: `text-body-large-bold` for `AppTextStyle.bodyLargeBold`. */
 export function textStyleClass(name: AppTextStyleName): string {

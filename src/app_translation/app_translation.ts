@@ -272,6 +272,26 @@ const arSAExceptions: Readonly<Record<string, string>> = {
 
 /** Texts of the app's own flows, beyond the described screens; English only. */
 export const addedEnUS = {
+  erase_contact: "Erase this contact",
+  erase_contact_question:
+    "Erase this contact? Its pictures, scanned card, notes and any lead it came from are removed everywhere.",
+  erase: "Erase",
+  back_up_my_data: "Back up my data",
+  restore_from_backup: "Restore from backup",
+  backup_saved: "Backup saved.",
+  backup_restored: "Backup restored.",
+  restore_choice_message:
+    "Replace everything this account holds with the backup, or add the backup's contacts and groups to what it holds?",
+  restore_replace: "Replace",
+  restore_add: "Add",
+  not_a_backup: "This file is not a Velmora backup.",
+  backup_version_unknown:
+    "This backup has format version {version}, which this version of Velmora cannot read.",
+  backup_too_large: "This backup is larger than {size} MB once unpacked.",
+  backup_picture_too_large: "The picture {file} in this backup is larger than {size} MB.",
+  backup_picture_missing: "The picture {file} that this backup names is missing from it.",
+  backup_picture_not_jpeg: "The picture {file} in this backup is not a JPEG picture.",
+  backup_document_unusable: "This backup holds a document that cannot be restored: {what}.",
   try_again: "Try Again",
   picture_upload_failed: "The picture could not be uploaded. Check the connection and try again.",
   card_changed_elsewhere:

@@ -2,7 +2,7 @@ import { Controller } from "../framework/controller";
 import { Get } from "../framework/registry";
 import { Rx, type ReadonlyRx } from "../framework/rx";
 import type { UserModel } from "../model/global/user_model";
-import { FireStoreService } from "../services/firestore";
+import { fireStore } from "../services/firestore";
 import { userID } from "../utils/global_var";
 import { heldPerAccount } from "./signed_in_session";
 
@@ -14,7 +14,7 @@ export class UsersController extends Controller {
 
   /** Loads `users/<userID>`; true when it exists (it is then in `user`). */
   async getUserId(): Promise<boolean> {
-    const found = await new FireStoreService().getUser(userID.value);
+    const found = await fireStore().getUser(userID.value);
     if (!found) return false;
     this.updateUser(found);
     return true;

@@ -153,6 +153,23 @@ const describedTextKeys = {
 
 /** The named texts of the app's own flows, beyond the described catalog. */
 export const addedTextKeys = {
+  eraseContact: "erase_contact",
+  eraseContactQuestion: "erase_contact_question",
+  erase: "erase",
+  backUpMyData: "back_up_my_data",
+  restoreFromBackup: "restore_from_backup",
+  backupSaved: "backup_saved",
+  backupRestored: "backup_restored",
+  restoreChoiceMessage: "restore_choice_message",
+  restoreReplace: "restore_replace",
+  restoreAdd: "restore_add",
+  notABackup: "not_a_backup",
+  backupVersionUnknown: "backup_version_unknown",
+  backupTooLarge: "backup_too_large",
+  backupPictureTooLarge: "backup_picture_too_large",
+  backupPictureMissing: "backup_picture_missing",
+  backupPictureNotJpeg: "backup_picture_not_jpeg",
+  backupDocumentUnusable: "backup_document_unusable",
   tryAgain: "try_again",
   pictureUploadFailed: "picture_upload_failed",
   cardChangedElsewhere: "card_changed_elsewhere",

@@ -1,6 +1,5 @@
-import { paletteVariables } from "../app/theme";
 import { AppColors, ThemeColors, UiColors } from "./app_colors";
-import { PaletteVar } from "./palette_vars";
+import { applyPalette, PaletteVar, paletteVariables } from "./palette_vars";
 
 describe("PaletteVar", () => {
   it.each([
@@ -25,5 +24,25 @@ describe("PaletteVar", () => {
         expect(variables[variable]).toBe(colors[name as keyof typeof colors]);
       }
     }
+  });
+});
+
+describe("the palette as CSS custom properties", () => {
+  it.each([
+    ["--main-primary-90", "#4263EB"],
+    ["--main-black-60", "#A2A0A8"],
+    ["--other-other-white", "#FFFFFF"],
+    ["--other-error-default", "#FB4E4E"],
+    ["--theme-on-primary", "#FFFFFF"],
+    ["--ui-muted", "#A2A0A8"],
+  ])("names %s", (name, value) => {
+    expect(paletteVariables()[name]).toBe(value);
+  });
+
+  it("sets every variable on the root it is given", () => {
+    const root = document.createElement("div");
+    applyPalette(root);
+    expect(root.style.getPropertyValue("--main-primary-100")).toBe("#2445CD");
+    expect(root.style.length).toBe(Object.keys(paletteVariables()).length);
   });
 });

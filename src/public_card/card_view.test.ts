@@ -79,14 +79,51 @@ describe("the card view", () => {
     expect(container.querySelector(".pc-logo")).toBeNull();
   });
 
-  it("sets the card colour for the accent bar", () => {
+  it("sets the card colour for the header band and the accent bar", () => {
     const { container } = mount();
     const view = container.querySelector<HTMLElement>(".pc-card-view")!;
-    expect(view.style.getPropertyValue("--pc-card-colour")).toBe("rgba(42, 199, 105, 1)");
+    expect(view.style.getPropertyValue("--pc-colour")).toBe("rgba(42, 199, 105, 1)");
     const { container: plain } = mount({ ...card, color: "" });
     expect(
-      plain.querySelector<HTMLElement>(".pc-card-view")!.style.getPropertyValue("--pc-card-colour"),
+      plain.querySelector<HTMLElement>(".pc-card-view")!.style.getPropertyValue("--pc-colour"),
     ).toBe("");
+  });
+
+  it("shows the numbers a row dials as people read them, and dials an extension after a pause", async () => {
+    const phone = (name: string, type: string, value: string) => ({
+      name,
+      iconUrl: "",
+      type,
+      value,
+      order: 1,
+    });
+    const { view } = mount({
+      ...card,
+      links: [
+        phone("Office", "phone", "+442079460000;ext=12"),
+        phone("", "phone", "+14155550101"),
+        phone("Text me", "sms", "+447700900123"),
+        phone("Skype", "text", "live:ada"),
+        phone("Old", "phone", "5550100"),
+      ],
+    });
+    const rows = within(view.getByRole("list", { name: "Contact rows" })).getAllByRole("listitem");
+    await expect
+      .poll(() => rows.map((row) => row.textContent))
+      .toEqual([
+        "Office+44 20 7946 0000 ext. 12",
+        "+1 415 555 0101+1 415 555 0101",
+        "Text me+44 7700 900123",
+        "Skypelive:ada",
+        // Typed before numbers were stored in international form: shown as typed.
+        "Old5550100",
+      ]);
+    expect(view.getAllByRole("link").map((anchor) => anchor.getAttribute("href"))).toEqual([
+      "tel:+442079460000,12",
+      "tel:+14155550101",
+      "sms:+447700900123",
+      "tel:5550100",
+    ]);
   });
 
   it("leaves out what the card does not have, and the brand line when branding is removed", () => {

@@ -5,6 +5,7 @@ import {
   type PublicCardLink,
 } from "../model/global/public_card_model";
 import { element, strokeIcon } from "./dom";
+import { afterPaint, loadPhoneFormat } from "./later";
 import { linkAddress, opensWebPage } from "./link_address";
 import { pictureAddress } from "./picture_address";
 import "./card_view.css";
@@ -51,6 +52,35 @@ function oneLine(tag: "h1" | "p" | "span", className: string, text: string) {
   return text.trim() === "" ? null : element(tag, `${className} pc-one-line`, text);
 }
 
+/** A text shown whole over as many lines as it takes, a long word broken where it must be. */
+function wrapped(tag: "h1" | "span", className: string, text: string) {
+  return text.trim() === "" ? null : element(tag, `${className} pc-wraps`, text);
+}
+
+let formatPhone: ((stored: string) => string) | null = null;
+
+/**
+ * Shows the number a row dials as people read it ("+1 415 555 0101 ext. 12"). The formats are
+ * loaded once the first card with a number is drawn; until they are there, it shows as stored.
+ */
+function showPhone(node: HTMLElement, stored: string): void {
+  if (formatPhone) {
+    node.textContent = formatPhone(stored);
+    return;
+  }
+  node.textContent = stored;
+  afterPaint(() =>
+    loadPhoneFormat().then(
+      (format) => {
+        formatPhone = format;
+        node.textContent = format(stored);
+      },
+      // Without the formats the number stays as stored, and dials all the same.
+      () => undefined,
+    ),
+  );
+}
+
 function coverArea(card: PublicCard): HTMLElement {
   const profile = element(
     "div",
@@ -59,18 +89,20 @@ function coverArea(card: PublicCard): HTMLElement {
       picture("/assets/icon/profileImage.svg", "pc-picture"),
   );
   const logo = picture(card.logoUrl, "pc-logo-picture", card.company);
+  const cover = picture(card.coverUrl, "pc-picture");
+  // The cover is the card's header band in its colour; a cover picture leaves its top showing.
   return element(
     "div",
     "pc-cover-area",
-    element("div", "pc-cover", picture(card.coverUrl, "pc-picture")),
+    element("div", cover ? "pc-cover pc-cover-with-picture" : "pc-cover", cover),
     profile,
     logo ? element("div", "pc-logo", logo) : null,
   );
 }
 
 function companyRow(card: PublicCard): HTMLElement | null {
-  const company = oneLine("span", "pc-company-line", card.company);
-  const address = oneLine("span", "pc-company-line", card.address);
+  const company = wrapped("span", "pc-company-line", card.company);
+  const address = wrapped("span", "pc-company-line", card.address);
   if (!company && !address) return null;
   const row = element(
     "div",
@@ -83,14 +115,15 @@ function companyRow(card: PublicCard): HTMLElement | null {
 
 function linkRow(link: PublicCardLink, handlers: CardViewHandlers): HTMLLIElement {
   const address = linkAddress(link);
+  const title = element("span", "pc-link-title pc-one-line", link.name || link.value);
+  const value = element("span", "pc-link-value pc-one-line", link.value);
+  if (address !== null && /^(tel|sms):/.test(address)) {
+    showPhone(value, link.value);
+    if (link.name === "") showPhone(title, link.value);
+  }
   const contents = [
     element("span", "pc-link-icon", picture(link.iconUrl, "pc-link-icon-picture")),
-    element(
-      "span",
-      "pc-link-texts",
-      element("span", "pc-link-title pc-one-line", link.name || link.value),
-      element("span", "pc-link-value pc-one-line", link.value),
-    ),
+    element("span", "pc-link-texts", title, value),
     address === null ? null : strokeIcon("pc-link-arrow", arrowPath),
   ];
   if (address === null) return element("li", "", element("div", "pc-link", ...contents));
@@ -155,8 +188,8 @@ function show(container: HTMLElement, view: HTMLElement): () => void {
 }
 
 /**
- * Draws `card` into `container` (replacing what it held): cover, profile picture, logo, name,
- * title, company and address beside the card-colour bar, bio, one row per link, then "Save
+ * Draws `card` into `container` (replacing what it held): the cover in the card colour with the
+ * profile picture and the logo, name, title, company and address beside the card-colour bar, bio, one row per link, then "Save
  * Contact", the share-your-info square and the brand line. Answers a function that removes it.
  */
 export function renderCardView(
@@ -176,7 +209,7 @@ export function renderCardView(
       element(
         "div",
         "pc-holder",
-        oneLine("h1", "pc-name", card.fullName),
+        wrapped("h1", "pc-name", card.fullName),
         oneLine("p", "pc-title", card.title),
       ),
       companyRow(card),
@@ -186,7 +219,7 @@ export function renderCardView(
     bottomPart(card, handlers),
   );
   const colour = colourCss(card.color);
-  if (colour !== null) view.style.setProperty("--pc-card-colour", colour);
+  if (colour !== null) view.style.setProperty("--pc-colour", colour);
   return show(container, view);
 }
 

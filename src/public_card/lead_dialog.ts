@@ -3,23 +3,12 @@ import type { LeadForm } from "../model/global/lead_form";
 import type { LeadAnswers } from "../model/global/lead_model";
 import { element } from "./dom";
 import { leadFormView } from "./lead_form_view";
+import { showNotice } from "./page_notice";
 import "./lead_dialog.css";
 
 // The card page's pop-up for the "Share your info" form: centred over a tinted barrier, the
 // card behind it out of reach. Only the close icon or Escape closes it, never a tap beside it,
 // so nothing typed is lost by a stray tap.
-
-/** How long the thanks after a sent form stays. */
-export const noticeMillis = 4000;
-
-/** Shows `text` at the foot of the page for a moment, announced to screen readers. */
-export function showNotice(text: string): void {
-  document.querySelector(".pc-notice")?.remove();
-  const notice = element("p", "pc-notice", text);
-  notice.setAttribute("role", "status");
-  document.body.append(notice);
-  setTimeout(() => notice.remove(), noticeMillis);
-}
 
 /**
  * Opens the form over `page`; a sent form closes and shows `sentNotice` (the thanks, unless

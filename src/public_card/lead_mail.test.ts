@@ -1,5 +1,6 @@
 import { toPublicCard, type PublicCardLink } from "../model/global/public_card_model";
-import { cardEmail, leadMailHref } from "./lead_mail";
+import { cardEmail } from "./card_email";
+import { leadMailHref } from "./lead_mail";
 
 const link = (type: string, value: string): PublicCardLink => ({
   name: type,

@@ -1,21 +1,12 @@
 import { AppTexts } from "../helper/app_texts";
 import { leadFieldKeys } from "../model/global/lead_form";
 import { leadFrom, type LeadAnswers } from "../model/global/lead_model";
-import type { PublicCard } from "../model/global/public_card_model";
-import { isEmailAddress, mailtoHref } from "../utils/contact_formats/email";
+import { mailtoHref } from "../utils/contact_formats/email";
 import { writeVCard } from "../utils/contact_formats/vcard_write";
 import { leadFieldHint } from "./lead_form_view";
 
 // A card drawn from its address has no store to keep a lead in: the visitor's details go to
 // the card's own e-mail address instead, as a mail the visitor sends from their mail app.
-
-/** The card's first e-mail link that is an address a mail can go to, or null. */
-export function cardEmail(card: PublicCard): string | null {
-  const link = card.links.find(
-    (entry) => entry.type.toLowerCase() === "email" && isEmailAddress(entry.value),
-  );
-  return link ? link.value.trim() : null;
-}
 
 /**
  * The mail of the visitor's answers: each answered field as a line of text, then the same

@@ -4,6 +4,11 @@ describe("what a link row opens", () => {
   it.each([
     ["phone", "+1 (555) 123-4567", "tel:+15551234567"],
     ["phone", "*21#", "tel:*21%23"],
+    // An extension is dialled after a pause, once the call is answered; a text skips it.
+    ["phone", "+442079460000;ext=12", "tel:+442079460000,12"],
+    ["phone", "+1 415 555 0101 ext. 7", "tel:+14155550101,7"],
+    ["phone", "+14155550101;ext=", null],
+    ["sms", "+442079460000;ext=12", "sms:+442079460000"],
     ["phone", "call me", null],
     ["phone", "1+2", null],
     ["phone", "", null],

@@ -2,6 +2,7 @@ import { publicCardId, publicCardsCollection } from "../model/global/public_card
 import { getBackend } from "../platform/backend";
 import type { BatchWrite, DocumentStore, FileStore } from "../platform/backend/ports";
 import { cardLinksCollection, cardOwnersCollection, cardsCollection } from "./card_store";
+import { ContactEraser } from "./contact_eraser";
 import { deletionCollections } from "./owned_sync";
 import { writeInBatches } from "./write_batches";
 
@@ -9,7 +10,7 @@ import { writeInBatches } from "./write_batches";
 //   users/<uid>                                the user document
 //   cards (uid == uid), cardOwners/<uid>       the card and its one-card marker
 //   cardLinks/<link>, publicCards/<link>       the card link's reservation and public projection
-//   contacts, contactGroups (user == uid)      the address book
+//   contacts, contactGroups (user == uid)      the address book (contacts through the eraser)
 //   deletedContacts, deletedContactGroups (user == uid)  markers of its deleted entries
 //   leads (owner == uid), cardStats (uid == uid)  what visitors of the card left and counted
 //   users/<uid>/ in the file store             the pictures
@@ -18,7 +19,6 @@ import { writeInBatches } from "./write_batches";
 const ownedByField: ReadonlyArray<readonly [collection: string, field: string]> = [
   ["leads", "owner"],
   ["cardStats", "uid"],
-  ["contacts", "user"],
   ["contactGroups", "user"],
   ...Object.values(deletionCollections).map((collection) => [collection, "user"] as const),
 ];
@@ -48,6 +48,9 @@ export class AccountData {
    * card is gone.
    */
   async deleteAll(uid: string): Promise<void> {
+    // The same eraser as "Erase this contact": pictures, documents and pending leads alike.
+    const contacts = await this.store.query("contacts", { where: { field: "user", equals: uid } });
+    await new ContactEraser(this.store, this.files).eraseContacts(uid, contacts);
     for (const [collection, field] of ownedByField) {
       const found = await this.store.query(collection, { where: { field, equals: uid } });
       await writeInBatches(

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { seedAndOpen, settled, uniqueEmail } from "./fixtures";
-import { carrying } from "./qr";
+import { carrying, loadJsQr } from "./qr";
 
 const name = "Ada Lovelace";
 const cardTitle = "Chief Traveller";
@@ -27,7 +27,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 
 /** Reads the QR code in a PNG with jsQR inside the page. */
 async function readQrInPicture(page: Page, bytes: Buffer): Promise<string | null> {
-  await page.addScriptTag({ path: "node_modules/jsqr/dist/jsQR.js" });
+  await loadJsQr(page);
   return page.evaluate(async (base64) => {
     const image = new Image();
     image.src = `data:image/png;base64,${base64}`;

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 import { expectOwnersCard, freshLink, publishCard } from "./card_owner";
+import { watchPolicyViolations } from "./policy_violations";
 
 interface HostingHeader {
   readonly source: string;
@@ -37,17 +38,7 @@ test.describe("the hosting headers", () => {
       const response = await route.fetch();
       await route.fulfill({ response, headers: { ...response.headers(), ...headers } });
     });
-    await visitor.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { violations: string[] }).violations = seen;
-      document.addEventListener("securitypolicyviolation", (event) =>
-        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
-      );
-    });
-    const refused: string[] = [];
-    visitor.on("console", (message) => {
-      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
-    });
+    const violations = await watchPolicyViolations(visitor);
     const response = await visitor.goto(`/c/${link}`);
     expect(response?.headers()["content-security-policy"]).toBe(policy);
     await expectOwnersCard(visitor);
@@ -56,10 +47,6 @@ test.describe("the hosting headers", () => {
     await expect(visitor.getByRole("dialog")).toBeVisible();
     await visitor.waitForLoadState("networkidle");
 
-    const violations = await visitor.evaluate(
-      () => (window as unknown as { violations: string[] }).violations,
-    );
-    expect(violations).toEqual([]);
-    expect(refused).toEqual([]);
+    expect(await violations()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { expect, test } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import {
   expectOwnersCard,
   freshLink,
@@ -9,6 +9,8 @@ import {
   publishCard,
   vCardValues as values,
 } from "./card_owner";
+import { settled } from "./fixtures";
+import { findTextFaults } from "./text_fit";
 
 /** Width and height from a JPEG's start-of-frame segment. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -23,6 +25,59 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
     at += 2 + length;
   }
   throw new Error("No JPEG frame found");
+}
+
+/** A card that fills every line: long texts, a 60-character address, a square logo. */
+const longCard = {
+  fullName: "Augusta Ada King-Noel, Countess of Lovelace and Wentworth",
+  company: "Analytical Engines and Difference Machines of Great Britain",
+  address: "Flat 12, 4 St James's Square, St James's, London SW1Y 4JH UK",
+  coverUrl: pngAddress(800, 300, [90, 120, 200]),
+  logoUrl: pngAddress(200, 200, [30, 30, 40]),
+  links: [{ contentId: "phone", type: "phone", value: "+442079460000;ext=12" }],
+};
+const cardColour = [42, 199, 105] as const;
+
+/** How many pixels of `area` show the card colour (ARGB ff2ac769), as a screenshot has them. */
+async function pixelsInCardColour(page: Page, area: Locator): Promise<number> {
+  const png = await area.screenshot({ animations: "disabled" });
+  return page.evaluate(
+    async ([base64, [red, green, blue]]) => {
+      const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      let count = 0;
+      for (let at = 0; at < data.length; at += 4) {
+        const near = (value: number, wanted: number) => Math.abs(value - wanted) <= 2;
+        if (near(data[at], red) && near(data[at + 1], green) && near(data[at + 2], blue)) count++;
+      }
+      return count;
+    },
+    [png.toString("base64"), cardColour] as const,
+  );
+}
+
+/**
+ * What the long card must show wherever it is drawn: every text whole (the name, company and
+ * address wrapped, nothing cut), the number formatted, the logo at a readable size and the card
+ * colour as a band across the card, not only as a thin bar.
+ */
+async function expectLongCardWhole(page: Page, card: Locator, root: string): Promise<void> {
+  await expect(card.getByRole("heading", { name: longCard.fullName })).toBeVisible();
+  for (const text of [longCard.company, longCard.address]) {
+    await expect(card.getByText(text, { exact: true })).toBeVisible();
+  }
+  const row = card.getByRole("list", { name: "Contact rows" }).getByRole("listitem");
+  await expect(row).toHaveText("Phone+44 20 7946 0000 ext. 12");
+  await expect(row.getByRole("link")).toHaveAttribute("href", "tel:+442079460000,12");
+  expect(await findTextFaults(page, root)).toEqual([]);
+  const logo = await card.getByRole("img", { name: longCard.company }).boundingBox();
+  expect(logo!.height).toBeGreaterThanOrEqual(48);
+  const { width } = (await card.boundingBox())!;
+  expect(await pixelsInCardColour(page, card)).toBeGreaterThan(width * 10);
 }
 
 test.describe("the public card page", () => {
@@ -112,6 +167,36 @@ test.describe("the public card page", () => {
     await visitor.goto(`/c/${link}`);
     await expect(visitor.locator("#card")).toHaveText("This card does not exist.");
     await expect(visitor.getByText(owner.name)).toHaveCount(0);
+  });
+
+  test("the card page at 320 px wide shows a 60-character address, a long name and company in full", async ({
+    page,
+    context,
+  }, testInfo) => {
+    expect(longCard.address).toHaveLength(60);
+    const link = freshLink();
+    await publishCard(page, link, longCard);
+    const visitor = await context.newPage();
+    for (const [width, height] of [
+      [320, 640],
+      [375, 812],
+    ] as const) {
+      await visitor.setViewportSize({ width, height });
+      await visitor.goto(`/c/${link}`);
+      await expectLongCardWhole(visitor, visitor.locator("#card article"), "#card");
+      await visitor.screenshot({
+        path: testInfo.outputPath(`public-card-long-${width}.png`),
+        fullPage: true,
+      });
+    }
+
+    // The app's preview draws the same view.
+    await page.bringToFront();
+    await settled(page);
+    await page.getByRole("button", { name: "Preview", exact: true }).click();
+    const preview = page.getByRole("dialog").getByRole("article");
+    await expectLongCardWhole(page, preview, ".nav-overlay:not([inert]) .nav-sheet");
+    await page.screenshot({ path: testInfo.outputPath("preview-long.png") });
   });
 
   test("fits a narrow phone, a phone and a desktop window", async ({ page, context }, testInfo) => {

@@ -1,8 +1,17 @@
+import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
+
+/**
+ * Gives the page jsQR. Evaluated, not added as a <script>: the app's policy refuses inline
+ * scripts it does not know, while the test's own evaluation is not subject to it.
+ */
+export async function loadJsQr(page: Page): Promise<void> {
+  await page.evaluate(readFileSync("node_modules/jsqr/dist/jsQR.js", "utf8"));
+}
 
 /** Draws the QR code's SVG into a canvas and reads it with jsQR inside the page. */
 export async function readQrCode(page: Page, code: Locator): Promise<string | null> {
-  await page.addScriptTag({ path: "node_modules/jsqr/dist/jsQR.js" });
+  await loadJsQr(page);
   return code.evaluate(async (svg) => {
     const copy = svg.cloneNode(true) as SVGSVGElement;
     copy.setAttribute("width", "400");
@@ -33,7 +42,7 @@ export async function readQrCode(page: Page, code: Locator): Promise<string | nu
  * pointed at the screen would: no redrawing at a larger scale.
  */
 export async function readQrCodeInPicture(page: Page, png: Buffer): Promise<string | null> {
-  await page.addScriptTag({ path: "node_modules/jsqr/dist/jsQR.js" });
+  await loadJsQr(page);
   return page.evaluate(
     async (source) => {
       const image = new Image();

@@ -1,6 +1,6 @@
 import { Get } from "../../framework/registry";
 import { AuthError } from "../../platform/backend/ports";
-import { FireStoreService } from "../../services/firestore";
+import { fireStore } from "../../services/firestore";
 import { errorText } from "../../utils/error_text";
 import { logError } from "../../utils/logger";
 import { Util } from "../../utils/util";
@@ -27,7 +27,7 @@ export async function changeAccountEmail(
     const user = users?.user.value;
     if (!users || !user) throw new Error("No user document is loaded.");
     const changed = user.copyWith({ email: newEmail });
-    await new FireStoreService().updateUser(changed);
+    await fireStore().updateUser(changed);
     users.updateUser(changed);
     return true;
   } catch (error) {

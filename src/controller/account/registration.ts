@@ -1,6 +1,6 @@
 import { AppTexts } from "../../helper/app_texts";
 import type { UserModel } from "../../model/global/user_model";
-import { FireStoreService } from "../../services/firestore";
+import { fireStore } from "../../services/firestore";
 import { getPlatform } from "../../platform/device/device_actions";
 import { logError } from "../../utils/logger";
 import { localTimeStamp } from "../../utils/time_stamp";
@@ -46,7 +46,7 @@ export async function registerAccount(
     const created = await auth.createUser(email, password);
     if (!created) throw new Error(AppTexts.somethingWentWrong);
     const user = registrationUser(model.copyWith({ email }), created.uid);
-    if (await new FireStoreService().createUser(user)) {
+    if (await fireStore().createUser(user)) {
       session.firebaseUser.value = auth.currentUser();
       startSession(auth.currentUser()?.uid ?? created.uid);
       return true;

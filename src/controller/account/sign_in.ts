@@ -3,7 +3,7 @@ import { AppTexts } from "../../helper/app_texts";
 import { UserModel } from "../../model/global/user_model";
 import type { AuthUser } from "../../platform/backend/ports";
 import { AccountData } from "../../services/account_data";
-import { FireStoreService } from "../../services/firestore";
+import { fireStore } from "../../services/firestore";
 import { log } from "../../utils/logger";
 import { Util } from "../../utils/util";
 import { CardsController } from "../card/cards_controller";
@@ -76,7 +76,7 @@ async function settleMissingUserDocument(
   }
   if (hasSavedData) {
     const repaired = registrationUser(new UserModel({ email: user.email ?? email }), user.uid);
-    if (await new FireStoreService().createUser(repaired)) {
+    if (await fireStore().createUser(repaired)) {
       log("| The missing user document was written again for " + user.uid);
       return true;
     }

@@ -1,6 +1,6 @@
 import { AppTexts } from "../../helper/app_texts";
 import { leadFormOf, type LeadForm } from "../../model/global/lead_form";
-import { FireStoreService } from "../../services/firestore";
+import { fireStore } from "../../services/firestore";
 import { Get } from "../../framework/registry";
 import { Util } from "../../utils/util";
 import { runAction } from "../run_action";
@@ -13,7 +13,7 @@ import {
   uploadPickedPictures,
   type CardEdit,
 } from "./card_editing";
-import type { CardsController } from "./cards_controller";
+import type { CardHolder } from "./card_holder";
 
 // The card editor's and the lead form editor's saves.
 
@@ -26,7 +26,7 @@ import type { CardsController } from "./cards_controller";
 export function saveEditedCard(
   edit: CardEdit,
   leave: () => void,
-  registered: () => CardsController,
+  registered: () => CardHolder,
 ): Promise<boolean> {
   // Editing needs a card to write; without one there is nothing the save could change.
   const edited = edit.editedCard;
@@ -44,7 +44,7 @@ export function saveEditedCard(
         if (saved) await deleteReplacedPictures(edited, urls);
         return saved;
       }
-      if (!(await new FireStoreService().createCard(newCardFrom(edited, urls)))) return false;
+      if (!(await fireStore().createCard(newCardFrom(edited, urls)))) return false;
       Get.put(new UsersController());
       return true;
     },
@@ -60,7 +60,7 @@ export function saveEditedCard(
 
 /** The lead form editor's save: the card keeps the form, and the editor `close`s. */
 export function saveLeadForm(
-  cards: CardsController,
+  cards: CardHolder,
   form: LeadForm,
   close: () => void,
 ): Promise<boolean> {
@@ -88,7 +88,7 @@ export function saveLeadForm(
  * shows in the snack bar and nothing opens; a second tap while it is read opens nothing twice.
  */
 export async function openSavedLeadForm<T>(
-  cards: CardsController,
+  cards: CardHolder,
   open: (saved: LeadForm) => T,
 ): Promise<T | undefined> {
   const read: { form?: LeadForm } = {};

@@ -12,7 +12,7 @@ import {
   type LinkDetails,
   type LinkEdit,
 } from "../../services/card_store";
-import { cardWritten, FireStoreService } from "../../services/firestore";
+import { cardWritten, fireStore } from "../../services/firestore";
 import { onAppActiveChange } from "../../platform/device/back_button";
 import { errorText } from "../../utils/error_text";
 import { userID } from "../../utils/global_var";
@@ -21,6 +21,7 @@ import { Util } from "../../utils/util";
 import { AppNav, RouteNames } from "../../config/route_names";
 import { FirstLoad } from "../first_load";
 import { heldPerAccount } from "../signed_in_session";
+import type { CardHolder } from "./card_holder";
 import { withLinkDetails } from "./card_load";
 import { saveAtOnce } from "./card_switches";
 import { openSavedLeadForm, saveEditedCard, saveLeadForm } from "./card_writes";
@@ -33,7 +34,7 @@ import { moveLink } from "./reorder_links";
  * Holds the signed-in user's one card: loads it, resolves its links, and runs every change the
  * screens make to it.
  */
-export class CardsController extends Controller {
+export class CardsController extends Controller implements CardHolder {
   private readonly loading = new Rx(true);
   private readonly held = new Rx<CardModel | null>(null);
   /** True until the first load has answered. */
@@ -78,7 +79,7 @@ export class CardsController extends Controller {
   }
 
   private async load(): Promise<boolean> {
-    const store = new FireStoreService();
+    const store = fireStore();
     const card = await store.getCard(userID.value);
     if (!card) {
       this.held.value = null;
@@ -122,7 +123,7 @@ export class CardsController extends Controller {
 
   /** Writes only `changes` of the card; true when the store wrote them. */
   async saveFields(changes: CardFieldChanges): Promise<boolean> {
-    const saved = await new FireStoreService().updateCardFields(
+    const saved = await fireStore().updateCardFields(
       userID.value,
       changes,
       this.knownLinkDetails(),
@@ -133,18 +134,14 @@ export class CardsController extends Controller {
 
   /** Applies `edit` to the stored links; true when the store wrote them. */
   async saveLinks(edit: LinkEdit): Promise<boolean> {
-    const saved = await new FireStoreService().updateCardLinks(
-      userID.value,
-      edit,
-      this.knownLinkDetails(),
-    );
+    const saved = await fireStore().updateCardLinks(userID.value, edit, this.knownLinkDetails());
     log(String(saved));
     return saved;
   }
 
   /** Saves the card under a new card link, unless another card already uses it. */
   async checkCardCidIsUniqueThanUpdateCardFireStore(cid: string): Promise<boolean> {
-    const store = new FireStoreService();
+    const store = fireStore();
     if (!(await store.checkCardCidIsUnique(cid))) {
       Util.showErrorSnackBar("Card cid already exist.", true);
       return false;

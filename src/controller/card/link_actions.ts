@@ -7,7 +7,7 @@ import { GlobalLinkController } from "../global_link_controller";
 import { catalogReference, entryData } from "../link_catalog";
 import { linkValueOf } from "../link_values";
 import { runAction } from "../run_action";
-import type { CardsController } from "./cards_controller";
+import type { CardHolder } from "./card_holder";
 import { deletedLinkEdit, savedLinkEdit, type LinkSave } from "./link_edits";
 
 // The link editors' actions on the held card: its links and its card link.
@@ -37,7 +37,7 @@ export function editLink(link: Link, open: (value: string | null) => void): Prom
  * save, so a retry after a refusal adds the link once.
  */
 export function saveLink(
-  cards: CardsController,
+  cards: CardHolder,
   save: LinkSave,
   close: () => void,
   refuse?: (refusal: string) => void,
@@ -60,11 +60,7 @@ export function saveLink(
  * Deletes the card's link of the selected catalog entry holding `value`, then `close`s the
  * confirmation and the link editor under it, whatever the store answered.
  */
-export function deleteLink(
-  cards: CardsController,
-  value: string,
-  close: () => void,
-): Promise<boolean> {
+export function deleteLink(cards: CardHolder, value: string, close: () => void): Promise<boolean> {
   return runAction(
     async () => {
       const entry = Get.find(GlobalLinkController).selectedLinkContent.value;
@@ -82,7 +78,7 @@ export function deleteLink(
  * unless the link breaks the card link rules or another card has it.
  */
 export function saveCardLink(
-  cards: CardsController,
+  cards: CardHolder,
   typed: string,
   close: () => void,
 ): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { Loading } from "../../framework/loading";
 import { AppTexts } from "../../helper/app_texts";
 import type { ContactModel } from "../../model/global/contact_model";
-import { FireStoreService } from "../../services/firestore";
+import { fireStore } from "../../services/firestore";
 import { contactPictureSlot, StorageService } from "../../services/storage_service";
 import { generateDocumentId } from "../../utils/extra_function";
 import { blobBytes } from "../../utils/blob_text";
@@ -91,7 +91,7 @@ async function storeImported(
     const picture = photo ? await uploadedPhoto(storage, photo, chosenIds[index]) : null;
     contacts.push(picture ? contact.copyWith({ profileImage: picture }) : contact);
   }
-  const ids = await new FireStoreService().createContacts(contacts, chosenIds);
+  const ids = await fireStore().createContacts(contacts, chosenIds);
   if (ids === null) return null;
   state.addContacts(ids.map((id, index) => ({ [id]: contacts[index] })));
   target.changed();

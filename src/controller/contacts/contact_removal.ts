@@ -1,21 +1,20 @@
 import { cancelReminder } from "../../platform/device/reminders";
-import { FireStoreService } from "../../services/firestore";
-import { StorageService } from "../../services/storage_service";
+import { fireStore } from "../../services/firestore";
+import { ContactEraser } from "../../services/contact_eraser";
+import { userID } from "../../utils/global_var";
 import { logError } from "../../utils/logger";
 import { localTimeStamp } from "../../utils/time_stamp";
 import type { ContactsState } from "./contacts_state";
 
 /**
- * Deletes the contact with `id`, its pictures among the user's uploads and its reminder on the
- * phone, then takes it out of `state`; false when the store refused.
+ * Erases the contact with `id` everywhere (its pictures, the document with its notes, any lead
+ * that would bring it back) and its reminder on the phone, then takes it out of `state`. A
+ * failure reaches the caller.
  */
 export async function removeContact(state: ContactsState, id: string): Promise<boolean> {
-  const contact = state.heldContact(id);
-  if (!(await new FireStoreService().deleteContact(id))) return false;
-  const storage = new StorageService();
-  await storage.deletePicture(contact?.profileImage);
-  await storage.deletePicture(contact?.scanImage);
-  if (contact?.remindAt) {
+  const hadReminder = Boolean(state.heldContact(id)?.remindAt);
+  await new ContactEraser().eraseContact(userID.value, id);
+  if (hadReminder) {
     await cancelReminder(id).catch((error: unknown) =>
       logError(error, "cancelReminder from catch"),
     );
@@ -32,7 +31,7 @@ export async function removeContact(state: ContactsState, id: string): Promise<b
 export async function removeGroup(state: ContactsState, groupId: string): Promise<boolean> {
   const name = state.storedGroupName(groupId);
   const updatedAt = localTimeStamp();
-  const released = await new FireStoreService().deleteContactGroup(
+  const released = await fireStore().deleteContactGroup(
     groupId,
     state.nameShared(groupId, name) ? null : name,
     updatedAt,

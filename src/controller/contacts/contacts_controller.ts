@@ -4,7 +4,7 @@ import { AppTexts } from "../../helper/app_texts";
 import type { ContactGroupEntry, ContactGroupModel } from "../../model/global/contact_group_model";
 import { ContactModel, type ContactEntry } from "../../model/global/contact_model";
 import { loadDeviceRegion } from "../../platform/device/region";
-import { FireStoreService } from "../../services/firestore";
+import { fireStore } from "../../services/firestore";
 import { leadsFiled } from "../../services/leads_inbox";
 import { errorText } from "../../utils/error_text";
 import { userID } from "../../utils/global_var";
@@ -103,7 +103,7 @@ export class ContactsController extends Controller {
    * when at least one was loaded.
    */
   async getAllContactGroup(
-    read: Promise<ContactGroupEntry[] | null> = new FireStoreService().getContactGroups(),
+    read: Promise<ContactGroupEntry[] | null> = fireStore().getContactGroups(),
   ): Promise<boolean> {
     const groups = await read;
     if (!groups || groups.length === 0) return false;
@@ -114,7 +114,7 @@ export class ContactsController extends Controller {
 
   /** Stores a new contact (under `chosenId` if given) and puts it first in `contactList`. */
   async createContact(model: ContactModel, chosenId?: string): Promise<boolean> {
-    const id = await new FireStoreService().createContact(model, chosenId);
+    const id = await fireStore().createContact(model, chosenId);
     if (!id) return false;
     this.state.putContactFirst(id, model);
     this.update();
@@ -126,7 +126,7 @@ export class ContactsController extends Controller {
     const id = entryId(entry);
     const record = entryRecord(entry);
     if (!record) return false;
-    if (!(await new FireStoreService().updateContact(record, id))) return false;
+    if (!(await fireStore().updateContact(record, id))) return false;
     this.state.replaceContact(id, record);
     this.update();
     return true;
@@ -134,7 +134,7 @@ export class ContactsController extends Controller {
 
   /** Stores a new group and puts it first in `contactGroupList` and among `groupNames`. */
   async createContactGroup(model: ContactGroupModel): Promise<boolean> {
-    const id = await new FireStoreService().createContactGroup(model);
+    const id = await fireStore().createContactGroup(model);
     if (!id) return false;
     this.state.putGroupFirst(id, model);
     this.update();
@@ -151,9 +151,9 @@ export class ContactsController extends Controller {
   ): Promise<boolean> {
     const record = entryRecord(entry);
     if (!record || !previousName || previousName === record.name) {
-      return new FireStoreService().updateContactGroup(entry);
+      return fireStore().updateContactGroup(entry);
     }
-    const moved = await new FireStoreService().renameContactGroup(entry, previousName);
+    const moved = await fireStore().renameContactGroup(entry, previousName);
     if (moved === null) return false;
     this.state.refileContacts(moved, record.name, record.updatedAt);
     return true;

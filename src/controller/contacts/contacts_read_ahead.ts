@@ -1,6 +1,6 @@
 import type { ContactGroupEntry } from "../../model/global/contact_group_model";
 import type { ContactEntry } from "../../model/global/contact_model";
-import { FireStoreService } from "../../services/firestore";
+import { fireStore } from "../../services/firestore";
 import { userID } from "../../utils/global_var";
 import { newestFirst } from "./contact_exchange";
 
@@ -17,8 +17,8 @@ export interface StartUpRead {
 function startUpRead(uid: string): StartUpRead {
   return {
     uid,
-    groups: new FireStoreService().getContactGroups(),
-    contacts: new FireStoreService()
+    groups: fireStore().getContactGroups(),
+    contacts: fireStore()
       .getContact()
       .then((contacts) => contacts && newestFirst(contacts)),
   };

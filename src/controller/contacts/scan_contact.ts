@@ -8,7 +8,7 @@ import {
   type ContactPrefillFields,
 } from "../../services/card_scan/contact_prefill";
 import { readCard } from "../../services/card_scan/read_card";
-import { FireStoreService } from "../../services/firestore";
+import { fireStore } from "../../services/firestore";
 import { cardLinkFromAddress } from "../../config/public_card_host";
 import { readContactQr } from "../../utils/contact_formats/contact_qr";
 import type { PickedPicture } from "../../utils/extra_function";
@@ -93,9 +93,7 @@ export async function scanContactFromQrText(
 ): Promise<ScanOutcome> {
   const link = cardLinkFromAddress(text.trim());
   if (link !== null) {
-    const card = await (steps.publicCard ?? ((id) => new FireStoreService().getPublicCard(id)))(
-      link,
-    );
+    const card = await (steps.publicCard ?? ((id) => fireStore().getPublicCard(id)))(link);
     return card ? contact(prefillFromPublicCard(card), null) : { kind: "missing-card" };
   }
   const qr = readContactQr(text);

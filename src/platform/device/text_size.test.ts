@@ -53,15 +53,15 @@ describe("the text size a probe stands for", () => {
 
 describe("following the user's text size", () => {
   it.each([
-    ["web", "1rem", "20px", 1.25],
-    ["ios", "-apple-system-body", "34px", 2],
+    ["web", "text-size-probe-web", "20px", 1.25],
+    ["ios", "text-size-probe-ios", "34px", 2],
   ] as const)("in %s reads a probe in %s at once", (platform, font, size, scale) => {
     vi.spyOn(Capacitor, "getPlatform").mockReturnValue(platform);
     probeFontSize = size;
     const seen: number[] = [];
     const stop = followSystemTextSize((value) => seen.push(value));
     expect(seen).toEqual([scale]);
-    expect(probe()?.getAttribute("style")).toContain(font);
+    expect(probe()?.classList.contains(font)).toBe(true);
     stop();
     expect(probe()).toBeNull();
   });

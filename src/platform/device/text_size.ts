@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { TextZoom } from "@capacitor/text-zoom";
 import { logError } from "../../utils/logger";
+import "./text_size.css";
 
 // The user's text size, as a factor of the default (1 = 100 %):
 // - a browser: its font size setting, which sets the root font size (16 px by default);
@@ -31,20 +32,18 @@ async function androidFontScale(): Promise<number> {
 }
 
 /**
- * A hidden element drawn in the font that carries the user's text size; 1em wide, so a
+ * A hidden element drawn in the font (text_size.css) that carries the user's text size; 1em wide, so a
  * ResizeObserver sees the text size change while the app runs.
  */
 function followProbe(
-  font: string,
+  font: "web" | "ios",
   defaultPx: number,
   onScale: (scale: number) => void,
 ): () => void {
   const probe = document.createElement("div");
   probe.setAttribute("aria-hidden", "true");
-  probe.setAttribute(
-    "style",
-    `${font}; position: fixed; top: 0; left: 0; width: 1em; height: 0; overflow: hidden; visibility: hidden; pointer-events: none`,
-  );
+  // Styled by class: the page's policy refuses inline style attributes.
+  probe.className = `text-size-probe text-size-probe-${font}`;
   document.body.append(probe);
   let last: number | null = null;
   const read = () => {
@@ -80,8 +79,8 @@ export function followSystemTextSize(onScale: (scale: number) => void): () => vo
       };
     }
     case "ios":
-      return followProbe("font: -apple-system-body", iosDefaultBodyPx, onScale);
+      return followProbe("ios", iosDefaultBodyPx, onScale);
     default:
-      return followProbe("font-size: 1rem", browserDefaultFontPx, onScale);
+      return followProbe("web", browserDefaultFontPx, onScale);
   }
 }

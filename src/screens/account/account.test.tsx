@@ -214,6 +214,8 @@ describe("the addresses of the build", () => {
     const rows = screen.getAllByRole("button").map((row) => row.textContent);
     expect(rows.slice(rows.indexOf("Reset Password"))).toEqual([
       "Reset Password",
+      "Back up my data",
+      "Restore from backup",
       "Contacts",
       "Help Center",
       "Log out",

@@ -88,6 +88,8 @@ export function Account() {
     { title: AppTexts.editAccountEmail, onTap: openAccountEmailEditor },
     { title: AppTexts.editLeadCapture, onTap: () => void Sheets.editLeadCaptureForm() },
     { title: AppTexts.resetPassword, onTap: () => void Sheets.changePassword() },
+    { title: AppTexts.backUpMyData, onTap: () => void Sheets.backUpMyData() },
+    { title: AppTexts.restoreFromBackup, onTap: () => void Sheets.restoreFromBackup() },
     {
       titleView: (
         <TitleWithInfo

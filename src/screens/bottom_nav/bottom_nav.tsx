@@ -12,8 +12,7 @@ import { DueBanner } from "../contacts/meeting/due_banner";
 import { useRx } from "../../framework/rx";
 import { AppTexts } from "../../helper/app_texts";
 import { PaletteVar } from "../../helper/palette_vars";
-import { setSystemBarStyle, whiteSystemBars } from "../../platform/device/status_bar";
-import { getPlatform } from "../../platform/device/device_actions";
+import { runsOnIos, showAppSystemBars } from "../../controller/system_bars";
 import { SvgIcon } from "../components/svg_icon";
 import { TabPages } from "./tab_pages";
 import { loadVirtualLists } from "../components/virtual_list";
@@ -66,9 +65,9 @@ function neighbourTab(current: number, key: string): number | null {
 export function BottomNavigationScreen() {
   const controller = useController(TabScreenController);
   const pageIndex = useRx(controller.pageIndex);
-  const isIos = getPlatform() === "IOS";
+  const isIos = runsOnIos();
   useEffect(() => {
-    void setSystemBarStyle(whiteSystemBars);
+    showAppSystemBars();
     // The contacts tab's lists need it; fetched now, while nothing else is going on.
     loadVirtualLists().catch((error: unknown) => logError(error));
   }, []);

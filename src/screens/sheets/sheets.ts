@@ -105,6 +105,18 @@ export class Sheets {
     void openExportContactsSheet(options);
   }
 
+  /** Makes the account's backup file and hands it on. */
+  static async backUpMyData(): Promise<void> {
+    const { backUpMyData } = await import("./backup/restore_backup_sheet");
+    void backUpMyData();
+  }
+
+  /** Opens "Restore from backup". Settles once it is open. */
+  static async restoreFromBackup(): Promise<void> {
+    const { openRestoreBackupSheet } = await import("./backup/restore_backup_sheet");
+    void openRestoreBackupSheet();
+  }
+
   /** Asks before something that cannot be undone; answers whether the user went ahead. */
   static async confirm(question: ConfirmQuestion): Promise<boolean> {
     const { openConfirmDialog } = await import("./confirm_dialog/confirm_dialog");

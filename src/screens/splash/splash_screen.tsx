@@ -5,9 +5,8 @@ import { RemoteConfigController } from "../../controller/remote_config_controlle
 import { TranslationController } from "../../controller/translation_controller";
 import { Get } from "../../framework/registry";
 import { AppTexts } from "../../helper/app_texts";
-import { AppColors } from "../../helper/app_colors";
 import { PaletteVar } from "../../helper/palette_vars";
-import { setSystemBarStyle, whiteSystemBars } from "../../platform/device/status_bar";
+import { showAppSystemBars, showSplashSystemBars } from "../../controller/system_bars";
 import { isSignedIn } from "../../utils/global_var";
 import { logError } from "../../utils/logger";
 import { SvgIcon } from "../components/svg_icon";
@@ -17,9 +16,6 @@ import "./splash_screen.css";
 import { AppNav, RouteNames } from "../../config/route_names";
 
 export const splashDelayMillis = 2000;
-
-/** The brand blue behind the splash screen, also under its system bars. */
-export const splashSystemBars = { color: AppColors.mainPrimary100, darkIcons: false } as const;
 
 /**
  * Brings up the start-up controllers; answers once the stored session is known. For a
@@ -54,8 +50,8 @@ export function SplashScreen() {
 
   // The system bars take the brand blue while the splash is up, then the app's white again.
   useEffect(() => {
-    void setSystemBarStyle(splashSystemBars);
-    return () => void setSystemBarStyle(whiteSystemBars);
+    showSplashSystemBars();
+    return showAppSystemBars;
   }, []);
 
   useEffect(() => {

@@ -5,6 +5,9 @@ import {
   type CountryCode,
 } from "libphonenumber-js/min";
 import type { PhoneLabel } from "./contact_record";
+import { splitExtension } from "./phone_extension";
+
+export { dialString } from "./phone_extension";
 
 // Phone numbers as people write them, stored in E.164 ("+14155550101").
 
@@ -20,18 +23,6 @@ function regionOf(region: string | undefined): CountryCode | undefined {
  */
 const internationalZeros = /(^|[^\d+])00(?=[1-9])/g;
 const withPlusForZeros = (text: string) => text.replace(internationalZeros, "$1 +");
-
-// An extension as people write it after the number ("ext. 12", "x12", "extension 12",
-// "#12") or as it is stored (";ext=12").
-const extensionAtEnd =
-  /(?:\s*;\s*ext\s*=\s*|(?:\s*[,;]?\s*|(?<=\d))(?:ext\.?|extn\.?|extension|x|#)\s*)(\d{1,7})\s*$/i;
-
-/** The number and its extension ("" when none) as written. */
-function splitExtension(text: string): { number: string; extension: string } {
-  const match = extensionAtEnd.exec(text);
-  if (!match) return { number: text, extension: "" };
-  return { number: text.slice(0, match.index), extension: match[1] };
-}
 
 /** The regions a national number is read in, the likelier first. */
 export type PhoneRegions = string | readonly (string | undefined)[] | undefined;
@@ -80,16 +71,6 @@ export function formatPhone(stored: string): string {
   return number.format("INTERNATIONAL", {
     formatExtension: (formatted, extension) => `${formatted} ext. ${extension}`,
   });
-}
-
-/**
- * What a dialler is handed for a stored number: the extension after a pause (","), which
- * diallers send once the call is answered. A text message goes to the number alone.
- */
-export function dialString(stored: string, forText = false): string {
-  const { number, extension } = splitExtension(stored.trim());
-  if (extension === "") return stored;
-  return forText ? number : `${number},${extension}`;
 }
 
 /**

@@ -24,25 +24,13 @@ import { listenForChangeNotices, postChangeNotice } from "./change_notice";
 import { countReads, countWrite } from "./counters";
 import { changeTimeField, changeTimeIndex, type DocumentRow, type LocalDatabase } from "./database";
 import { documentId } from "./ids";
+import { checkLimit, selectRows } from "./query_select";
 import { serverMillis } from "./server_clock";
-import {
-  answeredCopy,
-  compareValues,
-  copyData,
-  sameKind,
-  toStoredTimes,
-  valuesEqual,
-} from "./values";
+import { answeredCopy, copyData, toStoredTimes, valuesEqual } from "./values";
 
 function checkPathSegment(kind: string, segment: string): void {
   if (segment === "" || segment.includes("/")) {
     throw new StoreError("invalid-argument", `Invalid ${kind} "${segment}".`);
-  }
-}
-
-function checkLimit(limit: number | undefined): void {
-  if (limit !== undefined && (!Number.isInteger(limit) || limit <= 0)) {
-    throw new StoreError("invalid-argument", `Invalid limit ${limit}: it must be above 0.`);
   }
 }
 
@@ -56,48 +44,11 @@ function count(documentsAnswered: number, { source }: ReadOptions): void {
   if (source !== "cache") countReads(documentsAnswered);
 }
 
-const byField = (field: string) => (a: DocumentRow, b: DocumentRow) =>
-  compareValues(a.data[field], b.data[field]);
-
 /**
  * Rows a query reads per request. Each page is read back in a task of its own, so a collection
  * of thousands of documents never holds up the page for long in one go.
  */
 export const QUERY_PAGE_ROWS = 2000;
-
-/**
- * Applies a query to a collection's documents, which arrive in document-id order (those for an
- * `after` query may arrive sorted by that field instead; they are sorted by it anyway).
- */
-function select(rows: DocumentRow[], query: DocumentQuery): DocumentRow[] {
-  let selected = rows;
-  if ("where" in query) {
-    const { field, equals } = query.where;
-    selected = rows.filter(
-      (row) => Object.hasOwn(row.data, field) && valuesEqual(row.data[field], equals),
-    );
-    if (query.after) {
-      const { field: after } = query.after;
-      const value = toStoredTimes(query.after.value);
-      selected = selected
-        .filter((row) => {
-          const stored = row.data[after];
-          return (
-            Object.hasOwn(row.data, after) &&
-            sameKind(stored, value) &&
-            compareValues(stored, value) > 0
-          );
-        })
-        .sort(byField(after));
-    }
-  } else if ("orderBy" in query) {
-    // A stable sort keeps document-id order between equal values, as the cloud does.
-    selected = rows
-      .filter((row) => Object.hasOwn(row.data, query.orderBy))
-      .sort(byField(query.orderBy));
-  }
-  return query.limit === undefined ? selected : selected.slice(0, query.limit);
-}
 
 /**
  * The written fields, copied at once so later changes by the caller cannot reach the store;
@@ -174,7 +125,7 @@ export class LocalDocumentStore implements DocumentStore {
   ): Promise<StoredDocument[]> {
     checkPathSegment("collection", collection);
     checkLimit(query.limit);
-    const selected = select(await this.candidates(collection, query), query);
+    const selected = selectRows(await this.candidates(collection, query), query);
     count(selected.length, options);
     return selected.map(answer);
   }

@@ -49,15 +49,15 @@ export function ViewContact() {
   const contactId = selected ? entryId(selected) : null;
   const isIos = onIos();
 
-  const deleteContact = async () => {
+  // "Delete contact" and "Erase this contact" both erase it everywhere, once confirmed.
+  const removeContact = async (question: string, confirmLabel: string) => {
     if (contactId === null) return;
-    const confirmed = await Sheets.confirm({
-      question: AppTexts.deleteContactQuestion,
-      confirmLabel: AppTexts.delete,
-    });
+    const confirmed = await Sheets.confirm({ question, confirmLabel });
     // The contact view closes behind the toast; the list no longer holds the contact.
     if (confirmed) await controller.deleteContact(contactId, () => Nav.back());
   };
+  const deleteContact = () => removeContact(AppTexts.deleteContactQuestion, AppTexts.delete);
+  const eraseContact = () => removeContact(AppTexts.eraseContactQuestion, AppTexts.erase);
 
   const goBack = () => {
     Nav.back();
@@ -97,7 +97,13 @@ export function ViewContact() {
         }
       />
       <div className="view-contact-body">
-        {contact && contactId !== null && <ContactBody contact={contact} contactId={contactId} />}
+        {contact && contactId !== null && (
+          <ContactBody
+            contact={contact}
+            contactId={contactId}
+            onErase={() => void eraseContact()}
+          />
+        )}
       </div>
       <div className={classNames("view-contact-bottom", isIos && "view-contact-bottom-ios")}>
         <CustomButton
@@ -112,7 +118,13 @@ export function ViewContact() {
   );
 }
 
-function ContactBody({ contact, contactId }: { contact: ContactModel; contactId: string }) {
+interface ContactBodyProps {
+  contact: ContactModel;
+  contactId: string;
+  onErase: () => void;
+}
+
+function ContactBody({ contact, contactId, onErase }: ContactBodyProps) {
   const hasScan = isFilled(contact.scanImage);
   const name = contact.name ?? "";
   const titleLine = contactTitleLine(contact);
@@ -156,6 +168,11 @@ function ContactBody({ contact, contactId }: { contact: ContactModel; contactId:
           icon="assets/icon/export_filled.svg"
           label={AppTexts.export}
           onTap={() => openExport(contactId)}
+        />
+        <CommonContactSubMenu
+          icon="assets/icon/trash.svg"
+          label={AppTexts.eraseContact}
+          onTap={onErase}
         />
       </div>
       {isFilled(contact.phone) && <PhoneDetail phone={contact.phone} />}

@@ -5,13 +5,10 @@ import { classNames } from "../../../helper/class_names";
 import { PaletteVar } from "../../../helper/palette_vars";
 import { CustomButton } from "../../components/custom_button";
 import type { PickedPicture } from "../../../model/local/picked_picture";
-import { pickImageFromCamera, pickImageFromGallery } from "../../../platform/device/device_actions";
+import { pickPicture, type PictureSource } from "../../../controller/picture_picking";
 import "../../../app/text_styles.css";
 import "../../components/editor_sheet_header.css";
 import "./image_source_sheet.css";
-
-/** Where the user wants the picture to come from. */
-type ImageSource = "camera" | "gallery";
 
 /**
  * "row": the contact editor's look, the two buttons side by side. "stacked": the card editor's,
@@ -36,12 +33,12 @@ export async function openImageSourceSheet({
   onRemove,
   look = "row",
 }: ImageSourceActions): Promise<void> {
-  const source = await Nav.bottomSheet<ImageSource>(
+  const source = await Nav.bottomSheet<PictureSource>(
     () => <ImageSourceSheet look={look} onRemove={onRemove} />,
     { label: AppTexts.uploadImage, topRadius: 24, backgroundColor: PaletteVar.app.otherOtherWhite },
   );
   if (!source) return;
-  const picture = await (source === "camera" ? pickImageFromCamera() : pickImageFromGallery());
+  const picture = await pickPicture(source);
   if (picture) onPicked(picture);
 }
 
@@ -53,7 +50,7 @@ function ImageSourceSheet({
   onRemove: ImageSourceActions["onRemove"];
 }) {
   const entry = useRouteEntry();
-  const close = (source?: ImageSource) => {
+  const close = (source?: PictureSource) => {
     if (entry) Nav.remove(entry.id, source);
   };
   const stacked = look === "stacked";
