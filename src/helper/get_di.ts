@@ -1,5 +1,6 @@
 import { Get } from "../framework/registry";
 import { CardPreviewController } from "../controller/card_preview_controller";
+import { MeetingContextController } from "../controller/contacts/meeting_context_controller";
 import { TabScreenController } from "../controller/tab_controller";
 import { TranslationController } from "../controller/translation_controller";
 import { getNetworkStatus } from "../platform/device/network";
@@ -17,4 +18,6 @@ export async function init(): Promise<void> {
   Get.lazyPut(TranslationController, () => new TranslationController());
   // The preview is opened signed in or out, also by a card address at start-up.
   Get.lazyPut(CardPreviewController, () => new CardPreviewController());
+  // The event and the location allowance are the device's, whoever is signed in.
+  Get.lazyPut(MeetingContextController, () => new MeetingContextController());
 }

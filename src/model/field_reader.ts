@@ -63,6 +63,11 @@ export class FieldReader {
     return this.read(key, "list") as unknown[] | null;
   }
 
+  /** A map of fields stored under one key. */
+  nestedMap(key: string): JsonMap | null {
+    return this.read(key, "map") as JsonMap | null;
+  }
+
   /** A list whose every element must be a string. */
   stringList(key: string): string[] | null {
     const list = this.list(key);
@@ -102,6 +107,14 @@ export class FieldReader {
 /** The strict reader of a stored document's data. */
 export function documentFields(document: { readonly data: JsonMap }): FieldReader {
   return new FieldReader(document.data, true);
+}
+
+/**
+ * The reader of keys added to a record after documents without them were stored: a missing key
+ * reads as null, a value of another type is still a TypeError.
+ */
+export function laterFields(document: { readonly data: JsonMap }): FieldReader {
+  return new FieldReader(document.data, false);
 }
 
 /** Only the entries whose value is given, for `copyWith`: absent values never replace a field. */

@@ -63,7 +63,13 @@ export function storedCardActions(
   const visits = cardVisits(card, cardWriter, memory);
   const form = leadFormOf(card.leadForm);
   const openForm = () =>
-    openLeadDialog(column, form, (answers) => sendLead(card, answers, cardWriter));
+    openLeadDialog(
+      column,
+      form,
+      (answers, consent) => sendLead(card, answers, cardWriter, undefined, consent),
+      undefined,
+      card.fullName,
+    );
   return {
     shown: () => {
       void visits.viewed();

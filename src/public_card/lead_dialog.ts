@@ -18,8 +18,9 @@ import "./lead_dialog.css";
 export function openLeadDialog(
   page: HTMLElement,
   form: LeadForm,
-  send: (answers: LeadAnswers) => Promise<void>,
+  send: (answers: LeadAnswers, consent: string | null) => Promise<void>,
   sentNotice: string = AppTexts.leadShared,
+  ownerName = "",
 ): () => void {
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   let barrier: HTMLElement | null = null;
@@ -37,8 +38,9 @@ export function openLeadDialog(
   };
   const view = leadFormView(form, {
     onClose: close,
-    onSend: async (answers) => {
-      await send(answers);
+    ownerName,
+    onSend: async (answers, consent) => {
+      await send(answers, consent);
       close();
       showNotice(sentNotice);
     },

@@ -96,7 +96,7 @@ describe("the share-your-info form", () => {
     await userEvent.type(field(form, "Email"), "vic@example.com");
     expect(field(form, "Email")).not.toHaveAttribute("aria-invalid");
     await send(form);
-    expect(onSend).toHaveBeenCalledWith({ email: "vic@example.com" });
+    expect(onSend).toHaveBeenCalledWith({ email: "vic@example.com" }, null);
   });
 
   it("sends the typed answers once, and on a failure shows why and keeps them", async () => {
@@ -108,11 +108,10 @@ describe("the share-your-info form", () => {
     await send(form);
     await send(form);
     expect(onSend).toHaveBeenCalledTimes(1);
-    expect(onSend).toHaveBeenCalledWith({
-      email: "vic@example.com",
-      fullName: "Vic Visitor",
-      company: "",
-    });
+    expect(onSend).toHaveBeenCalledWith(
+      { email: "vic@example.com", fullName: "Vic Visitor", company: "" },
+      null,
+    );
     expect(form.getByRole("button", { name: "Send" })).toBeDisabled();
 
     fail(new Error("Your info could not be sent. Please try again later."));
@@ -164,6 +163,61 @@ describe("the card page's pop-up", () => {
   });
 });
 
+describe("consent on the form", () => {
+  const asking: LeadForm = { title: "", fields: ["email"], askConsent: true };
+  const checkbox = (form: ReturnType<typeof mount>["form"]) => form.getByRole("checkbox");
+
+  it.each([
+    {
+      name: "the default text with the card's name",
+      form: asking,
+      text: "I agree that Ada Byron may keep my details to contact me.",
+    },
+    {
+      name: "the owner's own text",
+      form: { ...asking, consentText: "Ada may mail me about the beta." },
+      text: "Ada may mail me about the beta.",
+    },
+  ])("shows $name beside the box", ({ form: asked, text }) => {
+    const { form } = mount(asked, { ownerName: "Ada Byron" });
+    expect(checkbox(form)).toHaveAccessibleName(text);
+    expect(checkbox(form)).not.toBeChecked();
+  });
+
+  it("asks nothing of a form without consent", () => {
+    const { form } = mount({ ...meetMe, consentText: "left over" });
+    expect(form.queryByRole("checkbox")).toBeNull();
+  });
+
+  it("refuses to send until the box is ticked, then sends the ticked text", async () => {
+    const onSend = vi.fn<(answers: LeadAnswers, consent: string | null) => Promise<void>>(
+      async () => {},
+    );
+    const { form } = mount(asking, { ownerName: "Ada", onSend });
+    await userEvent.type(field(form, "Email"), "vic@example.com");
+    await send(form);
+    expect(onSend).not.toHaveBeenCalled();
+    expect(form.getByText("Please tick the box to agree.")).toBeVisible();
+    expect(checkbox(form)).toHaveFocus();
+
+    await userEvent.click(checkbox(form));
+    expect(form.queryByText("Please tick the box to agree.")).toBeNull();
+    await send(form);
+    expect(onSend).toHaveBeenCalledWith(
+      { email: "vic@example.com" },
+      "I agree that Ada may keep my details to contact me.",
+    );
+  });
+
+  it("sends no consent from a form that asks none", async () => {
+    const onSend = vi.fn(async () => {});
+    const { form } = mount({ title: "", fields: ["email"] }, { onSend });
+    await userEvent.type(field(form, "Email"), "vic@example.com");
+    await send(form);
+    expect(onSend).toHaveBeenCalledWith({ email: "vic@example.com" }, null);
+  });
+});
+
 describe("sendLead", () => {
   const card = toPublicCard({ uid: "owner1", cid: "Fn6BZzLo", active: true }, []);
   const writerFailing = (error?: Error): CardVisitWriter => ({
@@ -186,6 +240,25 @@ describe("sendLead", () => {
       fullName: "Vic",
       createdAt: "2026-01-02 10:11:12.123",
     });
+  });
+
+  it("stores the consent the visitor gave, with the time they sent it", async () => {
+    const writer = writerFailing();
+    const consent = "I agree that Ada may keep my details to contact me.";
+    await sendLead(
+      card,
+      { email: "vic@example.com" },
+      writer,
+      () => new Date(2026, 0, 2, 10, 11, 12, 123),
+      consent,
+    );
+    expect(writer.sendLead).toHaveBeenCalledWith(
+      expect.objectContaining({
+        consentGiven: true,
+        consentText: consent,
+        consentAt: "2026-01-02 10:11:12.123",
+      }),
+    );
   });
 
   it.each<[string, Error, string]>([

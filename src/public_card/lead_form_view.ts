@@ -12,7 +12,8 @@ import { element, strokeIcon } from "./dom";
 import "./lead_form.css";
 
 // The "Share your info" form a card's visitor fills in, drawn with plain DOM: the card page
-// opens it over the card, and the app's lead form editor previews it.
+// opens it over the card, and the app's lead form editor previews it. A form that asks for
+// consent sends only once its box is ticked.
 
 interface FieldSpec {
   readonly hint: () => string;
@@ -73,10 +74,58 @@ export interface LeadFormHandlers {
   /** The close icon. */
   readonly onClose: () => void;
   /**
-   * Sends the validated answers; a rejection's message is shown above "Send" and the answers
-   * stay. Without it "Send" only validates.
+   * Sends the validated answers, with the consent text the visitor ticked (null when the form
+   * asks for none); a rejection's message is shown above "Send" and the answers stay. Without
+   * it "Send" only validates.
    */
-  readonly onSend?: (answers: LeadAnswers) => Promise<void>;
+  readonly onSend?: (answers: LeadAnswers, consent: string | null) => Promise<void>;
+  /** The card's name, for the default consent text. */
+  readonly ownerName?: string;
+}
+
+/** "I agree that <name> may keep my details to contact me." with the card's name. */
+export function defaultConsentText(ownerName: string): string {
+  return AppTexts.consentDefault.replace("{name}", ownerName.trim() || AppTexts.fullName);
+}
+
+/** The agreement a form asks the visitor to tick, or null when it asks for none. */
+export function consentTextOf(form: LeadForm, ownerName: string): string | null {
+  if (form.askConsent !== true) return null;
+  return form.consentText?.trim() || defaultConsentText(ownerName);
+}
+
+interface DrawnConsent {
+  readonly row: HTMLElement;
+  readonly box: HTMLInputElement;
+  readonly text: string;
+  /** Shows the check; answers whether the box is ticked. */
+  readonly check: () => boolean;
+}
+
+function drawConsent(text: string, idPrefix: string): DrawnConsent {
+  const box = element("input", "lf-consent-box");
+  box.type = "checkbox";
+  box.name = "consent";
+  box.id = `${idPrefix}-consent`;
+  const label = element("label", "lf-consent-text", text);
+  label.htmlFor = box.id;
+  const error = element("p", "lf-error");
+  error.id = `${idPrefix}-consent-error`;
+  error.hidden = true;
+  const check = () => {
+    const ticked = box.checked;
+    error.textContent = ticked ? "" : AppTexts.consentRequired;
+    error.hidden = ticked;
+    box.toggleAttribute("aria-invalid", !ticked);
+    if (ticked) box.removeAttribute("aria-describedby");
+    else box.setAttribute("aria-describedby", error.id);
+    return ticked;
+  };
+  box.addEventListener("change", () => {
+    if (!error.hidden) check();
+  });
+  const row = element("div", "lf-consent", element("div", "lf-consent-row", box, label), error);
+  return { row, box, text, check };
 }
 
 const crossPath = "M6 6l12 12M18 6L6 18";
@@ -139,6 +188,8 @@ export function leadFormView(form: LeadForm, handlers: LeadFormHandlers): HTMLFo
   const title = element("h2", "lf-title", form.title.trim() || AppTexts.shareYourInfo);
   title.id = `${idPrefix}-title`;
   const drawn = form.fields.map((key) => drawField(key, idPrefix));
+  const consentText = consentTextOf(form, handlers.ownerName ?? "");
+  const consent = consentText === null ? null : drawConsent(consentText, idPrefix);
   const failure = element("p", "lf-failure");
   failure.setAttribute("role", "alert");
   failure.hidden = true;
@@ -150,6 +201,7 @@ export function leadFormView(form: LeadForm, handlers: LeadFormHandlers): HTMLFo
     "lf-form",
     element("div", "lf-header", close, title, element("span", "lf-header-end")),
     element("div", "lf-fields", ...drawn.map(({ row }) => row)),
+    ...(consent ? [consent.row] : []),
     failure,
     send,
   );
@@ -167,8 +219,13 @@ export function leadFormView(form: LeadForm, handlers: LeadFormHandlers): HTMLFo
     showFailure("");
     const results = drawn.map(({ field }) => field.check());
     const firstInvalid = drawn.find((_, index) => !results[index]);
+    const consented = consent ? consent.check() : true;
     if (firstInvalid) {
       firstInvalid.field.input.focus();
+      return;
+    }
+    if (!consented) {
+      consent?.box.focus();
       return;
     }
     const { onSend } = handlers;
@@ -178,7 +235,7 @@ export function leadFormView(form: LeadForm, handlers: LeadFormHandlers): HTMLFo
     );
     send.disabled = true;
     view.setAttribute("aria-busy", "true");
-    onSend(answers)
+    onSend(answers, consent ? consent.text : null)
       .catch((error: unknown) =>
         showFailure(error instanceof Error ? error.message : AppTexts.somethingWentWrong),
       )

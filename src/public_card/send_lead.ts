@@ -15,10 +15,11 @@ export async function sendLead(
   answers: LeadAnswers,
   writer: CardVisitWriter,
   now: () => Date = () => new Date(),
+  consent: string | null = null,
 ): Promise<void> {
   try {
     await writer.sendLead(
-      leadFrom(answers, card.uid, publicCardId(card.cid), localTimeStamp(now())),
+      leadFrom(answers, card.uid, publicCardId(card.cid), localTimeStamp(now()), consent),
     );
   } catch (error) {
     logWarning("The lead was not sent:", error);

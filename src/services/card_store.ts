@@ -568,9 +568,14 @@ function projection(stored: JsonMap, links: readonly Link[], cardId: string | nu
 
 function readLeadForm(value: unknown): PublicLeadForm | null {
   if (typeof value !== "object" || value === null) return null;
-  const { title, fields } = value as { title?: unknown; fields?: unknown };
+  const { title, fields, askConsent, consentText } = value as Record<string, unknown>;
   if (typeof title !== "string" || !Array.isArray(fields)) return null;
-  return { title, fields: fields.filter((field): field is string => typeof field === "string") };
+  return {
+    title,
+    fields: fields.filter((field): field is string => typeof field === "string"),
+    ...(askConsent === true ? { askConsent: true } : {}),
+    ...(typeof consentText === "string" && consentText !== "" ? { consentText } : {}),
+  };
 }
 
 function requireText(value: string | null | undefined, what: string): string {

@@ -39,6 +39,41 @@ const dataOf = async (collection: string) =>
   (await documents.query(collection)).map((document) => document.data);
 
 describe("the leads inbox", () => {
+  it.each([
+    {
+      name: "the consent given, at its time",
+      sent: { consentGiven: true, consentText: "I agree.", consentAt: "2026-01-03 18:00:00.000" },
+      kept: { consentGiven: true, consentText: "I agree.", consentAt: "2026-01-03 18:00:00.000" },
+    },
+    {
+      name: "a consent time from the visitor's future as the time it was filed",
+      sent: { consentGiven: true, consentText: "I agree.", consentAt: "2027-01-01 00:00:00.000" },
+      kept: { consentGiven: true, consentText: "I agree.", consentAt: "2026-01-05 09:30:00.000" },
+    },
+    {
+      name: "no consent from a lead that claims it without its text",
+      sent: { consentGiven: true, consentAt: "2026-01-03 18:00:00.000" },
+      kept: { consentGiven: null, consentText: null, consentAt: null },
+    },
+  ])("files $name", async ({ sent, kept }) => {
+    await sendFromCardPage(lead(sent));
+    await inbox().collect(owner);
+    const [contact] = await dataOf("contacts");
+    expect(contact).toMatchObject({ ...kept, source: "lead", metAt: "2026-01-03 18:00:00.000" });
+  });
+
+  it("stamps the event on while the lead is filed", async () => {
+    await sendFromCardPage(lead());
+    await new LeadsInbox(
+      documents,
+      () => now,
+      undefined,
+      () => "Expo 2026",
+    ).collect(owner);
+    const [contact] = await dataOf("contacts");
+    expect(contact).toMatchObject({ event: "Expo 2026", source: "lead" });
+  });
+
   it("files a sent lead as a contact in a new Leads group and counts it on the day it was sent", async () => {
     const filed = vi.fn();
     const stop = leadsFiled.on(filed);
@@ -69,6 +104,14 @@ describe("the leads inbox", () => {
         source: "lead",
         active: true,
         access: null,
+        metAt: "2026-01-03 18:00:00.000",
+        metPlace: null,
+        event: null,
+        tags: null,
+        remindAt: null,
+        consentGiven: null,
+        consentText: null,
+        consentAt: null,
         // The store's time, by which the owner's other devices find the new contact.
         serverUpdatedAt: expect.any(StoreTime),
       },

@@ -45,14 +45,25 @@ export function leadTime(lead: Lead, now: Date): string {
 
 /**
  * The contact a lead becomes, stored as the contact editor stores one, with the id of the card
- * it came through when known.
+ * it came through when known, met when the lead was sent, with the consent the visitor gave (its
+ * time checked as the lead's own).
  */
 export function contactFromLead(
   lead: Lead,
   uid: string,
   now: Date,
   viaCard: string | null = null,
+  event: string | null = null,
 ): ContactModel {
+  const sentAt = leadTime(lead, now);
+  const consent =
+    lead.consentGiven === true && lead.consentText
+      ? {
+          consentGiven: true,
+          consentText: lead.consentText,
+          consentAt: leadTime({ ...lead, createdAt: lead.consentAt ?? "" }, now),
+        }
+      : {};
   return new ContactModel({
     name: lead.fullName ?? lead.email,
     user: uid,
@@ -66,8 +77,11 @@ export function contactFromLead(
     links: [],
     source: "lead",
     active: true,
-    createdAt: leadTime(lead, now),
+    createdAt: sentAt,
     updatedAt: localTimeStamp(now),
+    metAt: sentAt,
+    event,
+    ...consent,
   });
 }
 
@@ -107,6 +121,8 @@ export class LeadsInbox {
     private readonly store: DocumentStore = getBackend().documents,
     private readonly now: () => Date = () => new Date(),
     private readonly marks: SyncMarks = syncMarks,
+    /** The event on while leads are filed, stamped on their contacts. */
+    private readonly eventNow: () => string | null = () => null,
   ) {}
 
   /**
@@ -232,7 +248,7 @@ export class LeadsInbox {
       if (!(await tx.get(leadsCollection, leadId))) return "gone";
       tx.delete(leadsCollection, leadId);
       if (!lead) return "dropped";
-      const contact = contactFromLead(lead, uid, now, via?.cardId ?? null);
+      const contact = contactFromLead(lead, uid, now, via?.cardId ?? null, this.eventNow());
       const contactId = generateDocumentId();
       tx.set("contacts", contactId, withServerTime(contact.toJson()));
       let group: ContactGroupEntry | null = null;

@@ -327,7 +327,8 @@ test.describe("unusual texts in the contact editor", () => {
         company: c.text,
         address: c.text,
         website: c.text,
-        note: c.text,
+        // The notes field takes 2,000 characters, as many as a contact keeps.
+        note: c.text.slice(0, 2000),
       });
       const row = page.getByRole("listitem").first();
       await expect.poll(() => shownCount(page, `${c.text},${c.text}`)).toBe(1);
@@ -338,8 +339,9 @@ test.describe("unusual texts in the contact editor", () => {
       for (const shown of [`${c.text}, ${c.text}`, c.email, c.phone[2]]) {
         expect(await shownCount(page, shown)).toBe(1);
       }
-      // The name, the website, the address and the note show the text itself.
-      expect(await shownCount(page, c.text)).toBe(4);
+      // The name, the website, the address and the note show the text itself (the note no
+      // more than its 2,000 characters).
+      expect(await shownCount(page, c.text)).toBe(c.text.length > 2000 ? 3 : 4);
       await expectNoHorizontalOverflow(page);
 
       // Saved to the phone (a vCard in the browser) with the name whole and escaped.
@@ -357,7 +359,7 @@ test.describe("unusual texts in the contact editor", () => {
       );
       for (const hint of contactFieldHints) {
         await expect(reopened.getByRole("textbox", { name: hint, exact: true })).toHaveValue(
-          c.text,
+          hint === "Note" ? c.text.slice(0, 2000) : c.text,
         );
       }
       await expectNoMarkupRan(page, dialogs);

@@ -289,6 +289,8 @@ test.describe("contacts in and out", () => {
         note: contact.note ?? "",
         categories: contact.group ? [contact.group] : [],
         url: "",
+        metAt: "",
+        event: "",
       })),
     );
 
@@ -307,6 +309,11 @@ test.describe("contacts in and out", () => {
         contact.note ?? "",
         contact.group ?? "",
         contact.createdAt,
+        // No tags, place, meeting time or event: those were never set on these contacts.
+        "",
+        "",
+        "",
+        "",
       ]),
     ]);
   });

@@ -113,7 +113,7 @@ test.describe("a scan becomes a contact", () => {
         await page.getByRole("dialog").getByRole("button", { name: "Save" }).last().click();
         await expect(page.getByText("Contact Added Successfully")).toBeVisible();
         const [stored] = await storedContacts(page);
-        expect(stored).toMatchObject({ name: "Iris Okafor", source: "scan" });
+        expect(stored).toMatchObject({ name: "Iris Okafor", source: "qr" });
       },
     );
   });

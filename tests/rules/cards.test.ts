@@ -60,6 +60,11 @@ const oversizedCardFields: readonly [string, Record<string, unknown>][] = [
     },
   ],
   ["a lead form with an unknown key", { leadForm: { ...leadForm, color: "red" } }],
+  ["a lead form asking consent as text", { leadForm: { ...leadForm, askConsent: "yes" } }],
+  [
+    "a lead form with a 301-character consent text",
+    { leadForm: { ...leadForm, askConsent: true, consentText: text(301) } },
+  ],
   ["an unknown key", { views: 1000 }],
 ];
 
@@ -97,6 +102,13 @@ const cardRows: FirestoreRow[] = [
     "alice",
     "save a lead form and remove branding",
     editAliceCard({ leadForm, removeBranding: true }),
+  ),
+  allowed(
+    "alice",
+    "save a lead form asking for consent in her own words",
+    editAliceCard({
+      leadForm: { ...leadForm, askConsent: true, consentText: "Alice may mail me." },
+    }),
   ),
   allowed(
     "alice",

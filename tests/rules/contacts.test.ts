@@ -65,7 +65,38 @@ const contactRows: FirestoreRow[] = [
       group: "Fair 2026",
     }),
   ),
-  ...["lead", "import", "manual"].map((source) =>
+  allowed(
+    "alice",
+    "add a contact with its meeting context, tags, reminder and a lead's consent",
+    aliceAddsContact({
+      metAt: "2026-05-01 10:15:30.250",
+      metPlace: { latitude: 52.52, longitude: 13.405, name: "Hall 2" },
+      event: "Expo 2026",
+      tags: ["investor", "vip"],
+      remindAt: "2026-05-02 09:00:00.000",
+      consentGiven: true,
+      consentText: "I agree that Alice may keep my details to contact me.",
+      consentAt: "2026-05-01 10:15:30.250",
+    }),
+  ),
+  allowed(
+    "alice",
+    "add a contact met at a typed place only",
+    aliceAddsContact({ metPlace: { latitude: null, longitude: null, name: "Café" } }),
+  ),
+  ...(
+    [
+      ["a place with an unknown key", { metPlace: { latitude: 1, longitude: 2, street: "x" } }],
+      ["a place whose latitude is text", { metPlace: { latitude: "52.5", longitude: 13 } }],
+      ["21 tags", { tags: Array.from({ length: 21 }, (_, index) => `t${index}`) }],
+      ["a 101-character event", { event: text(101) }],
+      ["a 301-character consent text", { consentText: text(301) }],
+      ["consent given as text", { consentGiven: "yes" }],
+    ] as [string, Record<string, unknown>][]
+  ).map(([what, changes]) =>
+    denied("alice", `add a contact with ${what}`, aliceAddsContact(changes)),
+  ),
+  ...["lead", "import", "manual", "qr"].map((source) =>
     allowed("alice", `add a contact from source "${source}"`, aliceAddsContact({ source })),
   ),
   denied("alice", "add a contact for bob", aliceAddsContact({ user: "bob" })),

@@ -38,6 +38,17 @@ const leadRows: FirestoreRow[] = [
       countsLead("alice01"),
     ),
   ),
+  allowed(
+    "anonymous",
+    "leave a lead with the consent the visitor ticked",
+    leaves({ consentGiven: true, consentText: "I agree.", consentAt: stamp }),
+  ),
+  denied(
+    "anonymous",
+    "leave a lead with a 301-character consent text",
+    leaves({ consentGiven: true, consentText: text(301), consentAt: stamp }),
+  ),
+  denied("anonymous", "leave a lead with consent given as text", leaves({ consentGiven: "yes" })),
   denied(
     "anonymous",
     "leave a lead without counting it (floods)",

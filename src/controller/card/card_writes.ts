@@ -65,7 +65,15 @@ export function saveLeadForm(
   close: () => void,
 ): Promise<boolean> {
   return runAction(
-    () => cards.saveFields({ leadForm: { title: form.title, fields: [...form.fields] } }),
+    () =>
+      cards.saveFields({
+        leadForm: {
+          title: form.title,
+          fields: [...form.fields],
+          ...(form.askConsent ? { askConsent: true } : {}),
+          ...(form.consentText ? { consentText: form.consentText } : {}),
+        },
+      }),
     {
       key: "cards.saveLeadForm",
       refusedText: AppTexts.addCardFirst,

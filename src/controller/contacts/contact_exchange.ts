@@ -1,4 +1,4 @@
-import { ContactModel, type ContactEntry } from "../../model/global/contact_model";
+import { ContactModel, type ContactEntry, type MetPlace } from "../../model/global/contact_model";
 import {
   contactRecord,
   type ContactPhoto,
@@ -25,9 +25,17 @@ export interface ContactFile {
 }
 
 const text = (value: string | null | undefined) => (value ?? "").trim();
+
+function geoOf(place: MetPlace | null): { geo: ContactRecord["geo"] } | null {
+  if (!place || place.latitude === null || place.longitude === null) return null;
+  return { geo: { latitude: place.latitude, longitude: place.longitude } };
+}
 const listOf = (value: string | null | undefined) => (text(value) === "" ? [] : [text(value)]);
 
-/** A stored contact as the exchange formats hold it; the group becomes its one category. */
+/**
+ * A stored contact as the exchange formats hold it: the group is its first category, the tags
+ * follow; when and where they met, and at which event, go along.
+ */
 export function contactRecordOf(contact: ContactModel, photo?: ContactPhoto | null): ContactRecord {
   return contactRecord({
     fullName: text(contact.name),
@@ -38,7 +46,10 @@ export function contactRecordOf(contact: ContactModel, photo?: ContactPhoto | nu
     urls: listOf(contact.website),
     address: text(contact.address),
     note: text(contact.note),
-    categories: listOf(contact.group),
+    categories: [...new Set([...listOf(contact.group), ...(contact.tags ?? [])])],
+    metAt: text(contact.metAt),
+    event: text(contact.event),
+    ...(geoOf(contact.metPlace) ?? {}),
     ...(photo ? { photo } : {}),
   });
 }
@@ -100,6 +111,8 @@ export interface ImportContext {
   readonly createdAt: (index: number) => string;
 }
 
+const stampShape = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3,6}$/;
+
 const emailKey = (email: string) => email.trim().toLowerCase();
 
 const holdsAnything = (record: ContactRecord) =>
@@ -132,10 +145,12 @@ export function planImport(
     if (email !== "") known.add(emailKey(email));
     const phone = record.phones.find((entry) => entry.value.trim() !== "")?.value ?? null;
     const createdAt = context.createdAt(cards.length);
+    const group = record.categories.find((name) => context.groupNames.includes(name)) ?? null;
+    const tags = record.categories.filter((name) => name !== group);
     const contact = new ContactModel({
       name: record.fullName || record.company || email,
       user: context.user,
-      group: record.categories.find((name) => context.groupNames.includes(name)) ?? null,
+      group,
       createdAt,
       updatedAt: createdAt,
       title: record.title,
@@ -148,6 +163,11 @@ export function planImport(
       note: record.note,
       source: "import",
       active: true,
+      tags: tags.length > 0 ? tags : null,
+      // When they were met stays what the file says; a file without it was met on import.
+      metAt: stampShape.test(record.metAt) ? record.metAt : createdAt,
+      event: record.event === "" ? null : record.event,
+      metPlace: record.geo ? { ...record.geo, name: null } : null,
     });
     cards.push(record.photo ? { contact, photo: record.photo } : { contact });
   }

@@ -6,6 +6,7 @@ import { contactPictureSlot, StorageService } from "../../services/storage_servi
 import { generateDocumentId } from "../../utils/extra_function";
 import { blobBytes } from "../../utils/blob_text";
 import type { ContactPhoto, ContactRecord } from "../../utils/contact_formats/contact_record";
+import { readContactCsv } from "../../utils/contact_formats/csv";
 import { readVCardFile } from "../../utils/contact_formats/vcard_read";
 import { userID } from "../../utils/global_var";
 import { localTimeStamp } from "../../utils/time_stamp";
@@ -33,8 +34,20 @@ async function uploadedPhoto(
   return storage.imageUpload(contactPictureSlot(id), new Blob([bytes], { type: photo.mediaType }));
 }
 
+/** A CSV table (by its name or type, as the export writes it) rather than a vCard file. */
+function isCsvFile(file: Blob): boolean {
+  const name = file instanceof File ? file.name.toLowerCase() : "";
+  return name.endsWith(".csv") || file.type === "text/csv";
+}
+
+/** The cards of a .vcf file or the rows of a .csv table. */
+async function readContactFile(file: Blob): Promise<ContactRecord[]> {
+  const bytes = await blobBytes(file);
+  return isCsvFile(file) ? readContactCsv(new TextDecoder().decode(bytes)) : readVCardFile(bytes);
+}
+
 /**
- * Adds every card of a .vcf file as a contact, leaving out e-mails the user has already,
+ * Adds every card of a .vcf file (or row of a .csv table) as a contact, leaving out e-mails the user has already,
  * then says how many were imported and skipped. A file without cards says so instead.
  */
 export async function importContactFile(target: ImportTarget, file: Blob): Promise<boolean> {
@@ -42,7 +55,7 @@ export async function importContactFile(target: ImportTarget, file: Blob): Promi
   let empty = false;
   const done = await runAction(
     async () => {
-      const records = readVCardFile(await blobBytes(file));
+      const records = await readContactFile(file);
       empty = records.length === 0;
       if (empty) return false;
       const imported = await storeImported(target, records);

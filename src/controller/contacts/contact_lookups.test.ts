@@ -37,7 +37,12 @@ describe("what a contact is found by", () => {
       phone: "+442079460000;ext=12",
     }),
     new ContactModel({ name: "Ann Lee", company: "Initech", email: "", phone: "+14155552671" }),
-    new ContactModel({ name: "Bob Ray" }),
+    new ContactModel({
+      name: "Bob Ray",
+      note: "Wants the Q3 pricing\nmet at the espresso bar",
+      tags: ["Investor", "Berlin"],
+      event: "Expo 2026",
+    }),
   ];
   const index = new SearchIndex(contacts, contactSearchText);
   const names = (text: string) => index.matching(text).map((contact) => contact.name);
@@ -51,6 +56,9 @@ describe("what a contact is found by", () => {
     ["the national number", "020 7946 0000", ["Jürgen Müller"]],
     ["the number as written at home", "(415) 555-2671", ["Ann Lee"]],
     ["not the extension", "0000;ext", []],
+    ["a word of the note's second line", "espresso", ["Bob Ray"]],
+    ["a tag, in any case", "investor", ["Bob Ray"]],
+    ["the event", "expo 2026", ["Bob Ray"]],
   ])("%s", (_, text, found) => {
     expect(names(text)).toEqual(found);
   });

@@ -37,12 +37,21 @@ export class SearchIndex<T> {
 }
 
 /**
- * What a contact is found by: name, company, job title, e-mail, and the phone number's digits
- * as stored and as dialled at home ("442079460000", "02079460000").
+ * What a contact is found by: name, company, job title, e-mail, notes, tags, the event they
+ * were met at, and the phone number's digits as stored and as dialled at home
+ * ("442079460000", "02079460000").
  */
 export function contactSearchText(contact: ContactModel | undefined): string {
   if (!contact) return "";
-  const words = [contact.name, contact.company, contact.title, contact.email];
+  const words = [
+    contact.name,
+    contact.company,
+    contact.title,
+    contact.email,
+    contact.note,
+    ...(contact.tags ?? []),
+    contact.event,
+  ];
   return [...words.map((text) => text ?? ""), ...phoneDigitForms(contact.phone)].join("\n");
 }
 

@@ -16,6 +16,7 @@ import { AuthController } from "../account/auth_controller";
 import type { ContactForm, GroupForm } from "./contact_forms";
 import { storedPhone } from "./contact_exchange";
 import { contactPhoneRegions } from "./contact_phone_regions";
+import { meetingContext } from "./meeting_context_controller";
 
 /** The uid of the signed-in account as the auth controller holds it; null when nobody is. */
 export function signedInUid(): string | null {
@@ -28,7 +29,8 @@ export function signedInUid(): string | null {
  * picture and the scanned card's photo uploaded (each once), the owner and dates of a new
  * contact or the new date of an edited one. The pictures go to the slots of contact `id`, which
  * a new contact is given before it is stored. A picked picture that did not upload stops the
- * save instead of being dropped silently.
+ * save instead of being dropped silently. A new contact is stamped with its meeting context
+ * (typed in, unless a scan or a QR code filled it).
  */
 export async function contactToStore(
   form: ContactForm,
@@ -37,7 +39,8 @@ export async function contactToStore(
 ): Promise<ContactModel> {
   const contact = await withPictures(form, id, storage);
   if (!form.isAdd) return contact.copyWith({ updatedAt: localTimeStamp() });
-  return contact.copyWith({
+  const stamped = await meetingContext().stampNew(contact, "manual");
+  return stamped.copyWith({
     active: true,
     user: signedInUid(),
     createdAt: localTimeStamp(),

@@ -1,3 +1,5 @@
+import { meetingContext } from "./meeting_context_controller";
+import { dueFollowUps } from "./follow_up";
 import { currentToast, spinnerVisible } from "../../framework/loading";
 import { Get } from "../../framework/registry";
 import { currentSnackBar } from "../../framework/snackbar";
@@ -697,6 +699,8 @@ describe("ContactsController export, import and sharing", () => {
     note: 'Met at the booth,\nsaid "call me"',
     categories: ["Expo"],
     url: "",
+    metAt: "",
+    event: "",
     photo,
   };
 
@@ -740,6 +744,10 @@ describe("ContactsController export, import and sharing", () => {
       "Note",
       "Group",
       "Created",
+      "CATEGORIES",
+      "GEO",
+      "X-VELMORA-MET-AT",
+      "X-VELMORA-EVENT",
     ]);
     expect(rows.map((row) => row.slice(0, 9))).toEqual([
       [
@@ -831,6 +839,57 @@ describe("ContactsController export, import and sharing", () => {
       ]),
     );
     expect(names(controller.contactList.value)?.slice(0, 2)).toEqual(["Jürgen Müller", "Dee Long"]);
+  });
+
+  it("imports the CSV table it exports, meeting context and tags included", async () => {
+    const { backend, controller } = await signedIn();
+    const csv = [
+      "Full Name,Email,Note,CATEGORIES,GEO,X-VELMORA-MET-AT,X-VELMORA-EVENT",
+      'Eve Stone,eve@example.com,"Line one\nline two","investor,vip",52.52;13.405,2026-05-01 10:00:00.000,Expo 2026',
+      "",
+    ].join("\r\n");
+    const file = new File([csv], "velmora-contacts.csv", { type: "text/csv" });
+
+    expect(await controller.importContacts(file)).toBe(true);
+
+    const [stored] = (await backend.documents.query("contacts")).map((document) => document.data);
+    expect(stored).toMatchObject({
+      name: "Eve Stone",
+      note: "Line one\nline two",
+      tags: ["investor", "vip"],
+      metAt: "2026-05-01 10:00:00.000",
+      event: "Expo 2026",
+      metPlace: { latitude: 52.52, longitude: 13.405, name: null },
+      source: "import",
+    });
+  });
+
+  it("stamps a contact added in the editor with when, how and the event on", async () => {
+    const { backend, controller } = await signedIn();
+    const meeting = meetingContext();
+    meeting.startEvent("Expo 2026");
+    const record = new ContactModel({ name: "Fay", email: "fay@example.com" });
+    await controller.save({ isAdd: true, record, editedId: null, picture: null }, () => undefined);
+    meeting.endEvent();
+    const [stored] = (await backend.documents.query("contacts")).map((document) => document.data);
+    expect(stored).toMatchObject({ source: "manual", event: "Expo 2026" });
+    expect(stored.metAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  });
+
+  it("sets a reminder for tomorrow at 9:00, lists it as due then, and clears it", async () => {
+    const { backend, controller } = await signedIn();
+    await controller.createContact(new ContactModel({ name: "Gus", email: "gus@example.com" }));
+    const [id] = (await backend.documents.query("contacts")).map((document) => document.id);
+
+    expect(await controller.remindMe(id, "tomorrow")).toBe(true);
+    const remindAt = (await backend.documents.get("contacts", id))?.data.remindAt as string;
+    expect(remindAt.slice(11)).toBe("09:00:00.000");
+    expect(currentToast.value?.message).toMatch(/^Reminder set for /);
+    const dayAfter = new Date(Date.now() + 2 * 24 * 3600 * 1000);
+    expect(dueFollowUps(controller.contactList.value ?? [], dayAfter).map(entryId)).toEqual([id]);
+
+    expect(await controller.clearReminder(id)).toBe(true);
+    expect((await backend.documents.get("contacts", id))?.data.remindAt).toBeNull();
   });
 
   it("says so when a file holds no card, and stores nothing", async () => {

@@ -25,6 +25,8 @@ import { removeContact, removeGroup } from "./contact_removal";
 import { groupToStore, signedInUid, storeContactForm } from "./contact_writes";
 import { takeStartUpRead } from "./contacts_read_ahead";
 import { addNewGroupChoice, ContactsState } from "./contacts_state";
+import type { ReminderChoice } from "./follow_up";
+import { clearReminder, setReminder, type HeldContacts } from "./follow_up_actions";
 
 export { addNewGroupChoice, entryId, entryRecord };
 export { readContactsAhead } from "./contacts_read_ahead";
@@ -254,6 +256,21 @@ export class ContactsController extends Controller {
     this.state.loading.value = false;
     this.update();
   }
+
+  /** "Remind me" on contact `id`: tomorrow, in 3 days, next week or on the `picked` day. */
+  remindMe(id: string, choice: ReminderChoice, picked = ""): Promise<boolean> {
+    return setReminder(this.heldContacts, id, choice, picked);
+  }
+
+  /** "Clear reminder" on contact `id`. */
+  clearReminder(id: string): Promise<boolean> {
+    return clearReminder(this.heldContacts, id);
+  }
+
+  private readonly heldContacts: HeldContacts = {
+    held: (id) => this.state.heldContact(id),
+    update: (entry) => this.updateContact(entry),
+  };
 
   private writeContact(form: ContactForm): Promise<boolean> {
     return storeContactForm(form, {

@@ -2,6 +2,7 @@ import { onAppActiveChange } from "../../platform/device/back_button";
 import { LeadsInbox } from "../../services/leads_inbox";
 import { userID } from "../../utils/global_var";
 import { logError } from "../../utils/logger";
+import { eventNameNow } from "./meeting_context_controller";
 
 /** Files the account's waiting leads in the background; a failure leaves them for the next prompt. */
 function collectLeads(inbox: LeadsInbox, uid: string): void {
@@ -15,7 +16,9 @@ function collectLeads(inbox: LeadsInbox, uid: string): void {
  * are announced. A new account watches its own; signing out ends the watch. Answers the stop
  * function.
  */
-export function followLeads(makeInbox: () => LeadsInbox = () => new LeadsInbox()): () => void {
+export function followLeads(
+  makeInbox: () => LeadsInbox = () => new LeadsInbox(undefined, undefined, undefined, eventNameNow),
+): () => void {
   let watched = "";
   let stopWatching: (() => void) | null = null;
 

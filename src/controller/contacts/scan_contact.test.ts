@@ -93,18 +93,18 @@ describe("scanContactFromPicture", () => {
         email: "ada@engines.example",
         phone: "+1 555 0100",
         website: "engines.example",
-        source: "scan",
+        source: "qr",
       },
     ],
     [
       "a vCard",
       "BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Iris Okafor\r\nORG:Northwind\r\nEMAIL:iris@nw.example\r\nEND:VCARD",
-      { name: "Iris Okafor", company: "Northwind", email: "iris@nw.example", source: "scan" },
+      { name: "Iris Okafor", company: "Northwind", email: "iris@nw.example", source: "qr" },
     ],
     [
       "a MECARD",
       "MECARD:N:Okafor,Iris;TEL:+15550142;;",
-      { name: "Iris Okafor", phone: "+15550142", source: "scan" },
+      { name: "Iris Okafor", phone: "+15550142", source: "qr" },
     ],
   ])("fills the editor from %s QR code, without a card photo", async (_, text, fields) => {
     const outcome = await scanContactFromPicture("blob:qr", steps(text));

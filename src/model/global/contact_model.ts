@@ -1,4 +1,23 @@
-import { documentFields, givenFields, type JsonMap } from "../field_reader";
+import { documentFields, givenFields, laterFields, type JsonMap } from "../field_reader";
+
+/** How a contact came in: typed in, a paper card scanned, a QR code read, a lead, an import. */
+export const contactSources = ["manual", "scan", "qr", "lead", "import"] as const;
+
+export type ContactSource = (typeof contactSources)[number];
+
+/**
+ * Where a contact was met: the device's position rounded to about 100 m (3 decimals of a
+ * degree), when the user allowed it, and the place's name as the user typed it. Stored as the
+ * map { latitude, longitude, name }, each null when unknown.
+ */
+export interface MetPlace {
+  readonly latitude: number | null;
+  readonly longitude: number | null;
+  readonly name: string | null;
+}
+
+/** The longest free note a contact keeps, in characters. */
+export const maxContactNoteLength = 2000;
 
 /** The fields of a contact document, each optional. */
 export interface ContactFields {
@@ -23,9 +42,29 @@ export interface ContactFields {
   source?: string | null;
   active?: boolean | null;
   access?: string | null;
+  metAt?: string | null;
+  metPlace?: MetPlace | null;
+  event?: string | null;
+  tags?: string[] | null;
+  remindAt?: string | null;
+  consentGiven?: boolean | null;
+  consentText?: string | null;
+  consentAt?: string | null;
 }
 
-/** A contact document in `contacts`, found by its owner's uid in `user`. */
+/**
+ * A contact document in `contacts`, found by its owner's uid in `user`. After `access` come the
+ * keys of the meeting context, which older documents lack (they read as null):
+ *   metAt         string    time stamp: when the contact was met (set when it is added)
+ *   metPlace      map       { latitude: number|null, longitude: number|null, name: string|null }
+ *   event         string    the event on when it was added ("Expo 2026")
+ *   tags          string[]  the user's labels
+ *   remindAt      string    time stamp of the follow-up (9:00 local on its day)
+ *   consentGiven  boolean   a lead ticked the card's consent text
+ *   consentText   string    that text, word for word
+ *   consentAt     string    time stamp: when it was ticked
+ * The free notes are `note`; `source` is one of `contactSources`.
+ */
 export class ContactModel {
   name: string | null;
   user: string | null;
@@ -44,13 +83,32 @@ export class ContactModel {
   address: string | null;
   website: string | null;
   links: string[] | null;
+  /** The free note: multi-line, at most `maxContactNoteLength` characters. */
   note: string | null;
   profileImage: string | null;
   scanImage: string | null;
+  /** One of `contactSources`; older contacts may hold none. */
   source: string | null;
   active: boolean | null;
   /** A string here, unlike the boolean `access` of a card. */
   access: string | null;
+  // Meeting context and follow-up. Documents stored before these keys existed lack them and
+  // read as null; every save writes them all.
+  /** When the contact was met: a time stamp, set when the contact is added. */
+  metAt: string | null;
+  metPlace: MetPlace | null;
+  /** The event that was on when the contact was added ("Expo 2026"). */
+  event: string | null;
+  /** The user's own labels, in the order they were added. */
+  tags: string[] | null;
+  /** The day and time (9:00 local) to follow up: a time stamp. */
+  remindAt: string | null;
+  /** Whether the person agreed, on the lead form, that the user may keep their details. */
+  consentGiven: boolean | null;
+  /** The agreement the person ticked, word for word. */
+  consentText: string | null;
+  /** When they ticked it: a time stamp. */
+  consentAt: string | null;
 
   constructor(fields: ContactFields = {}) {
     this.name = fields.name ?? null;
@@ -74,6 +132,14 @@ export class ContactModel {
     this.source = fields.source ?? null;
     this.active = fields.active ?? null;
     this.access = fields.access ?? null;
+    this.metAt = fields.metAt ?? null;
+    this.metPlace = fields.metPlace ?? null;
+    this.event = fields.event ?? null;
+    this.tags = fields.tags ?? null;
+    this.remindAt = fields.remindAt ?? null;
+    this.consentGiven = fields.consentGiven ?? null;
+    this.consentText = fields.consentText ?? null;
+    this.consentAt = fields.consentAt ?? null;
   }
 
   copyWith(changes: ContactFields = {}): ContactModel {
@@ -104,12 +170,24 @@ export class ContactModel {
       source: this.source,
       active: this.active,
       access: this.access,
+      metAt: this.metAt,
+      metPlace: this.metPlace ? { ...this.metPlace } : null,
+      event: this.event,
+      tags: this.tags,
+      remindAt: this.remindAt,
+      consentGiven: this.consentGiven,
+      consentText: this.consentText,
+      consentAt: this.consentAt,
     };
   }
 
-  /** Reads strictly; a null `links` reads as an empty list. */
+  /**
+   * Reads the first twenty keys strictly (a null `links` reads as an empty list); the meeting
+   * context keys may be missing from older documents and then read as null.
+   */
   static fromFireStore(document: { readonly data: JsonMap }): ContactModel {
     const field = documentFields(document);
+    const later = laterFields(document);
     return new ContactModel({
       name: field.string("name"),
       user: field.string("user"),
@@ -133,8 +211,31 @@ export class ContactModel {
       source: field.string("source"),
       active: field.boolean("active"),
       access: field.string("access"),
+      metAt: later.string("metAt"),
+      metPlace: readMetPlace(later.nestedMap("metPlace")),
+      event: later.string("event"),
+      tags: later.stringList("tags"),
+      remindAt: later.string("remindAt"),
+      consentGiven: later.boolean("consentGiven"),
+      consentText: later.string("consentText"),
+      consentAt: later.string("consentAt"),
     });
   }
+}
+
+function coordinate(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== "number" || !Number.isFinite(value)) {
+    throw new TypeError(`field "metPlace.${key}" is not a number`);
+  }
+  return value;
+}
+
+function readMetPlace(map: JsonMap | null): MetPlace | null {
+  if (map === null) return null;
+  const name = laterFields({ data: map }).string("name");
+  return { latitude: coordinate(map, "latitude"), longitude: coordinate(map, "longitude"), name };
 }
 
 /** A contact with its document id: a map whose one key is the id. */

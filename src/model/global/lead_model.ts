@@ -6,6 +6,9 @@ import type { LeadFieldKey } from "./lead_form";
 //   card       the card's public id (its link in lower case)
 //   email      required; the other fields only when the form asked for them
 //   createdAt  the visitor's local time, as the app writes time stamps
+//   consentGiven, consentText, consentAt
+//              on a form that asks for consent: true, the text the visitor ticked, and when
+//              (the visitor's local time stamp, as `createdAt`)
 
 export const leadsCollection = "leads";
 
@@ -46,7 +49,13 @@ export interface Lead {
   readonly company?: string;
   readonly note?: string;
   readonly createdAt: string;
+  readonly consentGiven?: boolean;
+  readonly consentText?: string;
+  readonly consentAt?: string;
 }
+
+/** The longest consent text a lead keeps (the form's own limit). */
+export const maxLeadConsentLength = 300;
 
 /** Text the visitor typed into each asked field. */
 export type LeadAnswers = Partial<Record<LeadFieldKey, string>>;
@@ -59,19 +68,31 @@ export function isLeadEmail(email: string): boolean {
   return email.length <= leadFieldLimits.email && /^[^\s@?&]+@[^\s@?&]+$/.test(email);
 }
 
-/** The lead for the answers: trimmed, cut to their limits, empty answers left out. */
+/**
+ * The lead for the answers: trimmed, cut to their limits, empty answers left out. `consent` is
+ * the text the visitor ticked, given at `createdAt`; null when the form asked for none.
+ */
 export function leadFrom(
   answers: LeadAnswers,
   owner: string,
   card: string,
   createdAt: string,
+  consent: string | null = null,
 ): Lead {
   const given: Partial<Record<LeadFieldKey, string>> = {};
   for (const [key, limit] of Object.entries(leadFieldLimits) as [LeadFieldKey, number][]) {
     const text = (answers[key] ?? "").trim().slice(0, limit);
     if (text !== "") given[key] = text;
   }
-  return { ...given, owner, card, email: given.email ?? "", createdAt };
+  const consentText = (consent ?? "").trim().slice(0, maxLeadConsentLength);
+  return {
+    ...given,
+    owner,
+    card,
+    email: given.email ?? "",
+    createdAt,
+    ...(consentText !== "" ? { consentGiven: true, consentText, consentAt: createdAt } : {}),
+  };
 }
 
 const text = (data: Readonly<Record<string, unknown>>, key: string, limit: number) => {
@@ -91,11 +112,16 @@ export function readLead(data: Readonly<Record<string, unknown>>): Lead | null {
     const value = text(data, key, leadFieldLimits[key]);
     if (value !== "") optional[key] = value;
   }
+  const consentText = text(data, "consentText", maxLeadConsentLength);
+  const consented = data.consentGiven === true && consentText !== "";
   return {
     ...optional,
     owner: text(data, "owner", 128),
     card: text(data, "card", 32),
     email,
     createdAt: text(data, "createdAt", 40),
+    ...(consented
+      ? { consentGiven: true, consentText, consentAt: text(data, "consentAt", 40) }
+      : {}),
   };
 }

@@ -46,6 +46,47 @@ describe("the lead form as it is asked", () => {
   });
 });
 
+describe("consent on the lead form", () => {
+  const entries = [{ key: "email" as const, asked: true }];
+  const defaultText = "I agree that Ada may keep my details to contact me.";
+
+  it.each([
+    {
+      name: "asked with the default text: stored as the default",
+      consent: { ask: true, text: ` ${defaultText} `, defaultText },
+      stored: { askConsent: true },
+    },
+    {
+      name: "asked with the owner's own text",
+      consent: { ask: true, text: "Ada may e-mail me.", defaultText },
+      stored: { askConsent: true, consentText: "Ada may e-mail me." },
+    },
+    {
+      name: "switched off, the own text kept for later",
+      consent: { ask: false, text: "Ada may e-mail me.", defaultText },
+      stored: { consentText: "Ada may e-mail me." },
+    },
+    { name: "never asked", consent: { ask: false, text: "", defaultText }, stored: {} },
+  ])("$name", ({ consent, stored }) => {
+    expect(storedLeadForm("", entries, consent)).toEqual({
+      title: "",
+      fields: ["email"],
+      ...stored,
+    });
+  });
+
+  it("reads back only a true askConsent and a text cut to its limit", () => {
+    const form = leadFormOf({
+      title: "",
+      fields: ["email"],
+      askConsent: "yes" as unknown as boolean,
+      consentText: "x".repeat(400),
+    });
+    expect(form.askConsent).toBeUndefined();
+    expect(form.consentText).toHaveLength(300);
+  });
+});
+
 describe("leads", () => {
   it.each<[string, boolean]>([
     ["vic@example.com", true],

@@ -18,6 +18,8 @@ export interface PublicCardLink {
 export interface PublicLeadForm {
   readonly title: string;
   readonly fields: readonly string[];
+  readonly askConsent?: boolean;
+  readonly consentText?: string;
 }
 
 /** The stored public projection. Text fields absent on the card are stored as "". */
@@ -161,6 +163,10 @@ function readLeadForm(value: unknown): PublicLeadForm | undefined {
   return {
     title: readText(value, "title"),
     fields: fields.filter((field): field is string => typeof field === "string"),
+    ...(value.askConsent === true ? { askConsent: true } : {}),
+    ...(readText(value, "consentText") !== ""
+      ? { consentText: readText(value, "consentText") }
+      : {}),
   };
 }
 

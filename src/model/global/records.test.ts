@@ -83,6 +83,14 @@ const contact = () =>
     source: "scan",
     active: true,
     access: "private",
+    metAt: stamp,
+    metPlace: { latitude: 52.52, longitude: 13.405, name: "Hall 2, stand B12" },
+    event: "Expo 2026",
+    tags: ["investor", "follow-up"],
+    remindAt: "2026-05-02 09:00:00.000",
+    consentGiven: true,
+    consentText: "I agree that Ada may keep my details to contact me.",
+    consentAt: stamp,
   });
 
 const group = () =>
@@ -105,7 +113,20 @@ interface RecordCase {
   readonly make: () => { toJson(): JsonMap };
   readonly read: (data: JsonMap) => { toJson(): JsonMap };
   readonly keys: readonly string[];
+  /** Keys added after documents were stored without them: a missing one reads as null. */
+  readonly laterKeys?: readonly string[];
 }
+
+const contactLaterKeys = [
+  "metAt",
+  "metPlace",
+  "event",
+  "tags",
+  "remindAt",
+  "consentGiven",
+  "consentText",
+  "consentAt",
+];
 
 const records: readonly RecordCase[] = [
   {
@@ -183,7 +204,9 @@ const records: readonly RecordCase[] = [
       "source",
       "active",
       "access",
+      ...contactLaterKeys,
     ],
+    laterKeys: contactLaterKeys,
   },
   {
     kind: "ContactGroupModel",
@@ -206,7 +229,9 @@ const records: readonly RecordCase[] = [
 ];
 
 const keyCases = records.flatMap((record) =>
-  record.keys.map((key) => ({ kind: record.kind, key, record })),
+  record.keys
+    .filter((key) => !record.laterKeys?.includes(key))
+    .map((key) => ({ kind: record.kind, key, record })),
 );
 
 describe("stored documents", () => {
@@ -272,6 +297,27 @@ describe("stored documents", () => {
       value: [1],
     },
     {
+      kind: "ContactModel",
+      read: records[2].read,
+      data: contact().toJson(),
+      key: "tags",
+      value: "a",
+    },
+    {
+      kind: "ContactModel",
+      read: records[2].read,
+      data: contact().toJson(),
+      key: "metPlace",
+      value: { latitude: "52.5", longitude: 13.4, name: null },
+    },
+    {
+      kind: "ContactModel",
+      read: records[2].read,
+      data: contact().toJson(),
+      key: "consentGiven",
+      value: "yes",
+    },
+    {
       kind: "ContactGroupModel",
       read: records[3].read,
       data: group().toJson(),
@@ -280,6 +326,26 @@ describe("stored documents", () => {
     },
   ])("$kind holding $value in $key is a type error", ({ read, data, key, value }) => {
     expect(() => read({ ...data, [key]: value })).toThrow(TypeError);
+  });
+});
+
+describe("ContactModel meeting context", () => {
+  it("reads a contact stored before the meeting context keys existed, unchanged", () => {
+    const data = contact().toJson();
+    for (const key of contactLaterKeys) delete data[key];
+    const read = ContactModel.fromFireStore({ data });
+    for (const key of contactLaterKeys) expect(read.toJson()[key]).toBeNull();
+    expect(read.name).toBe("Grace");
+    expect(read.note).toBe("met at stand 4");
+  });
+
+  it("keeps a place with only a typed name, and copies the place map on writing", () => {
+    const place = { latitude: null, longitude: null, name: "Café Nord" };
+    const model = contact().copyWith({ metPlace: place });
+    const json = model.toJson();
+    expect(json.metPlace).toEqual(place);
+    expect(json.metPlace).not.toBe(place);
+    expect(ContactModel.fromFireStore({ data: json }).metPlace).toEqual(place);
   });
 });
 

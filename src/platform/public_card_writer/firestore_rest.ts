@@ -26,11 +26,14 @@ import {
 // credentials: the security rules let anyone create a lead for an active card (counted in the
 // card's leads of the day, within a cap) and raise one count of a day's shard by one.
 
-const stringFields = (data: Readonly<Record<string, string | undefined>>) =>
+const stringFields = (data: Readonly<Record<string, string | boolean | undefined>>) =>
   Object.fromEntries(
     Object.entries(data)
-      .filter((entry): entry is [string, string] => entry[1] !== undefined)
-      .map(([key, value]) => [key, { stringValue: value }]),
+      .filter((entry): entry is [string, string | boolean] => entry[1] !== undefined)
+      .map(([key, value]) => [
+        key,
+        typeof value === "boolean" ? { booleanValue: value } : { stringValue: value },
+      ]),
   );
 
 /**

@@ -8,6 +8,7 @@ import {
 } from "react";
 import { TabScreenController } from "../../controller/tab_controller";
 import { useController } from "../../framework/use_controller";
+import { DueBanner } from "../contacts/meeting/due_banner";
 import { useRx } from "../../framework/rx";
 import { AppTexts } from "../../helper/app_texts";
 import { PaletteVar } from "../../helper/palette_vars";
@@ -84,6 +85,7 @@ export function BottomNavigationScreen() {
   return (
     <div className="bottom-nav-screen">
       <TabPager controller={controller} />
+      <DueBanner />
       <nav
         className={`bottom-nav-bar bottom-nav-bar-${isIos ? "ios" : "android"}`}
         aria-label={AppTexts.tabs}

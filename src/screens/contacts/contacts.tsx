@@ -14,6 +14,8 @@ import { CommonContact, contactRowFields } from "./common_contact";
 import { addDividersAfterItems, getCustomItemsHeights, GroupDropDown } from "./group_drop_down";
 import { AppBarAddButton, ContactsFaceToggle } from "./face_toggle";
 import { TabListPanel, TabSearchField } from "./tab_list";
+import { EventBar } from "./meeting/event_bar";
+import { FollowUpList } from "./meeting/follow_up_list";
 import { VirtualList } from "../components/virtual_list";
 import "../../app/text_styles.css";
 import "./contacts.css";
@@ -83,6 +85,8 @@ export function AllContacts() {
         />
       </div>
       <div className="contacts-body">
+        <FollowUpList contacts={contactList} onOpen={openContact} />
+        <EventBar />
         <CommonScanPaperCard className="tab-scan-card" onTap={() => void Sheets.scanPaperCard()} />
         {imagePath !== "" && <img className="contacts-scan-image" src={imagePath} alt="" />}
         <div className="contacts-scan-result">

@@ -79,7 +79,7 @@ export function prefillFromContactQr(record: ContactRecord): ContactPrefillField
     ...phoneFields(record.phones),
     website: given(record.urls[0] ?? record.url),
     address: given(record.address),
-    source: "scan",
+    source: "qr",
   });
 }
 
@@ -104,6 +104,6 @@ export function prefillFromPublicCard(card: PublicCard): ContactPrefillFields {
     phone: firstLinkOf(card, (type) => type === "phone"),
     website: firstLinkOf(card, (type) => websiteTypes.has(type)),
     address: given(card.address),
-    source: "scan",
+    source: "qr",
   });
 }

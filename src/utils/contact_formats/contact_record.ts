@@ -27,6 +27,12 @@ export interface ContactRecord {
   readonly categories: readonly string[];
   /** The public address of the person's card, kept apart from their websites. */
   readonly url: string;
+  /** Where the person was met (GEO), already rounded. */
+  readonly geo?: { readonly latitude: number; readonly longitude: number };
+  /** When the person was met, as the app's time stamp (X-VELMORA-MET-AT); "" when unknown. */
+  readonly metAt: string;
+  /** The event at which they were met (X-VELMORA-EVENT). */
+  readonly event: string;
 }
 
 /** A record with every field present; the given fields win. */
@@ -42,6 +48,8 @@ export function contactRecord(fields: Partial<ContactRecord> = {}): ContactRecor
     note: "",
     categories: [],
     url: "",
+    metAt: "",
+    event: "",
     ...fields,
   };
 }

@@ -96,6 +96,10 @@ describe("contact rows", () => {
       note: 'Said "call me"',
       group: "Clients",
       createdAt: "2024-05-06 10:11:12.123",
+      tags: ["investor", "vip"],
+      metPlace: { latitude: 52.52, longitude: 13.405, name: "Hall 2" },
+      metAt: "2024-05-06 10:00:00.000",
+      event: "Expo 2026",
     });
     const [header, row] = readCsv(toCsv(contactCsvHeader, [contactCsvRow(contact)]));
     expect(Object.fromEntries(header.map((column, i) => [column, row[i]]))).toEqual({
@@ -109,8 +113,12 @@ describe("contact rows", () => {
       Note: 'Said "call me"',
       Group: "Clients",
       Created: "2024-05-06 10:11:12.123",
+      CATEGORIES: "investor,vip",
+      GEO: "52.52;13.405",
+      "X-VELMORA-MET-AT": "2024-05-06 10:00:00.000",
+      "X-VELMORA-EVENT": "Expo 2026",
     });
     expect(header).toHaveLength(row.length);
-    expect(contactCsvRow(new ContactModel())).toEqual(Array(10).fill(null));
+    expect(contactCsvRow(new ContactModel())).toEqual(Array(14).fill(null));
   });
 });

@@ -1,4 +1,7 @@
 import type { ContactFields } from "../../model/global/contact_model";
+import { geoText, readGeo } from "../../model/global/met_place";
+import { contactRecord, type ContactRecord } from "./contact_record";
+import { eventProperty, metAtProperty } from "./vcard_write";
 
 // RFC 4180: CRLF after every record, a field quoted when it holds a comma, a quote or a line
 // break, and a quote inside a quoted field doubled; no cell a spreadsheet would run.
@@ -87,7 +90,14 @@ export const contactCsvHeader = [
   "Note",
   "Group",
   "Created",
+  "CATEGORIES",
+  "GEO",
+  metAtProperty,
+  eventProperty,
 ] as const;
+
+/** Tags in one cell, as vCard CATEGORIES writes them. */
+const tagSeparator = ",";
 
 /** A contact's cells in the order of `contactCsvHeader`. */
 export function contactCsvRow(contact: ContactFields): CsvCell[] {
@@ -102,5 +112,48 @@ export function contactCsvRow(contact: ContactFields): CsvCell[] {
     contact.note,
     contact.group,
     contact.createdAt,
+    (contact.tags ?? []).join(tagSeparator) || null,
+    geoText(contact.metPlace) || null,
+    contact.metAt,
+    contact.event,
   ];
+}
+
+const headerKey = (name: string) => name.trim().toUpperCase();
+
+/**
+ * The contacts of a CSV file with a header row, as the exchange formats hold them: the columns
+ * `contactCsvHeader` names, found by name in any order and letter case, others ignored. The
+ * group comes first among the categories, then the tags of CATEGORIES. Rows with no cell
+ * filled are left out.
+ */
+export function readContactCsv(text: string): ContactRecord[] {
+  const [header, ...rows] = readCsv(text);
+  if (!header) return [];
+  const columns = new Map(header.map((name, index) => [headerKey(name), index]));
+  return rows
+    .filter((row) => row.some((cell) => cell.trim() !== ""))
+    .map((row) => {
+      const cell = (name: string) => (row[columns.get(headerKey(name)) ?? -1] ?? "").trim();
+      const listed = (value: string) => (value === "" ? [] : [value]);
+      const tags = cell("CATEGORIES")
+        .split(tagSeparator)
+        .map((tag) => tag.trim())
+        .filter((tag) => tag !== "");
+      const geo = readGeo(cell("GEO"));
+      return contactRecord({
+        fullName: cell("Full Name"),
+        title: cell("Job Title"),
+        company: cell("Company"),
+        emails: listed(cell("Email")),
+        phones: listed(cell("Phone")).map((value) => ({ value })),
+        urls: listed(cell("Website")),
+        address: cell("Address"),
+        note: cell("Note"),
+        categories: [...new Set([...listed(cell("Group")), ...tags])],
+        metAt: cell(metAtProperty),
+        event: cell(eventProperty),
+        ...(geo ? { geo } : {}),
+      });
+    });
 }

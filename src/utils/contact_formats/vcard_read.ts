@@ -6,6 +6,7 @@ import {
 } from "./contact_record";
 import { joinNameParts } from "./name_parts";
 import { splitEscaped } from "./split_escaped";
+import { readGeo } from "../../model/global/met_place";
 import {
   cardBlocks,
   isPreferred,
@@ -19,7 +20,7 @@ import {
 } from "./vcard_lines";
 import { readPhoto } from "./vcard_photo";
 import { byteString, decodedValue, unescapeText, withTextValue } from "./vcard_text";
-import { cardAddressLabel } from "./vcard_write";
+import { cardAddressLabel, eventProperty, metAtProperty } from "./vcard_write";
 
 export { decodeQuotedPrintable } from "./vcard_text";
 
@@ -103,6 +104,9 @@ function readCard(lines: readonly string[], ofBytes: boolean): ContactRecord | n
     else urls.push(url);
   }
 
+  const geo = all("GEO")
+    .map((property) => readGeo(decodedValue(property)))
+    .find((position) => position !== null);
   const photo = all("PHOTO")
     .map((property) => readPhoto(property))
     .find((candidate) => candidate !== undefined);
@@ -133,6 +137,9 @@ function readCard(lines: readonly string[], ofBytes: boolean): ContactRecord | n
       ),
     ],
     url: cardUrl,
+    ...(geo ? { geo } : {}),
+    metAt: firstText(metAtProperty),
+    event: firstText(eventProperty),
   });
 }
 

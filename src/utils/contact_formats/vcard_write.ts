@@ -60,6 +60,10 @@ export function formatVCard(contentLines: readonly string[], { fold = true } = {
   return lines.map((line) => (fold ? foldVCardLine(line) : line)).join(lineEnd) + lineEnd;
 }
 
+/** The app's own properties: when and at which event the person was met. */
+export const metAtProperty = "X-VELMORA-MET-AT";
+export const eventProperty = "X-VELMORA-EVENT";
+
 /** The label that tells the card's own address apart from the person's websites. */
 export const cardAddressLabel = "Velmora card";
 
@@ -113,6 +117,8 @@ export function writeVCard(record: Partial<ContactRecord>): string {
   if (categories.length > 0) {
     lines.push(`CATEGORIES:${categories.map((name) => escapeVCardText(name.trim())).join(",")}`);
   }
+  if (record.geo) lines.push(`GEO:${record.geo.latitude};${record.geo.longitude}`);
+  lines.push(...textLine(metAtProperty, record.metAt), ...textLine(eventProperty, record.event));
   if (hasText(record.url)) {
     lines.push(`item1.URL:${uriValue(record.url)}`, `item1.X-ABLabel:${cardAddressLabel}`);
   }

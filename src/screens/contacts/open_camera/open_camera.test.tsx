@@ -265,7 +265,7 @@ describe("OpenCamera", () => {
         {
           kind: "contact",
           prefill: {
-            fields: { name: "Iris Okafor", company: "Northwind", source: "scan" },
+            fields: { name: "Iris Okafor", company: "Northwind", source: "qr" },
             scanPicture: null,
           },
         },

@@ -222,6 +222,8 @@ describe("Save contact to phone", () => {
       note: "Met at the booth",
       categories: ["Expo"],
       url: "",
+      metAt: "",
+      event: "",
     });
     expect(currentSnackBar.value?.message).toBe("Contact Added Successfully");
   });

@@ -21,6 +21,7 @@ import { CustomCachedNetworkImage } from "../../components/custom_cached_network
 import { SvgIcon, AddSuffixIcon } from "../../components/svg_icon";
 import { IconButton } from "../../components/icon_button";
 import { CommonContactDetail } from "./common_contact_detail";
+import { MeetingDetails } from "./meeting_details";
 import { CommonContactSubMenu } from "./common_contact_sub_menu";
 import { contactTitleLine, isFilled } from "./contact_details";
 import "../../../app/text_styles.css";
@@ -193,9 +194,7 @@ function ContactBody({ contact, contactId, onErase }: ContactBodyProps) {
           trailing={null}
         />
       )}
-      {isFilled(contact.note) && (
-        <p className="view-contact-note text-body-medium-medium">{contact.note}</p>
-      )}
+      <MeetingDetails contact={contact} contactId={contactId} />
     </div>
   );
 }

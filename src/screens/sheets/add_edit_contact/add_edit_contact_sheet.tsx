@@ -12,7 +12,18 @@ import { useController } from "../../../framework/use_controller";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { AppTexts } from "../../../helper/app_texts";
 import { PaletteVar } from "../../../helper/palette_vars";
-import { ContactModel, type ContactFields } from "../../../model/global/contact_model";
+import {
+  ContactModel,
+  maxContactNoteLength,
+  type ContactFields,
+  type MetPlace,
+} from "../../../model/global/contact_model";
+import { metPlaceOf } from "../../../model/global/met_place";
+import { tagSuggestions } from "../../../controller/contacts/contact_tags";
+import { meetingContext } from "../../../controller/contacts/meeting_context_controller";
+import { TagEditor } from "../../contacts/meeting/tag_editor";
+import { MeetingInput } from "../../contacts/meeting/meeting_input";
+import "../../contacts/meeting/meeting.css";
 import { CommonScanPaperCard } from "../../components/common_scan_paper_card";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
@@ -109,7 +120,7 @@ const textFields: readonly ContactFieldSpec[] = [
     validator: null,
     lines: 1,
   },
-  { field: "note", hint: () => AppTexts.note, keyboard: "text", validator: null, lines: 2 },
+  { field: "note", hint: () => AppTexts.note, keyboard: "text", validator: null, lines: 4 },
 ];
 
 /** What a field shows in edit mode: the stored value, a phone number formatted. */
@@ -160,6 +171,9 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName, openers }: Sh
     isAdd || !selectedAtOpen ? (fromGroup ? groupName : null) : startRecord.group,
   );
   const [picked, setPicked] = useState<PickedPicture | null>(prefill?.scanPicture ?? null);
+  const [tags, setTags] = useState<string[]>(() => [...(startRecord.tags ?? [])]);
+  const [placeName, setPlaceName] = useState(startRecord.metPlace?.name ?? "");
+  const [position, setPosition] = useState<MetPlace | null>(startRecord.metPlace);
   const typed = useRef<ContactFields>({});
   const startText = (field: TextField) =>
     isAdd && !prefill ? "" : startingText(startRecord, field);
@@ -191,7 +205,18 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName, openers }: Sh
         ? { group: selectorValue }
         : {};
     const editedId = isAdd ? null : selectedAtOpen ? entryId(selectedAtOpen) : "";
-    const record = startRecord.copyWith({ ...typed.current, ...chosen });
+    const place = metPlaceOf(
+      position?.latitude != null && position.longitude != null
+        ? { latitude: position.latitude, longitude: position.longitude }
+        : null,
+      placeName,
+    );
+    // Built anew, not copied: a place or tags the user took away are stored as none.
+    const record = new ContactModel({
+      ...startRecord.copyWith({ ...typed.current, ...chosen }),
+      tags: tags.length > 0 ? tags : null,
+      metPlace: place,
+    });
     const scanPicture = prefill?.scanPicture ?? null;
     void controller.save({ isAdd, record, editedId, picture: picked, scanPicture }, () => {
       if (isAdd) setPicked(null);
@@ -250,6 +275,7 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName, openers }: Sh
                     hint={spec.hint()}
                     keyboardType={spec.keyboard}
                     maxLines={spec.lines}
+                    maxLength={spec.field === "note" ? maxContactNoteLength : undefined}
                     focusNode={focusNodes[index]}
                     initialText={startText(spec.field)}
                     validator={
@@ -272,6 +298,41 @@ export function AddEditContactSheet({ isAdd, fromGroup, groupName, openers }: Sh
               </div>
             ))}
           </AppForm>
+          <div className="contact-sheet-field">
+            <TagEditor
+              tags={tags}
+              onChange={setTags}
+              suggest={(text, held) =>
+                tagSuggestions(controller.contactList.value ?? [], text, held)
+              }
+            />
+          </div>
+          <div className="contact-sheet-field meeting-place-row">
+            <MeetingInput
+              field
+              label={AppTexts.metPlace}
+              value={placeName}
+              maxLength={200}
+              onChange={setPlaceName}
+            />
+            {position?.latitude != null ? (
+              <span className="text-body-small-medium">{AppTexts.locationAdded}</span>
+            ) : (
+              <button
+                type="button"
+                className="meeting-text-button"
+                onClick={() =>
+                  void meetingContext()
+                    .addMyLocation(placeName)
+                    .then((found) => {
+                      if (found) setPosition(found);
+                    })
+                }
+              >
+                {AppTexts.addMyLocation}
+              </button>
+            )}
+          </div>
           <div className="contact-sheet-save">
             <CustomButton label={AppTexts.save} isCenter onPressed={onSave} />
           </div>

@@ -69,7 +69,7 @@ export function ExportContactsSheet({ selection, withImport }: ExportContactsOpt
             ref={fileInput}
             className="export-sheet-file"
             type="file"
-            accept=".vcf,.vcard,text/vcard,text/x-vcard"
+            accept=".vcf,.vcard,text/vcard,text/x-vcard,.csv,text/csv"
             aria-label={AppTexts.importVCard}
             tabIndex={-1}
             onChange={importChosen}

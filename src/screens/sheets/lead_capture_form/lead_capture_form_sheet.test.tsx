@@ -94,6 +94,36 @@ describe("the lead capture form editor", () => {
     ]);
   });
 
+  it("asks for consent with the default text, or the owner's own, and keeps it", async () => {
+    await openEditor();
+    expect(screen.queryByPlaceholderText("Consent text")).toBeNull();
+    await toggle("Ask for consent");
+    const text = screen.getByPlaceholderText("Consent text");
+    expect(text).toHaveValue("I agree that Full Name may keep my details to contact me.");
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByText("Lead Capture")).toBeNull());
+    const stored = async () => (await backend.documents.get("publicCards", "meet01"))?.data;
+    expect((await stored())?.leadForm).toEqual({
+      title: "",
+      fields: ["email", "fullName", "phone", "title", "company", "note"],
+      askConsent: true,
+    });
+
+    await openEditor();
+    expect(screen.getByRole("switch", { name: "Ask for consent" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    await userEvent.clear(screen.getByPlaceholderText("Consent text"));
+    await userEvent.type(screen.getByPlaceholderText("Consent text"), "Ada may e-mail me.");
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByText("Lead Capture")).toBeNull());
+    expect((await stored())?.leadForm).toMatchObject({
+      askConsent: true,
+      consentText: "Ada may e-mail me.",
+    });
+  });
+
   it("forgets what was changed when closed without saving", async () => {
     await openEditor();
     await userEvent.type(screen.getByPlaceholderText(titleHint), "Say hello");

@@ -8,11 +8,13 @@ import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
 import {
   leadFormEntries,
+  maxConsentTextLength,
   storedLeadForm,
   type LeadFieldKey,
   type LeadForm,
 } from "../../../model/global/lead_form";
-import { leadFieldHint } from "../../../public_card/lead_form_view";
+import { defaultConsentText, leadFieldHint } from "../../../public_card/lead_form_view";
+import { useRx } from "../../../framework/rx";
 import { AppSwitch } from "../../components/app_switch";
 import { CommonTextFieldNew } from "../../components/common_text_field_new";
 import { CustomButton } from "../../components/custom_button";
@@ -47,7 +49,9 @@ export async function openLeadCaptureFormSheet(): Promise<unknown> {
 
 /** Shows the form saved on the card as a card's visitor sees it. */
 export async function previewSavedLeadForm(): Promise<void> {
-  await withSavedForm(openLeadFormPreview);
+  await withSavedForm((saved) =>
+    openLeadFormPreview(saved, Get.find(CardsController).card.value?.fullName ?? ""),
+  );
 }
 
 interface Entry {
@@ -56,16 +60,22 @@ interface Entry {
 }
 
 /**
- * The set-up of the form a card's viewer fills in: its title and, for each field, whether it
- * is asked, in the order it is asked. The e-mail is always asked.
+ * The set-up of the form a card's viewer fills in: its title; for each field, whether it is
+ * asked, in the order it is asked (the e-mail always is); and whether the visitor must agree to
+ * a consent text, which the owner may word as they like.
  */
 export function LeadCaptureFormSheet({ saved }: { saved: LeadForm }) {
   const sheet = useRef<HTMLDivElement>(null);
   const close = useCloseOwnRoute();
   const drag = useDragToClose(close, () => sheet.current?.offsetHeight ?? 0);
+  const ownerName = useRx(Get.find(CardsController).card)?.fullName ?? "";
   const [title, setTitle] = useState(saved.title);
   const [entries, setEntries] = useState<Entry[]>(() => leadFormEntries(saved));
-  const form = () => storedLeadForm(title, entries);
+  const [askConsent, setAskConsent] = useState(saved.askConsent === true);
+  const defaultText = defaultConsentText(ownerName);
+  const [consentText, setConsentText] = useState(saved.consentText || defaultText);
+  const form = () =>
+    storedLeadForm(title, entries, { ask: askConsent, text: consentText, defaultText });
 
   return (
     <div ref={sheet} className="lead-sheet" style={drag.sheetStyle}>
@@ -88,6 +98,30 @@ export function LeadCaptureFormSheet({ saved }: { saved: LeadForm }) {
           />
         </div>
         <FieldList entries={entries} onChange={setEntries} />
+        <div className="lead-sheet-consent">
+          <div className="lead-sheet-field">
+            <span className="lead-sheet-field-label text-body-medium-bold">
+              {AppTexts.askForConsent}
+            </span>
+            <span className="lead-sheet-switch">
+              <AppSwitch
+                value={askConsent}
+                label={AppTexts.askForConsent}
+                onChanged={setAskConsent}
+              />
+            </span>
+          </div>
+          {askConsent && (
+            <CommonTextFieldNew
+              hint={AppTexts.consentText}
+              keyboardType="text"
+              initialText={consentText}
+              maxLines={3}
+              maxLength={maxConsentTextLength}
+              onChanged={setConsentText}
+            />
+          )}
+        </div>
         <div className="lead-sheet-preview">
           <CustomButton
             label={AppTexts.myCardPreview}
@@ -95,7 +129,7 @@ export function LeadCaptureFormSheet({ saved }: { saved: LeadForm }) {
             borderColor={AppColors.mainPrimary5}
             textColor={AppColors.mainPrimary90}
             isCenter
-            onPressed={() => openLeadFormPreview(form())}
+            onPressed={() => openLeadFormPreview(form(), ownerName)}
           />
         </div>
         <div className="lead-sheet-save">

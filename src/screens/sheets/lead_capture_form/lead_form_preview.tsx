@@ -9,8 +9,8 @@ import { leadFormView } from "../../../public_card/lead_form_view";
  * Shows `form` as a card's visitor will see it, drawn by the card page's own form; "Send"
  * checks the fields and sends nothing. Only the close icon or going back closes it.
  */
-export function openLeadFormPreview(form: LeadForm): void {
-  void Nav.dialog(() => <LeadFormPreview form={form} />, {
+export function openLeadFormPreview(form: LeadForm, ownerName = ""): void {
+  void Nav.dialog(() => <LeadFormPreview form={form} ownerName={ownerName} />, {
     // Named as its heading reads; the form is drawn into the dialog after it opens.
     label: form.title.trim() || AppTexts.shareYourInfo,
     barrierColor: PaletteVar.ui.navyBarrier,
@@ -18,14 +18,14 @@ export function openLeadFormPreview(form: LeadForm): void {
   });
 }
 
-export function LeadFormPreview({ form }: { form: LeadForm }) {
+export function LeadFormPreview({ form, ownerName = "" }: { form: LeadForm; ownerName?: string }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const container = host.current;
     if (!container) return undefined;
-    const view = leadFormView(form, { onClose: () => Nav.back() });
+    const view = leadFormView(form, { onClose: () => Nav.back(), ownerName });
     container.replaceChildren(view);
     return () => view.remove();
-  }, [form]);
+  }, [form, ownerName]);
   return <div ref={host} className="lead-form-preview" />;
 }
