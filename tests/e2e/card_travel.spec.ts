@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { seedAndOpen, settled, uniqueEmail } from "./fixtures";
-import { carrying, loadJsQr } from "./qr";
+import { carrying, readQrCodeInPicture } from "./qr";
 
 const name = "Ada Lovelace";
 const cardTitle = "Chief Traveller";
@@ -23,28 +23,6 @@ async function openShareSheet(page: Page, cid: string): Promise<void> {
 function pngSize(bytes: Buffer): { width: number; height: number } {
   expect(bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-/** Reads the QR code in a PNG with jsQR inside the page. */
-async function readQrInPicture(page: Page, bytes: Buffer): Promise<string | null> {
-  await loadJsQr(page);
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext("2d")!;
-    context.drawImage(image, 0, 0);
-    const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
-    const decode = (
-      window as unknown as {
-        jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null;
-      }
-    ).jsQR;
-    return decode(data, width, height)?.data ?? null;
-  }, bytes.toString("base64"));
 }
 
 test.describe("The card beyond the share sheet", () => {
@@ -107,7 +85,7 @@ test.describe("The card beyond the share sheet", () => {
       expect(file.suggestedFilename()).toBe(`velmora-call-background-${width}x${height}.png`);
       const bytes = readFileSync((await file.path())!);
       expect(pngSize(bytes)).toEqual({ width, height });
-      expect(await readQrInPicture(page, bytes)).toMatch(carrying(`${baseURL}/c/Ca11Back`));
+      expect(await readQrCodeInPicture(page, bytes)).toMatch(carrying(`${baseURL}/c/Ca11Back`));
       await expect(page.getByText("Image saved.")).toBeVisible();
     });
   }
