@@ -79,7 +79,7 @@ test.describe("several cards", () => {
     const workVisitor = await context.newPage();
     await workVisitor.goto(`/c/${workLink}`);
     await expect(workVisitor.getByText(owner.title)).toBeVisible();
-    await workVisitor.close();
+    // The page counts its view once the card shows; the tab stays open while it does.
     const visitor = await context.newPage();
     await visitor.goto(`/c/${homeLink}`);
     await expect(visitor.getByText("Weekend Gardener")).toBeVisible();
@@ -93,6 +93,7 @@ test.describe("several cards", () => {
     await visitor.getByPlaceholder("Note").fill("Met at the market");
     await visitor.getByRole("button", { name: "Send" }).click();
     await expect(visitor.getByText("Thank you! Your info has been shared.")).toBeVisible();
+    await workVisitor.close();
 
     // The lead lands as a contact met through the personal card.
     await page.getByRole("tab", { name: "Contacts" }).click();
