@@ -17,7 +17,8 @@ const me = "card-load-me";
 const otherCards = 200;
 const catalog = ["phone", "email", "website", "linkedin"];
 const linkCount = 10;
-const allowedReads = 1 + catalog.length;
+// The list of the account's cards (its owner marker), the shown card, each catalog entry once.
+const allowedReads = 1 + 1 + catalog.length;
 
 function card(uid: string): CardModel {
   return new CardModel({
