@@ -113,6 +113,7 @@ export interface SavedCard {
 export interface LinkDetails {
   readonly name: string | null;
   readonly icon: string | null;
+  readonly urlPrefix?: string | null;
 }
 
 /** Turns the stored link list into the new one; throws `CardChangedError` when it cannot. */
@@ -362,10 +363,14 @@ export class CardStore {
       uid,
       (stored) => {
         const links = edit(stored.link ?? []);
-        // A link the edit made carries its catalog name and icon already.
+        // A link the edit made carries its catalog name, icon and prefix already.
         for (const link of links) {
           if (link.linkContent && link.linkName && !details.has(link.linkContent)) {
-            details.set(link.linkContent, { name: link.linkName, icon: link.linkIconUrl });
+            details.set(link.linkContent, {
+              name: link.linkName,
+              icon: link.linkIconUrl,
+              urlPrefix: link.linkUrlPrefix,
+            });
           }
         }
         return { link: links.map((link) => link.toJson()) };
@@ -514,6 +519,7 @@ function withDetails(link: Link, details: ReadonlyMap<string, LinkDetails>): Lin
   return link.copyWith({
     linkName: found?.name || link.linkName,
     linkIconUrl: found?.icon || link.linkIconUrl,
+    linkUrlPrefix: found?.urlPrefix || link.linkUrlPrefix,
   });
 }
 
@@ -522,7 +528,7 @@ function catalogDetails(document: StoredDocument | null): LinkDetails {
     const value = document?.data[key];
     return typeof value === "string" ? value : null;
   };
-  return { name: text("name"), icon: text("icon") };
+  return { name: text("name"), icon: text("icon"), urlPrefix: text("urlPrefix") };
 }
 
 /**

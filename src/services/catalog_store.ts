@@ -9,6 +9,8 @@ export type CatalogEntry = Record<string, JsonMap>;
 export interface LinkContentDetails {
   readonly name: string | null;
   readonly icon: string | null;
+  /** Where a handle's profile address starts ("https://x.com/"); null for other entries. */
+  readonly urlPrefix: string | null;
 }
 
 /** The collections of the link catalog. */
@@ -35,7 +37,12 @@ export class CatalogStore {
     const document = await this.document(reference);
     if (!document) return null;
     const field = new FieldReader(document.data, true);
-    return { name: field.string("name"), icon: field.string("icon") };
+    return {
+      name: field.string("name"),
+      icon: field.string("icon"),
+      // Only the network entries carry a prefix; the others have no such key.
+      urlPrefix: typeof document.data.urlPrefix === "string" ? document.data.urlPrefix : null,
+    };
   }
 
   /**

@@ -265,6 +265,7 @@ describe("FireStoreService catalog references", () => {
     expect(await service.contentOnBaseOfRef("linkContents/phone")).toEqual({
       name: "Phone",
       icon: "/phone.svg",
+      urlPrefix: null,
     });
   });
 
@@ -300,7 +301,11 @@ describe("FireStoreService catalog references", () => {
     ];
     const details = await new FireStoreService(store).contentsOnBaseOfRefs(references);
     expect(reads.gets).toBe(3);
-    expect(details.get("linkContents/web")).toEqual({ name: "Website", icon: "/web.svg" });
+    expect(details.get("linkContents/web")).toEqual({
+      name: "Website",
+      icon: "/web.svg",
+      urlPrefix: null,
+    });
     expect(details.get("linkContents/gone")).toBeNull();
   });
 });

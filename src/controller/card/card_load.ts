@@ -1,9 +1,10 @@
 import type { Link } from "../../model/global/card_model";
 
-/** What the catalog tells of a link: its entry's name and icon. */
+/** What the catalog tells of a link: its entry's name, icon and profile-address prefix. */
 interface CatalogDetails {
   readonly name?: string | null;
   readonly icon?: string | null;
+  readonly urlPrefix?: string | null;
 }
 
 /**
@@ -25,6 +26,7 @@ export function withLinkDetails(
       link.copyWith({
         linkName: found?.name || link.linkName,
         linkIconUrl: found?.icon || link.linkIconUrl,
+        linkUrlPrefix: found?.urlPrefix || link.linkUrlPrefix,
       }),
     );
   });

@@ -260,7 +260,11 @@ export class CardsController extends Controller implements CardHolder {
     const details = new Map<string, LinkDetails>();
     for (const link of this.card.value?.link ?? []) {
       if (link.linkContent && link.linkName) {
-        details.set(link.linkContent, { name: link.linkName, icon: link.linkIconUrl });
+        details.set(link.linkContent, {
+          name: link.linkName,
+          icon: link.linkIconUrl,
+          urlPrefix: link.linkUrlPrefix,
+        });
       }
     }
     return details;

@@ -14,6 +14,7 @@ export function linkFor(entry: CatalogEntry, value: string, order: number): Link
     linkContent: catalogReference(entry),
     linkName: textField(data, "name"),
     linkIconUrl: textField(data, "icon"),
+    linkUrlPrefix: textField(data, "urlPrefix"),
     active: true,
     order,
     type: textField(data, "type") ?? "",

@@ -5,6 +5,7 @@ export interface LinkFields {
   linkContent?: string | null;
   linkName?: string | null;
   linkIconUrl?: string | null;
+  linkUrlPrefix?: string | null;
   active?: boolean | null;
   order?: number | null;
   type?: string | null;
@@ -15,9 +16,10 @@ export interface LinkFields {
 export class Link {
   /** Catalog reference: "linkContents/" + the catalog document id. */
   linkContent: string | null;
-  /** Catalog name and icon, filled in memory only; never stored. */
+  /** Catalog name, icon and profile-address prefix, filled in memory only; never stored. */
   linkName: string | null;
   linkIconUrl: string | null;
+  linkUrlPrefix: string | null;
   active: boolean | null;
   order: number | null;
   type: string | null;
@@ -27,6 +29,7 @@ export class Link {
     this.linkContent = fields.linkContent ?? null;
     this.linkName = fields.linkName ?? null;
     this.linkIconUrl = fields.linkIconUrl ?? null;
+    this.linkUrlPrefix = fields.linkUrlPrefix ?? null;
     this.active = fields.active ?? null;
     this.order = fields.order ?? null;
     this.type = fields.type ?? null;
@@ -55,6 +58,7 @@ export class Link {
       linkContent: field.string("linkContent"),
       linkName: field.string("linkName"),
       linkIconUrl: field.string("linkIconUrl"),
+      linkUrlPrefix: field.string("linkUrlPrefix"),
       active: field.boolean("active"),
       order: field.integer("order"),
       type: field.string("type"),

@@ -1,11 +1,8 @@
 import { CardsController } from "../../../controller/card/cards_controller";
 import { AddEditCardModel } from "../../../model/local/add_edit_card_model";
 import type { Link } from "../../../model/global/card_model";
-import { GlobalLinkController } from "../../../controller/global_link_controller";
-import { entryData } from "../../../controller/link_catalog";
 import { linkValueLabel } from "../../../controller/link_values";
 import { UsersController } from "../../../controller/users_controller";
-import { useRx } from "../../../framework/rx";
 import { useController } from "../../../framework/use_controller";
 import { AppTexts } from "../../../helper/app_texts";
 import { Css } from "../../../helper/css_units";
@@ -32,13 +29,10 @@ export function MyCard() {
   const isLoading = cards.isLoading.value;
   const list = cards.cardList.value;
   const mayAdd = list !== null && list.cardIds.length < maxCardsPerAccount;
-  const catalog = useController(GlobalLinkController);
-  // Each row shows its value the way its catalog entry reads it (a handle, a formatted number).
-  useRx(catalog.linkContentList);
-  const valueOf = (link: Link) => {
-    const entry = catalog.entryOf(link);
-    return linkValueLabel(link.value, entry ? entryData(entry) : null);
-  };
+  // Each row shows its value the way its catalog entry reads it (a handle, a formatted number),
+  // from what the card load read of each entry: My Card reads no catalog of its own.
+  const valueOf = (link: Link) =>
+    linkValueLabel(link.value, { type: link.type, urlPrefix: link.linkUrlPrefix });
 
   const actions: CardAction[] = [
     {
