@@ -57,6 +57,20 @@ describe("CardsController load", () => {
     expect(controller.isLoading.value).toBe(false);
   });
 
+  it("holds each link's profile-address prefix from the entry it read, for the row's handle", async () => {
+    await storeCard([
+      link("linkedin", 1, { value: "https://www.linkedin.com/in/zoe-obrien" }),
+      link("website", 2),
+    ]);
+    const [, controller] = await load();
+    expect(controller.card.value!.link!.map((l) => l.linkUrlPrefix)).toEqual([
+      "https://www.linkedin.com/in/",
+      null,
+    ]);
+    // In memory only: the stored link keeps its five keys.
+    expect(Object.keys(controller.card.value!.link![0].toJson())).not.toContain("linkUrlPrefix");
+  });
+
   it("keeps a link whose catalog entry no longer exists, without a name", async () => {
     await storeCard([link("gone-entry", 1, { linkName: null })]);
     const [, controller] = await load();
