@@ -4,8 +4,8 @@ import { Nav } from "../../../framework/navigator";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { AppTexts } from "../../../helper/app_texts";
 import { CustomButton } from "../../components/custom_button";
+import { CancelSheet } from "../../components/cancel_sheet";
 import "../../../app/text_styles.css";
-import "../../components/editor_sheet_header.css";
 import "./restore_backup_sheet.css";
 
 export { backUpMyData } from "../../../controller/backup_controller";
@@ -33,13 +33,7 @@ export function RestoreBackupSheet() {
   };
 
   return (
-    <div className="restore-sheet">
-      <div className="editor-sheet-header">
-        <h2 className="editor-sheet-title text-heading-h-5">{AppTexts.restoreFromBackup}</h2>
-        <button type="button" className="editor-sheet-plain restore-sheet-cancel" onClick={close}>
-          <span className="text-body-large-bold">{AppTexts.cancel}</span>
-        </button>
-      </div>
+    <CancelSheet title={AppTexts.restoreFromBackup} onCancel={close} className="restore-sheet">
       <p className="restore-sheet-message text-body-medium-medium">
         {AppTexts.restoreChoiceMessage}
       </p>
@@ -60,6 +54,6 @@ export function RestoreBackupSheet() {
         tabIndex={-1}
         onChange={fileChosen}
       />
-    </div>
+    </CancelSheet>
   );
 }

@@ -10,8 +10,8 @@ import { Get } from "../../../framework/registry";
 import { useCloseOwnRoute } from "../../../framework/views/route_context";
 import { AppTexts } from "../../../helper/app_texts";
 import { CustomButton } from "../../components/custom_button";
+import { CancelSheet } from "../../components/cancel_sheet";
 import "../../../app/text_styles.css";
-import "../../components/editor_sheet_header.css";
 import "./export_contacts_sheet.css";
 
 export interface ExportContactsOptions {
@@ -44,13 +44,7 @@ export function ExportContactsSheet({ selection, withImport }: ExportContactsOpt
   };
 
   return (
-    <div className="export-sheet">
-      <div className="editor-sheet-header">
-        <h2 className="editor-sheet-title text-heading-h-5">{AppTexts.exportContacts}</h2>
-        <button type="button" className="editor-sheet-plain export-sheet-cancel" onClick={close}>
-          <span className="text-body-large-bold">{AppTexts.cancel}</span>
-        </button>
-      </div>
+    <CancelSheet title={AppTexts.exportContacts} onCancel={close} className="export-sheet">
       <p className="export-sheet-what text-body-large-medium">{exported}</p>
       <div className="export-sheet-options">
         <CustomButton label={AppTexts.exportVCard} isCenter onPressed={() => exportAs("vcf")} />
@@ -76,6 +70,6 @@ export function ExportContactsSheet({ selection, withImport }: ExportContactsOpt
           />
         </>
       )}
-    </div>
+    </CancelSheet>
   );
 }

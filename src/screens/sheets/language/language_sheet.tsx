@@ -7,8 +7,8 @@ import { AppColors } from "../../../helper/app_colors";
 import { AppTexts } from "../../../helper/app_texts";
 import { Css } from "../../../helper/css_units";
 import { SvgIcon } from "../../components/svg_icon";
+import { CancelSheet } from "../../components/cancel_sheet";
 import "../../../app/text_styles.css";
-import "../../components/editor_sheet_header.css";
 import "./language_sheet.css";
 
 /** Each language named in its own language, so a reader of either finds theirs. */
@@ -32,15 +32,12 @@ export function LanguageSheet() {
     if (language !== current) void controller.chooseLanguage(language);
   };
   return (
-    <div className="language-sheet">
-      <div className="editor-sheet-header">
-        <h2 className="editor-sheet-title text-heading-h-5" id="language-sheet-title">
-          {AppTexts.changeLanguage}
-        </h2>
-        <button type="button" className="editor-sheet-plain language-sheet-cancel" onClick={close}>
-          <span className="text-body-large-bold">{AppTexts.cancel}</span>
-        </button>
-      </div>
+    <CancelSheet
+      title={AppTexts.changeLanguage}
+      titleId="language-sheet-title"
+      onCancel={close}
+      className="language-sheet"
+    >
       <div
         className="language-sheet-options"
         role="radiogroup"
@@ -73,6 +70,6 @@ export function LanguageSheet() {
           </button>
         ))}
       </div>
-    </div>
+    </CancelSheet>
   );
 }
